@@ -1,0 +1,57 @@
+import { NavigationContainer } from '@react-navigation/native';
+import * as Font from 'expo-font';
+import * as SplashScreen from 'expo-splash-screen';
+import { useEffect, useState } from 'react';
+import { LogBox } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+import { Provider } from 'react-redux';
+
+import { AlertHost } from '@/platform/alert';
+import { log } from '@/services/log';
+import { reportSettingProblems } from '@/services/settings';
+import { store } from '@/state/store';
+
+import { fontBatch } from './fonts';
+import { RootStack } from './RootStack';
+
+// The in-app warning overlays would cover the screens; the debug log still gets every message.
+LogBox.ignoreAllLogs(true);
+SplashScreen.preventAutoHideAsync().catch(() => undefined);
+reportSettingProblems();
+
+/** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
+export async function loadFonts(load: (batch: typeof fontBatch) => Promise<void> = Font.loadAsync): Promise<void> {
+  try {
+    await load(fontBatch);
+  } catch (error) {
+    log.warn(`loading the fonts failed: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
+
+export default function Root() {
+  const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  useEffect(() => {
+    let alive = true;
+    loadFonts().finally(() => {
+      if (alive) setFontsLoaded(true);
+      SplashScreen.hideAsync().catch(() => undefined);
+    });
+    return () => {
+      alive = false;
+    };
+  }, []);
+
+  if (!fontsLoaded) return null;
+
+  return (
+    <SafeAreaProvider>
+      <Provider store={store}>
+        <NavigationContainer>
+          <RootStack />
+        </NavigationContainer>
+        <AlertHost />
+      </Provider>
+    </SafeAreaProvider>
+  );
+}

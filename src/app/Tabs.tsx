@@ -1,0 +1,80 @@
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { Image, type ImageSourcePropType } from 'react-native';
+
+import { store, UPDATE_Promotions, UPDATE_ScanQR } from '@/state/store';
+import { colors, fonts } from '@/ui/theme';
+
+import type { TabParamList } from './routes';
+import { tabScreens } from './screens';
+
+const Tab = createBottomTabNavigator<TabParamList>();
+
+const icons: Record<keyof TabParamList, { on: ImageSourcePropType; off: ImageSourcePropType }> = {
+  Brands: { on: require('@/screen/image/menu/homeselect.png'), off: require('@/screen/image/menu/home.png') },
+  Explore: {
+    on: require('@/screen/image/menu/promotionselect.png'),
+    off: require('@/screen/image/menu/promotion.png'),
+  },
+  WalletPage: { on: require('@/screen/image/menu/scanselect.png'), off: require('@/screen/image/menu/scan.png') },
+  Profile: {
+    on: require('@/screen/image/menu/activityselect.png'),
+    off: require('@/screen/image/menu/activity.png'),
+  },
+  Chat: { on: require('@/screen/image/menu/profileselect.png'), off: require('@/screen/image/menu/profile.png') },
+};
+
+/** What a press of each tab tells the store; runs on every press, also of the tab already shown. */
+export const tabPressActions: Record<keyof TabParamList, () => void> = {
+  Brands: () => store.dispatch(UPDATE_ScanQR(false)),
+  Explore: () => {
+    store.dispatch(UPDATE_ScanQR(false));
+    store.dispatch(UPDATE_Promotions(false));
+    // Never cancelled: each press asks for one more reload.
+    setTimeout(() => store.dispatch(UPDATE_Promotions(true)), 1000);
+  },
+  WalletPage: () => store.dispatch(UPDATE_ScanQR(true)),
+  Profile: () => store.dispatch(UPDATE_ScanQR(false)),
+  Chat: () => store.dispatch(UPDATE_ScanQR(false)),
+};
+
+const labels: Record<keyof TabParamList, string> = {
+  Brands: 'BRANDS',
+  Explore: 'PROMOTIONS',
+  WalletPage: 'SCAN QR',
+  Profile: 'ACTIVITY',
+  Chat: 'PROFILE',
+};
+
+export function Tabs() {
+  return (
+    <Tab.Navigator
+      initialRouteName="Brands"
+      screenOptions={({ route }) => ({
+        headerShown: false,
+        tabBarLabel: labels[route.name],
+        tabBarButtonTestID: `tab-${route.name}`,
+        tabBarActiveTintColor: colors.gold,
+        tabBarInactiveTintColor: colors.grey,
+        tabBarStyle: { backgroundColor: colors.black },
+        tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: 11 },
+        tabBarIcon: ({ focused, size }) => (
+          <Image
+            source={focused ? icons[route.name].on : icons[route.name].off}
+            style={{ width: size, height: size }}
+            resizeMode="contain"
+          />
+        ),
+      })}
+      screenListeners={({ route }) => ({
+        tabPress: () => tabPressActions[route.name as keyof TabParamList](),
+      })}
+    >
+      <Tab.Screen name="Brands" component={tabScreens.Brands} />
+      <Tab.Screen name="Explore" component={tabScreens.Explore} />
+      <Tab.Screen name="WalletPage" component={tabScreens.WalletPage} />
+      <Tab.Screen name="Profile" component={tabScreens.Profile} />
+      <Tab.Screen name="Chat" component={tabScreens.Chat} />
+    </Tab.Navigator>
+  );
+}

@@ -1,0 +1,40 @@
+// Where each route's screen lives; the stack and the tab bar take their components from here.
+import { ChatPage, MemberScreen } from '@/screen/member/MemberScreen';
+import { ActivityScreen } from '@/screen/member/ActivityScreen';
+import { CardReportScreen } from '@/screen/member/CardReportScreen';
+import { RedemptionScreen } from '@/screen/member/RedemptionScreen';
+import { TransactionScreen } from '@/screen/member/TransactionScreen';
+import { UseVoucherScreen } from '@/screen/member/UseVoucherScreen';
+import { VoucherPageScreen } from '@/screen/member/VoucherPageScreen';
+import { BranchPromotionScreen } from '@/screen/brands/BranchPromotionScreen';
+import { BrandsScreen } from '@/screen/brands/BrandsScreen';
+import { HomeScreen } from '@/screen/brands/HomeScreen';
+import { PromotionScreen } from '@/screen/brands/PromotionScreen';
+import { PromotionsScreen } from '@/screen/brands/PromotionsScreen';
+import { ScanQRScreen } from '@/screen/brands/ScanQRScreen';
+import { LoginScreen } from '@/screen/onboarding/LoginScreen';
+import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
+
+export const screens = {
+  Main: WelcomeScreen,
+  LoginScreen,
+  HomeScreen,
+  WalletPage: ScanQRScreen,
+  ChatPage,
+  Promotion: PromotionScreen,
+  BranchPromotion: BranchPromotionScreen,
+  UseVoucher: UseVoucherScreen,
+  Redemption: RedemptionScreen,
+  ProfilePage: ActivityScreen,
+  Transaction: TransactionScreen,
+  VoucherPage: VoucherPageScreen,
+  CardReport: CardReportScreen,
+};
+
+export const tabScreens = {
+  Brands: BrandsScreen,
+  Explore: PromotionsScreen,
+  WalletPage: ScanQRScreen,
+  Profile: ActivityScreen,
+  Chat: MemberScreen,
+};

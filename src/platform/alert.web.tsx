@@ -1,0 +1,88 @@
+import { useSyncExternalStore } from 'react';
+import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { AlertButton } from './alert';
+
+export type { AlertButton } from './alert';
+
+// react-native-web's Alert.alert does nothing, so the browser shows the alerts in a modal of our own,
+// one at a time, in the order they were raised.
+interface Pending {
+  id: number;
+  title: string;
+  message?: string;
+  buttons: AlertButton[];
+}
+
+let queue: Pending[] = [];
+let nextId = 1;
+const listeners = new Set<() => void>();
+
+function emit() {
+  for (const l of listeners) l();
+}
+
+export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
+  queue = [
+    ...queue,
+    { id: nextId++, title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] },
+  ];
+  emit();
+}
+
+function subscribe(l: () => void) {
+  listeners.add(l);
+  return () => listeners.delete(l);
+}
+
+export function AlertHost() {
+  const pending = useSyncExternalStore(
+    subscribe,
+    () => queue,
+    () => queue,
+  );
+  const current = pending[0];
+  if (!current) return null;
+
+  const close = (button?: AlertButton) => {
+    queue = queue.filter((p) => p.id !== current.id);
+    emit();
+    button?.onPress?.();
+  };
+  const cancel = current.buttons.find((b) => b.style === 'cancel');
+
+  return (
+    <Modal transparent visible animationType="fade" onRequestClose={() => close(cancel)}>
+      <View style={styles.backdrop}>
+        <View style={styles.box} accessibilityRole="alert" testID="alert">
+          {current.title ? <Text style={styles.title} testID="alert-title">{current.title}</Text> : null}
+          {current.message ? <Text style={styles.message} testID="alert-message">{current.message}</Text> : null}
+          <View style={styles.buttons}>
+            {current.buttons.map((b, i) => (
+              <Pressable
+                key={i}
+                accessibilityRole="button"
+                testID={`alert-button-${b.text ?? 'OK'}`}
+                onPress={() => close(b)}
+                style={styles.button}
+              >
+                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text ?? 'OK'}</Text>
+              </Pressable>
+            ))}
+          </View>
+        </View>
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
+  box: { width: 300, backgroundColor: '#ffffff', borderRadius: 12, paddingTop: 18, overflow: 'hidden' },
+  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
+  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: '#222222' },
+  buttons: { flexDirection: 'row', marginTop: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#cccccc' },
+  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
+  buttonText: { fontSize: 16, color: '#0a64d6' },
+  cancelText: { fontWeight: '600' },
+});

@@ -1,0 +1,55 @@
+import { Linking } from 'react-native';
+import * as WebBrowser from 'expo-web-browser';
+
+import { log } from '@/services/log';
+
+// Addresses come from the server (branches, brands, store pages); only schemes that open a page, a call,
+// a mail, a map or a social app are let through. javascript:, data:, file: and the like are refused.
+const ALLOWED = new Set([
+  'http:',
+  'https:',
+  'tel:',
+  'mailto:',
+  'geo:',
+  'maps:',
+  'comgooglemaps:',
+  'fb:',
+  'instagram:',
+  'line:',
+]);
+
+export function isOpenableLink(address: unknown): address is string {
+  if (typeof address !== 'string') return false;
+  const match = /^\s*([a-zA-Z][a-zA-Z0-9+.-]*:)/.exec(address);
+  return !!match && ALLOWED.has(match[1].toLowerCase());
+}
+
+/** Opens an address in the app that handles it; refused addresses are logged, never opened. */
+export async function openLink(address: unknown): Promise<boolean> {
+  if (!isOpenableLink(address)) {
+    log.warn('refused to open a link with a scheme that is not allowed');
+    return false;
+  }
+  try {
+    await Linking.openURL(address.trim());
+    return true;
+  } catch (error) {
+    log.warn(`opening a link failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}
+
+/** Opens a web page in the in-app browser view; only http and https pages. */
+export async function openInAppBrowser(address: unknown): Promise<boolean> {
+  if (!isOpenableLink(address) || !/^\s*https?:/i.test(address)) {
+    log.warn('refused to open a page that is not http or https');
+    return false;
+  }
+  try {
+    await WebBrowser.openBrowserAsync(address.trim());
+    return true;
+  } catch (error) {
+    log.warn(`opening a page failed: ${error instanceof Error ? error.message : String(error)}`);
+    return false;
+  }
+}

@@ -1,0 +1,1 @@
+export function BrandsScreen() { return null; }

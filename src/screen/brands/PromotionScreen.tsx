@@ -1,0 +1,1 @@
+export function PromotionScreen() { return null; }

@@ -1,0 +1,1 @@
+export function CardReportScreen() { return null; }

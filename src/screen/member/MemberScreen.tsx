@@ -1,0 +1,2 @@
+export function MemberScreen() { return null; }
+export function ChatPage() { return null; }

@@ -1,0 +1,1 @@
+export function VoucherPageScreen() { return null; }

@@ -1,0 +1,67 @@
+import { log } from '@/services/log';
+import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
+
+/** The fixed names of the values kept on the phone. */
+export const Keys = {
+  phonenumber: 'phonenumber',
+  password: 'password',
+  account: 'account',
+  accounts: 'accounts',
+  brand: 'brand',
+  brands: 'brands',
+  phonecode: 'phonecode',
+  key: 'key',
+  firstname: 'firstname',
+  lastname: 'lastname',
+  email: 'email',
+  date: 'date',
+  CardNumber: 'CardNumber',
+  OTC: 'OTC',
+  OTP: 'OTP',
+  RefOTP: 'RefOTP',
+  username: 'username',
+} as const;
+
+export type KeyName = (typeof Keys)[keyof typeof Keys];
+
+// Only the password goes to the protected credential storage.
+const storageFor = (key: string) => (key === Keys.password ? protectedStorage : ordinaryStorage);
+
+/**
+ * Texts under fixed keys. A key never written (or removed) reads as `undefined`, which is not ''.
+ * A failed read counts as absent; write and remove report failure with `false` so that a sequence of
+ * writes can stop at the first one that failed.
+ */
+export const LocalKeyStore = {
+  async read(key: KeyName | string): Promise<string | undefined> {
+    try {
+      const value = await storageFor(key).read(key);
+      return value === null || value === undefined ? undefined : value;
+    } catch (error) {
+      log.warn(`reading the kept value "${key}" failed: ${describe(error)}`);
+      return undefined;
+    }
+  },
+  async write(key: KeyName | string, text: string): Promise<boolean> {
+    try {
+      await storageFor(key).write(key, text);
+      return true;
+    } catch (error) {
+      log.warn(`keeping the value "${key}" failed: ${describe(error)}`);
+      return false;
+    }
+  },
+  async remove(key: KeyName | string): Promise<boolean> {
+    try {
+      await storageFor(key).remove(key);
+      return true;
+    } catch (error) {
+      log.warn(`removing the kept value "${key}" failed: ${describe(error)}`);
+      return false;
+    }
+  },
+};
+
+function describe(error: unknown): string {
+  return error instanceof Error ? error.message : String(error);
+}

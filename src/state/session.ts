@@ -1,0 +1,44 @@
+import type { Account } from '@/services/records';
+
+import { Keys, LocalKeyStore } from './keys';
+import {
+  store,
+  UPDATE_Account,
+  UPDATE_Index,
+  UPDATE_ListCardVoucherArray,
+  UPDATE_ListHistoryTransactionArray,
+  UPDATE_ListHistoryVoucherArray,
+  UPDATE_ListMemberCardArray,
+  UPDATE_ListVoucherArrays,
+} from './store';
+
+/**
+ * After an accepted `Login`: keep the credentials and the first card, then select it in the store.
+ * A failing write ends the writing but never the sign-in itself.
+ */
+export async function completeSignIn(cards: Account[], phonenumber: string, wirePassword: string): Promise<void> {
+  const first = cards[0];
+  (await LocalKeyStore.write(Keys.password, wirePassword)) &&
+    (await LocalKeyStore.write(Keys.phonenumber, phonenumber)) &&
+    (await LocalKeyStore.write(Keys.account, JSON.stringify(first)));
+  store.dispatch(UPDATE_Index(0));
+  store.dispatch(UPDATE_Account(first));
+  store.dispatch(UPDATE_ListMemberCardArray(cards));
+}
+
+/**
+ * Forget the signed-in member: lists emptied, first position, a card with no fields, and the kept
+ * credentials removed. The phone number stays so the login screen can offer it again.
+ */
+export async function signOut(): Promise<void> {
+  store.dispatch(UPDATE_ListMemberCardArray([]));
+  store.dispatch(UPDATE_ListVoucherArrays([]));
+  store.dispatch(UPDATE_ListCardVoucherArray([]));
+  store.dispatch(UPDATE_ListHistoryTransactionArray([]));
+  store.dispatch(UPDATE_ListHistoryVoucherArray([]));
+  store.dispatch(UPDATE_Index(0));
+  store.dispatch(UPDATE_Account({}));
+  await LocalKeyStore.remove(Keys.username);
+  await LocalKeyStore.remove(Keys.password);
+  await LocalKeyStore.remove(Keys.account);
+}

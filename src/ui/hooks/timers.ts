@@ -1,0 +1,41 @@
+import { useEffect, useRef } from 'react';
+
+/**
+ * Runs `fn` every `ms` while the screen is mounted; always the latest `fn`, and stopped with the screen.
+ * `ms` null pauses it.
+ */
+export function useInterval(fn: () => void, ms: number | null): void {
+  const saved = useRef(fn);
+  saved.current = fn;
+  useEffect(() => {
+    if (ms === null) return;
+    const id = setInterval(() => saved.current(), ms);
+    return () => clearInterval(id);
+  }, [ms]);
+}
+
+/** Runs `fn` once, `ms` after mount (or after `ms` changes); cancelled when the screen goes. */
+export function useTimeout(fn: () => void, ms: number | null): void {
+  const saved = useRef(fn);
+  saved.current = fn;
+  useEffect(() => {
+    if (ms === null) return;
+    const id = setTimeout(() => saved.current(), ms);
+    return () => clearTimeout(id);
+  }, [ms]);
+}
+
+/**
+ * A ref that is true while the screen is mounted. Replies that arrive after the screen has gone
+ * may still update the store, but must not set that screen's state.
+ */
+export function useMountedRef() {
+  const mounted = useRef(false);
+  useEffect(() => {
+    mounted.current = true;
+    return () => {
+      mounted.current = false;
+    };
+  }, []);
+  return mounted;
+}
