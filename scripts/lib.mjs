@@ -1,0 +1,131 @@
+// Shared steps of the project's own commands: install what is missing, find the browser, build the
+// browser build with the settings of a given simulator port.
+import { execFileSync, spawnSync } from 'node:child_process';
+import { createHash } from 'node:crypto';
+import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { dirname, join, relative } from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+export const root = join(dirname(fileURLToPath(import.meta.url)), '..');
+
+export function run(cmd, args, opts = {}) {
+  const r = spawnSync(cmd, args, { cwd: root, stdio: 'inherit', ...opts });
+  if (r.status !== 0) {
+    throw new Error(`${cmd} ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
+  }
+}
+
+function mtime(path) {
+  try {
+    return statSync(path).mtimeMs;
+  } catch {
+    return 0;
+  }
+}
+
+/** npm ci when node_modules is absent or older than the lock file. */
+export function ensureNodeModules() {
+  const lock = join(root, 'package-lock.json');
+  const installed = join(root, 'node_modules', '.package-lock.json');
+  if (!existsSync(installed) || mtime(installed) < mtime(lock)) {
+    console.log('› installing packages (npm ci)…');
+    run('npm', ['ci', '--no-audit', '--no-fund']);
+  }
+}
+
+function which(name) {
+  const r = spawnSync('sh', ['-c', `command -v ${name}`], { encoding: 'utf8' });
+  return r.status === 0 ? r.stdout.trim() : undefined;
+}
+
+let aptUpdated = false;
+function aptInstall(pkg) {
+  const isRoot = process.getuid?.() === 0;
+  const sudo = isRoot ? [] : ['sudo'];
+  if (!aptUpdated) {
+    console.log('› apt-get update…');
+    run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(isRoot ? ['update'] : ['apt-get', 'update'])], {
+      stdio: ['ignore', 'ignore', 'inherit'],
+    });
+    aptUpdated = true;
+  }
+  console.log(`› installing ${pkg} from Debian's packages…`);
+  const args = ['install', '-y', '--no-install-recommends', pkg];
+  if (isRoot) run('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  else run('sudo', ['apt-get', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
+}
+
+/** The chromium to drive: CHROMIUM_PATH, or one on PATH, or Debian's package installed now. */
+export function ensureChromium() {
+  const given = process.env.CHROMIUM_PATH;
+  if (given && existsSync(given)) return given;
+  const found = which('chromium') ?? which('chromium-browser') ?? which('google-chrome');
+  if (found) return found;
+  aptInstall('chromium');
+  return which('chromium') ?? '/usr/bin/chromium';
+}
+
+/** ffmpeg turns QR pictures into the fake camera's clip in the browser journeys. */
+export function ensureFfmpeg() {
+  if (!which('ffmpeg')) aptInstall('ffmpeg');
+}
+
+/** The browser's QR reader is served by the app itself, never downloaded at run time. */
+export function copyQrReader() {
+  const from = join(root, 'node_modules/zxing-wasm/dist/reader/zxing_reader.wasm');
+  const to = join(root, 'public/zxing_reader.wasm');
+  if (existsSync(from) && mtime(to) < mtime(from)) {
+    mkdirSync(dirname(to), { recursive: true });
+    copyFileSync(from, to);
+  }
+}
+
+/** The settings of .env.example, with the simulator's port replaced. */
+export function simulatorSettings(port) {
+  const env = {};
+  for (const line of readFileSync(join(root, '.env.example'), 'utf8').split('\n')) {
+    const m = /^\s*(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line);
+    if (m) env[m[1]] = m[2].trim().replaceAll('127.0.0.1:8080', `127.0.0.1:${port}`);
+  }
+  return env;
+}
+
+function filesUnder(dir, out = []) {
+  if (!existsSync(dir)) return out;
+  for (const name of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, name.name);
+    if (name.isDirectory()) filesUnder(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+/** Builds the browser build into outDir with the given settings, unless the same build is there. */
+export function buildWeb(outDir, settings) {
+  copyQrReader();
+  const hash = createHash('sha256');
+  const inputs = [
+    ...filesUnder(join(root, 'src')),
+    ...filesUnder(join(root, 'public')),
+    ...['index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'].map((f) => join(root, f)),
+  ].sort();
+  for (const f of inputs) {
+    if (!existsSync(f)) continue;
+    hash.update(relative(root, f));
+    hash.update(readFileSync(f));
+  }
+  hash.update(JSON.stringify(settings));
+  const digest = hash.digest('hex');
+  const stamp = join(outDir, '.build-hash');
+  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest && existsSync(join(outDir, 'index.html'))) {
+    console.log(`› browser build in ${relative(root, outDir)} is up to date`);
+    return;
+  }
+  console.log(`› building the browser build into ${relative(root, outDir)}…`);
+  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+  });
+  writeFileSync(stamp, digest);
+}
+
+export { execFileSync };

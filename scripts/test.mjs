@@ -1,0 +1,21 @@
+// npm test: install what is missing, then type check, lint, unit and screen tests, browser journeys.
+import { ensureChromium, ensureFfmpeg, ensureNodeModules, run } from './lib.mjs';
+
+ensureNodeModules();
+const chromium = ensureChromium();
+ensureFfmpeg();
+
+const step = (title, cmd, args, env) => {
+  console.log(`\n━━ ${title}`);
+  run(cmd, args, env ? { env: { ...process.env, ...env } } : {});
+};
+
+try {
+  step('type check', 'npx', ['tsc', '--noEmit', '-p', '.']);
+  step('lint', 'npx', ['eslint', '.', '--max-warnings=0']);
+  step('unit and screen tests', 'npx', ['jest', '--ci']);
+  step('browser journeys', 'node', ['scripts/e2e.mjs'], { CHROMIUM_PATH: chromium });
+} catch (error) {
+  console.error(`\n${error.message}`);
+  process.exit(1);
+}
