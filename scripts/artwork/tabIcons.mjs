@@ -1,7 +1,7 @@
 // Draws the ten tab-bar pictures (selected in gold, unselected in grey) as SVG and turns them into PNG
 // with rsvg-convert (Debian package librsvg2-bin). The PNGs are committed; run this only to redraw them.
 import { execFileSync } from 'node:child_process';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
 const out = join(import.meta.dirname, '../../src/screen/image/menu');

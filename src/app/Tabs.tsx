@@ -1,12 +1,11 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { Image, type ImageSourcePropType } from 'react-native';
 
-import { store, UPDATE_Promotions, UPDATE_ScanQR } from '@/state/store';
 import { colors, fonts } from '@/ui/theme';
 
 import type { TabParamList } from './routes';
 import { tabScreens } from './screens';
+import { tabPressActions } from './tabPress';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 
@@ -22,20 +21,6 @@ const icons: Record<keyof TabParamList, { on: ImageSourcePropType; off: ImageSou
     off: require('@/screen/image/menu/activity.png'),
   },
   Chat: { on: require('@/screen/image/menu/profileselect.png'), off: require('@/screen/image/menu/profile.png') },
-};
-
-/** What a press of each tab tells the store; runs on every press, also of the tab already shown. */
-export const tabPressActions: Record<keyof TabParamList, () => void> = {
-  Brands: () => store.dispatch(UPDATE_ScanQR(false)),
-  Explore: () => {
-    store.dispatch(UPDATE_ScanQR(false));
-    store.dispatch(UPDATE_Promotions(false));
-    // Never cancelled: each press asks for one more reload.
-    setTimeout(() => store.dispatch(UPDATE_Promotions(true)), 1000);
-  },
-  WalletPage: () => store.dispatch(UPDATE_ScanQR(true)),
-  Profile: () => store.dispatch(UPDATE_ScanQR(false)),
-  Chat: () => store.dispatch(UPDATE_ScanQR(false)),
 };
 
 const labels: Record<keyof TabParamList, string> = {

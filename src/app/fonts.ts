@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Ionicons } from '@expo/vector-icons';
 import type { FontSource } from 'expo-font';
 

@@ -30,6 +30,12 @@ export function showAlert(title: string, message?: string, buttons?: AlertButton
   emit();
 }
 
+function dismiss(id: number, button?: AlertButton) {
+  queue = queue.filter((p) => p.id !== id);
+  emit();
+  button?.onPress?.();
+}
+
 function subscribe(l: () => void) {
   listeners.add(l);
   return () => listeners.delete(l);
@@ -44,11 +50,7 @@ export function AlertHost() {
   const current = pending[0];
   if (!current) return null;
 
-  const close = (button?: AlertButton) => {
-    queue = queue.filter((p) => p.id !== current.id);
-    emit();
-    button?.onPress?.();
-  };
+  const close = (button?: AlertButton) => dismiss(current.id, button);
   const cancel = current.buttons.find((b) => b.style === 'cancel');
 
   return (

@@ -6,7 +6,9 @@ import { useEffect, useRef } from 'react';
  */
 export function useInterval(fn: () => void, ms: number | null): void {
   const saved = useRef(fn);
-  saved.current = fn;
+  useEffect(() => {
+    saved.current = fn;
+  });
   useEffect(() => {
     if (ms === null) return;
     const id = setInterval(() => saved.current(), ms);
@@ -17,7 +19,9 @@ export function useInterval(fn: () => void, ms: number | null): void {
 /** Runs `fn` once, `ms` after mount (or after `ms` changes); cancelled when the screen goes. */
 export function useTimeout(fn: () => void, ms: number | null): void {
   const saved = useRef(fn);
-  saved.current = fn;
+  useEffect(() => {
+    saved.current = fn;
+  });
   useEffect(() => {
     if (ms === null) return;
     const id = setTimeout(() => saved.current(), ms);

@@ -1,0 +1,36 @@
+import { store, UPDATE_Promotions } from '@/state/store';
+
+import { tabPressActions } from './tabPress';
+
+const flags = () => ({ ScanQR: store.getState().system.ScanQR, promo: store.getState().system.UPDATE_Promotions });
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  [['WalletPage'], true],
+  [['WalletPage', 'Chat'], false],
+  [['WalletPage', 'Brands'], false],
+  [['WalletPage', 'Profile'], false],
+  [['WalletPage', 'Explore'], false],
+  [['WalletPage', 'Chat', 'WalletPage', 'WalletPage'], true],
+] as const)('pressing %j leaves ScanQR %s', (presses, expected) => {
+  for (const tab of presses) tabPressActions[tab]();
+  expect(flags().ScanQR).toBe(expected);
+});
+
+test('"PROMOTIONS" asks for a reload at once false, then true 1000 ms later; two presses give two', () => {
+  const seen: boolean[] = [];
+  const unsubscribe = store.subscribe(() => seen.push(store.getState().system.UPDATE_Promotions));
+  store.dispatch(UPDATE_Promotions(true));
+  seen.length = 0;
+  tabPressActions.Explore();
+  jest.advanceTimersByTime(500);
+  tabPressActions.Explore();
+  expect(flags().promo).toBe(false);
+  jest.advanceTimersByTime(500);
+  expect(flags().promo).toBe(true);
+  jest.advanceTimersByTime(500);
+  unsubscribe();
+  expect(seen.filter((v) => v === true)).toHaveLength(2);
+});
