@@ -11,6 +11,8 @@ export const colors = {
   danger: '#c0392b',
   success: '#2e8b57',
   overlay: 'rgba(0,0,0,0.5)',
+  // 80 % black: the foot of the brand tiles' gradient and the "IN USE" layer over a voucher.
+  shade: 'rgba(0,0,0,0.8)',
   transparent: 'transparent',
 } as const;
 
