@@ -1,1 +1,58 @@
-export function ActivityScreen() { return null; }
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { SegmentControl } from './SegmentControl';
+import { TransactionList } from './TransactionList';
+import { useActivityScreen } from './useActivityScreen';
+import { VoucherHistoryList } from './VoucherHistoryList';
+
+const SEGMENTS = ['RECEIPT', 'VOUCHER'] as const;
+
+/** The card's receipts and used vouchers, in two segments; tab `Profile` and route `ProfilePage`. */
+export function ActivityScreen() {
+  const {
+    customStyleIndex,
+    CardTransactionByCardNumber,
+    HistoryRedeemVoucherByCardNumber,
+    handleCustomIndexSelect,
+  } = useActivityScreen();
+
+  return (
+    <View style={styles.screen} testID="ActivityScreen">
+      <View style={styles.titleBar}>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          ACTIVITY
+        </Text>
+      </View>
+      <SegmentControl
+        values={SEGMENTS}
+        selectedIndex={customStyleIndex}
+        onTabPress={handleCustomIndexSelect}
+        testIDPrefix="handleCustomIndexSelect"
+      />
+      <View style={styles.lists}>
+        {customStyleIndex === 0 ? (
+          <TransactionList transaction={CardTransactionByCardNumber} testID="CardTransactionByCardNumber" />
+        ) : (
+          <VoucherHistoryList
+            voucher={HistoryRedeemVoucherByCardNumber}
+            testID="HistoryRedeemVoucherByCardNumber"
+          />
+        )}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  titleBar: {
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+  },
+  title: { fontFamily: fonts.sukhumvitBold, fontSize: 20, color: colors.white },
+  lists: { flex: 1 },
+});

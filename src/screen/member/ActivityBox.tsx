@@ -1,0 +1,61 @@
+import { memo } from 'react';
+import { StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, radius } from '@/ui/theme';
+
+import { BOX_GAP, BOX_PADDING, LINE_HEIGHT, MAX_FONT_SCALE } from './listLayout';
+
+export interface ActivityBoxProps {
+  /** The box's texts, one line each; the first is its heading and shrinks to fit. */
+  lines: readonly string[];
+  /** The full height of the cell, gap included, as the list's layout expects it. */
+  height: number;
+  testID?: string;
+}
+
+function sameLines(a: readonly string[], b: readonly string[]): boolean {
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) if (a[i] !== b[i]) return false;
+  return true;
+}
+
+/** One box of the receipt or used-voucher list: fixed height, every line a single line. */
+export const ActivityBox = memo(
+  function ActivityBox({ lines, height, testID }: ActivityBoxProps) {
+    return (
+      <View style={[styles.cell, { height }]}>
+        <View style={styles.box} testID={testID}>
+          {lines.map((text, i) => (
+            <Text
+              // Lines have fixed places in a box.
+              key={i}
+              style={i === 0 ? [styles.line, styles.heading] : styles.line}
+              numberOfLines={1}
+              adjustsFontSizeToFit={i === 0}
+              maxFontSizeMultiplier={MAX_FONT_SCALE}
+            >
+              {text}
+            </Text>
+          ))}
+        </View>
+      </View>
+    );
+  },
+  // Each reply brings new records with, mostly, the same texts: redraw a box only when a text changed.
+  (a, b) => a.height === b.height && a.testID === b.testID && sameLines(a.lines, b.lines),
+);
+
+const styles = StyleSheet.create({
+  cell: { paddingTop: BOX_GAP },
+  box: {
+    flex: 1,
+    padding: BOX_PADDING,
+    borderRadius: radius.md,
+    borderWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.greyLight,
+    backgroundColor: colors.white,
+    overflow: 'hidden',
+  },
+  line: { fontFamily: fonts.rubik, fontSize: 14, lineHeight: LINE_HEIGHT, color: colors.greyDark },
+  heading: { fontFamily: fonts.rubikBold, color: colors.black },
+});

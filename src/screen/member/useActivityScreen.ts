@@ -1,0 +1,89 @@
+import { useCallback, useEffect, useState } from 'react';
+import { useStore } from 'react-redux';
+
+import { api, type Result } from '@/services/api';
+import { log } from '@/services/log';
+import type { TransactionRecord, VoucherHistoryRecord } from '@/services/records';
+import type { RootState } from '@/state/store';
+import { useInterval, useMountedRef } from '@/ui/hooks/timers';
+
+/** Both lists are asked for again at this period, so a change of the selected card shows within a tick. */
+export const ACTIVITY_REFRESH_MS = 5000;
+
+/**
+ * Sends one request and hands its list to `keep` when it is a list. A failure, a reply that is not a list
+ * or a reply after the screen has gone changes nothing; the client has already logged a failed call.
+ */
+async function loadList<T>(
+  request: () => Promise<Result<T[]>>,
+  keep: (list: T[]) => void,
+  isMounted: () => boolean,
+  what: string,
+): Promise<void> {
+  let result: Result<T[]>;
+  try {
+    result = await request();
+  } catch (error) {
+    log.warn(`${what}: the call failed unexpectedly`, error);
+    return;
+  }
+  if (!result?.ok || !isMounted()) return;
+  if (!Array.isArray(result.value)) {
+    log.debug(`${what}: the answer is not a list; the list stays as it was`);
+    return;
+  }
+  keep(result.value);
+}
+
+export function useActivityScreen() {
+  const appStore = useStore<RootState>();
+  const mounted = useMountedRef();
+  const [customStyleIndex, setCustomStyleIndex] = useState(0);
+  const [CardTransactionByCardNumber, setCardTransactionByCardNumber] = useState<TransactionRecord[]>([]);
+  const [HistoryRedeemVoucherByCardNumber, setHistoryRedeemVoucherByCardNumber] = useState<
+    VoucherHistoryRecord[]
+  >([]);
+
+  const handleCustomIndexSelect = useCallback((index: number = 0) => setCustomStyleIndex(index), []);
+
+  // Both requests go out together; each reply replaces its own list when it comes, the latest one winning.
+  const onGetDataCardandHistory = useCallback(
+    (CardNumber: string | undefined) => {
+      const isMounted = () => mounted.current;
+      void loadList(
+        () => api.GetCardTransactionByCardNumber({ CardNumber }),
+        setCardTransactionByCardNumber,
+        isMounted,
+        'GetCardTransactionByCardNumber',
+      );
+      void loadList(
+        () => api.GetHistoryRedeemVoucherByCardNumber({ CardNumber }),
+        setHistoryRedeemVoucherByCardNumber,
+        isMounted,
+        'GetHistoryRedeemVoucherByCardNumber',
+      );
+    },
+    [mounted],
+  );
+
+  // Reads the store at each load, not at the last draw, so a new selected card is used on the next tick.
+  const getLoadData = useCallback(() => {
+    onGetDataCardandHistory(appStore.getState().system.Account?.CardNumber);
+  }, [appStore, onGetDataCardandHistory]);
+
+  useEffect(() => {
+    getLoadData();
+    // Once, right after the first display; the timer below does the rest.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+  useInterval(getLoadData, ACTIVITY_REFRESH_MS);
+
+  return {
+    customStyleIndex,
+    CardTransactionByCardNumber,
+    HistoryRedeemVoucherByCardNumber,
+    handleCustomIndexSelect,
+    getLoadData,
+    onGetDataCardandHistory,
+  };
+}
