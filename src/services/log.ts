@@ -1,0 +1,79 @@
+/**
+ * The debug log: every failure of the service layer and the screens goes here, onto the console.
+ *
+ * Callers must never hand it a password, a one-time code, an Authorization header or a request body.
+ * As a second line of defence the log also masks what looks like one (Basic/Bearer credentials, password
+ * and code elements or members), so a slip in a caller does not put a secret on the device log.
+ */
+
+export type LogLevel = 'debug' | 'info' | 'warn' | 'error';
+
+const PREFIX = '[vantrel]';
+const MAX_DETAIL = 2000;
+
+/** Member names whose values never reach the console. */
+const SECRET_KEY = /pass(word)?|authorization|otp_?code|otpnumber|^otp$|secret|token/i;
+
+const SECRET_PATTERNS: [RegExp, string][] = [
+  [/\b(Basic|Bearer)\s+[A-Za-z0-9+/=._~-]+/gi, '$1 [redacted]'],
+  [
+    /<((?:[\w.-]+:)?(?:Password|UserPassword|NewPassword|OTPCode|OTPnumber))(\s[^>]*)?>[\s\S]*?<\/\1>/gi,
+    '<$1>[redacted]</$1>',
+  ],
+  [/("(?:password|userpassword|newpassword|otpcode|otpnumber|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"[redacted]"'],
+];
+
+/** Masks credentials that slipped into a text. */
+export function redact(text: string): string {
+  let out = text;
+  for (const [pattern, replacement] of SECRET_PATTERNS) out = out.replace(pattern, replacement);
+  return out;
+}
+
+function clip(text: string): string {
+  return text.length > MAX_DETAIL ? `${text.slice(0, MAX_DETAIL)}… (${text.length} characters)` : text;
+}
+
+/** One detail as a short, masked text: errors by their message, records without their secret members. */
+export function describeDetail(detail: unknown): string {
+  if (detail instanceof Error) return clip(redact(`${detail.name}: ${detail.message}`));
+  if (typeof detail === 'string') return clip(redact(detail));
+  if (detail === undefined) return 'undefined';
+  try {
+    const json = JSON.stringify(detail, (key, value: unknown) =>
+      key !== '' && SECRET_KEY.test(key) ? '[redacted]' : value,
+    );
+    return clip(redact(json ?? String(detail)));
+  } catch {
+    return clip(redact(String(detail)));
+  }
+}
+
+function write(level: LogLevel, message: string, details: unknown[]): void {
+  const parts = [`${PREFIX} ${redact(String(message))}`, ...details.map(describeDetail)];
+  try {
+    console[level](...parts);
+  } catch {
+    // A console that throws must not turn a logged failure into a crash.
+  }
+}
+
+export const log = {
+  debug: (message: string, ...details: unknown[]): void => write('debug', message, details),
+  info: (message: string, ...details: unknown[]): void => write('info', message, details),
+  warn: (message: string, ...details: unknown[]): void => write('warn', message, details),
+  error: (message: string, ...details: unknown[]): void => write('error', message, details),
+};
+
+/** The description of a thrown value, for a log line or a failure. */
+export function errorText(error: unknown): string {
+  if (error instanceof Error) {
+    const cause = (error as { cause?: unknown }).cause;
+    const code =
+      cause && typeof cause === 'object' && typeof (cause as { code?: unknown }).code === 'string'
+        ? (cause as { code: string }).code
+        : undefined;
+    return code ? `${error.message} (${code})` : error.message;
+  }
+  return String(error);
+}

@@ -1,0 +1,167 @@
+/**
+ * Settings of the build. Expo inlines only direct `process.env.EXPO_PUBLIC_…` reads, so each variable is read
+ * here once, by its full name, and nowhere else. Everything here ends up in the app bundle and is public.
+ */
+import { log } from './log';
+
+/** The variables of the build, by their full names. */
+export interface BuildEnv {
+  EXPO_PUBLIC_SERVICE_BASE_URL?: string;
+  EXPO_PUBLIC_SERVICE_NAMESPACE?: string;
+  EXPO_PUBLIC_SMS_GATEWAY_BASE_URL?: string;
+  EXPO_PUBLIC_OTP_ACCOUNT_USER?: string;
+  EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD?: string;
+  EXPO_PUBLIC_OTP_CONFIGURATION_ID?: string;
+  EXPO_PUBLIC_SMS_ACCOUNT_USER?: string;
+  EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD?: string;
+  EXPO_PUBLIC_SMS_SENDER_NAME?: string;
+  EXPO_PUBLIC_TEST_PHONE_NUMBERS?: string;
+  EXPO_PUBLIC_SCHEMA_IOS?: string;
+  EXPO_PUBLIC_SCHEMA_ANDROID?: string;
+  EXPO_PUBLIC_DEFAULT_BANNER_IMAGES?: string;
+  EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL?: string;
+  EXPO_PUBLIC_PLAY_STORE_BASE_URL?: string;
+}
+
+export interface Settings {
+  serviceBaseUrl: string;
+  serviceNamespace: string;
+  smsGatewayBaseUrl: string;
+  otpAccountUser: string;
+  otpAccountPassword: string;
+  otpConfigurationId: string;
+  smsAccountUser: string;
+  smsAccountPassword: string;
+  smsSenderName: string;
+  testPhoneNumbers: string[];
+  schemaIos: string;
+  schemaAndroid: string;
+  defaultBannerImages: string[];
+  appStoreLookupBaseUrl: string;
+  playStoreBaseUrl: string;
+}
+
+export const DEFAULT_APP_STORE_LOOKUP_BASE_URL = 'https://itunes.apple.com';
+export const DEFAULT_PLAY_STORE_BASE_URL = 'https://play.google.com';
+
+/** Read once at start; each line must stay a direct read for Expo to inline it. */
+export const buildEnv: BuildEnv = {
+  EXPO_PUBLIC_SERVICE_BASE_URL: process.env.EXPO_PUBLIC_SERVICE_BASE_URL,
+  EXPO_PUBLIC_SERVICE_NAMESPACE: process.env.EXPO_PUBLIC_SERVICE_NAMESPACE,
+  EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: process.env.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL,
+  EXPO_PUBLIC_OTP_ACCOUNT_USER: process.env.EXPO_PUBLIC_OTP_ACCOUNT_USER,
+  EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD: process.env.EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD,
+  EXPO_PUBLIC_OTP_CONFIGURATION_ID: process.env.EXPO_PUBLIC_OTP_CONFIGURATION_ID,
+  EXPO_PUBLIC_SMS_ACCOUNT_USER: process.env.EXPO_PUBLIC_SMS_ACCOUNT_USER,
+  EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD: process.env.EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD,
+  EXPO_PUBLIC_SMS_SENDER_NAME: process.env.EXPO_PUBLIC_SMS_SENDER_NAME,
+  EXPO_PUBLIC_TEST_PHONE_NUMBERS: process.env.EXPO_PUBLIC_TEST_PHONE_NUMBERS,
+  EXPO_PUBLIC_SCHEMA_IOS: process.env.EXPO_PUBLIC_SCHEMA_IOS,
+  EXPO_PUBLIC_SCHEMA_ANDROID: process.env.EXPO_PUBLIC_SCHEMA_ANDROID,
+  EXPO_PUBLIC_DEFAULT_BANNER_IMAGES: process.env.EXPO_PUBLIC_DEFAULT_BANNER_IMAGES,
+  EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL: process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL,
+  EXPO_PUBLIC_PLAY_STORE_BASE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_BASE_URL,
+};
+
+/**
+ * A development build (Metro's `__DEV__`); outside React Native (Node tests, scripts) the NODE_ENV decides.
+ */
+export const isDevelopmentBuild: boolean = (() => {
+  const dev = (globalThis as { __DEV__?: unknown }).__DEV__;
+  if (typeof dev === 'boolean') return dev;
+  return process.env.NODE_ENV === 'development';
+})();
+
+function text(value: string | undefined): string {
+  return (value ?? '').trim();
+}
+
+function list(value: string | undefined): string[] {
+  return text(value)
+    .split(',')
+    .map((item) => item.trim())
+    .filter((item) => item !== '');
+}
+
+/** The typed settings from the variables; blank values stay empty, the store look-ups fall back to the stores. */
+export function parseSettings(env: BuildEnv): Settings {
+  return {
+    serviceBaseUrl: text(env.EXPO_PUBLIC_SERVICE_BASE_URL),
+    serviceNamespace: text(env.EXPO_PUBLIC_SERVICE_NAMESPACE),
+    smsGatewayBaseUrl: text(env.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL),
+    otpAccountUser: env.EXPO_PUBLIC_OTP_ACCOUNT_USER ?? '',
+    otpAccountPassword: env.EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD ?? '',
+    otpConfigurationId: text(env.EXPO_PUBLIC_OTP_CONFIGURATION_ID),
+    smsAccountUser: env.EXPO_PUBLIC_SMS_ACCOUNT_USER ?? '',
+    smsAccountPassword: env.EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD ?? '',
+    smsSenderName: text(env.EXPO_PUBLIC_SMS_SENDER_NAME),
+    testPhoneNumbers: list(env.EXPO_PUBLIC_TEST_PHONE_NUMBERS),
+    schemaIos: text(env.EXPO_PUBLIC_SCHEMA_IOS),
+    schemaAndroid: text(env.EXPO_PUBLIC_SCHEMA_ANDROID),
+    defaultBannerImages: list(env.EXPO_PUBLIC_DEFAULT_BANNER_IMAGES),
+    appStoreLookupBaseUrl: text(env.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL) || DEFAULT_APP_STORE_LOOKUP_BASE_URL,
+    playStoreBaseUrl: text(env.EXPO_PUBLIC_PLAY_STORE_BASE_URL) || DEFAULT_PLAY_STORE_BASE_URL,
+  };
+}
+
+export const settings: Settings = parseSettings(buildEnv);
+
+const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
+
+/** Scheme and host of an http(s) address, read without the platform's URL class (partial on Hermes). */
+export function splitHttpUrl(address: string): { scheme: 'http' | 'https'; host: string; hostname: string } | undefined {
+  const match = /^(https?):\/\/([^/?#@\s]+)(?:[/?#]|$)/i.exec(address.trim());
+  if (!match) return undefined;
+  const host = match[2].toLowerCase();
+  const hostname = host.startsWith('[') ? host.slice(0, host.indexOf(']') + 1) : host.replace(/:\d*$/, '');
+  if (hostname === '' || hostname === '[]') return undefined;
+  return { scheme: match[1].toLowerCase() as 'http' | 'https', host, hostname };
+}
+
+/** The phone itself: localhost, 127.0.0.0/8 or ::1. */
+export function isLoopbackHost(hostname: string): boolean {
+  const h = hostname.toLowerCase();
+  return h === 'localhost' || h === '[::1]' || /^127\.\d{1,3}\.\d{1,3}\.\d{1,3}$/.test(h);
+}
+
+/** https, or plain http to the phone itself or in a development build: the only ways credentials may travel. */
+export function isAllowedGatewayAddress(address: string, developmentBuild: boolean): boolean {
+  const parts = splitHttpUrl(address);
+  if (!parts) return false;
+  return parts.scheme === 'https' || developmentBuild || isLoopbackHost(parts.hostname);
+}
+
+/**
+ * The problems of a set of variables, one line each. A line names the variable and what is wrong with it,
+ * never its value (some are passwords).
+ */
+export function checkSettings(env: BuildEnv, developmentBuild: boolean = isDevelopmentBuild): string[] {
+  const problems: string[] = [];
+  const baseUrl = text(env.EXPO_PUBLIC_SERVICE_BASE_URL);
+  if (baseUrl === '') {
+    problems.push('setting EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not set: no call can reach the member server');
+  } else if (!splitHttpUrl(baseUrl)) {
+    problems.push('setting EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not an http or https address');
+  }
+  if (!text(env.EXPO_PUBLIC_SERVICE_NAMESPACE).endsWith('/')) {
+    problems.push('setting EXPO_PUBLIC_SERVICE_NAMESPACE (ServiceNamespace) must be a URI ending in "/"');
+  }
+  if (!UUID.test(text(env.EXPO_PUBLIC_OTP_CONFIGURATION_ID))) {
+    problems.push(
+      'setting EXPO_PUBLIC_OTP_CONFIGURATION_ID (OtpConfigurationId) must be a UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
+    );
+  }
+  if (!isAllowedGatewayAddress(text(env.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL), developmentBuild)) {
+    problems.push(
+      'setting EXPO_PUBLIC_SMS_GATEWAY_BASE_URL (SmsGatewayBaseUrl) must be an https address (plain http only to a loopback address or in a development build)',
+    );
+  }
+  return problems;
+}
+
+/** Writes the problems of this build's settings to the debug log; called once at start. */
+export function reportSettingProblems(env: BuildEnv = buildEnv, developmentBuild: boolean = isDevelopmentBuild): string[] {
+  const problems = checkSettings(env, developmentBuild);
+  for (const problem of problems) log.warn(problem);
+  return problems;
+}

@@ -1,0 +1,87 @@
+/**
+ * The web-service client: writes the SOAP envelope of one operation, posts it, finds the result text and
+ * decodes it to the catalogue's kind. No state, no retry, no time-out of its own. A call always resolves:
+ * a failure is a value, written to the debug log once, and never holds the request body.
+ */
+import { errorText, log } from './log';
+import { operations, isOperationName, type OperationName } from './operations';
+import { failure, success, type Result } from './result';
+import { applyCleanups } from './soap/cleanups';
+import { writeEnvelope } from './soap/envelope';
+import { decodeResult, readResultText } from './soap/reply';
+
+export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+
+export interface WebServiceClientOptions {
+  /** Scheme, host and port of the member server. */
+  baseUrl: string;
+  /** The namespace of the operations, a URI ending in "/". */
+  namespace: string;
+  /** The HTTP client; the platform's fetch when not given. */
+  fetch?: FetchLike;
+}
+
+/** The fields of one request, by their catalogue names; anything not in the catalogue is not written. */
+export type RequestFields = Record<string, unknown>;
+
+export interface WebServiceClient {
+  call(operation: OperationName, fields?: RequestFields): Promise<Result<unknown>>;
+}
+
+export const SERVICE_PATH = '/POSM/WebService1.asmx';
+
+export function serviceUrl(baseUrl: string, operation: string): string {
+  return `${baseUrl.replace(/\/+$/, '')}${SERVICE_PATH}?op=${operation}`;
+}
+
+export function createWebServiceClient(options: WebServiceClientOptions): WebServiceClient {
+  const { baseUrl, namespace } = options;
+
+  async function attempt(operation: OperationName, fields: RequestFields | undefined): Promise<Result<unknown>> {
+    const spec = operations[operation];
+    if (!baseUrl) return failure('the member server address is not set');
+
+    let body: string;
+    try {
+      body = writeEnvelope(operation, namespace, spec.fields, fields ?? {});
+    } catch (error) {
+      return failure(errorText(error));
+    }
+
+    let status: number;
+    let text: string;
+    try {
+      const doFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
+      const response = await doFetch(serviceUrl(baseUrl, operation), {
+        method: 'POST',
+        headers: { 'Content-Type': spec.contentType },
+        body,
+      });
+      status = response.status;
+      text = await response.text();
+    } catch (error) {
+      return failure(`no reply: ${errorText(error)}`);
+    }
+    if (!(status >= 200 && status <= 299)) return failure(`HTTP status ${status}`);
+
+    const found = readResultText(text, operation, spec.reply);
+    if (!found.ok) return found;
+    return decodeResult(applyCleanups(found.value, spec.cleanups), spec.result);
+  }
+
+  async function call(operation: OperationName, fields?: RequestFields): Promise<Result<unknown>> {
+    let result: Result<unknown>;
+    try {
+      result = isOperationName(operation)
+        ? await attempt(operation, fields)
+        : failure('not an operation of the member server');
+    } catch (error) {
+      // Nothing above should throw; if something does, it is still only a failure of this call.
+      result = failure(`unexpected error: ${errorText(error)}`);
+    }
+    if (!result.ok) log.warn(`${String(operation)} failed: ${result.error}`);
+    return result.ok ? success(result.value) : result;
+  }
+
+  return { call };
+}
