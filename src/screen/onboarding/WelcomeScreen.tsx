@@ -1,1 +1,78 @@
-export function WelcomeScreen() { return null; }
+/* eslint-disable @typescript-eslint/no-require-imports */
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { Logo } from '@/screen/image/Logo';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { useWelcomeScreen } from './useWelcomeScreen';
+
+const welcomePicture = require('@/screen/image/mainpage/welcome.jpg');
+
+/** Route `Main`: the first screen, and where every sign-out comes back to. */
+export function WelcomeScreen() {
+  const { onGoLogin, onGoRegister } = useWelcomeScreen();
+
+  return (
+    <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.logo}>
+        <Logo />
+      </View>
+      <View style={styles.greeting}>
+        <Text style={styles.join}>JOIN WITH US!</Text>
+        <Text style={styles.family}>VANTREL FAMILY</Text>
+      </View>
+      <View style={styles.buttons}>
+        <Pressable
+          accessibilityRole="button"
+          testID="onGoLogin"
+          onPress={onGoLogin}
+          style={({ pressed }) => [styles.button, styles.login, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, styles.loginText]}>Login</Text>
+        </Pressable>
+        <Pressable
+          accessibilityRole="button"
+          testID="onGoRegister"
+          onPress={onGoRegister}
+          style={({ pressed }) => [styles.button, styles.register, pressed && styles.pressed]}
+        >
+          <Text style={[styles.buttonText, styles.registerText]}>Register</Text>
+        </Pressable>
+      </View>
+      <Image source={welcomePicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  page: { flex: 1, backgroundColor: colors.black },
+  logo: { flex: 3, paddingHorizontal: spacing.xl, paddingTop: spacing.xl, justifyContent: 'center' },
+  greeting: { alignItems: 'center', paddingVertical: spacing.lg },
+  join: { color: colors.white, fontFamily: fonts.montserrat, fontSize: 16, letterSpacing: 2 },
+  family: {
+    color: colors.gold,
+    fontFamily: fonts.rubikBold,
+    fontWeight: 'bold',
+    fontSize: 28,
+    letterSpacing: 3,
+    marginTop: spacing.xs,
+  },
+  buttons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
+  button: {
+    flex: 1,
+    height: 48,
+    borderRadius: radius.pill,
+    alignItems: 'center',
+    justifyContent: 'center',
+    borderWidth: 1,
+    borderColor: colors.gold,
+  },
+  login: { backgroundColor: colors.gold },
+  register: { backgroundColor: colors.transparent },
+  pressed: { opacity: 0.7 },
+  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, letterSpacing: 1 },
+  loginText: { color: colors.black },
+  registerText: { color: colors.gold },
+  picture: { flex: 2, width: '100%' },
+});
