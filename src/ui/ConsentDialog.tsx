@@ -1,0 +1,186 @@
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import { openInAppBrowser } from '@/platform/links';
+import type { ConsentItem, ConsentType } from '@/services/records';
+
+import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
+import { colors, fonts, radius, spacing } from './theme';
+
+export interface ConsentDialogProps {
+  /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */
+  variant: ConsentVariant;
+  visible: boolean;
+  PDPA_Data: ConsentType[];
+  OnChange: (answer: ConsentChoice, PDPA_Id: number, AlwaysEnabled: boolean) => void;
+  /** Brands: "Confirm" passes false, "Accept All" true. Member: "Save" passes false. */
+  SavePDPA: (acceptAll: boolean) => void;
+  /** Member only: "Back" closes without sending. */
+  onBack?: () => void;
+}
+
+/** The full-screen personal-data consent dialog. */
+export function ConsentDialog({ variant, visible, PDPA_Data, OnChange, SavePDPA, onBack }: ConsentDialogProps) {
+  const texts = consentTexts[variant];
+  const buttons =
+    variant === 'brands'
+      ? [
+          { label: 'Confirm', testID: 'SavePDPA-false', onPress: () => SavePDPA(false) },
+          { label: 'Accept All', testID: 'SavePDPA-true', onPress: () => SavePDPA(true) },
+        ]
+      : [
+          { label: 'Back', testID: 'openModalPDPA-false', onPress: () => onBack?.() },
+          { label: 'Save', testID: 'SavePDPA', onPress: () => SavePDPA(false) },
+        ];
+
+  return (
+    <Modal
+      visible={visible}
+      animationType="slide"
+      // The owed consent has no way out but a save; the review form leaves like "Back".
+      onRequestClose={() => (variant === 'member' ? onBack?.() : undefined)}
+    >
+      <SafeAreaView style={styles.screen} testID="ConsentDialog">
+        <Text style={styles.title}>{texts.title}</Text>
+        <ScrollView contentContainerStyle={styles.list}>
+          {renderPDPA(PDPA_Data, variant, OnChange)}
+        </ScrollView>
+        <View style={styles.buttons}>
+          {buttons.map((b) => (
+            <Pressable key={b.label} testID={b.testID} accessibilityRole="button" onPress={b.onPress} style={styles.button}>
+              <Text style={styles.buttonText}>{b.label}</Text>
+            </Pressable>
+          ))}
+        </View>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function renderPDPA(types: ConsentType[], variant: ConsentVariant, OnChange: ConsentDialogProps['OnChange']) {
+  const texts = consentTexts[variant];
+  return types.map((type, t) => (
+    <View key={`${type.PDPA_TypeId}-${t}`} style={styles.type}>
+      <Text style={styles.typeHeading}>{type.PDPA_TypeLocal}</Text>
+      <Text style={styles.detail}>{trimmed(type.PDPA_TypeDetailLocal)}</Text>
+      {type.PDPA_TypeLink ? (
+        <Text
+          style={styles.link}
+          accessibilityRole="link"
+          testID={`openInAppBrowser-${type.PDPA_TypeId}`}
+          onPress={() => void openInAppBrowser(type.PDPA_TypeLink)}
+        >
+          {texts.readMore}
+        </Text>
+      ) : null}
+      {type.PDPAList.map((item, i) => (
+        <ConsentItemBox key={`${item.PDPA_Id}-${i}`} item={item} variant={variant} OnChange={OnChange} />
+      ))}
+    </View>
+  ));
+}
+
+function ConsentItemBox({
+  item,
+  variant,
+  OnChange,
+}: {
+  item: ConsentItem;
+  variant: ConsentVariant;
+  OnChange: ConsentDialogProps['OnChange'];
+}) {
+  const texts = consentTexts[variant];
+  const fixed = item.AlwaysEnabled === true;
+  const selected: ConsentChoice | undefined = fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
+  const choices: { answer: ConsentChoice; label: string }[] = [
+    { answer: 'true', label: texts.accept },
+    { answer: 'false', label: texts.notAccept },
+  ];
+  return (
+    <View style={styles.item} testID={`ConsentItem-${item.PDPA_Id}`}>
+      <Text style={styles.itemTitle}>{item.PDPA_Local}</Text>
+      <Text style={styles.detail}>{trimmed(item.PDPA_DetailLocal)}</Text>
+      <View style={styles.choices}>
+        {choices.map((c) => {
+          const on = selected === c.answer;
+          return (
+            <Pressable
+              key={c.answer}
+              testID={`OnChange-${item.PDPA_Id}-${c.answer}`}
+              accessibilityRole="radio"
+              accessibilityState={{ checked: on, disabled: fixed }}
+              onPress={() => OnChange(c.answer, item.PDPA_Id, fixed)}
+              style={styles.choice}
+            >
+              <View style={[styles.radio, fixed && styles.dimmed]}>{on ? <View style={styles.radioDot} /> : null}</View>
+              <Text style={[styles.choiceText, fixed && styles.dimmedText]}>{c.label}</Text>
+            </Pressable>
+          );
+        })}
+      </View>
+    </View>
+  );
+}
+
+const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '');
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  title: {
+    fontFamily: fonts.sukhumvitBold,
+    fontSize: 20,
+    textAlign: 'center',
+    paddingVertical: spacing.lg,
+    color: colors.black,
+  },
+  list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
+  type: { marginBottom: spacing.xl },
+  typeHeading: {
+    fontFamily: fonts.sukhumvitBold,
+    fontSize: 16,
+    textAlign: 'center',
+    marginBottom: spacing.sm,
+    color: colors.black,
+  },
+  detail: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.greyDark, marginBottom: spacing.sm },
+  link: {
+    fontFamily: fonts.sukhumvitMedium,
+    fontSize: 14,
+    color: colors.goldDark,
+    textDecorationLine: 'underline',
+    marginBottom: spacing.md,
+  },
+  item: {
+    borderWidth: 1,
+    borderColor: colors.greyLight,
+    borderRadius: radius.md,
+    padding: spacing.md,
+    marginBottom: spacing.md,
+  },
+  itemTitle: { fontFamily: fonts.sukhumvitBold, fontSize: 15, color: colors.black, marginBottom: spacing.xs },
+  choices: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.sm },
+  choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
+  radio: {
+    width: 20,
+    height: 20,
+    borderRadius: radius.pill,
+    borderWidth: 2,
+    borderColor: colors.gold,
+    alignItems: 'center',
+    justifyContent: 'center',
+    marginRight: spacing.sm,
+  },
+  radioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: colors.gold },
+  dimmed: { opacity: 0.45 },
+  choiceText: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.black },
+  dimmedText: { color: colors.goldDark, opacity: 0.6 },
+  buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
+  button: {
+    flex: 1,
+    backgroundColor: colors.black,
+    borderRadius: radius.sm,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.gold },
+});
