@@ -1,1 +1,139 @@
-export function HomeScreen() { return null; }
+import { Ionicons } from '@expo/vector-icons';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { SafeAreaView } from 'react-native-safe-area-context';
+
+import type { RootStackParamList } from '@/app/routes';
+import { RedemptionDialog } from '@/screen/member/RedemptionDialog';
+import { SelectedCardPanel } from '@/screen/member/SelectedCardPanel';
+import { ImageCarousel } from '@/ui/ImageCarousel';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { UpgradeCardList } from './UpgradeCardList';
+import { UpgradeDialog } from './UpgradeDialog';
+import { useHomeScreen } from './useHomeScreen';
+import { VoucherOfferList } from './VoucherOfferList';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'HomeScreen'>;
+
+/** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
+export function HomeScreen({ navigation }: Props) {
+  const home = useHomeScreen(navigation);
+  const name = home.brand?.Name ?? '';
+
+  return (
+    <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
+      <View style={styles.header}>
+        <Pressable
+          onPress={home.OngobackBrand}
+          testID="OngobackBrand"
+          accessibilityRole="button"
+          hitSlop={12}
+        >
+          <Ionicons name="arrow-back" size={26} color={colors.white} />
+        </Pressable>
+        <Text style={styles.headerTitle} numberOfLines={1} adjustsFontSizeToFit testID="brand-title">
+          {name}
+        </Text>
+        <View style={styles.headerSide} />
+      </View>
+
+      <ScrollView contentContainerStyle={styles.content} testID="HomeScreen">
+        <ImageCarousel images={home.images} />
+
+        <View style={styles.brandRow}>
+          <Text style={styles.brandName} testID="brand-name">
+            {name}
+          </Text>
+          <View style={styles.buttons}>
+            <Pressable
+              style={styles.button}
+              onPress={home.onPromotion}
+              testID="onPromotion"
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>PROMOTION</Text>
+            </Pressable>
+            <Pressable
+              style={styles.button}
+              onPress={home.onBranches}
+              testID="onBranches"
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>BRANCHES</Text>
+            </Pressable>
+          </View>
+        </View>
+
+        {home.isCardReport ? (
+          <View testID="isCardReport">
+            <SelectedCardPanel ListCardMember={home.ListCardMember} index={home.Index} />
+          </View>
+        ) : null}
+
+        <UpgradeCardList options={home.ListCardUpgrade} onUseUpgrade={home.onUseUpgrade} />
+        <VoucherOfferList vouchers={home.ListVoucherArrays} onUesVoucher={home.onUesVoucher} />
+      </ScrollView>
+
+      <UpgradeDialog
+        visible={home.isModalVisibleUpgrade}
+        option={home.itemUpgrade}
+        onCloseUpgrade={home.onCloseUpgrade}
+        onConfirmUpgradeCard={home.onConfirmUpgradeCard}
+      />
+
+      <Modal
+        visible={home.isModalVisible}
+        transparent
+        animationType="slide"
+        onRequestClose={home.onCallbackRedemption}
+      >
+        <View style={styles.sheetBackdrop}>
+          {/* Created afresh at every opening, so each one starts with the voucher just tapped. */}
+          {home.isModalVisible && home.itemModal ? (
+            <RedemptionDialog
+              item={home.itemModal}
+              card={home.Account}
+              onCallbackRedemption={home.onCallbackRedemption}
+            />
+          ) : null}
+        </View>
+      </Modal>
+    </SafeAreaView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    backgroundColor: colors.black,
+  },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.sukhumvitBold,
+    fontSize: 18,
+    color: colors.gold,
+    marginHorizontal: spacing.md,
+  },
+  headerSide: { width: 26 },
+  content: { paddingBottom: spacing.xxl },
+  brandRow: { padding: spacing.lg, alignItems: 'center' },
+  brandName: { fontFamily: fonts.sukhumvitBold, fontSize: 20, color: colors.black, marginBottom: spacing.md },
+  buttons: { flexDirection: 'row', gap: spacing.md },
+  button: {
+    flex: 1,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    borderWidth: 1,
+    borderColor: colors.gold,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: fonts.sukhumvitBold, fontSize: 14, color: colors.gold },
+  sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+});

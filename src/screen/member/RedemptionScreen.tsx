@@ -1,1 +1,64 @@
-export function RedemptionScreen() { return null; }
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { useSelector } from 'react-redux';
+
+import type { RootStackParamList } from '@/app/routes';
+import type { Account, VoucherOfferRecord } from '@/services/records';
+import type { RootState } from '@/state/store';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { RedemptionDialog } from './RedemptionDialog';
+
+type Props = NativeStackScreenProps<RootStackParamList, 'Redemption'>;
+
+function asVoucher(value: unknown): VoucherOfferRecord | undefined {
+  return value && typeof value === 'object' && 'ID' in value ? (value as VoucherOfferRecord) : undefined;
+}
+
+/**
+ * The redemption dialog as a route of its own. Nothing in the app opens it; opened without a voucher it says
+ * so and offers the way back, and with one it books against the given card or else the selected one.
+ */
+export function RedemptionScreen({ navigation, route }: Props) {
+  const account = useSelector((s: RootState) => s.system.Account);
+  const item = asVoucher(route.params?.item);
+  const card = (route.params?.card as Partial<Account> | undefined) ?? account;
+  const goBack = () => {
+    if (navigation.canGoBack()) navigation.goBack();
+  };
+
+  if (!item) {
+    return (
+      <View style={styles.screen} testID="RedemptionScreen">
+        <Text style={styles.message}>No voucher to redeem.</Text>
+        <Pressable style={styles.button} onPress={goBack} testID="goBack" accessibilityRole="button">
+          <Text style={styles.buttonText}>BACK</Text>
+        </Pressable>
+      </View>
+    );
+  }
+
+  return (
+    <View style={[styles.screen, styles.dialogHost]} testID="RedemptionScreen">
+      <RedemptionDialog item={item} card={card} onCallbackRedemption={goBack} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
+  dialogHost: { alignItems: 'stretch', justifyContent: 'flex-end' },
+  message: {
+    fontFamily: fonts.sukhumvitMedium,
+    fontSize: 16,
+    color: colors.greyDark,
+    marginBottom: spacing.lg,
+  },
+  button: {
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.xxl,
+    borderRadius: radius.md,
+    backgroundColor: colors.gold,
+  },
+  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.white },
+});

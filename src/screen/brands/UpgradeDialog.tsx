@@ -1,0 +1,90 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { UpgradeOption } from '@/services/records';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { cardPicture } from './UpgradeCardList';
+
+interface Props {
+  visible: boolean;
+  option: UpgradeOption | undefined;
+  onCloseUpgrade: () => void;
+  onConfirmUpgradeCard: (option: UpgradeOption) => void;
+}
+
+/** Slides up with the chosen level; CONFIRM asks once more before the upgrade is sent. */
+export function UpgradeDialog({ visible, option, onCloseUpgrade, onConfirmUpgradeCard }: Props) {
+  return (
+    <Modal
+      visible={visible && option !== undefined}
+      transparent
+      animationType="slide"
+      onRequestClose={onCloseUpgrade}
+    >
+      <View style={styles.backdrop}>
+        {option ? (
+          <View style={styles.sheet} testID="UpgradeDialog">
+            <View style={styles.header}>
+              <Text style={styles.title}>CONFIRM UPGRADE CARD</Text>
+              <Pressable
+                onPress={onCloseUpgrade}
+                testID="onCloseUpgrade"
+                accessibilityRole="button"
+                hitSlop={12}
+              >
+                <Ionicons name="close" size={26} color={colors.white} />
+              </Pressable>
+            </View>
+            <Image source={cardPicture} style={styles.picture} resizeMode="contain" />
+            <View style={styles.row}>
+              <Text style={styles.name}>{option.Name}</Text>
+              <View style={styles.discount}>
+                <Text style={styles.caption}>PercentDiscount</Text>
+                <Text style={styles.value}>{`${String(option.PercentDiscount)}(%)`}</Text>
+              </View>
+            </View>
+            <Pressable
+              style={styles.button}
+              onPress={() => onConfirmUpgradeCard(option)}
+              testID="onConfirmUpgradeCard"
+              accessibilityRole="button"
+            >
+              <Text style={styles.buttonText}>CONFIRM</Text>
+              <Text style={styles.buttonText}>{`- ${String(option.PointUpgrade)} POINTS`}</Text>
+            </Pressable>
+          </View>
+        ) : null}
+      </View>
+    </Modal>
+  );
+}
+
+const styles = StyleSheet.create({
+  backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.black,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  title: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
+  picture: { width: '100%', height: 350 },
+  row: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
+  name: { flex: 1, fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.black },
+  discount: { alignItems: 'flex-end' },
+  caption: { fontFamily: fonts.sukhumvitMedium, fontSize: 12, color: colors.grey },
+  value: { fontFamily: fonts.rubikBold, fontSize: 18, color: colors.black },
+  button: {
+    margin: spacing.lg,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.gold,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.white },
+});

@@ -1,0 +1,238 @@
+import { StackActions } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import type { RootStackParamList } from '@/app/routes';
+import { showAlert } from '@/platform/alert';
+import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/screen/member/useRedemptionDialog';
+import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/screen/onboarding/cardRefresh';
+import { api } from '@/services/api';
+import { log } from '@/services/log';
+import { CatalogueCardNumber } from '@/services/operations';
+import type {
+  Account,
+  BannerRecord,
+  BrandRecord,
+  UpgradeOption,
+  VoucherOfferRecord,
+} from '@/services/records';
+import { settings } from '@/services/settings';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { signOut } from '@/state/session';
+import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
+import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
+
+export const CARD_REPORT_DELAY_MS = 1500;
+export const VOUCHER_PERIOD_MS = 15000;
+export const CARD_PERIOD_MS = 10000;
+
+export const UPGRADE_REFUSED = "Can't use Upgrade!\n Please contact VantrelGroup.";
+
+/**
+ * A request that got no usable answer (no connection, HTTP error), as opposed to an answer that could not be
+ * read: the service layer's failures say which in their first words.
+ */
+export function isNoAnswer(error: string): boolean {
+  return /^(no reply|HTTP status|the member server address)/.test(error);
+}
+
+function bannerImages(value: unknown): string[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return (value as BannerRecord[])
+    .map((b) => (b && typeof b.image === 'string' ? b.image : ''))
+    .filter(Boolean);
+}
+
+function parseBrand(text: string | undefined): BrandRecord | undefined {
+  if (text === undefined) return undefined;
+  try {
+    const brand: unknown = JSON.parse(text);
+    return brand && typeof brand === 'object' ? (brand as BrandRecord) : undefined;
+  } catch {
+    log.warn('the kept brand is not readable');
+    return undefined;
+  }
+}
+
+export type HomeNavigation = NativeStackNavigationProp<RootStackParamList, 'HomeScreen'>;
+
+/** Everything the home screen does: its state, its handlers and its four timers. */
+export function useHomeScreen(navigation: HomeNavigation) {
+  const mounted = useMountedRef();
+  const Account = useSelector((s: RootState) => s.system.Account);
+  const Index = useSelector((s: RootState) => s.system.Index);
+  const ListVoucherArrays = useSelector((s: RootState) => s.system.ListVoucherArrays) as VoucherOfferRecord[];
+
+  const [brand, setBrand] = useState<BrandRecord | undefined>(undefined);
+  // The default pictures stand in until the first banner list arrives.
+  const [images, setImages] = useState<string[]>(() => settings.defaultBannerImages.slice(0, 3));
+  const [ListCardMember, setListCardMember] = useState<Account[]>([]);
+  const [isCardReport, setIsCardReport] = useState(false);
+  const [ListCardUpgrade, setListCardUpgrade] = useState<UpgradeOption[]>([]);
+  const [itemUpgrade, setItemUpgrade] = useState<UpgradeOption | undefined>(undefined);
+  const [isModalVisibleUpgrade, setIsModalVisibleUpgrade] = useState(false);
+  const [itemModal, setItemModal] = useState<VoucherOfferRecord | undefined>(undefined);
+  const [isModalVisible, setIsModalVisible] = useState(false);
+
+  // Replies may come after the member has left the screen: they still reach the store, never this state.
+  const whileMounted =
+    <T>(set: (value: T) => void) =>
+    (value: T) => {
+      if (mounted.current) set(value);
+    };
+
+  const onLogout = async () => {
+    if (!mounted.current) return;
+    await signOut();
+    navigation.dispatch(StackActions.popToTop());
+  };
+
+  const refreshHandlers = () => ({ setListCardMember: whileMounted(setListCardMember), onLogout });
+
+  const onGetBanner = async () => {
+    const result = await api.GetBanner();
+    if (!result.ok) return;
+    const list = bannerImages(result.value);
+    if (list) whileMounted(setImages)(list);
+  };
+
+  const onGetBannerByBrand = async (chosen: BrandRecord) => {
+    const result = await api.GetBannerByBrand({ BrandCode: chosen.Code ?? '' });
+    if (!result.ok) return;
+    const list = bannerImages(result.value);
+    // A brand without banners keeps whatever the strip shows.
+    if (list && list.length > 0) whileMounted(setImages)(list);
+  };
+
+  const onGetbrandFormStorage = async () => {
+    const kept = await LocalKeyStore.read(Keys.brand);
+    const chosen = parseBrand(kept);
+    if (!chosen || !mounted.current) return;
+    whileMounted(setBrand)(chosen);
+    await onGetBannerByBrand(chosen);
+  };
+
+  const onGetListVoucherActive = async (CardNumber: string) => {
+    if (!CardNumber) return;
+    const result = await api.GetListVoucherActive({ CardNumber });
+    if (result.ok && Array.isArray(result.value)) {
+      store.dispatch(UPDATE_ListVoucherArrays(result.value as VoucherOfferRecord[]));
+    }
+  };
+
+  const onUpgradeCard = async () => {
+    const CardNumber = store.getState().system.Account.CardNumber;
+    if (!CardNumber) return;
+    const result = await api.CheckPointUpgrade({ CardNumber });
+    if (result.ok) {
+      if (Array.isArray(result.value)) whileMounted(setListCardUpgrade)(result.value as UpgradeOption[]);
+    } else if (isNoAnswer(result.error)) {
+      // No answer at all: the options may no longer hold, so the section goes until the next tick.
+      whileMounted(setListCardUpgrade)([]);
+    }
+  };
+
+  const onUseUpgrade = (option: UpgradeOption) => {
+    setItemUpgrade(option);
+    setIsModalVisibleUpgrade(true);
+  };
+
+  const onCloseUpgrade = () => setIsModalVisibleUpgrade(false);
+
+  const onSubmitUpgradeCard = async (option: UpgradeOption) => {
+    const account = store.getState().system.Account;
+    if (pointsOf(account) < Number(option.PointUpgrade)) {
+      showAlert(NOT_ENOUGH_POINTS);
+      return;
+    }
+    const result = await api.UpgradeLevel({
+      CardNumber: account.CardNumber ?? '',
+      CardtypeCode: option.Code,
+    });
+    if (!result.ok || !Array.isArray(result.value)) return;
+    if (result.value.length === 0) {
+      if (mounted.current) showAlert(UPGRADE_REFUSED);
+      return;
+    }
+    await onUpgradeCard();
+    whileMounted(setIsModalVisibleUpgrade)(false);
+  };
+
+  const onConfirmUpgradeCard = (option: UpgradeOption) => {
+    showAlert('Confirm Book Upgrade Card', 'are you sure book card?', [
+      { text: 'cancel', style: 'cancel', onPress: onCloseUpgrade },
+      { text: 'yes', onPress: () => void onSubmitUpgradeCard(option) },
+    ]);
+  };
+
+  const onUesVoucher = (voucher: VoucherOfferRecord) => {
+    const alert = voucherPointsAlert(pointsOf(store.getState().system.Account), voucher);
+    if (alert) {
+      showAlert(alert);
+      return;
+    }
+    setItemModal(voucher);
+    setIsModalVisible(true);
+  };
+
+  const onCallbackRedemption = () => {
+    void SetAutoLoadByTime(refreshHandlers());
+    setIsModalVisible(false);
+  };
+
+  const canOpen = (route: keyof RootStackParamList) =>
+    navigation.getState()?.routeNames?.includes(route) ?? false;
+  const OngobackBrand = () => navigation.popTo('Brands');
+  // A route that is not in the table yet is left alone rather than sending the member nowhere.
+  const onPromotion = () => {
+    if (canOpen('BranchPromotion')) navigation.navigate('BranchPromotion');
+  };
+  const onBranches = () => {
+    if (canOpen('Branches')) navigation.navigate('Branches');
+  };
+
+  // Creation and first display: banners, both card refreshes, vouchers and upgrade options.
+  useEffect(() => {
+    void onGetBanner();
+    void onGetbrandFormStorage();
+    void onAutoLoginPressedHome(refreshHandlers());
+    void SetAutoLoadByTime(refreshHandlers());
+    void onGetListVoucherActive(CatalogueCardNumber);
+    void onUpgradeCard();
+    // Runs once per opening; the timers below take the latest handlers themselves.
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
+
+  useTimeout(() => setIsCardReport(true), CARD_REPORT_DELAY_MS);
+  useInterval(() => void onGetListVoucherActive(CatalogueCardNumber), VOUCHER_PERIOD_MS);
+  useInterval(() => {
+    void onAutoLoginPressedHome(refreshHandlers());
+    void onUpgradeCard();
+  }, CARD_PERIOD_MS);
+
+  return {
+    brand,
+    images,
+    ListCardMember,
+    isCardReport,
+    ListCardUpgrade,
+    itemUpgrade,
+    isModalVisibleUpgrade,
+    itemModal,
+    isModalVisible,
+    Account,
+    Index,
+    ListVoucherArrays,
+    onUseUpgrade,
+    onCloseUpgrade,
+    onConfirmUpgradeCard,
+    onSubmitUpgradeCard,
+    onUesVoucher,
+    onCallbackRedemption,
+    onLogout,
+    OngobackBrand,
+    onPromotion,
+    onBranches,
+  };
+}

@@ -1,0 +1,73 @@
+import { Ionicons } from '@expo/vector-icons';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { formatDate } from '@/ui/format';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { useRedemptionDialog, type RedemptionInputs } from './useRedemptionDialog';
+
+/** Confirms a voucher for points and books it on the selected card. */
+export function RedemptionDialog(props: RedemptionInputs) {
+  const { item, onUseRedeem, oncloseModal } = useRedemptionDialog(props);
+
+  return (
+    <View style={styles.sheet} testID="RedemptionDialog">
+      <View style={styles.header}>
+        <Text style={styles.title}>CONFIRM REDEMPTION</Text>
+        <Pressable onPress={oncloseModal} testID="oncloseModal" accessibilityRole="button" hitSlop={12}>
+          <Ionicons name="close" size={26} color={colors.white} />
+        </Pressable>
+      </View>
+
+      {item.Images ? (
+        <Image source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
+      ) : (
+        <View style={[styles.picture, styles.giftBox]}>
+          <Text style={styles.giftText}>{`GIFT VOUCHER ${String(item.Value)}.-`}</Text>
+        </View>
+      )}
+
+      <View style={styles.body}>
+        <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit>
+          {item.Name}
+        </Text>
+        <Text style={styles.line}>{`CASH COUPON: ${String(item.Value)}`}</Text>
+        <Text style={styles.line}>{`EXP: ${formatDate(item.ExpireDate)}`}</Text>
+      </View>
+
+      <Pressable style={styles.button} onPress={onUseRedeem} testID="onUseRedeem" accessibilityRole="button">
+        <Text style={styles.buttonText}>CONFIRM</Text>
+        <Text style={styles.buttonText}>{`- ${String(item.PointDeDuct)} POINTS `}</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.black,
+    borderTopLeftRadius: radius.lg,
+    borderTopRightRadius: radius.lg,
+    padding: spacing.lg,
+  },
+  title: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
+  picture: { width: '100%', height: 220 },
+  giftBox: { backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
+  giftText: { fontFamily: fonts.rubikBold, fontSize: 24, color: colors.white },
+  body: { padding: spacing.lg, gap: spacing.xs },
+  name: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.black },
+  line: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.greyDark },
+  button: {
+    marginHorizontal: spacing.lg,
+    marginBottom: spacing.xl,
+    paddingVertical: spacing.md,
+    borderRadius: radius.md,
+    backgroundColor: colors.gold,
+    alignItems: 'center',
+  },
+  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.white },
+});

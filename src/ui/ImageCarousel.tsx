@@ -1,0 +1,96 @@
+import { useRef, useState } from 'react';
+import {
+  Image,
+  ScrollView,
+  StyleSheet,
+  View,
+  useWindowDimensions,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
+} from 'react-native';
+
+import { colors } from '@/ui/theme';
+import { useInterval } from '@/ui/hooks/timers';
+
+export const CAROUSEL_PERIOD_MS = 3000;
+
+/** The next page of the strip: back to the first after the last (or when the list got shorter). */
+export function nextCarouselIndex(index: number, count: number): number {
+  return index >= count - 1 ? 0 : index + 1;
+}
+
+interface Props {
+  images: string[];
+}
+
+/** A self-advancing strip of pictures, one screen wide each, with a row of dots over its lower edge. */
+export function ImageCarousel({ images }: Props) {
+  const { width, height } = useWindowDimensions();
+  const scroller = useRef<ScrollView>(null);
+  // The timer and the swipe both move the page; a ref keeps the tick from reading a stale value.
+  const indexRef = useRef(0);
+  const [index, setIndex] = useState(0);
+
+  const moveTo = (next: number) => {
+    indexRef.current = next;
+    setIndex(next);
+  };
+
+  useInterval(() => {
+    if (images.length === 0) return;
+    const next = nextCarouselIndex(indexRef.current, images.length);
+    moveTo(next);
+    scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
+  }, CAROUSEL_PERIOD_MS);
+
+  const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
+    const pageWidth = event.nativeEvent.layoutMeasurement?.width || width;
+    if (pageWidth > 0) moveTo(Math.floor(event.nativeEvent.contentOffset.x / pageWidth));
+  };
+
+  if (images.length === 0) return null;
+
+  return (
+    <View style={{ height: height * 0.25 }} testID="ImageCarousel">
+      <ScrollView
+        ref={scroller}
+        horizontal
+        pagingEnabled
+        showsHorizontalScrollIndicator={false}
+        onMomentumScrollEnd={onMomentumScrollEnd}
+        testID="ImageCarousel-strip"
+      >
+        {images.map((uri, i) => (
+          <Image
+            key={`${i}-${uri}`}
+            source={{ uri }}
+            resizeMode="center"
+            style={{ width, height: height * 0.25 }}
+            testID={`ImageCarousel-image-${i}`}
+          />
+        ))}
+      </ScrollView>
+      <View style={styles.dots} pointerEvents="none">
+        {images.map((uri, i) => (
+          <View
+            key={`${i}-${uri}`}
+            style={[styles.dot, { opacity: i === index ? 0.5 : 1 }]}
+            testID={`ImageCarousel-dot-${i}`}
+          />
+        ))}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  dots: {
+    position: 'absolute',
+    bottom: 15,
+    left: 0,
+    right: 0,
+    flexDirection: 'row',
+    justifyContent: 'center',
+  },
+  dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: colors.white },
+});
