@@ -17,6 +17,12 @@ module.exports = {
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/src/services/', '<rootDir>/member-server/'],
       setupFiles: ['<rootDir>/jest.setup.ts'],
+      // jest-expo's list, plus the store's packages, whose react-native builds are ES modules.
+      transformIgnorePatterns: [
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|redux|immer|reselect))',
+        '/node_modules/react-native-reanimated/plugin/',
+        '/node_modules/@react-native/babel-preset/',
+      ],
       moduleNameMapper: alias,
     },
   ],
