@@ -14,7 +14,7 @@ export const ACTIVITY_REFRESH_MS = 5000;
  * Sends one request and hands its list to `keep` when it is a list. A failure, a reply that is not a list
  * or a reply after the screen has gone changes nothing; the client has already logged a failed call.
  */
-async function loadList<T>(
+export async function loadList<T>(
   request: () => Promise<Result<T[]>>,
   keep: (list: T[]) => void,
   isMounted: () => boolean,

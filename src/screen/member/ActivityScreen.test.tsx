@@ -1,0 +1,237 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { api } from '@/services/api';
+
+import { ActivityScreen } from './ActivityScreen';
+import { ACTIVITY_REFRESH_MS, loadList } from './useActivityScreen';
+
+jest.mock('@/services/api');
+jest.mock('@/services/log');
+
+const getReceipts = jest.mocked(api.GetCardTransactionByCardNumber);
+const getVouchers = jest.mocked(api.GetHistoryRedeemVoucherByCardNumber);
+
+type Reply = Awaited<ReturnType<typeof api.GetCardTransactionByCardNumber>>;
+const ok = (value: unknown) => ({ ok: true, value }) as Reply;
+const failed = { ok: false, error: 'HTTP status 500' } as Reply;
+
+const receipt = (InvoiceNumber: string, BillTotal = 1234.6) => ({
+  FromOutletID: 'Siam Paragon',
+  Action: 'Earn',
+  InvoiceNumber,
+  TransactionDate: '2024-05-03T19:42:10',
+  BillTotal,
+  GetPoint: 12,
+});
+const usedVoucher = (Number: string, InvoiceNumber: string | null = 'INV-9') => ({
+  Name: 'Free Dessert',
+  UsedFromOutlet: '',
+  Number,
+  UsedDate: '2024-06-01T12:15:00',
+  PointDeDuct: 200,
+  Value: 150,
+  ExpireDate: '2024-12-31T00:00:00',
+  InvoiceNumber,
+});
+
+// The screen only reads the selected card, so a store holding that is enough.
+function makeStore(CardNumber: string) {
+  let state = { system: { Account: { CardNumber } } };
+  const listeners = new Set<() => void>();
+  return {
+    getState: () => state,
+    subscribe: (l: () => void) => {
+      listeners.add(l);
+      return () => listeners.delete(l);
+    },
+    dispatch: (a: unknown) => a,
+    selectCard(next: string) {
+      state = { system: { Account: { CardNumber: next } } };
+      listeners.forEach((l) => l());
+    },
+  };
+}
+
+async function show(store = makeStore('1000200030004000')) {
+  const wrapper = ({ children }: { children: ReactNode }) => (
+    <Provider store={store as never}>{children}</Provider>
+  );
+  const view = await render(<ActivityScreen />, { wrapper });
+  return { store, view };
+}
+
+/** Lets the timers run `ms` and the replies they bring arrive. */
+async function tick(ms = ACTIVITY_REFRESH_MS) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => {
+  jest.useFakeTimers();
+  getReceipts.mockReset().mockResolvedValue(ok([receipt('INV-1')]));
+  getVouchers.mockReset().mockResolvedValue(ok([usedVoucher('V-1'), usedVoucher('V-2', null)]));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+test('loads both lists of the selected card at once and again every 5000 ms', async () => {
+  const { store } = await show();
+  expect(getReceipts.mock.calls).toEqual([[{ CardNumber: '1000200030004000' }]]);
+  expect(getVouchers.mock.calls).toEqual([[{ CardNumber: '1000200030004000' }]]);
+  expect(screen.getByText('ACTIVITY')).toBeTruthy();
+  expect(screen.getByText('Total Bill: ฿1,235')).toBeTruthy();
+  expect(screen.getByText('Invoice Date: 03/05/2024')).toBeTruthy();
+
+  await tick(ACTIVITY_REFRESH_MS - 1);
+  expect(getReceipts).toHaveBeenCalledTimes(1);
+  await tick(1);
+  expect(getReceipts).toHaveBeenCalledTimes(2);
+  expect(getVouchers).toHaveBeenCalledTimes(2);
+
+  // A new selected card is used from the next tick on; the old lists stay until its replies come.
+  let answer!: (r: Reply) => void;
+  getReceipts.mockReturnValueOnce(new Promise<Reply>((resolve) => (answer = resolve)));
+  await act(async () => store.selectCard('5000600070008000'));
+  expect(getReceipts).toHaveBeenCalledTimes(2);
+  await tick();
+  expect(getReceipts).toHaveBeenLastCalledWith({ CardNumber: '5000600070008000' });
+  expect(getVouchers).toHaveBeenLastCalledWith({ CardNumber: '5000600070008000' });
+  expect(screen.getByText('Invoice Number: INV-1')).toBeTruthy();
+  await act(async () => answer(ok([receipt('INV-77', 1500)])));
+  expect(screen.getByText('Invoice Number: INV-77')).toBeTruthy();
+  expect(screen.getByText('Total Bill: ฿1,500')).toBeTruthy();
+  expect(screen.queryByText('Invoice Number: INV-1')).toBeNull();
+});
+
+test('the segments switch between the lists as last received, without a request', async () => {
+  await show();
+  expect(screen.getByTestId('CardTransactionByCardNumber')).toBeTruthy();
+  expect(screen.queryByText('Voucher No: V-1')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('handleCustomIndexSelect-1'));
+  expect(screen.getByTestId('HistoryRedeemVoucherByCardNumber')).toBeTruthy();
+  expect(screen.getByText('Voucher No: V-1')).toBeTruthy();
+  expect(screen.getByText('Branch: -')).toBeTruthy();
+  // The voucher with no invoice has not been used and gets no box.
+  expect(screen.queryByText('Voucher No: V-2')).toBeNull();
+  expect(screen.queryByText('Total Bill: ฿1,235')).toBeNull();
+
+  await fireEvent.press(screen.getByTestId('handleCustomIndexSelect-0'));
+  expect(screen.getByText('Total Bill: ฿1,235')).toBeTruthy();
+  expect(getReceipts).toHaveBeenCalledTimes(1);
+  expect(getVouchers).toHaveBeenCalledTimes(1);
+});
+
+test('empty lists show an empty area under the control', async () => {
+  getReceipts.mockResolvedValue(ok([]));
+  getVouchers.mockResolvedValue(ok([]));
+  await show();
+  expect(screen.queryAllByTestId('receipt')).toHaveLength(0);
+  await fireEvent.press(screen.getByTestId('handleCustomIndexSelect-1'));
+  expect(screen.queryAllByTestId('usedVoucher')).toHaveLength(0);
+  expect(screen.getByText('RECEIPT')).toBeTruthy();
+});
+
+const badReplies: [string, () => Promise<Reply>][] = [
+  ['a failed call', () => Promise.resolve(failed)],
+  ['an answer that is not a list', () => Promise.resolve(ok({ FromOutletID: 'x' }))],
+  ['an answer of null', () => Promise.resolve(ok(null))],
+  ['a call that throws', () => Promise.reject(new Error('socket closed'))],
+];
+
+describe.each(badReplies)('%s', (_name, bad) => {
+  test('leaves both lists as they were, with no message', async () => {
+    await show();
+    getReceipts.mockImplementation(bad);
+    getVouchers.mockImplementation(bad);
+    await tick();
+    expect(getReceipts).toHaveBeenCalledTimes(2);
+    expect(screen.getByText('Total Bill: ฿1,235')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('handleCustomIndexSelect-1'));
+    expect(screen.getByText('Voucher No: V-1')).toBeTruthy();
+    expect(screen.queryByTestId('alert')).toBeNull();
+
+    // The next good tick brings the lists back to the server's.
+    getReceipts.mockResolvedValue(ok([receipt('INV-2', 99)]));
+    getVouchers.mockResolvedValue(ok([usedVoucher('V-3')]));
+    await tick();
+    expect(screen.getByText('Voucher No: V-3')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('handleCustomIndexSelect-0'));
+    expect(screen.getByText('Total Bill: ฿99')).toBeTruthy();
+  });
+});
+
+test('one failed list does not hold back the other', async () => {
+  await show();
+  getReceipts.mockResolvedValue(failed);
+  getVouchers.mockResolvedValue(ok([usedVoucher('V-8')]));
+  await tick();
+  expect(screen.getByText('Invoice Number: INV-1')).toBeTruthy();
+  await fireEvent.press(screen.getByTestId('handleCustomIndexSelect-1'));
+  expect(screen.getByText('Voucher No: V-8')).toBeTruthy();
+});
+
+test('the last reply to arrive wins, whatever order the requests went in', async () => {
+  const answers: ((r: Reply) => void)[] = [];
+  getReceipts.mockImplementation(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+  await show();
+  await tick();
+  expect(answers).toHaveLength(2);
+  await act(async () => answers[1](ok([receipt('INV-new')])));
+  await act(async () => answers[0](ok([receipt('INV-old')])));
+  expect(screen.getByText('Invoice Number: INV-old')).toBeTruthy();
+  expect(screen.queryByText('Invoice Number: INV-new')).toBeNull();
+});
+
+test('the timer stops with the screen, and late replies touch nothing', async () => {
+  const answers: ((r: Reply) => void)[] = [];
+  getReceipts.mockImplementation(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+  const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+  const { view } = await show();
+  await view.unmount();
+  await tick(ACTIVITY_REFRESH_MS * 4);
+  expect(getReceipts).toHaveBeenCalledTimes(1);
+  expect(getVouchers).toHaveBeenCalledTimes(1);
+  await act(async () => answers[0](ok([receipt('INV-late')])));
+  expect(errors).not.toHaveBeenCalled();
+  errors.mockRestore();
+});
+
+describe('loadList', () => {
+  test.each([
+    ['mounted, a list', true, ok([1, 2]), [[1, 2]]],
+    ['mounted, a failure', true, failed, []],
+    ['mounted, not a list', true, ok('text'), []],
+    ['gone, a list', false, ok([1, 2]), []],
+  ])('%s', async (_name, isMounted, reply, kept) => {
+    const keep = jest.fn();
+    await loadList(
+      () => Promise.resolve(reply as never),
+      keep,
+      () => isMounted,
+      'op',
+    );
+    expect(keep.mock.calls).toEqual(kept.map((v) => [v]));
+  });
+
+  test('asks whether the screen is still there when the reply comes, not when the call went out', async () => {
+    let mounted = true;
+    let answer!: (r: Reply) => void;
+    const keep = jest.fn();
+    const done = loadList(
+      () => new Promise<Reply>((resolve) => (answer = resolve)),
+      keep,
+      () => mounted,
+      'op',
+    );
+    mounted = false;
+    answer(ok([1]));
+    await done;
+    expect(keep).not.toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,51 @@
+import { render, screen } from '@testing-library/react-native';
+
+import { TransactionList } from './TransactionList';
+import { TransactionScreen } from './TransactionScreen';
+import { VoucherHistoryList } from './VoucherHistoryList';
+import { VoucherPageScreen } from './VoucherPageScreen';
+
+const receipts = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    FromOutletID: `Branch ${i}`,
+    Action: 'Earn',
+    InvoiceNumber: `INV-${i}`,
+    TransactionDate: '2024-05-03T19:42:10',
+    BillTotal: 100 + i,
+    GetPoint: 1,
+  }));
+
+describe('the lists', () => {
+  test('5,000 receipts draw only a window of boxes, starting at the first', async () => {
+    await render(<TransactionList transaction={receipts(5000)} />);
+    const drawn = screen.getAllByTestId('receipt').length;
+    expect(drawn).toBeGreaterThan(0);
+    expect(drawn).toBeLessThan(100);
+    expect(screen.getByText('Invoice Number: INV-0')).toBeTruthy();
+    expect(screen.queryByText('Invoice Number: INV-4999')).toBeNull();
+  });
+
+  test('a voucher history of three, one never used on an invoice, shows two boxes', async () => {
+    const voucher = [
+      { Name: 'A', Number: '1', InvoiceNumber: 'INV-1', UsedFromOutlet: 'Siam' },
+      { Name: 'B', Number: '2', InvoiceNumber: null },
+      { Name: 'C', Number: '3', InvoiceNumber: 'INV-3', UsedFromOutlet: null },
+    ];
+    await render(<VoucherHistoryList voucher={voucher} />);
+    expect(screen.getAllByTestId('usedVoucher')).toHaveLength(2);
+    expect(screen.getByText('Branch: Siam')).toBeTruthy();
+    expect(screen.getByText('Branch: -')).toBeTruthy();
+    expect(screen.queryByText('B')).toBeNull();
+  });
+
+  test.each([
+    ['receipt list, missing input', () => <TransactionList />, 'receipt'],
+    ['receipt list, null input', () => <TransactionList transaction={null} />, 'receipt'],
+    ['voucher list, missing input', () => <VoucherHistoryList />, 'usedVoucher'],
+    ['route Transaction', () => <TransactionScreen />, 'receipt'],
+    ['route VoucherPage', () => <VoucherPageScreen />, 'usedVoucher'],
+  ])('%s shows an empty page', async (_name, draw, box) => {
+    await render(draw());
+    expect(screen.queryAllByTestId(box)).toHaveLength(0);
+  });
+});

@@ -1,0 +1,193 @@
+import { displayDate, INVALID_DATE, receiptRows, voucherHistoryRows } from './activityRows';
+
+describe('receipt boxes', () => {
+  const full = {
+    FromOutletID: 'Siam Paragon',
+    Action: 'Earn',
+    InvoiceNumber: 'INV-0001',
+    TransactionDate: '2024-05-03T19:42:10',
+    BillTotal: 1234.6,
+    GetPoint: 123,
+  };
+
+  test.each([
+    [
+      'a full record',
+      full,
+      {
+        branch: 'Branch Siam Paragon',
+        action: 'Action: Earn',
+        invoiceNumber: 'Invoice Number: INV-0001',
+        invoiceDate: 'Invoice Date: 03/05/2024',
+        totalBill: 'Total Bill: ฿1,235',
+        pointsReceived: 'Points Received: 123',
+      },
+    ],
+    [
+      'null fields',
+      {
+        FromOutletID: null,
+        Action: null,
+        InvoiceNumber: null,
+        TransactionDate: null,
+        BillTotal: null,
+        GetPoint: null,
+      },
+      {
+        branch: 'Branch ',
+        action: 'Action: ',
+        invoiceNumber: 'Invoice Number: ',
+        invoiceDate: 'Invoice Date: Invalid date',
+        totalBill: 'Total Bill: ฿0',
+        pointsReceived: 'Points Received: ',
+      },
+    ],
+    [
+      'missing fields',
+      {},
+      {
+        branch: 'Branch ',
+        action: 'Action: ',
+        invoiceNumber: 'Invoice Number: ',
+        invoiceDate: 'Invoice Date: Invalid date',
+        totalBill: 'Total Bill: ฿0',
+        pointsReceived: 'Points Received: ',
+      },
+    ],
+    [
+      'negative amounts and points',
+      { ...full, BillTotal: -1500, GetPoint: -15 },
+      { totalBill: 'Total Bill: ฿-1,500', pointsReceived: 'Points Received: -15' },
+    ],
+    ['an amount sent as text', { ...full, BillTotal: '1500' }, { totalBill: 'Total Bill: ฿1,500' }],
+    ['a whole amount', { ...full, BillTotal: 1500 }, { totalBill: 'Total Bill: ฿1,500' }],
+    ['a million', { ...full, BillTotal: 1234567.89 }, { totalBill: 'Total Bill: ฿1,234,568' }],
+    [
+      'fractional points as received',
+      { ...full, GetPoint: 12.5 },
+      { pointsReceived: 'Points Received: 12.5' },
+    ],
+    [
+      'an unreadable date',
+      { ...full, TransactionDate: 'yesterday' },
+      { invoiceDate: 'Invoice Date: Invalid date' },
+    ],
+    ['Thai branch text', { ...full, FromOutletID: 'สาขา สยาม' }, { branch: 'Branch สาขา สยาม' }],
+  ])('%s', (_name, record, expected) => {
+    const [row] = receiptRows([record]);
+    expect(row).toMatchObject(expected);
+  });
+
+  test.each([
+    ['missing', undefined],
+    ['null', null],
+    ['empty', []],
+    ['not a list', { FromOutletID: 'x' }],
+  ])('a %s input gives no boxes', (_name, input) => {
+    expect(receiptRows(input)).toEqual([]);
+  });
+
+  test('keeps the order given and skips entries that are not records', () => {
+    const rows = receiptRows([{ InvoiceNumber: 'B' }, null, 'junk', { InvoiceNumber: 'A' }]);
+    expect(rows.map((r) => r.invoiceNumber)).toEqual(['Invoice Number: B', 'Invoice Number: A']);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+});
+
+describe('used-voucher boxes', () => {
+  const used = {
+    Name: 'Free Dessert',
+    UsedFromOutlet: 'Central World',
+    Number: 'V-7781',
+    UsedDate: '2024-06-01T12:15:00',
+    PointDeDuct: 200,
+    Value: 150,
+    ExpireDate: '2024-12-31T23:59:59',
+    InvoiceNumber: 'INV-0042',
+  };
+
+  test('a full record gives its eight lines', () => {
+    expect(voucherHistoryRows([used])).toEqual([
+      {
+        key: '0',
+        name: 'Free Dessert',
+        branch: 'Branch: Central World',
+        voucherNo: 'Voucher No: V-7781',
+        usedDate: 'Used Date: 01/06/2024',
+        usedPoint: 'Used Point: 200',
+        value: 'Value: 150 ',
+        expire: 'Expire: 31/12/2024',
+        invoiceNo: 'Invoice No: INV-0042',
+      },
+    ]);
+  });
+
+  test.each([
+    ['empty', ''],
+    ['null', null],
+    ['missing', undefined],
+    ['blank', '   '],
+  ])('a %s branch shows "Branch: -"', (_name, outlet) => {
+    const record: Record<string, unknown> = { ...used, UsedFromOutlet: outlet };
+    if (outlet === undefined) delete record.UsedFromOutlet;
+    expect(voucherHistoryRows([record])[0].branch).toBe('Branch: -');
+  });
+
+  test('only vouchers used on an invoice get a box', () => {
+    const { InvoiceNumber: _drop, ...noInvoiceField } = used;
+    const rows = voucherHistoryRows([
+      used,
+      { ...used, Number: 'V-2', InvoiceNumber: null },
+      { ...used, Number: 'V-3' },
+      { ...noInvoiceField, Number: 'V-4' },
+      { ...used, Number: 'V-5', InvoiceNumber: '' },
+    ]);
+    expect(rows.map((r) => r.voucherNo)).toEqual([
+      'Voucher No: V-7781',
+      'Voucher No: V-3',
+      'Voucher No: V-5',
+    ]);
+    expect(new Set(rows.map((r) => r.key)).size).toBe(rows.length);
+  });
+
+  test('missing numbers and dates print nothing and "Invalid date", never "null"', () => {
+    const [row] = voucherHistoryRows([{ InvoiceNumber: 'INV-1' }]);
+    expect(row).toMatchObject({
+      name: '',
+      voucherNo: 'Voucher No: ',
+      usedDate: 'Used Date: Invalid date',
+      usedPoint: 'Used Point: ',
+      value: 'Value:  ',
+      expire: 'Expire: Invalid date',
+    });
+    expect(Object.values(row).join('|')).not.toMatch(/null|undefined|NaN/);
+  });
+});
+
+describe('dates as DD/MM/YYYY', () => {
+  test.each([
+    ['2024-05-03', '03/05/2024'],
+    ['2024-05-03T19:42:10', '03/05/2024'],
+    ['2024-05-03T19:42:10.123', '03/05/2024'],
+    ['2024-05-03 19:42', '03/05/2024'],
+    // Noon with a zone is the same day in every zone the app is used in.
+    ['2024-05-03T12:00:00Z', '03/05/2024'],
+    ['2024-05-03T12:00:00+07:00', '03/05/2024'],
+    ['2024-05-03T12:00:00+0700', '03/05/2024'],
+    ['2024-02-29T00:00:00', '29/02/2024'],
+    ['03/05/2024', '03/05/2024'],
+    ['03-05-2024', '03/05/2024'],
+    [' 2024-05-03T19:42:10 ', '03/05/2024'],
+    ['2023-02-29T00:00:00', INVALID_DATE],
+    ['2024-13-01', INVALID_DATE],
+    ['2024-04-31', INVALID_DATE],
+    ['2024-05-03T25:00:00', INVALID_DATE],
+    ['not a date', INVALID_DATE],
+    ['', INVALID_DATE],
+    [null, INVALID_DATE],
+    [undefined, INVALID_DATE],
+    [20240503, INVALID_DATE],
+  ])('%p -> %p', (input, expected) => {
+    expect(displayDate(input)).toBe(expected);
+  });
+});
