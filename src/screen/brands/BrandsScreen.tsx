@@ -1,1 +1,45 @@
-export function BrandsScreen() { return null; }
+import { FlatList, StyleSheet, Text, View } from 'react-native';
+
+import type { BrandRecord } from '@/services/records';
+import { ConsentDialog } from '@/ui/ConsentDialog';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { BrandTile } from './BrandTile';
+import { useBrandsScreen } from './useBrandsScreen';
+
+/** Tab "BRANDS": the owed consent answers first, then the choice of a brand. */
+export function BrandsScreen() {
+  const { Brands, isModalPDPAVisible, PDPA_Data, OnChange, SavePDPA, OnGoHomeScreen } = useBrandsScreen();
+  return (
+    <View style={styles.screen}>
+      <View style={styles.header}>
+        <Text style={styles.title}>BRANDS</Text>
+      </View>
+      {renderBrand(Brands, OnGoHomeScreen)}
+      <ConsentDialog
+        variant="brands"
+        visible={isModalPDPAVisible}
+        PDPA_Data={PDPA_Data}
+        OnChange={OnChange}
+        SavePDPA={(acceptAll) => void SavePDPA(acceptAll)}
+      />
+    </View>
+  );
+}
+
+function renderBrand(list: BrandRecord[], onPress: (brand: BrandRecord) => void) {
+  return (
+    <FlatList
+      testID="Brands"
+      data={list}
+      keyExtractor={(b, i) => `${b.ID}-${b.Code}-${i}`}
+      renderItem={({ item }) => <BrandTile brand={item} onPress={onPress} />}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  header: { paddingVertical: spacing.md, alignItems: 'center', backgroundColor: colors.black },
+  title: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
+});

@@ -1,2 +1,103 @@
-export function MemberScreen() { return null; }
-export function ChatPage() { return null; }
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import { ConsentDialog } from '@/ui/ConsentDialog';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { MemberCard } from './MemberCard';
+import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
+import { MembershipInfoDialog } from './MembershipInfoDialog';
+import { useMemberScreen } from './useMemberScreen';
+import { VoucherTile } from './VoucherTile';
+
+/** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
+export function MemberScreen() {
+  const page = useMemberScreen();
+  const entries: MenuEntry[] = [
+    {
+      text: 'Edit Profile',
+      icon: 'person-outline',
+      testID: 'EditProfile',
+      onPress: () => page.onOpenRoute('EditProfile'),
+    },
+    {
+      text: 'Account Settings',
+      icon: 'settings-outline',
+      testID: 'AccountSetting',
+      onPress: () => page.onOpenRoute('AccountSetting'),
+    },
+    {
+      text: 'การจัดการข้อมูลส่วนบุคคล',
+      icon: 'shield-checkmark-outline',
+      testID: 'onGetPDPAByUser',
+      onPress: page.onOpenPDPA,
+    },
+    { text: 'เงื่อนไขการใช้บริการ', icon: 'document-text-outline', testID: 'openModal', onPress: page.openModal },
+    { text: 'Log Out', icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <View style={styles.titleBar}>
+        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+          PROFILE
+        </Text>
+        <Pressable
+          testID="openMenu"
+          accessibilityRole="button"
+          accessibilityLabel="menu"
+          onPress={page.openMenu}
+        >
+          <Ionicons name="menu" size={28} color={colors.gold} />
+        </Pressable>
+      </View>
+      <ScrollView contentContainerStyle={styles.body}>
+        <MemberCard card={page.card} Txtexpired={page.Txtexpired} />
+        <Text style={styles.heading}>YOUR VOUCHERS</Text>
+        {page.VoucherListForCardNumber.map((v, i) => (
+          <VoucherTile key={`${v.ID}-${i}`} voucher={v} onPress={page.onUseVoucherByCardNumber} />
+        ))}
+      </ScrollView>
+      <MemberMenuSheet visible={page.isMenuVisible} entries={entries} onClose={page.closeMenu} />
+      <MembershipInfoDialog
+        visible={page.isModalVisible}
+        CardListInfo={page.CardListInfo}
+        closeModal={page.closeModal}
+      />
+      <ConsentDialog
+        variant="member"
+        visible={page.isModalPDPAVisible}
+        PDPA_Data={page.PDPA_Data}
+        OnChange={page.OnChange}
+        SavePDPA={() => void page.SavePDPA()}
+        onBack={() => page.openModalPDPA(false)}
+      />
+    </View>
+  );
+}
+
+/** The same page under the stack route `ChatPage`. */
+export function ChatPage() {
+  return <MemberScreen />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  titleBar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    justifyContent: 'space-between',
+    backgroundColor: colors.black,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+  },
+  title: { flex: 1, fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
+  body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  heading: {
+    fontFamily: fonts.rubikBold,
+    fontSize: 16,
+    color: colors.black,
+    marginTop: spacing.xl,
+    marginBottom: spacing.md,
+  },
+});

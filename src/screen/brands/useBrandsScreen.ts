@@ -1,0 +1,129 @@
+import { useNavigation } from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import { log } from '@/services/log';
+import type { BrandRecord, ConsentType } from '@/services/records';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { store } from '@/state/store';
+import {
+  acceptAll,
+  answerItem,
+  INCOMPLETE_ANSWERS,
+  readConsentAnswer,
+  saveConsent,
+  type ConsentChoice,
+} from '@/ui/consent';
+import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
+
+export const CONSENT_WATCH_MS = 1000;
+/** The focus subscription starts this long after the tab is first shown. */
+export const FOCUS_WATCH_DELAY_MS = 1000;
+
+const currentCustomerCode = () => String(store.getState().system.Account.Code ?? '');
+
+/** The brand list as the server sent it, or undefined when the reply is not a list of records. */
+function readBrands(value: unknown): BrandRecord[] | undefined {
+  if (!Array.isArray(value)) return undefined;
+  return value.filter((b): b is BrandRecord => b !== null && typeof b === 'object' && !Array.isArray(b));
+}
+
+export function useBrandsScreen() {
+  const navigation = useNavigation();
+  const mounted = useMountedRef();
+  const [Brands, setBrands] = useState<BrandRecord[]>([]);
+  const [isModalPDPAVisible, setModalPDPAVisible] = useState(false);
+  const [PDPA_New, setPDPA_New] = useState(false);
+  const [PDPA_Data, setPDPA_Data] = useState<ConsentType[]>([]);
+  const [focusWatch, setFocusWatch] = useState(false);
+  // The code of the member the tab was first shown for; the tab goes with that member's sign-out.
+  const [customerCode] = useState(currentCustomerCode);
+
+  const onGetBrand = useCallback(async () => {
+    const result = await api.GetAllBrands();
+    if (!result.ok) return;
+    const list = readBrands(result.value);
+    if (!list) {
+      log.warn('GetAllBrands: the result is not a list of brands');
+      return;
+    }
+    // The service has already turned every backslash into "/"; the kept value is that list's JSON text,
+    // encoded once more as a JSON string.
+    if (list.length > 0) await LocalKeyStore.write(Keys.brands, JSON.stringify(JSON.stringify(list)));
+    if (mounted.current) setBrands(list);
+  }, [mounted]);
+
+  const onGetPDPAByUser = useCallback(
+    async (code: string) => {
+      const result = await api.GetPDPA({ CustomerCode: code });
+      if (!result.ok) return;
+      const answer = readConsentAnswer(result.value);
+      if (!answer) {
+        log.warn('GetPDPA: the result is not a consent answer');
+        return;
+      }
+      if (!mounted.current) return;
+      setPDPA_New(answer.PDPA_New);
+      setPDPA_Data(answer.PDPA_Data);
+    },
+    [mounted],
+  );
+
+  const openModalPDPA = useCallback((visible: boolean) => setModalPDPAVisible(visible), []);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set when the replies come, not here
+    void onGetBrand();
+    void onGetPDPAByUser(customerCode);
+  }, [onGetBrand, onGetPDPAByUser, customerCode]);
+
+  // The dialog is put up by this watch, never by the reply itself.
+  useInterval(() => {
+    if (PDPA_New && !isModalPDPAVisible) openModalPDPA(true);
+  }, CONSENT_WATCH_MS);
+
+  useTimeout(() => setFocusWatch(true), FOCUS_WATCH_DELAY_MS);
+  useEffect(() => {
+    if (!focusWatch) return;
+    return navigation.addListener('focus', () => void onGetPDPAByUser(customerCode));
+  }, [focusWatch, navigation, onGetPDPAByUser, customerCode]);
+
+  const OnChange = useCallback((answer: ConsentChoice, PDPA_Id: number, AlwaysEnabled: boolean) => {
+    setPDPA_Data((types) => answerItem(types, answer, PDPA_Id, AlwaysEnabled));
+  }, []);
+
+  const SavePDPA = useCallback(
+    async (acceptEverything: boolean) => {
+      const answers = acceptEverything ? acceptAll(PDPA_Data) : PDPA_Data;
+      if (acceptEverything) setPDPA_Data(answers);
+      const outcome = await saveConsent(currentCustomerCode(), answers);
+      if (outcome === 'incomplete') {
+        showAlert(INCOMPLETE_ANSWERS);
+      } else if (outcome === 'saved' && mounted.current) {
+        openModalPDPA(false);
+        setPDPA_New(false);
+      }
+    },
+    [PDPA_Data, mounted, openModalPDPA],
+  );
+
+  const OnGoHomeScreen = useCallback(
+    async (brand: BrandRecord) => {
+      await LocalKeyStore.write(Keys.brand, JSON.stringify(brand));
+      navigation.navigate('HomeScreen');
+    },
+    [navigation],
+  );
+
+  return {
+    Brands,
+    isModalPDPAVisible,
+    PDPA_New,
+    PDPA_Data,
+    OnChange,
+    SavePDPA,
+    OnGoHomeScreen,
+    openModalPDPA,
+  };
+}

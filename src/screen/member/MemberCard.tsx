@@ -1,0 +1,75 @@
+import { Image, StyleSheet, Text, View } from 'react-native';
+
+import type { Account } from '@/services/records';
+import { formatNumber } from '@/ui/format';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
+
+/** The selected card: holder, level, number and expiry over the card picture, then points and coupons. */
+export function MemberCard({ card, Txtexpired }: { card: Partial<Account>; Txtexpired: string }) {
+  const name = [card.FirstName ?? '', card.LastName ?? ''].join(' ');
+  return (
+    <View>
+      <View style={styles.card} testID="memberCard">
+        <Image source={cardPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <View style={styles.cardText}>
+          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="memberName">
+            {name}
+          </Text>
+          <Text style={styles.level} testID="CardTypeName">
+            {String(card.CardTypeName ?? '').toUpperCase()}
+          </Text>
+          <Text style={styles.line} testID="CardNumber">
+            {'Card No:'.toUpperCase()} {card.CardNumber ?? ''}
+          </Text>
+          <Text style={styles.line} testID="ExpireDate">
+            {`EXP: ${card.ExpireDate ?? ''} `}
+          </Text>
+        </View>
+      </View>
+      <Text style={styles.expired} testID="Txtexpired">
+        {Txtexpired.toUpperCase()}
+      </Text>
+      <View style={styles.boxes}>
+        <View style={styles.box}>
+          <Text style={styles.boxLabel}>POINTS</Text>
+          <Text style={styles.boxValue} testID="Point">
+            {formatNumber(card.Point)}
+          </Text>
+        </View>
+        <View style={styles.box}>
+          <Text style={styles.boxLabel}>CASH COUPON </Text>
+          <Text style={styles.boxValue} testID="CashCoupon">
+            {formatNumber(card.CashCoupon)}
+          </Text>
+        </View>
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  card: {
+    aspectRatio: 1.586,
+    borderRadius: radius.lg,
+    overflow: 'hidden',
+    backgroundColor: colors.greyDark,
+    justifyContent: 'flex-end',
+  },
+  cardText: { padding: spacing.lg },
+  name: { fontFamily: fonts.rubikBold, fontSize: 20, color: colors.white },
+  level: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.gold, marginTop: spacing.xs },
+  line: { fontFamily: fonts.rubik, fontSize: 13, color: colors.white, marginTop: spacing.xs },
+  expired: { fontFamily: fonts.rubikBold, fontSize: 14, color: colors.danger, marginTop: spacing.sm },
+  boxes: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
+  box: {
+    flex: 1,
+    backgroundColor: colors.black,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    alignItems: 'center',
+  },
+  boxLabel: { fontFamily: fonts.rubik, fontSize: 13, color: colors.gold },
+  boxValue: { fontFamily: fonts.rubikBold, fontSize: 22, color: colors.white, marginTop: spacing.xs },
+});

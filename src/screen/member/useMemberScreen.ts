@@ -1,0 +1,193 @@
+import {
+  StackActions,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
+import { useCallback, useEffect, useState } from 'react';
+import { useSelector } from 'react-redux';
+
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import { log } from '@/services/log';
+import type { Account, BookedVoucherRecord, CardConditionRecord, ConsentType } from '@/services/records';
+import { onAutoLoginPressedMember } from '@/screen/onboarding/cardRefresh';
+import { signOut } from '@/state/session';
+import { store, type RootState } from '@/state/store';
+import {
+  answerItem,
+  INCOMPLETE_ANSWERS,
+  readConsentAnswer,
+  saveConsent,
+  type ConsentChoice,
+} from '@/ui/consent';
+import { useInterval, useMountedRef } from '@/ui/hooks/timers';
+
+import { expiryNotice, MEMBER_PAGE_TICK_MS, recordsOrUndefined, voucherUseQuestion } from './memberPage';
+
+/** Routes the menu opens; some belong to screens that are not in the route table yet. */
+export type MenuRoute = 'EditProfile' | 'AccountSetting';
+
+const storeCard = () => store.getState().system.Account;
+const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
+
+// The menu may name a route that is not built yet: open it only if a navigator up the chain knows it.
+function navigatorWith(navigation: NavigationProp<ParamListBase>, route: string) {
+  let nav: NavigationProp<ParamListBase> | undefined = navigation;
+  while (nav) {
+    if (nav.getState()?.routeNames?.includes(route)) return nav;
+    nav = nav.getParent();
+  }
+  return undefined;
+}
+
+export function useMemberScreen() {
+  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  const mounted = useMountedRef();
+  const card = useSelector((s: RootState) => s.system.Account);
+  const [Account, setAccount] = useState<Partial<Account>>(storeCard);
+  const [Txtexpired, changetext] = useState('');
+  const [VoucherListForCardNumber, setVoucherList] = useState<BookedVoucherRecord[]>([]);
+  const [CardListInfo, setCardListInfo] = useState<CardConditionRecord[]>([]);
+  const [PDPA_Data, setPDPA_Data] = useState<ConsentType[]>([]);
+  const [isModalPDPAVisible, setModalPDPAVisible] = useState(false);
+  const [isModalVisible, setModalVisible] = useState(false);
+  const [isMenuVisible, setMenuVisible] = useState(false);
+
+  const onGetDataVoucherListForCardNumber = useCallback(
+    async (CardNumber: string) => {
+      const result = await api.GetVoucherListForCardNumber({ CardNumber });
+      if (!result.ok) return;
+      const list = recordsOrUndefined<BookedVoucherRecord>(result.value);
+      if (!list) return log.warn('GetVoucherListForCardNumber: the result is not a list');
+      if (mounted.current) setVoucherList(list);
+    },
+    [mounted],
+  );
+
+  const onGetDataCardInfo = useCallback(async () => {
+    const result = await api.GetAllCardCondition();
+    if (!result.ok) return;
+    const list = recordsOrUndefined<CardConditionRecord>(result.value);
+    if (!list) return log.warn('GetAllCardCondition: the result is not a list');
+    if (mounted.current) setCardListInfo(list);
+  }, [mounted]);
+
+  const onLogout = useCallback(async () => {
+    await signOut();
+    try {
+      navigation.dispatch(StackActions.popToTop());
+    } catch (error) {
+      // A refresh answered after this page has gone has no stack to return to; the sign-out stands.
+      log.warn('returning to the first screen after the sign-out failed', error);
+    }
+  }, [navigation]);
+
+  useEffect(() => {
+    // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set when the replies come, not here
+    void onGetDataCardInfo();
+    void onGetDataVoucherListForCardNumber(text(storeCard().CardNumber));
+  }, [onGetDataCardInfo, onGetDataVoucherListForCardNumber]);
+
+  useInterval(() => {
+    const selected = storeCard();
+    setAccount(selected);
+    changetext(expiryNotice(selected.ExpireDate));
+    void onGetDataVoucherListForCardNumber(text(selected.CardNumber));
+    void onGetDataCardInfo();
+    void onAutoLoginPressedMember({ onLogout });
+  }, MEMBER_PAGE_TICK_MS);
+
+  const onUpdateVoucherUsedStatusByCardNumber = useCallback(
+    async (CardNumber: string, UsedStatus: number, VoucherId: number) => {
+      // The reply is not read: the next voucher list shows the effect.
+      await api.UpdateVoucherUsedStatus({ CardNumber, UsedStatus, VoucherId });
+    },
+    [],
+  );
+
+  const onUseVoucherByCardNumber = useCallback(
+    (voucher: BookedVoucherRecord) => {
+      const question = voucherUseQuestion(voucher);
+      if (!question) return;
+      showAlert(question.title, question.message, [
+        { text: 'NO', style: 'cancel' },
+        {
+          text: 'YES',
+          onPress: () => {
+            const CardNumber = text(storeCard().CardNumber);
+            void onUpdateVoucherUsedStatusByCardNumber(CardNumber, question.UsedStatus, voucher.ID);
+            void onGetDataVoucherListForCardNumber(CardNumber);
+          },
+        },
+      ]);
+    },
+    [onGetDataVoucherListForCardNumber, onUpdateVoucherUsedStatusByCardNumber],
+  );
+
+  const onGetPDPAByUser = useCallback(
+    async (CustomerCode: string) => {
+      const result = await api.GetPDPA({ CustomerCode });
+      if (!result.ok) return;
+      const answer = readConsentAnswer(result.value);
+      if (!answer) return log.warn('GetPDPA: the result is not a consent answer');
+      if (mounted.current) setPDPA_Data(answer.PDPA_Data);
+    },
+    [mounted],
+  );
+
+  const openModalPDPA = useCallback((visible: boolean) => setModalPDPAVisible(visible), []);
+
+  const OnChange = useCallback((answer: ConsentChoice, PDPA_Id: number, AlwaysEnabled: boolean) => {
+    setPDPA_Data((types) => answerItem(types, answer, PDPA_Id, AlwaysEnabled));
+  }, []);
+
+  const SavePDPA = useCallback(async () => {
+    const outcome = await saveConsent(text(storeCard().Code), PDPA_Data);
+    if (outcome === 'incomplete') showAlert(INCOMPLETE_ANSWERS);
+    else if (outcome === 'saved' && mounted.current) openModalPDPA(false);
+  }, [PDPA_Data, mounted, openModalPDPA]);
+
+  const openMenu = useCallback(() => setMenuVisible(true), []);
+  const closeMenu = useCallback(() => setMenuVisible(false), []);
+  const openModal = useCallback(() => setModalVisible(true), []);
+  const closeModal = useCallback(() => setModalVisible(false), []);
+
+  const onOpenRoute = useCallback(
+    (route: MenuRoute) => {
+      const nav = navigatorWith(navigation, route);
+      if (!nav) return; // not built yet: the entry does nothing
+      setMenuVisible(false);
+      nav.navigate(route);
+    },
+    [navigation],
+  );
+
+  const onOpenPDPA = useCallback(() => {
+    void onGetPDPAByUser(text(storeCard().Code));
+    openModalPDPA(true);
+  }, [onGetPDPAByUser, openModalPDPA]);
+
+  return {
+    card,
+    Account,
+    Txtexpired,
+    VoucherListForCardNumber,
+    CardListInfo,
+    PDPA_Data,
+    isModalPDPAVisible,
+    isModalVisible,
+    isMenuVisible,
+    onUseVoucherByCardNumber,
+    OnChange,
+    SavePDPA,
+    openModalPDPA,
+    openMenu,
+    closeMenu,
+    openModal,
+    closeModal,
+    onOpenRoute,
+    onOpenPDPA,
+    onLogout,
+  };
+}
