@@ -14,8 +14,9 @@ const getReceipts = jest.mocked(api.GetCardTransactionByCardNumber);
 const getVouchers = jest.mocked(api.GetHistoryRedeemVoucherByCardNumber);
 
 type Reply = Awaited<ReturnType<typeof api.GetCardTransactionByCardNumber>>;
-const ok = (value: unknown) => ({ ok: true, value }) as Reply;
-const failed = { ok: false, error: 'HTTP status 500' } as Reply;
+// Replies are typed loosely on purpose: the tests hand the screen answers the server should never give.
+const ok = (value: unknown) => ({ ok: true, value }) as never;
+const failed = { ok: false, error: 'HTTP status 500' } as never;
 
 const receipt = (InvoiceNumber: string, BillTotal = 1234.6) => ({
   FromOutletID: 'Siam Paragon',
@@ -137,7 +138,7 @@ test('empty lists show an empty area under the control', async () => {
   expect(screen.getByText('RECEIPT')).toBeTruthy();
 });
 
-const badReplies: [string, () => Promise<Reply>][] = [
+const badReplies: [string, () => Promise<never>][] = [
   ['a failed call', () => Promise.resolve(failed)],
   ['an answer that is not a list', () => Promise.resolve(ok({ FromOutletID: 'x' }))],
   ['an answer of null', () => Promise.resolve(ok(null))],
