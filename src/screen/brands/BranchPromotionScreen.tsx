@@ -1,1 +1,51 @@
-export function BranchPromotionScreen() { return null; }
+import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+
+import { colors, spacing } from '@/ui/theme';
+
+import { PromotionBlock, PromotionHeader } from './PromotionBlock';
+import { brandExpiry, brandPictureUrl, shownText } from './promotionFormat';
+import { useBranchPromotionScreen } from './useBranchPromotionScreen';
+
+/** The promotions of the brand chosen on the Brands tab, opened from its home screen. */
+export function BranchPromotionScreen() {
+  const { Promotions, brand, OngobackBrand } = useBranchPromotionScreen();
+  const heading = shownText(brand?.Name);
+  return (
+    <View style={styles.screen}>
+      <PromotionHeader
+        title="PROMOTION"
+        left={
+          <Pressable testID="OngobackBrand" onPress={OngobackBrand} hitSlop={spacing.md} accessibilityRole="button">
+            <Image source={require('@/screen/image/back-arrow.png')} style={styles.back} resizeMode="contain" />
+          </Pressable>
+        }
+      />
+      <FlatList
+        testID="Promotions"
+        data={Promotions}
+        keyExtractor={(item, index) => `${shownText(item.Id)}-${index}`}
+        renderItem={({ item, index }) => (
+          <PromotionBlock
+            testID={`promotion-${index}`}
+            heading={heading}
+            pictureUrl={brandPictureUrl(item)}
+            title={shownText(item.PromtionName)}
+            expiry={brandExpiry(item)}
+            description={shownText(item.PromotionDescription)}
+          />
+        )}
+        ItemSeparatorComponent={Separator}
+      />
+    </View>
+  );
+}
+
+function Separator() {
+  return <View style={styles.separator} />;
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.background },
+  back: { width: 24, height: 24, tintColor: colors.gold },
+  separator: { height: 8, backgroundColor: colors.background },
+});

@@ -1,0 +1,99 @@
+import type { ReactNode } from 'react';
+import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+
+import { colors, fonts, spacing } from '@/ui/theme';
+
+export interface PromotionBlockProps {
+  heading: string;
+  pictureUrl: string;
+  title: string;
+  expiry: string;
+  description: string;
+  testID?: string;
+}
+
+/** One promotion: its heading, the word "PROMOTION", the picture, the name, the expiry and the text. */
+export function PromotionBlock({ heading, pictureUrl, title, expiry, description, testID }: PromotionBlockProps) {
+  const { width, height } = useWindowDimensions();
+  return (
+    <View testID={testID} style={styles.block}>
+      <Text style={styles.heading}>{heading}</Text>
+      <Text style={styles.kind}>PROMOTION</Text>
+      {pictureUrl !== '' ? (
+        <Image
+          testID="picture"
+          source={{ uri: pictureUrl }}
+          style={{ width, height: Math.round(height * 0.3) }}
+          resizeMode="contain"
+        />
+      ) : (
+        <View style={{ width, height: Math.round(height * 0.3) }} />
+      )}
+      <Text style={styles.title}>{title}</Text>
+      <Text style={styles.expiry}>{expiry}</Text>
+      <Text style={styles.description}>{description}</Text>
+    </View>
+  );
+}
+
+/** The bar at the top of both promotion screens. */
+export function PromotionHeader({ title, left }: { title: string; left?: ReactNode }) {
+  return (
+    <View style={styles.header}>
+      <View style={styles.headerSide}>{left}</View>
+      <Text style={styles.headerTitle} accessibilityRole="header">
+        {title}
+      </Text>
+      <View style={styles.headerSide} />
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  block: { paddingBottom: spacing.xl, backgroundColor: colors.white },
+  heading: {
+    paddingTop: spacing.lg,
+    paddingHorizontal: spacing.lg,
+    fontFamily: fonts.sukhumvitBold,
+    fontSize: 18,
+    color: colors.black,
+  },
+  kind: {
+    paddingHorizontal: spacing.lg,
+    paddingBottom: spacing.sm,
+    fontFamily: fonts.sukhumvitMedium,
+    fontSize: 12,
+    color: colors.goldDark,
+    letterSpacing: 1,
+  },
+  title: {
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+    fontFamily: fonts.sukhumvitBold,
+    fontSize: 16,
+    color: colors.black,
+  },
+  expiry: { paddingHorizontal: spacing.lg, fontFamily: fonts.sukhumvitMedium, fontSize: 13, color: colors.danger },
+  description: {
+    paddingTop: spacing.xs,
+    paddingHorizontal: spacing.lg,
+    fontFamily: fonts.sukhumvitMedium,
+    fontSize: 14,
+    color: colors.greyDark,
+  },
+  header: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    height: 52,
+    paddingHorizontal: spacing.sm,
+    backgroundColor: colors.black,
+  },
+  headerSide: { width: 44, alignItems: 'flex-start', justifyContent: 'center' },
+  headerTitle: {
+    flex: 1,
+    textAlign: 'center',
+    fontFamily: fonts.sukhumvitBold,
+    fontSize: 18,
+    color: colors.gold,
+  },
+});

@@ -1,0 +1,104 @@
+import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useDispatch, useSelector } from 'react-redux';
+
+import type { RootStackParamList, TabParamList } from '@/app/routes';
+import { showAlert } from '@/platform/alert';
+import { useCameraPermission } from '@/platform/scanner';
+import { api } from '@/services/api';
+import { isStatusOk, statusMessage } from '@/services/status';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { UPDATE_ScanQR, type RootState } from '@/state/store';
+import { useInterval, useMountedRef } from '@/ui/hooks/timers';
+
+import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type KeptCard } from './qr';
+
+export const ACCOUNT_POLL_MS = 5000;
+export const SCAN_LOCK_MS = 5000;
+
+type Nav = NavigationProp<ParamListBase>;
+
+/**
+ * A lock taken by each code read, valid or not, and let go `ms` later: the camera reads one code many
+ * times a second, and one table must not be checked in more than once in that time.
+ */
+export function useScanLock(ms: number): () => boolean {
+  const locked = useRef(false);
+  const timer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  useEffect(() => () => clearTimeout(timer.current), []);
+  return useCallback(() => {
+    if (locked.current) return false;
+    locked.current = true;
+    timer.current = setTimeout(() => {
+      locked.current = false;
+    }, ms);
+    return true;
+  }, [ms]);
+}
+
+/** To the member page: the tab of this bar, or the bar itself when this screen is a stack route. */
+function openMemberPage(navigation: Nav): void {
+  if (navigation.getState()?.routeNames.includes('Chat')) {
+    (navigation as unknown as NavigationProp<TabParamList>).navigate('Chat');
+  } else {
+    (navigation as unknown as NavigationProp<RootStackParamList>).navigate('Brands', { screen: 'Chat' }, { pop: true });
+  }
+}
+
+export function useScanQRScreen() {
+  const navigation = useNavigation<Nav>();
+  const dispatch = useDispatch();
+  const mounted = useMountedRef();
+  const ScanQR = useSelector((s: RootState) => s.system.ScanQR);
+  // Only the tab in front reads codes: a camera left running behind the member page would check in again.
+  const isFocused = useIsFocused();
+  const permission = useCameraPermission();
+  const [card, setCard] = useState<KeptCard | undefined>(undefined);
+  const cardRef = useRef<KeptCard | undefined>(undefined);
+  const takeScanLock = useScanLock(SCAN_LOCK_MS);
+
+  useEffect(() => {
+    dispatch(UPDATE_ScanQR(true));
+  }, [dispatch]);
+
+  // The selected-card panel keeps "account" current; read it again on every tick.
+  useInterval(() => {
+    void LocalKeyStore.read(Keys.account).then((kept) => {
+      if (!mounted.current) return;
+      cardRef.current = readKeptCard(kept, cardRef.current);
+      setCard(cardRef.current);
+    });
+  }, ACCOUNT_POLL_MS);
+
+  const onCodeScanned = useCallback(
+    async (code: string) => {
+      if (!takeScanLock()) return;
+      const current = cardRef.current;
+      if (current === undefined) return;
+      const reading = readTableCode(code);
+      if (reading.kind === 'ignored') return;
+      if (reading.kind === 'invalid') {
+        showAlert('The QR code is invalid.');
+        return;
+      }
+      const answer = await api.MemberIn(memberInRequest(reading.table, cardNumberOf(current)));
+      // A failed call has been logged by the client; the member simply scans again.
+      if (!answer.ok || typeof answer.value !== 'string' || !mounted.current) return;
+      if (isStatusOk(answer.value)) {
+        openMemberPage(navigation);
+        showAlert('Scan Complete.');
+      } else {
+        showAlert(statusMessage(answer.value));
+      }
+    },
+    [mounted, navigation, takeScanLock],
+  );
+
+  return {
+    permission,
+    card,
+    ScanQR,
+    cameraOn: permission === 'granted' && ScanQR && isFocused,
+    onCodeScanned,
+  };
+}
