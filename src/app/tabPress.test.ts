@@ -2,7 +2,10 @@ import { store, UPDATE_Promotions } from '@/state/store';
 
 import { tabPressActions } from './tabPress';
 
-const flags = () => ({ ScanQR: store.getState().system.ScanQR, promo: store.getState().system.UPDATE_Promotions });
+const flags = () => ({
+  ScanQR: store.getState().system.ScanQR,
+  promo: store.getState().system.UPDATE_Promotions,
+});
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -20,10 +23,14 @@ test.each([
 });
 
 test('"PROMOTIONS" asks for a reload at once false, then true 1000 ms later; two presses give two', () => {
-  const seen: boolean[] = [];
-  const unsubscribe = store.subscribe(() => seen.push(store.getState().system.UPDATE_Promotions));
   store.dispatch(UPDATE_Promotions(true));
-  seen.length = 0;
+  const dispatch = jest.spyOn(store, 'dispatch');
+  const trues = () =>
+    dispatch.mock.calls.filter(
+      ([a]) =>
+        (a as { type: string; payload: unknown }).type === UPDATE_Promotions.type &&
+        (a as { payload: unknown }).payload === true,
+    ).length;
   tabPressActions.Explore();
   jest.advanceTimersByTime(500);
   tabPressActions.Explore();
@@ -31,6 +38,6 @@ test('"PROMOTIONS" asks for a reload at once false, then true 1000 ms later; two
   jest.advanceTimersByTime(500);
   expect(flags().promo).toBe(true);
   jest.advanceTimersByTime(500);
-  unsubscribe();
-  expect(seen.filter((v) => v === true)).toHaveLength(2);
+  expect(trues()).toBe(2);
+  dispatch.mockRestore();
 });
