@@ -1,0 +1,171 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { openLink } from '@/platform/links';
+import { api } from '@/services/api';
+import type { Account } from '@/services/records';
+import { CheckVersionByURL } from '@/services/storeVersion';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+
+import { WelcomeScreen } from './WelcomeScreen';
+
+jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
+jest.mock('@/services/storeVersion', () => ({ CheckVersionByURL: jest.fn() }));
+jest.mock('@/services/settings', () => ({
+  settings: {
+    schemaIos: 'https://apps.apple.com/th/app/vantrel/id1234567890',
+    schemaAndroid: 'https://play.google.com/store/apps/details?id=com.vantrel.member',
+    appStoreLookupBaseUrl: 'http://127.0.0.1:9/',
+    playStoreBaseUrl: 'http://127.0.0.1:9/',
+  },
+}));
+jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
+let mockPlatform = 'web';
+jest.mock('@/platform/device', () => ({
+  get platformName() {
+    return mockPlatform;
+  },
+}));
+// The first render of a file loads and transforms much of React Native; on a cold cache that alone can
+// take longer than Jest's default 5 s.
+jest.setTimeout(30_000);
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  getState: jest.fn(() => ({ routeNames: ['Main', 'LoginScreen', 'Brands'] })),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const Login = api.Login as jest.Mock;
+const checkVersion = CheckVersionByURL as jest.Mock;
+
+const card = (CardNumber: string, MessageRespone = '0: OK'): Account =>
+  ({ ...emptyAccount, CardNumber, MessageRespone }) as Account;
+const cards = [card('111'), card('222'), card('333')];
+
+/** Lets the key reads, the sign-in and the key writes run to their end. */
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
+}
+
+let writes: string[];
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.clearAllMocks();
+  mockPlatform = 'web';
+  checkVersion.mockResolvedValue(undefined);
+  store.dispatch(UPDATE_Index(0));
+  store.dispatch(UPDATE_ListMemberCardArray([]));
+  store.dispatch(UPDATE_Account(emptyAccount));
+  writes = [];
+  const write = LocalKeyStore.write;
+  jest.spyOn(LocalKeyStore, 'write').mockImplementation(async (key, text) => {
+    writes.push(key);
+    return write(key, text);
+  });
+});
+
+afterEach(() => jest.restoreAllMocks());
+
+async function keep(phone?: string, password?: string) {
+  if (phone !== undefined) await AsyncStorage.setItem(Keys.phonenumber, phone);
+  if (password !== undefined) await SecureStore.setItemAsync(Keys.password, password);
+}
+
+describe('automatic sign-in', () => {
+  test.each([
+    ['first start, nothing kept', undefined, undefined],
+    ['after a sign-out, only the number kept', '0812345678', undefined],
+  ])('%s: no request and the screen stays', async (_case, phone, password) => {
+    await keep(phone, password);
+    await render(<WelcomeScreen />);
+    await settle();
+    expect(Login).not.toHaveBeenCalled();
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    expect(screen.getByText('VANTREL FAMILY')).toBeTruthy();
+  });
+
+  test.each([
+    ['refused', { ok: true, value: [card('', '1: wrong password')] }],
+    ['answered without cards', { ok: true, value: [] }],
+    ['failed', { ok: false, error: 'HTTP 500' }],
+  ])('%s: the kept keys and the store stay, no message, no navigation', async (_case, reply) => {
+    await keep('0812345678', "old'pw");
+    Login.mockResolvedValue(reply);
+    await render(<WelcomeScreen />);
+    await settle();
+    expect(Login).toHaveBeenCalledWith({ Username: '0812345678', Password: "old'pw" });
+    expect(writes).toEqual([]);
+    expect(await LocalKeyStore.read(Keys.password)).toBe("old'pw");
+    expect(store.getState().system.ListMemberCardArray).toEqual([]);
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test('accepted with three cards: keys in order, first card selected, tabs opened', async () => {
+    await keep('0812345678', 'a&b<c>');
+    Login.mockResolvedValue({ ok: true, value: cards });
+    await render(<WelcomeScreen />);
+    await settle();
+    expect(writes).toEqual([Keys.password, Keys.phonenumber, Keys.account]);
+    expect(await LocalKeyStore.read(Keys.password)).toBe('a&b<c>');
+    expect(JSON.parse((await LocalKeyStore.read(Keys.account))!)).toEqual(cards[0]);
+    const s = store.getState().system;
+    expect([s.Index, s.Account, s.ListMemberCardArray]).toEqual([0, cards[0], cards]);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Brands', undefined, { pop: true });
+  });
+
+  test('the buttons work while the answer is awaited, and a late success still opens the tabs', async () => {
+    await keep('0812345678', 'pw');
+    let answer!: (v: unknown) => void;
+    Login.mockReturnValue(new Promise((r) => (answer = r)));
+    await render(<WelcomeScreen />);
+    await settle();
+    await fireEvent.press(screen.getByText('Login'));
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('LoginScreen');
+    answer({ ok: true, value: cards });
+    await settle();
+    expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Brands', undefined, { pop: true });
+  });
+});
+
+describe('store version check', () => {
+  test.each([
+    ['ios', 'new', 'https://apps.apple.com/th/app/vantrel/id1234567890'],
+    ['android', 'new', 'https://play.google.com/store/apps/details?id=com.vantrel.member'],
+    ['ios', 'equal', 'nothing'],
+    ['android', 'old', 'nothing'],
+    ['ios', 'no result', 'nothing'],
+  ])('on %s with the result "%s" opens %s', async (platform, result, page) => {
+    mockPlatform = platform;
+    checkVersion.mockResolvedValue(result === 'no result' ? undefined : { result });
+    await render(<WelcomeScreen />);
+    await settle();
+    expect(checkVersion).toHaveBeenCalledWith(
+      expect.objectContaining({ local: '2.0.4', country: 'th', platform }),
+    );
+    expect((openLink as jest.Mock).mock.calls).toEqual(page === 'nothing' ? [] : [[page]]);
+  });
+
+  test('the browser build has no store: no check', async () => {
+    await render(<WelcomeScreen />);
+    await settle();
+    expect(checkVersion).not.toHaveBeenCalled();
+  });
+});
+
+test('"Register" opens the registration only once the stack has that route', async () => {
+  await render(<WelcomeScreen />);
+  await fireEvent.press(screen.getByText('Register'));
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  mockNavigation.getState.mockReturnValueOnce({ routeNames: ['Main', 'RegisterScreen'] });
+  await fireEvent.press(screen.getByText('Register'));
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('RegisterScreen');
+});
