@@ -26,11 +26,10 @@ test('"PROMOTIONS" asks for a reload at once false, then true 1000 ms later; two
   store.dispatch(UPDATE_Promotions(true));
   const dispatch = jest.spyOn(store, 'dispatch');
   const trues = () =>
-    dispatch.mock.calls.filter(
-      ([a]) =>
-        (a as { type: string; payload: unknown }).type === UPDATE_Promotions.type &&
-        (a as { payload: unknown }).payload === true,
-    ).length;
+    dispatch.mock.calls.filter(([a]) => {
+      const action = a as unknown as { type: string; payload: unknown };
+      return action.type === UPDATE_Promotions.type && action.payload === true;
+    }).length;
   tabPressActions.Explore();
   jest.advanceTimersByTime(500);
   tabPressActions.Explore();

@@ -27,9 +27,12 @@ describe('the system slice', () => {
   ] as const)('a payload of %s is stored like any other', (_, action, field, expected, before) => {
     const store = createAppStore();
     // put something else there first so the replacement is visible
-    const seed = { ScanQR: UPDATE_ScanQR, Index: UPDATE_Index, ListMemberCardArray: UPDATE_ListMemberCardArray, Account: UPDATE_Account }[
-      field
-    ] as (p: unknown) => never;
+    const seed = {
+      ScanQR: UPDATE_ScanQR,
+      Index: UPDATE_Index,
+      ListMemberCardArray: UPDATE_ListMemberCardArray,
+      Account: UPDATE_Account,
+    }[field] as unknown as (p: unknown) => never;
     store.dispatch(seed(before));
     store.dispatch(action);
     expect(store.getState().system[field]).toEqual(expected);
