@@ -37,6 +37,13 @@ export function isNoAnswer(error: string): boolean {
   return /^(no reply|HTTP status|the member server address)/.test(error);
 }
 
+/** Fire and forget: the calls resolve with failures, but a slip must not become an unhandled rejection. */
+function fire(work: Promise<unknown>): void {
+  work.catch((error: unknown) =>
+    log.warn(`home screen: ${error instanceof Error ? error.message : String(error)}`),
+  );
+}
+
 function bannerImages(value: unknown): string[] | undefined {
   if (!Array.isArray(value)) return undefined;
   return (value as BannerRecord[])
@@ -162,7 +169,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onConfirmUpgradeCard = (option: UpgradeOption) => {
     showAlert('Confirm Book Upgrade Card', 'are you sure book card?', [
       { text: 'cancel', style: 'cancel', onPress: onCloseUpgrade },
-      { text: 'yes', onPress: () => void onSubmitUpgradeCard(option) },
+      { text: 'yes', onPress: () => fire(onSubmitUpgradeCard(option)) },
     ]);
   };
 
@@ -177,7 +184,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   };
 
   const onCallbackRedemption = () => {
-    void SetAutoLoadByTime(refreshHandlers());
+    fire(SetAutoLoadByTime(refreshHandlers()));
     setIsModalVisible(false);
   };
 
@@ -194,21 +201,21 @@ export function useHomeScreen(navigation: HomeNavigation) {
 
   // Creation and first display: banners, both card refreshes, vouchers and upgrade options.
   useEffect(() => {
-    void onGetBanner();
-    void onGetbrandFormStorage();
-    void onAutoLoginPressedHome(refreshHandlers());
-    void SetAutoLoadByTime(refreshHandlers());
-    void onGetListVoucherActive(CatalogueCardNumber);
-    void onUpgradeCard();
+    fire(onGetBanner());
+    fire(onGetbrandFormStorage());
+    fire(onAutoLoginPressedHome(refreshHandlers()));
+    fire(SetAutoLoadByTime(refreshHandlers()));
+    fire(onGetListVoucherActive(CatalogueCardNumber));
+    fire(onUpgradeCard());
     // Runs once per opening; the timers below take the latest handlers themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useTimeout(() => setIsCardReport(true), CARD_REPORT_DELAY_MS);
-  useInterval(() => void onGetListVoucherActive(CatalogueCardNumber), VOUCHER_PERIOD_MS);
+  useInterval(() => fire(onGetListVoucherActive(CatalogueCardNumber)), VOUCHER_PERIOD_MS);
   useInterval(() => {
-    void onAutoLoginPressedHome(refreshHandlers());
-    void onUpgradeCard();
+    fire(onAutoLoginPressedHome(refreshHandlers()));
+    fire(onUpgradeCard());
   }, CARD_PERIOD_MS);
 
   return {

@@ -75,7 +75,12 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
     if (Number(item.PointDeDuct) === NOT_BOOKABLE) return;
     showAlert('Redeem', 'Would you like to redeem a cash coupon?', [
       { text: 'Cancel', style: 'cancel', onPress: oncloseModal },
-      { text: 'Yes', onPress: () => void onRedeem(item) },
+      {
+        text: 'Yes',
+        onPress: () => {
+          onRedeem(item).catch(() => undefined);
+        },
+      },
     ]);
   };
 

@@ -1,0 +1,202 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { api } from '@/services/api';
+import type { Account, VoucherOfferRecord } from '@/services/records';
+import { emptyAccount, store, UPDATE_Account } from '@/state/store';
+
+import { RedemptionDialog } from './RedemptionDialog';
+import { RedemptionScreen } from './RedemptionScreen';
+
+jest.mock('@/services/api');
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const alert = jest.mocked(showAlert);
+const book = jest.mocked(api.BookVoucherByCardNumber);
+const ok = (value: unknown) => ({ ok: true as const, value }) as never;
+const failed = (error: string) => ({ ok: false as const, error }) as never;
+
+const card = (Point: number, CardNumber = '1000200030004000'): Account => ({
+  ...emptyAccount,
+  CardNumber,
+  Point,
+});
+const voucher = (PointDeDuct: number, Images: string | null = null): VoucherOfferRecord => ({
+  ID: 42,
+  Name: 'Dinner for two',
+  Images,
+  Value: 200,
+  ExpireDate: '2024-12-31T18:30:00',
+  PointDeDuct,
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+
+async function open(points: number, item = voucher(500)) {
+  store.dispatch(UPDATE_Account(card(points)));
+  const onCallbackRedemption = jest.fn();
+  const view = await render(
+    <RedemptionDialog
+      item={item}
+      card={store.getState().system.Account}
+      onCallbackRedemption={onCallbackRedemption}
+    />,
+    { wrapper },
+  );
+  return { view, onCallbackRedemption };
+}
+
+const confirm = () => fireEvent.press(screen.getByTestId('onUseRedeem'));
+
+async function pressAlertButton(text: string) {
+  const buttons = alert.mock.calls.at(-1)?.[2] as AlertButton[];
+  await act(async () => buttons.find((b) => b.text === text)?.onPress?.());
+}
+
+beforeEach(() => {
+  jest.clearAllMocks();
+  book.mockResolvedValue(ok('0: booked'));
+});
+
+test('shows the voucher: gift block, cash coupon, expiry, price', async () => {
+  await open(1000);
+  expect(screen.getByText('CONFIRM REDEMPTION')).toBeTruthy();
+  expect(screen.getByText('GIFT VOUCHER 200.-')).toBeTruthy();
+  expect(screen.getByText('Dinner for two')).toBeTruthy();
+  expect(screen.getByText('CASH COUPON: 200')).toBeTruthy();
+  expect(screen.getByText('EXP: 31/12/2024')).toBeTruthy();
+  expect(screen.getByText('- 500 POINTS ')).toBeTruthy();
+});
+
+test.each([
+  [0, 0, 'Point Not enough points 0 to use!'],
+  [0, 500, 'Point Not enough points 0 to use!'],
+  [300, 500, 'Not enough points to use!'],
+])(
+  'points %d, voucher %d: "%s"; the dialog stays and CONFIRM may be pressed again',
+  async (points, price, text) => {
+    const { onCallbackRedemption } = await open(points, voucher(price));
+    await confirm();
+    await confirm();
+    expect(alert.mock.calls).toEqual([[text], [text]]);
+    expect(book).not.toHaveBeenCalled();
+    expect(onCallbackRedemption).not.toHaveBeenCalled();
+
+    // Points that arrive meanwhile count at the next press.
+    store.dispatch(UPDATE_Account(card(price || 1)));
+    await confirm();
+    expect(alert).toHaveBeenLastCalledWith(
+      'Redeem',
+      'Would you like to redeem a cash coupon?',
+      expect.any(Array),
+    );
+  },
+);
+
+test('points equal to the price: confirmation, "Yes" books the voucher on the copied card and closes', async () => {
+  const { onCallbackRedemption } = await open(500);
+  await confirm();
+  expect(alert).toHaveBeenLastCalledWith('Redeem', 'Would you like to redeem a cash coupon?', [
+    expect.objectContaining({ text: 'Cancel', style: 'cancel' }),
+    expect.objectContaining({ text: 'Yes' }),
+  ]);
+  // A refresh that changes the store's card meanwhile does not change the card booked against.
+  store.dispatch(UPDATE_Account(card(900, '9999000011112222')));
+  await pressAlertButton('Yes');
+  expect(book.mock.calls).toEqual([[{ CardNumber: '1000200030004000', CardId: '42' }]]);
+  expect(onCallbackRedemption.mock.calls).toEqual([[false]]);
+});
+
+test('a second CONFIRM after "Yes" sends nothing and asks nothing', async () => {
+  book.mockReturnValue(new Promise(() => undefined));
+  await open(800);
+  await confirm();
+  await pressAlertButton('Yes');
+  await confirm();
+  await confirm();
+  expect(alert).toHaveBeenCalledTimes(1);
+  expect(book).toHaveBeenCalledTimes(1);
+});
+
+test('"Cancel" ends the whole dialog', async () => {
+  const { onCallbackRedemption } = await open(800);
+  await confirm();
+  await pressAlertButton('Cancel');
+  expect(onCallbackRedemption.mock.calls).toEqual([[false]]);
+  expect(book).not.toHaveBeenCalled();
+});
+
+test('the cross ends the dialog without booking', async () => {
+  const { onCallbackRedemption } = await open(800);
+  await fireEvent.press(screen.getByTestId('oncloseModal'));
+  expect(onCallbackRedemption.mock.calls).toEqual([[false]]);
+});
+
+test('a voucher priced -1 cannot be booked: CONFIRM shows nothing, then or later', async () => {
+  await open(800, voucher(-1));
+  await confirm();
+  await confirm();
+  expect(alert).not.toHaveBeenCalled();
+  expect(book).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a refusal shows the reason from the fourth character', ok('1: Voucher sold out'), [['Voucher sold out']]],
+  ['a failed request shows nothing', failed('HTTP status 500'), []],
+  ['a reply that is not a status text shows nothing', failed('result is not a status text'), []],
+])('%s; the dialog stays and CONFIRM is inert', async (_name, reply, shown) => {
+  book.mockResolvedValue(reply);
+  const { onCallbackRedemption } = await open(800);
+  await confirm();
+  await pressAlertButton('Yes');
+  expect(alert.mock.calls.slice(1)).toEqual(shown);
+  expect(onCallbackRedemption).not.toHaveBeenCalled();
+  await confirm();
+  expect(alert).toHaveBeenCalledTimes(1 + shown.length);
+  expect(book).toHaveBeenCalledTimes(1);
+});
+
+test('a booking answered after the dialog has gone calls nobody back', async () => {
+  let answer!: (r: never) => void;
+  book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const { view, onCallbackRedemption } = await open(800);
+  await confirm();
+  await pressAlertButton('Yes');
+  await view.unmount();
+  await act(async () => answer(ok('0: booked')));
+  expect(onCallbackRedemption).not.toHaveBeenCalled();
+});
+
+describe('route Redemption', () => {
+  const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+
+  test('opened without a voucher, a card or a handler: says so and goes back, no crash', async () => {
+    await render(
+      <RedemptionScreen navigation={navigation as never} route={{ params: undefined } as never} />,
+      {
+        wrapper,
+      },
+    );
+    expect(screen.getByText('No voucher to redeem.')).toBeTruthy();
+    expect(screen.queryByTestId('onUseRedeem')).toBeNull();
+    await fireEvent.press(screen.getByTestId('goBack'));
+    expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  });
+
+  test('opened with a voucher only: books against the selected card and goes back', async () => {
+    store.dispatch(UPDATE_Account(card(800, '5555666677778888')));
+    await render(
+      <RedemptionScreen
+        navigation={navigation as never}
+        route={{ params: { item: voucher(500) } } as never}
+      />,
+      { wrapper },
+    );
+    await confirm();
+    await pressAlertButton('Yes');
+    expect(book).toHaveBeenCalledWith({ CardNumber: '5555666677778888', CardId: '42' });
+    expect(navigation.goBack).toHaveBeenCalled();
+  });
+});

@@ -1,0 +1,60 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { CAROUSEL_PERIOD_MS, ImageCarousel, nextCarouselIndex } from './ImageCarousel';
+
+const current = () =>
+  screen.queryAllByTestId(/^ImageCarousel-dot-/).findIndex((dot) => dot.props.style.at(-1).opacity === 0.5);
+
+async function tick(ms = CAROUSEL_PERIOD_MS) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+test.each([
+  [0, 3, 1],
+  [1, 3, 2],
+  [2, 3, 0],
+  [0, 1, 0],
+  // The list got shorter than the page shown: back to the first picture.
+  [4, 2, 0],
+  [1, 2, 0],
+])('from page %d of %d pictures the next tick goes to %d', (index, count, next) => {
+  expect(nextCarouselIndex(index, count)).toBe(next);
+});
+
+test('an empty list draws nothing', async () => {
+  await render(<ImageCarousel images={[]} />);
+  expect(screen.queryByTestId('ImageCarousel')).toBeNull();
+  await tick();
+});
+
+test('one dot per picture; a swipe moves the current page and the timer goes on from there', async () => {
+  await render(<ImageCarousel images={['a.png', 'b.png', 'c.png']} />);
+  expect(screen.queryAllByTestId(/^ImageCarousel-dot-/)).toHaveLength(3);
+  expect(current()).toBe(0);
+  await tick(CAROUSEL_PERIOD_MS - 1);
+  expect(current()).toBe(0);
+  await tick(1);
+  expect(current()).toBe(1);
+
+  await fireEvent(screen.getByTestId('ImageCarousel-strip'), 'momentumScrollEnd', {
+    nativeEvent: { contentOffset: { x: 2 * 750 + 10, y: 0 }, layoutMeasurement: { width: 750, height: 300 } },
+  });
+  expect(current()).toBe(2);
+  await tick();
+  expect(current()).toBe(0);
+});
+
+test('a shorter list while on a later page: the next tick returns to the first picture', async () => {
+  const view = await render(<ImageCarousel images={['a.png', 'b.png', 'c.png']} />);
+  await tick();
+  await tick();
+  expect(current()).toBe(2);
+  await view.rerender(<ImageCarousel images={['x.png']} />);
+  await tick();
+  expect(current()).toBe(0);
+});
