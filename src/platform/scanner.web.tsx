@@ -2,7 +2,12 @@
 // expo-camera falls back to the zxing reader of 'barcode-detector', whose .wasm file the app serves itself
 // (public/zxing_reader.wasm, copied there by the build scripts) instead of fetching it from a CDN.
 import { prepareZXingModule } from 'barcode-detector/ponyfill';
-import { CameraView, useCameraPermissions, type BarcodeScanningResult, type BarcodeSettings } from 'expo-camera';
+import {
+  CameraView,
+  useCameraPermissions,
+  type BarcodeScanningResult,
+  type BarcodeSettings,
+} from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';
 

@@ -15,8 +15,17 @@ export function BranchPromotionScreen() {
       <PromotionHeader
         title="PROMOTION"
         left={
-          <Pressable testID="OngobackBrand" onPress={OngobackBrand} hitSlop={spacing.md} accessibilityRole="button">
-            <Image source={require('@/screen/image/back-arrow.png')} style={styles.back} resizeMode="contain" />
+          <Pressable
+            testID="OngobackBrand"
+            onPress={OngobackBrand}
+            hitSlop={spacing.md}
+            accessibilityRole="button"
+          >
+            <Image
+              source={require('@/screen/image/back-arrow.png')}
+              style={styles.back}
+              resizeMode="contain"
+            />
           </Pressable>
         }
       />

@@ -13,7 +13,14 @@ export interface PromotionBlockProps {
 }
 
 /** One promotion: its heading, the word "PROMOTION", the picture, the name, the expiry and the text. */
-export function PromotionBlock({ heading, pictureUrl, title, expiry, description, testID }: PromotionBlockProps) {
+export function PromotionBlock({
+  heading,
+  pictureUrl,
+  title,
+  expiry,
+  description,
+  testID,
+}: PromotionBlockProps) {
   const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.block}>
@@ -73,7 +80,12 @@ const styles = StyleSheet.create({
     fontSize: 16,
     color: colors.black,
   },
-  expiry: { paddingHorizontal: spacing.lg, fontFamily: fonts.sukhumvitMedium, fontSize: 13, color: colors.danger },
+  expiry: {
+    paddingHorizontal: spacing.lg,
+    fontFamily: fonts.sukhumvitMedium,
+    fontSize: 13,
+    color: colors.danger,
+  },
   description: {
     paddingTop: spacing.xs,
     paddingHorizontal: spacing.lg,

@@ -40,5 +40,7 @@ export { text as shownText };
 /** Rows as the list holds them: anything that is not a record is left out rather than drawn. */
 export function promotionRows(value: unknown): PromotionRecord[] | undefined {
   if (!Array.isArray(value)) return undefined;
-  return value.filter((row): row is PromotionRecord => row !== null && typeof row === 'object' && !Array.isArray(row));
+  return value.filter(
+    (row): row is PromotionRecord => row !== null && typeof row === 'object' && !Array.isArray(row),
+  );
 }

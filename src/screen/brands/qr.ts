@@ -17,7 +17,8 @@ export interface TableCode {
  * ignored: not a table code at all (empty, no marker), dropped without a word;
  * invalid: a table code with the wrong number of fields, which the member is told about.
  */
-export type TableCodeReading = { kind: 'ignored' } | { kind: 'invalid' } | { kind: 'table'; table: TableCode };
+export type TableCodeReading =
+  { kind: 'ignored' } | { kind: 'invalid' } | { kind: 'table'; table: TableCode };
 
 /**
  * Reads a scanned text as a table code: the part after the first marker (up to a second marker, if any),

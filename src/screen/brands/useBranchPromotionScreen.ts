@@ -17,7 +17,9 @@ export function readKeptBrand(kept: string | undefined): BrandRecord | undefined
   if (kept === undefined) return undefined;
   try {
     const value: unknown = JSON.parse(kept);
-    return value !== null && typeof value === 'object' && !Array.isArray(value) ? (value as BrandRecord) : undefined;
+    return value !== null && typeof value === 'object' && !Array.isArray(value)
+      ? (value as BrandRecord)
+      : undefined;
   } catch {
     return undefined;
   }

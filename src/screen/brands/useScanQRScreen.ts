@@ -1,4 +1,9 @@
-import { useIsFocused, useNavigation, type NavigationProp, type ParamListBase } from '@react-navigation/native';
+import {
+  useIsFocused,
+  useNavigation,
+  type NavigationProp,
+  type ParamListBase,
+} from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
@@ -41,7 +46,11 @@ function openMemberPage(navigation: Nav): void {
   if (navigation.getState()?.routeNames.includes('Chat')) {
     (navigation as unknown as NavigationProp<TabParamList>).navigate('Chat');
   } else {
-    (navigation as unknown as NavigationProp<RootStackParamList>).navigate('Brands', { screen: 'Chat' }, { pop: true });
+    (navigation as unknown as NavigationProp<RootStackParamList>).navigate(
+      'Brands',
+      { screen: 'Chat' },
+      { pop: true },
+    );
   }
 }
 
