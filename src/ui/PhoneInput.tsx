@@ -89,7 +89,11 @@ export function PhoneInput({
         style={styles.input}
       />
       <Modal visible={picking} transparent animationType="fade" onRequestClose={() => setPicking(false)}>
-        <Pressable style={styles.backdrop} onPress={() => setPicking(false)} testID={`${testID}-country-close`}>
+        <Pressable
+          style={styles.backdrop}
+          onPress={() => setPicking(false)}
+          testID={`${testID}-country-close`}
+        >
           <View style={styles.sheet}>
             <FlatList
               data={COUNTRIES}
@@ -121,7 +125,12 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
     minHeight: 48,
   },
-  country: { flexDirection: 'row', alignItems: 'center', paddingRight: spacing.sm, paddingVertical: spacing.sm },
+  country: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    paddingRight: spacing.sm,
+    paddingVertical: spacing.sm,
+  },
   countryText: { color: colors.white, fontFamily: fonts.rubik, fontSize: 16 },
   caret: { color: colors.gold, fontSize: 14, marginLeft: spacing.xs },
   input: { flex: 1, color: colors.white, fontFamily: fonts.rubik, fontSize: 16, paddingVertical: spacing.sm },

@@ -81,8 +81,8 @@ test.each([
   await renderPanel();
   expect(screen.getByText('POINTS')).toBeTruthy();
   expect(screen.getByText('CASH COUPON')).toBeTruthy();
-  expect(screen.getByTestId('points')).toHaveTextContent(`${points} `, { exact: true, normalizeWhitespace: false });
-  expect(screen.getByTestId('cashCoupon')).toHaveTextContent(` ${cash}`, { exact: true, normalizeWhitespace: false });
+  expect(screen.getByTestId('points').props.children).toBe(`${points} `);
+  expect(screen.getByTestId('cashCoupon').props.children).toBe(` ${cash}`);
 });
 
 test('a signed-out card without fields shows 0 rather than breaking', async () => {

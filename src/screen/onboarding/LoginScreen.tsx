@@ -1,5 +1,14 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
-import { Image, KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, TextInput, View } from 'react-native';
+import {
+  Image,
+  KeyboardAvoidingView,
+  Platform,
+  Pressable,
+  ScrollView,
+  StyleSheet,
+  Text,
+  TextInput,
+  View,
+} from 'react-native';
 
 import { PhoneInput } from '@/ui/PhoneInput';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -30,7 +39,12 @@ export function LoginScreen() {
         <Text style={styles.heading}>WELCOME BACK</Text>
 
         <Text style={styles.label}>PHONE NUMBER</Text>
-        <PhoneInput testID="phonenumber" value={phonenumber} onChangeText={onChangePhoneNumber} initialCountry="th" />
+        <PhoneInput
+          testID="phonenumber"
+          value={phonenumber}
+          onChangeText={onChangePhoneNumber}
+          initialCountry="th"
+        />
 
         <Text style={styles.label}>PASSWORD</Text>
         <View style={styles.passwordRow}>
@@ -61,7 +75,12 @@ export function LoginScreen() {
           </Pressable>
         </View>
 
-        <Pressable accessibilityRole="link" testID="onChangePassword" onPress={onChangePassword} style={styles.forgot}>
+        <Pressable
+          accessibilityRole="link"
+          testID="onChangePassword"
+          onPress={onChangePassword}
+          style={styles.forgot}
+        >
           <Text style={styles.forgotText}>FORGOT PASSWORD</Text>
         </Pressable>
       </ScrollView>
@@ -103,11 +122,22 @@ const styles = StyleSheet.create({
     marginBottom: spacing.xs,
   },
   passwordRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
-  passwordInput: { flex: 1, color: colors.white, fontFamily: fonts.rubik, fontSize: 16, paddingVertical: spacing.sm },
+  passwordInput: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.rubik,
+    fontSize: 16,
+    paddingVertical: spacing.sm,
+  },
   eye: { padding: spacing.xs },
   eyeImage: { width: 24, height: 24 },
   forgot: { alignSelf: 'flex-end', marginTop: spacing.lg, paddingVertical: spacing.xs },
-  forgotText: { color: colors.gold, fontFamily: fonts.montserrat, fontSize: 13, textDecorationLine: 'underline' },
+  forgotText: {
+    color: colors.gold,
+    fontFamily: fonts.montserrat,
+    fontSize: 13,
+    textDecorationLine: 'underline',
+  },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

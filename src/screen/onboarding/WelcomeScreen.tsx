@@ -1,4 +1,3 @@
-/* eslint-disable @typescript-eslint/no-require-imports */
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -40,7 +39,12 @@ export function WelcomeScreen() {
           <Text style={[styles.buttonText, styles.registerText]}>Register</Text>
         </Pressable>
       </View>
-      <Image source={welcomePicture} style={styles.picture} resizeMode="cover" accessibilityIgnoresInvertColors />
+      <Image
+        source={welcomePicture}
+        style={styles.picture}
+        resizeMode="cover"
+        accessibilityIgnoresInvertColors
+      />
     </SafeAreaView>
   );
 }
@@ -58,7 +62,12 @@ const styles = StyleSheet.create({
     letterSpacing: 3,
     marginTop: spacing.xs,
   },
-  buttons: { flexDirection: 'row', gap: spacing.md, paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
+  buttons: {
+    flexDirection: 'row',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingBottom: spacing.lg,
+  },
   button: {
     flex: 1,
     height: 48,

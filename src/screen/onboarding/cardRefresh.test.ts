@@ -63,10 +63,36 @@ const replies: Record<Reply, unknown> = {
 
 // What each copy changes, per answer: the screen's list, the store's list and card, the sign-out, and the
 // order of the store updates.
-describe.each<[Copy, Reply, { screen: boolean; list: boolean; account: boolean; logout: boolean; order: string[] }]>([
-  ['home', 'success', { screen: true, list: true, account: false, logout: false, order: ['UPDATE_ListMemberCardArray'] }],
-  ['member', 'success', { screen: false, list: true, account: true, logout: false, order: ['UPDATE_ListMemberCardArray', 'UPDATE_Account'] }],
-  ['cardInfo', 'success', { screen: true, list: true, account: true, logout: false, order: ['UPDATE_Account', 'UPDATE_ListMemberCardArray'] }],
+describe.each<
+  [Copy, Reply, { screen: boolean; list: boolean; account: boolean; logout: boolean; order: string[] }]
+>([
+  [
+    'home',
+    'success',
+    { screen: true, list: true, account: false, logout: false, order: ['UPDATE_ListMemberCardArray'] },
+  ],
+  [
+    'member',
+    'success',
+    {
+      screen: false,
+      list: true,
+      account: true,
+      logout: false,
+      order: ['UPDATE_ListMemberCardArray', 'UPDATE_Account'],
+    },
+  ],
+  [
+    'cardInfo',
+    'success',
+    {
+      screen: true,
+      list: true,
+      account: true,
+      logout: false,
+      order: ['UPDATE_Account', 'UPDATE_ListMemberCardArray'],
+    },
+  ],
   ['home', 'refused', { screen: false, list: false, account: false, logout: false, order: [] }],
   ['member', 'refused', { screen: false, list: false, account: false, logout: false, order: [] }],
   ['cardInfo', 'refused', { screen: false, list: false, account: false, logout: false, order: [] }],
@@ -107,13 +133,16 @@ describe.each<Copy>(['home', 'member', 'cardInfo'])('%s refresh without kept cre
 });
 
 describe('the card at Index', () => {
-  test.each<Copy>(['member', 'cardInfo'])('%s: Index past the end of the answer keeps Account', async (copy) => {
-    store.dispatch(UPDATE_Index(2));
-    Login.mockResolvedValue(replies.success);
-    await runCopy(copy, jest.fn(), jest.fn());
-    expect(store.getState().system.ListMemberCardArray).toEqual(fresh);
-    expect(store.getState().system.Account).toEqual(old);
-  });
+  test.each<Copy>(['member', 'cardInfo'])(
+    '%s: Index past the end of the answer keeps Account',
+    async (copy) => {
+      store.dispatch(UPDATE_Index(2));
+      Login.mockResolvedValue(replies.success);
+      await runCopy(copy, jest.fn(), jest.fn());
+      expect(store.getState().system.ListMemberCardArray).toEqual(fresh);
+      expect(store.getState().system.Account).toEqual(old);
+    },
+  );
 
   test('the position is read when the answer is handled, not when the request is sent', async () => {
     let answer!: (value: unknown) => void;
@@ -134,20 +163,23 @@ describe('an answer that arrives after a sign-out', () => {
     ['cardInfo', 'success'],
     ['home', 'empty'],
     ['member', 'empty'],
-  ])('%s refresh, %s answer: the ended session is not brought back nor signed out twice', async (copy, reply) => {
-    let answer!: (value: unknown) => void;
-    Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
-    const setListCardMember = jest.fn();
-    const onLogout = jest.fn();
-    const running = runCopy(copy, setListCardMember, onLogout);
-    await sent();
-    await LocalKeyStore.remove(Keys.password);
-    answer(replies[reply]);
-    await running;
-    expect(setListCardMember).not.toHaveBeenCalled();
-    expect(onLogout).not.toHaveBeenCalled();
-    expect(store.getState().system.ListMemberCardArray).toEqual([old]);
-  });
+  ])(
+    '%s refresh, %s answer: the ended session is not brought back nor signed out twice',
+    async (copy, reply) => {
+      let answer!: (value: unknown) => void;
+      Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const setListCardMember = jest.fn();
+      const onLogout = jest.fn();
+      const running = runCopy(copy, setListCardMember, onLogout);
+      await sent();
+      await LocalKeyStore.remove(Keys.password);
+      answer(replies[reply]);
+      await running;
+      expect(setListCardMember).not.toHaveBeenCalled();
+      expect(onLogout).not.toHaveBeenCalled();
+      expect(store.getState().system.ListMemberCardArray).toEqual([old]);
+    },
+  );
 });
 
 test('a client that rejects after all is taken as a failed call', async () => {

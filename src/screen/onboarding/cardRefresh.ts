@@ -72,7 +72,10 @@ export interface HomeRefreshHandlers {
 }
 
 /** Home screen's periodic refresh: the screen's list and the store's list; `Account` is left to the panel. */
-export async function onAutoLoginPressedHome({ setListCardMember, onLogout }: HomeRefreshHandlers): Promise<void> {
+export async function onAutoLoginPressedHome({
+  setListCardMember,
+  onLogout,
+}: HomeRefreshHandlers): Promise<void> {
   const run = await refresh();
   if (!run) return;
   const { answer } = run;
@@ -85,7 +88,11 @@ export async function onAutoLoginPressedHome({ setListCardMember, onLogout }: Ho
 }
 
 /** Member page's refresh on every tick: the store's list, then the card at `Index` as `Account`. */
-export async function onAutoLoginPressedMember({ onLogout }: { onLogout: () => void | Promise<void> }): Promise<void> {
+export async function onAutoLoginPressedMember({
+  onLogout,
+}: {
+  onLogout: () => void | Promise<void>;
+}): Promise<void> {
   const run = await refresh();
   if (!run) return;
   const { answer } = run;

@@ -45,7 +45,8 @@ export function useLoginScreen() {
   useEffect(() => {
     LocalKeyStore.read(Keys.phonenumber).then((kept) => {
       // Typing may have started before the kept number came back; what was typed wins.
-      if (kept !== undefined && mounted.current) setPhonenumber((now) => (now === '' ? keepPhoneDigits(kept) : now));
+      if (kept !== undefined && mounted.current)
+        setPhonenumber((now) => (now === '' ? keepPhoneDigits(kept) : now));
     });
   }, [mounted]);
 
