@@ -1,4 +1,13 @@
-import { displayDate, INVALID_DATE, receiptRows, voucherHistoryRows } from './activityRows';
+import { formatNumber } from '@/ui/format';
+
+import {
+  displayDate,
+  INVALID_DATE,
+  receiptRows,
+  sameRecordList,
+  voucherHistoryRows,
+  wholeWithCommas,
+} from './activityRows';
 
 describe('receipt boxes', () => {
   const full = {
@@ -189,5 +198,66 @@ describe('dates as DD/MM/YYYY', () => {
     [20240503, INVALID_DATE],
   ])('%p -> %p', (input, expected) => {
     expect(displayDate(input)).toBe(expected);
+  });
+});
+
+describe('whole numbers with commas', () => {
+  test.each([
+    0,
+    1,
+    12,
+    999,
+    1000,
+    1234.6,
+    1234.5,
+    1500,
+    99999.49,
+    1234567.89,
+    -1,
+    -1234.5,
+    -1234.6,
+
+    0.5,
+    1e14 + 0.5,
+    2e15,
+    '1500',
+    '12.5',
+    ' ',
+    '',
+    'abc',
+    null,
+    undefined,
+    NaN,
+    Infinity,
+    true,
+    {},
+  ])('%p is shown as formatNumber shows it', (value) => {
+    expect(wholeWithCommas(value)).toBe(formatNumber(value));
+  });
+
+  test('a small negative amount rounds to "0", not "-0"', () => {
+    expect(wholeWithCommas(-0.4)).toBe('0');
+  });
+});
+
+describe('same records again', () => {
+  const a = { InvoiceNumber: 'INV-1', BillTotal: 10, Note: null };
+  test.each([
+    ['two empty lists', [], [], true],
+    [
+      'a fresh copy of the same records',
+      [a, { ...a, InvoiceNumber: 'INV-2' }],
+      [{ ...a }, { ...a, InvoiceNumber: 'INV-2' }],
+      true,
+    ],
+    ['one amount changed', [a], [{ ...a, BillTotal: 11 }], false],
+    ['a record more', [a], [a, a], false],
+    ['a member more', [a], [{ ...a, Extra: 1 }], false],
+    ['a member missing', [a], [{ InvoiceNumber: 'INV-1', BillTotal: 10, Other: null }], false],
+    ['another order', [a, { ...a, InvoiceNumber: 'INV-2' }], [{ ...a, InvoiceNumber: 'INV-2' }, a], false],
+    ['null against a record', [null], [a], false],
+    ['a nested value, copied', [{ Shop: { ID: 1 } }], [{ Shop: { ID: 1 } }], false],
+  ])('%s', (_name, before, after, same) => {
+    expect(sameRecordList(before, after)).toBe(same);
   });
 });

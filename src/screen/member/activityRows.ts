@@ -44,9 +44,40 @@ const ISO =
 
 const pad2 = (n: number) => (n < 10 ? `0${n}` : String(n));
 
+const DAYS_IN_MONTH = [31, 28, 31, 30, 31, 30, 31, 31, 30, 31, 30, 31];
+
 function isCalendarDay(y: number, m: number, d: number): boolean {
   if (m < 1 || m > 12 || d < 1) return false;
-  return d <= new Date(Date.UTC(y, m, 0)).getUTCDate();
+  const leap = y % 4 === 0 && (y % 100 !== 0 || y % 400 === 0);
+  return d <= (m === 2 && leap ? 29 : DAYS_IN_MONTH[m - 1]);
+}
+
+function digits(text: string, from: number, count: number): number {
+  let n = 0;
+  for (let i = from; i < from + count; i++) {
+    const c = text.charCodeAt(i) - 48;
+    if (c < 0 || c > 9) return -1;
+    n = n * 10 + c;
+  }
+  return n;
+}
+
+const PLAIN_TIME = /^[T ]\d{2}:\d{2}(?::\d{2}(?:\.\d+)?)?$/;
+
+/** The server's usual form, "YYYY-MM-DDThh:mm:ss" with no zone, read without the general pattern. */
+function plainIsoDate(text: string): string | undefined {
+  if (text.length < 10 || text[4] !== '-' || text[7] !== '-') return undefined;
+  const tail = text.length === 10 ? '' : text.slice(10);
+  if (tail !== '' && !PLAIN_TIME.test(tail)) return undefined;
+  const [y, mo, d] = [digits(text, 0, 4), digits(text, 5, 2), digits(text, 8, 2)];
+  if (y < 0 || !isCalendarDay(y, mo, d)) return INVALID_DATE;
+  if (
+    tail !== '' &&
+    (digits(tail, 1, 2) > 23 || digits(tail, 4, 2) > 59 || (tail.length > 6 && digits(tail, 7, 2) > 59))
+  ) {
+    return INVALID_DATE;
+  }
+  return `${text.slice(8, 10)}/${text.slice(5, 7)}/${text.slice(0, 4)}`;
 }
 
 /**
@@ -57,6 +88,8 @@ function isCalendarDay(y: number, m: number, d: number): boolean {
 export function displayDate(value: unknown): string {
   if (typeof value !== 'string') return INVALID_DATE;
   const text = value.trim();
+  const quick = plainIsoDate(text);
+  if (quick !== undefined) return quick;
   const m = ISO.exec(text);
   if (m) {
     const [y, mo, d] = [Number(m[1]), Number(m[2]), Number(m[3])];
@@ -77,6 +110,29 @@ export function displayDate(value: unknown): string {
   return dayFirst ? dayFirst.format('DD/MM/YYYY') : INVALID_DATE;
 }
 
+/**
+ * "0,0" as formatNumber gives it (1234.6 -> "1,235", halves away from zero, not a number -> "0"), without
+ * Intl: phones format thousands of these per reply, and Intl is slow there.
+ */
+export function wholeWithCommas(value: unknown): string {
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
+  if (!Number.isFinite(n)) return '0';
+  const whole = Math.round(Math.abs(n));
+  if (whole >= 1e15) return formatNumber(n);
+  const digits = String(whole);
+  let out = '';
+  for (let i = 0; i < digits.length; i++) {
+    if (i > 0 && (digits.length - i) % 3 === 0) out += ',';
+    out += digits[i];
+  }
+  return n < 0 && whole !== 0 ? `-${out}` : out;
+}
+
 function records(list: unknown): Fields[] {
   if (!Array.isArray(list)) return [];
   return list.filter((r): r is Fields => r !== null && typeof r === 'object' && !Array.isArray(r));
@@ -90,7 +146,7 @@ export function receiptRows(transaction: unknown): ReceiptRow[] {
     action: `Action: ${asText(r.Action)}`,
     invoiceNumber: `Invoice Number: ${asText(r.InvoiceNumber)}`,
     invoiceDate: `Invoice Date: ${displayDate(r.TransactionDate)}`,
-    totalBill: `Total Bill: ฿${formatNumber(r.BillTotal)}`,
+    totalBill: `Total Bill: ฿${wholeWithCommas(r.BillTotal)}`,
     pointsReceived: `Points Received: ${asText(r.GetPoint)}`,
   }));
 }
@@ -114,4 +170,28 @@ export function voucherHistoryRows(voucher: unknown): VoucherHistoryRow[] {
     });
   });
   return rows;
+}
+
+function sameRecord(a: unknown, b: unknown): boolean {
+  if (a === b) return true;
+  if (a === null || b === null || typeof a !== 'object' || typeof b !== 'object') return false;
+  const ka = Object.keys(a);
+  if (ka.length !== Object.keys(b).length) return false;
+  for (const k of ka) {
+    if ((a as Fields)[k] !== (b as Fields)[k]) return false;
+  }
+  return true;
+}
+
+/**
+ * True when two replies hold the same records, member by member (nested values by identity). Every tick
+ * brings a fresh copy of mostly unchanged lists; keeping the old one spares rebuilding thousands of boxes.
+ */
+export function sameRecordList(a: readonly unknown[], b: readonly unknown[]): boolean {
+  if (a === b) return true;
+  if (a.length !== b.length) return false;
+  for (let i = 0; i < a.length; i++) {
+    if (!sameRecord(a[i], b[i])) return false;
+  }
+  return true;
 }

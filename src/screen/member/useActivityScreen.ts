@@ -1,4 +1,4 @@
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
 import { api, type Result } from '@/services/api';
@@ -6,6 +6,8 @@ import { log } from '@/services/log';
 import type { TransactionRecord, VoucherHistoryRecord } from '@/services/records';
 import type { RootState } from '@/state/store';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
+
+import { sameRecordList } from './activityRows';
 
 /** Both lists are asked for again at this period, so a change of the selected card shows within a tick. */
 export const ACTIVITY_REFRESH_MS = 5000;
@@ -35,6 +37,11 @@ export async function loadList<T>(
   keep(result.value);
 }
 
+/** A state setter that keeps the list it holds when a reply brings the same records again. */
+function unlessSame<T>(set: (update: (previous: T[]) => T[]) => void) {
+  return (next: T[]) => set((previous) => (sameRecordList(previous, next) ? previous : next));
+}
+
 export function useActivityScreen() {
   const appStore = useStore<RootState>();
   const mounted = useMountedRef();
@@ -44,6 +51,9 @@ export function useActivityScreen() {
     VoucherHistoryRecord[]
   >([]);
 
+  const keepReceipts = useMemo(() => unlessSame(setCardTransactionByCardNumber), []);
+  const keepVouchers = useMemo(() => unlessSame(setHistoryRedeemVoucherByCardNumber), []);
+
   const handleCustomIndexSelect = useCallback((index: number = 0) => setCustomStyleIndex(index), []);
 
   // Both requests go out together; each reply replaces its own list when it comes, the latest one winning.
@@ -52,18 +62,18 @@ export function useActivityScreen() {
       const isMounted = () => mounted.current;
       void loadList(
         () => api.GetCardTransactionByCardNumber({ CardNumber }),
-        setCardTransactionByCardNumber,
+        keepReceipts,
         isMounted,
         'GetCardTransactionByCardNumber',
       );
       void loadList(
         () => api.GetHistoryRedeemVoucherByCardNumber({ CardNumber }),
-        setHistoryRedeemVoucherByCardNumber,
+        keepVouchers,
         isMounted,
         'GetHistoryRedeemVoucherByCardNumber',
       );
     },
-    [mounted],
+    [mounted, keepReceipts, keepVouchers],
   );
 
   // Reads the store at each load, not at the last draw, so a new selected card is used on the next tick.

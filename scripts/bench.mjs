@@ -1,0 +1,189 @@
+// Figures for the big lists: building the rows of 5,000 receipts, and the simulator's reply for the member
+// with 5,000 receipts read by the app's own web-service client. Prints numbers; checks nothing.
+//   npm run bench            (or: node scripts/bench.mjs [--runs N])
+import { Buffer } from 'node:buffer';
+import { existsSync, readdirSync, readFileSync } from 'node:fs';
+import { join } from 'node:path';
+import { performance } from 'node:perf_hooks';
+
+import { tsImport } from 'tsx/esm/api';
+
+import { root } from './lib.mjs';
+
+const runsArg = process.argv.indexOf('--runs');
+const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 15;
+const MANY = { phone: '0899999999', password: 'Many5000' };
+
+const load = (path) => tsImport(join(root, path), import.meta.url);
+
+/** Runs fn RUNS times (after one warm-up) and gives the median and the slowest run in ms. */
+async function measure(fn) {
+  await fn();
+  const times = [];
+  let last;
+  for (let i = 0; i < RUNS; i++) {
+    const t0 = performance.now();
+    last = await fn();
+    times.push(performance.now() - t0);
+  }
+  times.sort((a, b) => a - b);
+  return { median: times[Math.floor(times.length / 2)], max: times[times.length - 1], last };
+}
+
+const rows = [];
+function report(name, { median, max }, note = '') {
+  rows.push([name, median.toFixed(2), max.toFixed(2), note]);
+}
+function skip(name, why) {
+  rows.push([name, '-', '-', `not measured: ${why}`]);
+}
+
+function syntheticReceipts(count) {
+  const outlets = ['Sakura Garden Siam', 'Siam Kitchen Ari', 'Brew Lab Ekkamai', 'Ember Grill Sukhumvit'];
+  const start = Date.UTC(2025, 11, 20, 12);
+  return Array.from({ length: count }, (_, i) => ({
+    FromOutletID: outlets[i % outlets.length],
+    Action: 'Earn Point',
+    InvoiceNumber: `INV-B-${String(count - i).padStart(7, '0')}`,
+    TransactionDate: new Date(start - i * 4 * 3600 * 1000).toISOString().slice(0, 19),
+    BillTotal: 80 + ((i * 7919) % 4900) + (i % 4) * 0.25,
+    GetPoint: i % 200,
+  }));
+}
+
+function syntheticHistory(count) {
+  return Array.from({ length: count }, (_, i) => ({
+    Name: `Voucher ${i}`,
+    UsedFromOutlet: i % 3 === 0 ? '' : 'Siam Kitchen Ari',
+    Number: `VC${i}`,
+    UsedDate: '2025-12-14T12:20:00',
+    PointDeDuct: 100,
+    Value: 60,
+    ExpireDate: '2026-06-30T23:59:59',
+    InvoiceNumber: i % 10 === 0 ? null : `INV-${i}`,
+  }));
+}
+
+/** The simulator's module that exports startMemberServer, wherever in member-server/src it lives. */
+function findSimulatorModule() {
+  const dir = join(root, 'member-server/src');
+  if (!existsSync(dir)) return undefined;
+  const stack = [dir];
+  while (stack.length) {
+    const d = stack.pop();
+    for (const e of readdirSync(d, { withFileTypes: true })) {
+      const p = join(d, e.name);
+      if (e.isDirectory()) stack.push(p);
+      else if (/\.ts$/.test(e.name) && !/\.test\.ts$/.test(e.name)) {
+        if (
+          /export\s+(async\s+)?function\s+startMemberServer\b|export\s+const\s+startMemberServer\b/.test(
+            readFileSync(p, 'utf8'),
+          )
+        ) {
+          return p.slice(root.length + 1);
+        }
+      }
+    }
+  }
+  return undefined;
+}
+
+async function benchRows() {
+  const { receiptRows, voucherHistoryRows } = await load('src/screen/member/activityRows.ts');
+  const receipts = syntheticReceipts(5000);
+  const built = await measure(() => receiptRows(receipts));
+  report('rows of 5,000 receipts (texts of every box)', built, `${built.last.length} boxes`);
+  const history = syntheticHistory(5000);
+  const hist = await measure(() => voucherHistoryRows(history));
+  report('rows of 5,000 used vouchers', hist, `${hist.last.length} boxes (no invoice: none)`);
+  return receiptRows;
+}
+
+async function benchSimulator(receiptRows) {
+  const simPath = findSimulatorModule();
+  if (!simPath) {
+    skip(
+      'simulator GetCardTransactionByCardNumber (5,000 receipts)',
+      'member-server exports no startMemberServer yet',
+    );
+    return;
+  }
+  const sim = await load(simPath);
+  const { url, close } = await sim.startMemberServer({ port: 0, quiet: true });
+  try {
+    const envExample = readFileSync(join(root, '.env.example'), 'utf8');
+    const namespace =
+      /^EXPO_PUBLIC_SERVICE_NAMESPACE=(.*)$/m.exec(envExample)?.[1]?.trim() ?? 'http://tempuri.org/';
+    const webServiceFile = 'src/services/webService.ts';
+    if (!existsSync(join(root, webServiceFile))) {
+      skip('client decode', `${webServiceFile} is not there yet`);
+      return;
+    }
+    const { createWebServiceClient, serviceUrl } = await load(webServiceFile);
+    const client = createWebServiceClient({ baseUrl: url, namespace, fetch: (u, init) => fetch(u, init) });
+
+    // The many-receipts member's card number, as the app learns it: by signing in.
+    const login = await client.call('Login', { Username: MANY.phone, Password: MANY.password });
+    const card = login.ok && Array.isArray(login.value) ? login.value[0]?.CardNumber : undefined;
+    if (!card) {
+      skip(
+        'simulator GetCardTransactionByCardNumber (5,000 receipts)',
+        'the member 0899999999 could not sign in',
+      );
+      return;
+    }
+
+    const { writeEnvelope } = await load('src/services/soap/envelope.ts');
+    const { operations } = await load('src/services/operations.ts');
+    const spec = operations.GetCardTransactionByCardNumber;
+    const body = writeEnvelope('GetCardTransactionByCardNumber', namespace, spec.fields, {
+      CardNumber: card,
+    });
+    let bytes = 0;
+    const raw = await measure(async () => {
+      const res = await fetch(serviceUrl(url, 'GetCardTransactionByCardNumber'), {
+        method: 'POST',
+        headers: { 'Content-Type': spec.contentType },
+        body,
+      });
+      const text = await res.text();
+      bytes = Buffer.byteLength(text);
+      return text;
+    });
+    report('simulator reply, HTTP round trip', raw, `${(bytes / 1024).toFixed(0)} KiB`);
+
+    const decoded = await measure(() => client.call('GetCardTransactionByCardNumber', { CardNumber: card }));
+    const list = decoded.last.ok ? decoded.last.value : [];
+    report(
+      'createWebServiceClient call: request, reply, XML and JSON decode',
+      decoded,
+      decoded.last.ok ? `${list.length} records` : `failed: ${decoded.last.error}`,
+    );
+
+    const endToEnd = await measure(async () => {
+      const r = await client.call('GetCardTransactionByCardNumber', { CardNumber: card });
+      return receiptRows(r.ok ? r.value : []);
+    });
+    report('call + rows, as one activity tick', endToEnd, `${endToEnd.last.length} boxes`);
+  } finally {
+    await close();
+  }
+}
+
+const receiptRows = await benchRows();
+try {
+  await benchSimulator(receiptRows);
+} catch (error) {
+  skip('simulator', error instanceof Error ? error.message : String(error));
+}
+
+const widths = [0, 1, 2].map((c) =>
+  Math.max(...[['what', 'median ms', 'max ms'][c], ...rows.map((r) => r[c])].map((s) => s.length)),
+);
+console.log(`activity lists, ${RUNS} runs each after a warm-up (Node ${process.version})`);
+console.log(
+  `${'what'.padEnd(widths[0])}  ${'median ms'.padStart(widths[1])}  ${'max ms'.padStart(widths[2])}`,
+);
+for (const [name, med, max, note] of rows) {
+  console.log(`${name.padEnd(widths[0])}  ${med.padStart(widths[1])}  ${max.padStart(widths[2])}  ${note}`);
+}
