@@ -1,0 +1,356 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { StackActions } from '@react-navigation/native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import dayjs from 'dayjs';
+import type { ReactNode } from 'react';
+import { Provider } from 'react-redux';
+
+import { showAlert, type AlertButton } from '@/platform/alert';
+import { api } from '@/services/api';
+import type { Account, BookedVoucherRecord } from '@/services/records';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { acceptAll } from '@/ui/consent';
+import { owedConsent } from '@/ui/consentFixtures';
+
+import { MemberScreen } from './MemberScreen';
+import { CARD_EXPIRED, expiryNotice, voucherUseQuestion } from './memberPage';
+
+jest.mock('@/services/api');
+jest.mock('@/services/log');
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+
+const mockRoot = { routeNames: ['Main', 'Brands', 'HomeScreen', 'ChatPage'], navigate: jest.fn() };
+const mockNavigation = {
+  navigate: jest.fn(),
+  dispatch: jest.fn(),
+  getState: () => ({ routeNames: ['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'] }),
+  getParent: () => ({
+    getState: () => ({ routeNames: mockRoot.routeNames }),
+    getParent: () => undefined,
+    navigate: mockRoot.navigate,
+  }),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const GetVoucherList = jest.mocked(api.GetVoucherListForCardNumber);
+const GetAllCardCondition = jest.mocked(api.GetAllCardCondition);
+const UpdateVoucherUsedStatus = jest.mocked(api.UpdateVoucherUsedStatus);
+const GetPDPA = jest.mocked(api.GetPDPA);
+const UpdatePDPA = jest.mocked(api.UpdatePDPA);
+const Login = jest.mocked(api.Login);
+const ok = (value: unknown) => ({ ok: true, value }) as never;
+const failed = { ok: false, error: 'HTTP status 500' } as never;
+
+const card = (extra: Partial<Account> = {}): Account => ({
+  ...emptyAccount,
+  CardNumber: '1000200030004000',
+  CardTypeName: 'Black',
+  FirstName: 'Somchai',
+  LastName: 'Jaidee',
+  ExpireDate: '31/12/2099',
+  Point: 1234567,
+  CashCoupon: 2500,
+  Code: 'C0001',
+  MessageRespone: '0: OK',
+  ...extra,
+});
+
+const voucher = (ID: number, extra: Partial<BookedVoucherRecord> = {}): BookedVoucherRecord => ({
+  ID,
+  Name: `Voucher ${ID}`,
+  Images: null,
+  Value: 100,
+  ExpireDate: '2099-06-30T00:00:00',
+  UsedStatus: 0,
+  POS_Status: 1,
+  isAsignVoucher: 0,
+  ...extra,
+});
+
+const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
+const show = () => render(<MemberScreen />, { wrapper });
+
+async function advance(ms: number) {
+  await act(async () => {
+    jest.advanceTimersByTime(ms);
+  });
+}
+
+/** The buttons of the last alert, by their text. */
+function lastAlert() {
+  const [title, message, buttons] = jest.mocked(showAlert).mock.calls.at(-1)!;
+  const byText = (t: string) => (buttons as AlertButton[]).find((b) => b.text === t)!;
+  return { title, message, byText };
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers({ now: new Date(2030, 4, 15, 10, 0, 0) });
+  jest.clearAllMocks();
+  await AsyncStorage.clear();
+  store.dispatch(UPDATE_Index(0));
+  store.dispatch(UPDATE_Account(card()));
+  store.dispatch(UPDATE_ListMemberCardArray([card()]));
+  await LocalKeyStore.write(Keys.phonenumber, '0812345678');
+  await LocalKeyStore.write(Keys.password, 'wire&pw');
+  GetVoucherList.mockResolvedValue(
+    ok([voucher(5), voucher(6, { UsedStatus: 1, Images: 'http://127.0.0.1/v6.png' })]),
+  );
+  GetAllCardCondition.mockResolvedValue(ok([{ ConditionName: 'Points expire after two years' }]));
+  UpdateVoucherUsedStatus.mockResolvedValue(ok('0: OK'));
+  GetPDPA.mockResolvedValue(ok({ PDPA_New: false, PDPA_Data: acceptAll(owedConsent()) }));
+  UpdatePDPA.mockResolvedValue(ok('Update Completed'));
+  Login.mockResolvedValue(ok([card({ Point: 40 })]));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+jest.setTimeout(20_000);
+
+describe('the card and its vouchers', () => {
+  test('shows the selected card and the booked vouchers at once', async () => {
+    await show();
+    expect(GetAllCardCondition).toHaveBeenCalledTimes(1);
+    expect(GetVoucherList).toHaveBeenCalledWith({ CardNumber: '1000200030004000' });
+    expect(screen.getByText('Somchai Jaidee')).toBeTruthy();
+    expect(screen.getByText('BLACK')).toBeTruthy();
+    expect(screen.getByText('CARD NO: 1000200030004000')).toBeTruthy();
+    expect(screen.getByText('EXP: 31/12/2099 ')).toBeTruthy();
+    expect(screen.getByText('1,234,567')).toBeTruthy();
+    expect(screen.getByText('2,500')).toBeTruthy();
+    expect(screen.getByText('YOUR VOUCHERS')).toBeTruthy();
+    // no picture and not in use: the text tile; in use: the dark layer
+    expect(screen.getByText('GIFT VOUCHER 100.-')).toBeTruthy();
+    expect(screen.getAllByText('IN USE')).toHaveLength(1);
+    expect(screen.getAllByText('EXP:30/06/2099')).toHaveLength(2);
+  });
+
+  test('a voucher in use without a picture shows the dark layer and no text tile', async () => {
+    GetVoucherList.mockResolvedValue(ok([voucher(7, { UsedStatus: 1 })]));
+    await show();
+    expect(screen.getByText('IN USE')).toBeTruthy();
+    expect(screen.queryByText(/GIFT VOUCHER/)).toBeNull();
+  });
+
+  test.each([
+    ['yesterday', '14/05/2030', CARD_EXPIRED],
+    ['today', '15/05/2030', ''],
+    ['tomorrow', '16/05/2030', ''],
+    ['empty', '', ''],
+    ['unreadable', '2030-05-01', ''],
+  ])('expiry date %s (%p) gives the notice %p', (_, date, notice) => {
+    expect(expiryNotice(date, dayjs(new Date(2030, 4, 15, 23, 59)))).toBe(notice);
+  });
+
+  test('the notice shows in capitals from the first tick, and the tick follows the store', async () => {
+    store.dispatch(UPDATE_Account(card({ ExpireDate: '14/05/2030' })));
+    Login.mockResolvedValue(ok([card({ ExpireDate: '14/05/2030', Point: 40 })]));
+    await show();
+    expect(screen.queryByText('CARD EXPIRED')).toBeNull();
+    await advance(3000);
+    expect(screen.getByText('CARD EXPIRED')).toBeTruthy();
+    // the tick's refresh brought the new balance into the store and onto the page
+    expect(Login).toHaveBeenCalledWith({ Username: '0812345678', Password: 'wire&pw' });
+    expect(screen.getByText('40')).toBeTruthy();
+  });
+
+  test('each tick asks again for the vouchers, the conditions and the cards', async () => {
+    await show();
+    jest.clearAllMocks();
+    await advance(3000);
+    expect([GetVoucherList, GetAllCardCondition, Login].map((f) => f.mock.calls.length)).toEqual([1, 1, 1]);
+  });
+
+  test.each([
+    ['a failed call', failed],
+    ['a reply that is not a list', ok('0: OK')],
+  ])('%s keeps the vouchers shown', async (_, reply) => {
+    await show();
+    GetVoucherList.mockResolvedValue(reply);
+    await advance(3000);
+    expect(screen.getByText('GIFT VOUCHER 100.-')).toBeTruthy();
+  });
+});
+
+describe('using a voucher', () => {
+  test.each([
+    ['not in use', { UsedStatus: 0, POS_Status: 1 }, 'You want to use Voucher?', '', 1],
+    ['in use', { UsedStatus: 1, POS_Status: 1 }, 'You want to cancel Voucher?', ' ', 0],
+    ['in use at the till', { UsedStatus: 1, POS_Status: 0 }, 'Voucher This is in use.', ' ', 0],
+    ['unused, till status 0', { UsedStatus: 0, POS_Status: 0 }, 'Voucher This is in use.', '', 1],
+  ])(
+    'a voucher %s is asked about as %p; YES sends the other status',
+    (_, fields, title, message, UsedStatus) => {
+      expect(voucherUseQuestion(voucher(1, fields))).toEqual({ title, message, UsedStatus });
+    },
+  );
+
+  test('YES marks the voucher for use and asks for the list again at once; the list shows IN USE', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('onUseVoucherByCardNumber-5'));
+    const alert = lastAlert();
+    expect([alert.title, alert.message]).toEqual(['You want to use Voucher?', '']);
+    expect(alert.byText('NO').style).toBe('cancel');
+    GetVoucherList.mockClear().mockResolvedValue(ok([voucher(5, { UsedStatus: 1 })]));
+    await act(async () => alert.byText('YES').onPress!());
+    expect(UpdateVoucherUsedStatus).toHaveBeenCalledWith({
+      CardNumber: '1000200030004000',
+      UsedStatus: 1,
+      VoucherId: 5,
+    });
+    expect(GetVoucherList).toHaveBeenCalledWith({ CardNumber: '1000200030004000' });
+    expect(screen.getAllByText('IN USE')).toHaveLength(1);
+  });
+
+  test('NO sends nothing; a voucher handed out by the group does not answer a tap', async () => {
+    GetVoucherList.mockResolvedValue(ok([voucher(5), voucher(8, { isAsignVoucher: 1 })]));
+    await show();
+    await fireEvent.press(screen.getByTestId('onUseVoucherByCardNumber-5'));
+    lastAlert().byText('NO').onPress?.();
+    await fireEvent.press(screen.getByTestId('onUseVoucherByCardNumber-8'));
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(UpdateVoucherUsedStatus).not.toHaveBeenCalled();
+  });
+});
+
+describe('logout and the page going away', () => {
+  test('"Log Out" forgets the member but keeps the phone number, and returns to the first screen', async () => {
+    await LocalKeyStore.write(Keys.username, 'u');
+    await LocalKeyStore.write(Keys.account, JSON.stringify(card()));
+    await show();
+    await fireEvent.press(screen.getByTestId('openMenu'));
+    expect(screen.getByText('version: 2.0.4')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('onLogout'));
+    expect(await LocalKeyStore.read(Keys.phonenumber)).toBe('0812345678');
+    for (const key of [Keys.username, Keys.password, Keys.account])
+      expect(await LocalKeyStore.read(key)).toBeUndefined();
+    const s = store.getState().system;
+    expect([s.Account, s.ListMemberCardArray, s.Index]).toEqual([{}, [], 0]);
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popToTop());
+  });
+
+  test('a refresh that answers with no card signs the member out', async () => {
+    Login.mockResolvedValue(ok([]));
+    await show();
+    await advance(3000);
+    expect(await LocalKeyStore.read(Keys.password)).toBeUndefined();
+    expect(mockNavigation.dispatch).toHaveBeenCalledWith(StackActions.popToTop());
+  });
+
+  test('the timer stops with the page, and replies that come later set nothing', async () => {
+    let answer!: (v: never) => void;
+    GetVoucherList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
+    const view = await show();
+    await view.unmount();
+    jest.clearAllMocks();
+    await act(async () => answer(ok([voucher(9)])));
+    await advance(9000);
+    expect([GetVoucherList, GetAllCardCondition, Login].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
+    expect(errors).not.toHaveBeenCalled();
+  });
+
+  test('a refresh answered after the page has gone still reaches the store', async () => {
+    let answer!: (v: never) => void;
+    Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const view = await show();
+    await advance(3000);
+    await view.unmount();
+    await act(async () => answer(ok([card({ Point: 77 })])));
+    expect(store.getState().system.Account.Point).toBe(77);
+  });
+});
+
+describe('the menu', () => {
+  test.each([
+    ['EditProfile', false],
+    ['AccountSetting', false],
+    ['EditProfile', true],
+    ['AccountSetting', true],
+  ])('%s opens only once the route table has it (has it: %s)', async (route, known) => {
+    mockRoot.routeNames = known ? ['Main', 'Brands', route] : ['Main', 'Brands'];
+    await show();
+    await fireEvent.press(screen.getByTestId('openMenu'));
+    await fireEvent.press(screen.getByTestId(route));
+    expect(mockRoot.navigate.mock.calls).toEqual(known ? [[route]] : []);
+    expect(screen.queryByTestId('menuSheet') === null).toBe(known);
+  });
+
+  test('the conditions dialog lists the conditions and closes with the cross, leaving the sheet', async () => {
+    await show();
+    await fireEvent.press(screen.getByTestId('openMenu'));
+    await fireEvent.press(screen.getByTestId('openModal'));
+    expect(screen.getByText('MEMBERSHIP INFORMATION')).toBeTruthy();
+    expect(screen.getByText('Points expire after two years')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('closeModal'));
+    expect(screen.queryByText('MEMBERSHIP INFORMATION')).toBeNull();
+    expect(screen.getByTestId('menuSheet')).toBeTruthy();
+  });
+});
+
+describe('reviewing the consent', () => {
+  async function openConsent() {
+    await show();
+    await fireEvent.press(screen.getByTestId('openMenu'));
+    await fireEvent.press(screen.getByTestId('onGetPDPAByUser'));
+  }
+
+  test('opens at once with its own texts; "Save" before the first reply sends nothing', async () => {
+    GetPDPA.mockReturnValue(new Promise(() => undefined));
+    await openConsent();
+    expect(GetPDPA).toHaveBeenCalledWith({ CustomerCode: 'C0001' });
+    expect(screen.getByText('ยินยอมข้อมูลส่วนบุคคล')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('SavePDPA'));
+    expect(UpdatePDPA).not.toHaveBeenCalled();
+    expect(screen.getByTestId('ConsentDialog')).toBeTruthy();
+  });
+
+  test('"Save" sends the answers as they stand and closes on "Update Completed"', async () => {
+    await openConsent();
+    expect(screen.getAllByText('Accept').length).toBeGreaterThan(0);
+    await fireEvent.press(screen.getByTestId('OnChange-4-false'));
+    await fireEvent.press(screen.getByTestId('SavePDPA'));
+    expect(UpdatePDPA.mock.calls[0][0].Data.PDPA_Accept.map((e) => e.Accept)).toEqual([
+      true,
+      true,
+      true,
+      true,
+      false,
+    ]);
+    expect(screen.queryByTestId('ConsentDialog')).toBeNull();
+  });
+
+  test.each([
+    ['another text', ok('Failed')],
+    ['a failed call', failed],
+  ])('%s leaves the dialog open without a message', async (_, reply) => {
+    UpdatePDPA.mockResolvedValue(reply);
+    await openConsent();
+    await fireEvent.press(screen.getByTestId('SavePDPA'));
+    expect(screen.getByTestId('ConsentDialog')).toBeTruthy();
+    expect(showAlert).not.toHaveBeenCalled();
+  });
+
+  test('an unanswered item is not sent as a made-up answer: the member is asked to complete it', async () => {
+    GetPDPA.mockResolvedValue(ok({ PDPA_New: false, PDPA_Data: owedConsent() }));
+    await openConsent();
+    await fireEvent.press(screen.getByTestId('SavePDPA'));
+    expect(showAlert).toHaveBeenCalledWith('Please select complete information. !!');
+    expect(UpdatePDPA).not.toHaveBeenCalled();
+  });
+
+  test('"Back" closes and sends nothing; the next opening shows the last answer until the reply', async () => {
+    await openConsent();
+    await fireEvent.press(screen.getByTestId('openModalPDPA-false'));
+    expect(screen.queryByTestId('ConsentDialog')).toBeNull();
+    expect(UpdatePDPA).not.toHaveBeenCalled();
+    GetPDPA.mockReturnValue(new Promise(() => undefined));
+    await fireEvent.press(screen.getByTestId('onGetPDPAByUser'));
+    expect(screen.getAllByTestId(/^ConsentItem-/)).toHaveLength(5);
+  });
+});
