@@ -24,8 +24,12 @@ export function PromotionBlock({
   const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.block}>
-      <Text style={styles.heading}>{heading}</Text>
-      <Text style={styles.kind}>PROMOTION</Text>
+      <Text testID="Name" style={styles.heading}>
+        {heading}
+      </Text>
+      <Text testID="kind" style={styles.kind}>
+        PROMOTION
+      </Text>
       {pictureUrl !== '' ? (
         <Image
           testID="picture"
@@ -36,9 +40,15 @@ export function PromotionBlock({
       ) : (
         <View style={{ width, height: Math.round(height * 0.3) }} />
       )}
-      <Text style={styles.title}>{title}</Text>
-      <Text style={styles.expiry}>{expiry}</Text>
-      <Text style={styles.description}>{description}</Text>
+      <Text testID="PromtionName" style={styles.title}>
+        {title}
+      </Text>
+      <Text testID="ExpireDate" style={styles.expiry}>
+        {expiry}
+      </Text>
+      <Text testID="PromotionDescription" style={styles.description}>
+        {description}
+      </Text>
     </View>
   );
 }
@@ -48,7 +58,7 @@ export function PromotionHeader({ title, left }: { title: string; left?: ReactNo
   return (
     <View style={styles.header}>
       <View style={styles.headerSide}>{left}</View>
-      <Text style={styles.headerTitle} accessibilityRole="header">
+      <Text testID="header" style={styles.headerTitle} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.headerSide} />
