@@ -89,17 +89,17 @@ function findSimulatorModule() {
 }
 
 async function benchRows() {
-  const { receiptRows, voucherHistoryRows } = await load('src/screen/member/activityRows.ts');
+  const { receiptRows, voucherHistoryRows, sameRecordList } = await load('src/screen/member/activityRows.ts');
   const receipts = syntheticReceipts(5000);
   const built = await measure(() => receiptRows(receipts));
   report('rows of 5,000 receipts (texts of every box)', built, `${built.last.length} boxes`);
   const history = syntheticHistory(5000);
   const hist = await measure(() => voucherHistoryRows(history));
   report('rows of 5,000 used vouchers', hist, `${hist.last.length} boxes (no invoice: none)`);
-  return receiptRows;
+  return { receiptRows, sameRecordList };
 }
 
-async function benchSimulator(receiptRows) {
+async function benchSimulator({ receiptRows, sameRecordList }) {
   const simPath = findSimulatorModule();
   if (!simPath) {
     skip(
@@ -152,6 +152,16 @@ async function benchSimulator(receiptRows) {
     });
     report('simulator reply, HTTP round trip', raw, `${(bytes / 1024).toFixed(0)} KiB`);
 
+    // Where the client's time goes: finding the result text in the XML, then the JSON decode.
+    const { readResultText, decodeResult } = await load('src/services/soap/reply.ts');
+    const { applyCleanups } = await load('src/services/soap/cleanups.ts');
+    const found = await measure(() => readResultText(raw.last, 'GetCardTransactionByCardNumber', spec.reply));
+    report('client step: XML check and parse, result text', found);
+    if (found.last.ok) {
+      const text = applyCleanups(found.last.value, spec.cleanups);
+      report('client step: JSON decode', await measure(() => decodeResult(text, spec.result)));
+    }
+
     const decoded = await measure(() => client.call('GetCardTransactionByCardNumber', { CardNumber: card }));
     const list = decoded.last.ok ? decoded.last.value : [];
     report(
@@ -159,6 +169,12 @@ async function benchSimulator(receiptRows) {
       decoded,
       decoded.last.ok ? `${list.length} records` : `failed: ${decoded.last.error}`,
     );
+
+    if (decoded.last.ok) {
+      const copy = JSON.parse(JSON.stringify(list));
+      const same = await measure(() => sameRecordList(list, copy));
+      report('an unchanged reply recognised (no rows rebuilt)', same, String(same.last));
+    }
 
     const endToEnd = await measure(async () => {
       const r = await client.call('GetCardTransactionByCardNumber', { CardNumber: card });
@@ -170,9 +186,9 @@ async function benchSimulator(receiptRows) {
   }
 }
 
-const receiptRows = await benchRows();
+const rowTools = await benchRows();
 try {
-  await benchSimulator(receiptRows);
+  await benchSimulator(rowTools);
 } catch (error) {
   skip('simulator', error instanceof Error ? error.message : String(error));
 }
