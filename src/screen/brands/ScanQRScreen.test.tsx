@@ -47,6 +47,9 @@ async function show() {
   return render(<ScanQRScreen />, { wrapper });
 }
 
+/** The line at the top, blanks and all. */
+const cardLine = () => [screen.getByTestId('card').props.children].flat().join('');
+
 async function tick(ms: number) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
@@ -94,13 +97,9 @@ describe('what the screen shows', () => {
   test('being shown turns the scanner on; the card is unknown until the first poll', async () => {
     await show();
     expect(store.getState().system.ScanQR).toBe(true);
-    expect(screen.getByTestId('card')).toHaveTextContent('Card in use:  none', {
-      normalizeWhitespace: false,
-    });
+    expect(cardLine()).toBe('Card in use:  none');
     await tick(ACCOUNT_POLL_MS - 1);
-    expect(screen.getByTestId('card')).toHaveTextContent('Card in use:  none', {
-      normalizeWhitespace: false,
-    });
+    expect(cardLine()).toBe('Card in use:  none');
     await tick(1);
     expect(screen.getByTestId('card')).toHaveTextContent(`Card in use:  ${CARD}`, {
       normalizeWhitespace: false,
@@ -131,15 +130,13 @@ describe('what the screen shows', () => {
     await showWithCard();
     await LocalKeyStore.write(Keys.account, JSON.stringify({ CardNumber: '777' }));
     await tick(ACCOUNT_POLL_MS);
-    expect(screen.getByTestId('card')).toHaveTextContent('Card in use:  777', { normalizeWhitespace: false });
+    expect(cardLine()).toBe('Card in use:  777');
     await LocalKeyStore.write(Keys.account, '{"CardNumber":');
     await tick(ACCOUNT_POLL_MS);
-    expect(screen.getByTestId('card')).toHaveTextContent('Card in use:  777', { normalizeWhitespace: false });
+    expect(cardLine()).toBe('Card in use:  777');
     await LocalKeyStore.remove(Keys.account);
     await tick(ACCOUNT_POLL_MS);
-    expect(screen.getByTestId('card')).toHaveTextContent('Card in use:  none', {
-      normalizeWhitespace: false,
-    });
+    expect(cardLine()).toBe('Card in use:  none');
   });
 });
 
