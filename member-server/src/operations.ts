@@ -58,6 +58,8 @@ export interface Operation {
   plainText?: boolean;
   /** Fields whose values are masked in the request log. */
   secret?: readonly string[];
+  /** Throws a `RequestError` for a request of the wrong shape, before anything is logged or done. */
+  check?(fields: Record<string, FieldValue>): void;
   run(ctx: OperationContext, fields: Record<string, FieldValue>): unknown;
 }
 
@@ -66,6 +68,25 @@ const text = (fields: Record<string, FieldValue>, name: string): string => {
   if (typeof value !== 'string') throw new RequestError(`Field ${name} must be a text value.`);
   return value;
 };
+
+/** The nested request of UpdatePDPA: Data { CustomerCode, PDPA_Accept { ListPDPA { PDPA_Id, Accept }* } }. */
+function readConsentRequest(fields: Record<string, FieldValue>): { code: string; items: { id: string; accept: string }[] } {
+  const data = fields.Data;
+  if (typeof data !== 'object' || Array.isArray(data)) throw new RequestError('Data must hold CustomerCode and PDPA_Accept.');
+  const code = data.CustomerCode;
+  if (typeof code !== 'string') throw new RequestError('Data must hold CustomerCode as text.');
+  const accept = data.PDPA_Accept;
+  if (accept === undefined) throw new RequestError('Data must hold PDPA_Accept.');
+  // An empty PDPA_Accept reads as an empty text: no answers.
+  const list = typeof accept === 'object' && !Array.isArray(accept) ? (accept.ListPDPA ?? []) : [];
+  const items = (Array.isArray(list) ? list : [list]).map((item) => {
+    const id = typeof item === 'object' && !Array.isArray(item) ? item.PDPA_Id : undefined;
+    const value = typeof item === 'object' && !Array.isArray(item) ? item.Accept : undefined;
+    if (typeof id !== 'string' || typeof value !== 'string') throw new RequestError('Every ListPDPA must hold PDPA_Id and Accept.');
+    return { id, accept: value };
+  });
+  return { code, items };
+}
 
 export const ok = (message: string) => `0| ${message}`;
 export const refused = (status: number, message: string) => `${status}| ${message}`;
@@ -309,28 +330,17 @@ export const operations: Record<string, Operation> = {
     fields: ['Data'],
     form: 'plain',
     plainText: true,
+    check: (f) => void readConsentRequest(f),
     run(ctx, f) {
-      const data = f.Data;
-      if (typeof data !== 'object' || Array.isArray(data)) throw new RequestError('Data must hold CustomerCode and PDPA_Accept.');
-      const code = data.CustomerCode;
-      if (typeof code !== 'string') throw new RequestError('Data must hold CustomerCode.');
-      const accept = data.PDPA_Accept;
-      if (accept === undefined) throw new RequestError('Data must hold PDPA_Accept.');
-      const list = typeof accept === 'object' && !Array.isArray(accept) ? (accept.ListPDPA ?? []) : [];
-      const items = Array.isArray(list) ? list : [list];
-
+      const { code, items } = readConsentRequest(f);
       const member = memberByCode(ctx.state, code);
       if (!member) return 'Customer not found';
       const known = new Map(ctx.state.consentTypes.flatMap((t) => t.PDPAList.map((i) => [i.PDPA_Id, i] as const)));
       const answers = new Map<number, boolean | null>();
-      for (const item of items) {
-        if (typeof item !== 'object' || Array.isArray(item)) throw new RequestError('ListPDPA must hold PDPA_Id and Accept.');
-        const id = item.PDPA_Id;
-        const value = item.Accept;
-        if (typeof id !== 'string' || typeof value !== 'string') throw new RequestError('ListPDPA must hold PDPA_Id and Accept.');
+      for (const { id, accept } of items) {
         const consent = known.get(Number(id));
         if (!/^\d+$/.test(id) || !consent) return `Unknown PDPA_Id ${id}`;
-        const answer = value === 'true' ? true : value === 'false' ? false : null;
+        const answer = accept === 'true' ? true : accept === 'false' ? false : null;
         // Items that cannot be refused stay accepted whatever is sent.
         answers.set(consent.PDPA_Id, consent.AlwaysEnabled ? true : answer);
       }

@@ -243,8 +243,10 @@ async function handleSoap(sim: Simulator, req: IncomingMessage, res: ServerRespo
   let request;
   try {
     request = readRequest(body, query.get('op'));
+    request.operation.check?.(request.fields);
   } catch (error) {
     if (error instanceof SoapFault) return fault(error);
+    if (error instanceof RequestError) return fault(new SoapFault(`${request?.name ?? 'request'}: ${error.message}`));
     throw error;
   }
   const { name, operation, fields } = request;
