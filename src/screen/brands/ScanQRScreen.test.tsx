@@ -101,9 +101,7 @@ describe('what the screen shows', () => {
     await tick(ACCOUNT_POLL_MS - 1);
     expect(cardLine()).toBe('Card in use:  none');
     await tick(1);
-    expect(screen.getByTestId('card')).toHaveTextContent(`Card in use:  ${CARD}`, {
-      normalizeWhitespace: false,
-    });
+    expect(cardLine()).toBe(`Card in use:  ${CARD}`);
   });
 
   test('a tab press that turns ScanQR off leaves the viewfinder on black, without the camera', async () => {
