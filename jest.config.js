@@ -9,6 +9,8 @@ module.exports = {
       testEnvironment: 'node',
       testMatch: ['<rootDir>/src/services/**/*.test.ts', '<rootDir>/member-server/**/*.test.ts'],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // babel-preset-expo turns process.env.EXPO_PUBLIC_* reads into imports of expo/virtual/env, an ES module.
+      transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: alias,
     },
     {

@@ -41,7 +41,10 @@ export interface UpdatePDPARequest {
 let client: WebServiceClient | undefined;
 
 function webService(): WebServiceClient {
-  client ??= createWebServiceClient({ baseUrl: settings.serviceBaseUrl, namespace: settings.serviceNamespace });
+  client ??= createWebServiceClient({
+    baseUrl: settings.serviceBaseUrl,
+    namespace: settings.serviceNamespace,
+  });
   return client;
 }
 
@@ -56,8 +59,11 @@ export const api = {
   CheckPointUpgrade: (f: { CardNumber: FieldValue }) => send<UpgradeOption[]>('CheckPointUpgrade', f),
   EditPassword: (f: { MobileNumber: FieldValue; NewPassword: FieldValue }) => send<string>('EditPassword', f),
   GenerateOTPNumber: (f: { MobileNumber: FieldValue }) => send<OtpCodeRecord[]>('GenerateOTPNumber', f),
-  GetAddNewCardByOldCard: (f: { NewCardNumber: FieldValue; OldCardNumber: FieldValue; MobileNumber: FieldValue }) =>
-    send<Account[]>('GetAddNewCardByOldCard', f),
+  GetAddNewCardByOldCard: (f: {
+    NewCardNumber: FieldValue;
+    OldCardNumber: FieldValue;
+    MobileNumber: FieldValue;
+  }) => send<Account[]>('GetAddNewCardByOldCard', f),
   GetAllBrands: () => send<BrandRecord[]>('GetAllBrands'),
   GetAllCardCondition: () => send<CardConditionRecord[]>('GetAllCardCondition'),
   GetAllPromotion: () => send<PromotionRecord[]>('GetAllPromotion'),
@@ -67,7 +73,8 @@ export const api = {
     send<TransactionRecord[]>('GetCardTransactionByCardNumber', f),
   GetHistoryRedeemVoucherByCardNumber: (f: { CardNumber: FieldValue }) =>
     send<VoucherHistoryRecord[]>('GetHistoryRedeemVoucherByCardNumber', f),
-  GetListVoucherActive: (f: { CardNumber: FieldValue }) => send<VoucherOfferRecord[]>('GetListVoucherActive', f),
+  GetListVoucherActive: (f: { CardNumber: FieldValue }) =>
+    send<VoucherOfferRecord[]>('GetListVoucherActive', f),
   GetPDPA: (f: { CustomerCode: FieldValue }) => send<ConsentAnswer>('GetPDPA', f),
   GetPromotionByBrand: (f: { BrandCode: FieldValue }) => send<PromotionRecord[]>('GetPromotionByBrand', f),
   GetShopsbyBrandcode: (f: { BrandCode: FieldValue }) => send<ShopRecord[]>('GetShopsbyBrandcode', f),
@@ -119,7 +126,8 @@ export const api = {
   UpgradeLevel: (f: { CardNumber: FieldValue; CardtypeCode: FieldValue }) =>
     send<Record<string, unknown>[]>('UpgradeLevel', f),
   ValidateCardNumbers: (f: { CardNumber: FieldValue }) => send<string>('ValidateCardNumbers', f),
-  ValidateCustomerByMobilenumber: (f: { MobileNumber: FieldValue }) => send<string>('ValidateCustomerByMobilenumber', f),
+  ValidateCustomerByMobilenumber: (f: { MobileNumber: FieldValue }) =>
+    send<string>('ValidateCustomerByMobilenumber', f),
   VerifyForgetPassword: (f: { MobileNumber: FieldValue; BirthDate: FieldValue }) =>
     send<Account[]>('VerifyForgetPassword', f),
 } satisfies Record<OperationName, (fields: never) => Promise<Result<unknown>>>;

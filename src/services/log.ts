@@ -20,7 +20,10 @@ const SECRET_PATTERNS: [RegExp, string][] = [
     /<((?:[\w.-]+:)?(?:Password|UserPassword|NewPassword|OTPCode|OTPnumber))(\s[^>]*)?>[\s\S]*?<\/\1>/gi,
     '<$1>[redacted]</$1>',
   ],
-  [/("(?:password|userpassword|newpassword|otpcode|otpnumber|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi, '$1"[redacted]"'],
+  [
+    /("(?:password|userpassword|newpassword|otpcode|otpnumber|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
+    '$1"[redacted]"',
+  ],
 ];
 
 /** Masks credentials that slipped into a text. */
@@ -36,7 +39,7 @@ function clip(text: string): string {
 
 /** One detail as a short, masked text: errors by their message, records without their secret members. */
 export function describeDetail(detail: unknown): string {
-  if (detail instanceof Error) return clip(redact(`${detail.name}: ${detail.message}`));
+  if (isErrorLike(detail)) return clip(redact(`${String(detail.name ?? 'Error')}: ${detail.message}`));
   if (typeof detail === 'string') return clip(redact(detail));
   if (detail === undefined) return 'undefined';
   try {
@@ -65,15 +68,22 @@ export const log = {
   error: (message: string, ...details: unknown[]): void => write('error', message, details),
 };
 
-/** The description of a thrown value, for a log line or a failure. */
+function isErrorLike(value: unknown): value is { name?: unknown; message: string; cause?: unknown } {
+  // Not instanceof: errors of another realm (the platform's fetch under a test runner) are errors too.
+  return (
+    value !== null &&
+    typeof value === 'object' &&
+    typeof (value as { message?: unknown }).message === 'string'
+  );
+}
+
+/** The description of a thrown value, for a log line or a failure: its message and, if any, the cause's code. */
 export function errorText(error: unknown): string {
-  if (error instanceof Error) {
-    const cause = (error as { cause?: unknown }).cause;
-    const code =
-      cause && typeof cause === 'object' && typeof (cause as { code?: unknown }).code === 'string'
-        ? (cause as { code: string }).code
-        : undefined;
-    return code ? `${error.message} (${code})` : error.message;
-  }
-  return String(error);
+  if (!isErrorLike(error)) return String(error);
+  const cause = error.cause;
+  const code =
+    cause !== null && typeof cause === 'object' && typeof (cause as { code?: unknown }).code === 'string'
+      ? (cause as { code: string }).code
+      : undefined;
+  return code ? `${error.message} (${code})` : error.message;
 }

@@ -66,7 +66,11 @@ export const operations = {
   GetAllCardCondition: op([], 'recordList', attrs),
   GetAllPromotion: op([], 'recordList', {
     ...attrs,
-    reply: { mode: 'rawCut', open: '<GetAllPromotionResult xsi:type="xsd:string">', close: '</GetAllPromotionResult>' },
+    reply: {
+      mode: 'rawCut',
+      open: '<GetAllPromotionResult xsi:type="xsd:string">',
+      close: '</GetAllPromotionResult>',
+    },
     cleanups: ['backslash'],
   }),
   GetBanner: op([], 'recordList', {
@@ -100,9 +104,21 @@ export const operations = {
   GetValidateOTPNumber: op(['RefOTP', 'OTPCode', 'MobileNumber'], 'statusText'),
   GetVoucherListForCardNumber: op(['CardNumber'], 'recordList'),
   Login: op(['Username', 'Password'], 'recordList'),
-  MemberIn: op(['CompNo', 'BrandNo', 'BranchNo', 'TableDate', 'TableNo', 'StartTime', 'CardNumber'], 'statusText'),
+  MemberIn: op(
+    ['CompNo', 'BrandNo', 'BranchNo', 'TableDate', 'TableNo', 'StartTime', 'CardNumber'],
+    'statusText',
+  ),
   Register: op(
-    ['UserName', 'UserPassword', 'CardsNumber', 'FirstName', 'LastName', 'MobileNumber', 'EmailAddress', 'Birthdate'],
+    [
+      'UserName',
+      'UserPassword',
+      'CardsNumber',
+      'FirstName',
+      'LastName',
+      'MobileNumber',
+      'EmailAddress',
+      'Birthdate',
+    ],
     'recordList',
   ),
   UpdatePDPA: op(

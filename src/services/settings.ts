@@ -99,7 +99,8 @@ export function parseSettings(env: BuildEnv): Settings {
     schemaIos: text(env.EXPO_PUBLIC_SCHEMA_IOS),
     schemaAndroid: text(env.EXPO_PUBLIC_SCHEMA_ANDROID),
     defaultBannerImages: list(env.EXPO_PUBLIC_DEFAULT_BANNER_IMAGES),
-    appStoreLookupBaseUrl: text(env.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL) || DEFAULT_APP_STORE_LOOKUP_BASE_URL,
+    appStoreLookupBaseUrl:
+      text(env.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL) || DEFAULT_APP_STORE_LOOKUP_BASE_URL,
     playStoreBaseUrl: text(env.EXPO_PUBLIC_PLAY_STORE_BASE_URL) || DEFAULT_PLAY_STORE_BASE_URL,
   };
 }
@@ -109,7 +110,9 @@ export const settings: Settings = parseSettings(buildEnv);
 const UUID = /^[0-9a-f]{8}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{4}-[0-9a-f]{12}$/i;
 
 /** Scheme and host of an http(s) address, read without the platform's URL class (partial on Hermes). */
-export function splitHttpUrl(address: string): { scheme: 'http' | 'https'; host: string; hostname: string } | undefined {
+export function splitHttpUrl(
+  address: string,
+): { scheme: 'http' | 'https'; host: string; hostname: string } | undefined {
   const match = /^(https?):\/\/([^/?#@\s]+)(?:[/?#]|$)/i.exec(address.trim());
   if (!match) return undefined;
   const host = match[2].toLowerCase();
@@ -139,7 +142,9 @@ export function checkSettings(env: BuildEnv, developmentBuild: boolean = isDevel
   const problems: string[] = [];
   const baseUrl = text(env.EXPO_PUBLIC_SERVICE_BASE_URL);
   if (baseUrl === '') {
-    problems.push('setting EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not set: no call can reach the member server');
+    problems.push(
+      'setting EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not set: no call can reach the member server',
+    );
   } else if (!splitHttpUrl(baseUrl)) {
     problems.push('setting EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not an http or https address');
   }
@@ -160,7 +165,10 @@ export function checkSettings(env: BuildEnv, developmentBuild: boolean = isDevel
 }
 
 /** Writes the problems of this build's settings to the debug log; called once at start. */
-export function reportSettingProblems(env: BuildEnv = buildEnv, developmentBuild: boolean = isDevelopmentBuild): string[] {
+export function reportSettingProblems(
+  env: BuildEnv = buildEnv,
+  developmentBuild: boolean = isDevelopmentBuild,
+): string[] {
   const problems = checkSettings(env, developmentBuild);
   for (const problem of problems) log.warn(problem);
   return problems;

@@ -82,7 +82,11 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
       const doFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
       const response = await doFetch(`${baseUrl}${path}`, {
         method: 'POST',
-        headers: { Accept: 'application/json', 'Content-Type': 'application/json', Authorization: authorization },
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: authorization,
+        },
         body: JSON.stringify(body),
       });
       const text = await response.text();
@@ -128,7 +132,11 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
   function sendSms(callingCode: string, phone: string, text: string): void {
     const body = {
       messages: [
-        { from: options.senderName, destinations: [{ to: smsDestination(String(callingCode), String(phone)) }], text },
+        {
+          from: options.senderName,
+          destinations: [{ to: smsDestination(String(callingCode), String(phone)) }],
+          text,
+        },
       ],
     };
     setTimeout(() => {

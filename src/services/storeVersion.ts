@@ -79,7 +79,9 @@ function hostWithoutDefaultPort(scheme: string, host: string): string {
  * is one we trust.
  */
 export function playStoreId(androidStoreURL: string, playStoreBaseUrl: string): string | undefined {
-  const match = /^(https?):\/\/([^/?#@\s]+)(\/[^?#\s]*)(?:\?([^#\s]*))?(?:#\S*)?$/i.exec(androidStoreURL.trim());
+  const match = /^(https?):\/\/([^/?#@\s]+)(\/[^?#\s]*)(?:\?([^#\s]*))?(?:#\S*)?$/i.exec(
+    androidStoreURL.trim(),
+  );
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   const host = hostWithoutDefaultPort(scheme, match[2].toLowerCase());
@@ -93,7 +95,8 @@ export function playStoreId(androidStoreURL: string, playStoreBaseUrl: string): 
   return id && /^[A-Za-z0-9.]+$/.test(id) ? id : undefined;
 }
 
-const PLAY_VERSION = /<span class="htlgb"><div class="IQ1z0d"><span class="htlgb">(\d+(?:\.\d+)?(?:\.\d+)?)<\/span>/;
+const PLAY_VERSION =
+  /<span class="htlgb"><div class="IQ1z0d"><span class="htlgb">(\d+(?:\.\d+)?(?:\.\d+)?)<\/span>/;
 
 /** The version printed on a Play store page, at the exact markup the store writes. */
 export function playPageVersion(page: string): string | undefined {
@@ -123,10 +126,12 @@ async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): P
     log.debug(`App Store lookup: ${errorText(error)}`);
     throw new Error(Messages.lookupFailed);
   }
-  const results = reply !== null && typeof reply === 'object' ? (reply as { results?: unknown }).results : undefined;
+  const results =
+    reply !== null && typeof reply === 'object' ? (reply as { results?: unknown }).results : undefined;
   if (!Array.isArray(results) || results.length === 0) throw new Error(Messages.notReleased(id));
   const first: unknown = results[0];
-  const version = first !== null && typeof first === 'object' ? (first as { version?: unknown }).version : undefined;
+  const version =
+    first !== null && typeof first === 'object' ? (first as { version?: unknown }).version : undefined;
   if (typeof version !== 'string') throw new Error(Messages.notAVersion);
   return version;
 }
@@ -137,7 +142,10 @@ async function playStoreVersion(input: VersionCheckInput, androidStoreURL: strin
   let status: number;
   let page: string;
   try {
-    const response = await get(input.fetch, `${trimBase(input.playStoreBaseUrl)}/store/apps/details?id=${id}`);
+    const response = await get(
+      input.fetch,
+      `${trimBase(input.playStoreBaseUrl)}/store/apps/details?id=${id}`,
+    );
     status = response.status;
     page = await response.text();
   } catch (error) {

@@ -37,7 +37,10 @@ export function serviceUrl(baseUrl: string, operation: string): string {
 export function createWebServiceClient(options: WebServiceClientOptions): WebServiceClient {
   const { baseUrl, namespace } = options;
 
-  async function attempt(operation: OperationName, fields: RequestFields | undefined): Promise<Result<unknown>> {
+  async function attempt(
+    operation: OperationName,
+    fields: RequestFields | undefined,
+  ): Promise<Result<unknown>> {
     const spec = operations[operation];
     if (!baseUrl) return failure('the member server address is not set');
 

@@ -93,7 +93,9 @@ export function writeFields(specs: readonly FieldSpec[], values: unknown, path =
       const entries = (value ?? []) as unknown[];
       out += element(
         spec.name,
-        entries.map((entry, i) => element(spec.entry, writeFields(spec.fields, entry, `${here}[${i}].`))).join(''),
+        entries
+          .map((entry, i) => element(spec.entry, writeFields(spec.fields, entry, `${here}[${i}].`)))
+          .join(''),
       );
     } else {
       out += element(spec.name, writeFields(spec.fields, value, `${here}.`));
@@ -103,7 +105,12 @@ export function writeFields(specs: readonly FieldSpec[], values: unknown, path =
 }
 
 /** The whole request document for one operation. */
-export function writeEnvelope(operation: string, namespace: string, specs: readonly FieldSpec[], values: unknown): string {
+export function writeEnvelope(
+  operation: string,
+  namespace: string,
+  specs: readonly FieldSpec[],
+  values: unknown,
+): string {
   return (
     '<?xml version="1.0" encoding="utf-8"?>' +
     `<soap:Envelope xmlns:xsi="${XSI_NAMESPACE}" xmlns:xsd="${XSD_NAMESPACE}" xmlns:soap="${SOAP_ENVELOPE_NAMESPACE}">` +

@@ -88,7 +88,9 @@ export function readRawCut(body: string, open: string, close: string): Result<st
 }
 
 export function readResultText(body: string, operation: string, reply: ReplyMode): Result<string> {
-  return reply.mode === 'rawCut' ? readRawCut(body, reply.open, reply.close) : readElementText(body, operation);
+  return reply.mode === 'rawCut'
+    ? readRawCut(body, reply.open, reply.close)
+    : readElementText(body, operation);
 }
 
 function isRecord(value: unknown): value is Record<string, unknown> {

@@ -21,7 +21,10 @@ export interface Reply {
   body?: string | Buffer;
 }
 
-export type Handler = (request: RecordedRequest, response: ServerResponse) => Reply | void | Promise<Reply | void>;
+export type Handler = (
+  request: RecordedRequest,
+  response: ServerResponse,
+) => Reply | void | Promise<Reply | void>;
 
 export interface LocalServer {
   /** "http://127.0.0.1:PORT" */
@@ -30,16 +33,20 @@ export interface LocalServer {
   requests: RecordedRequest[];
   /** Swaps the handler for the next requests. */
   setHandler(handler: Handler): void;
-  /** Resolves with the next request to arrive (or the oldest one not yet taken). */
+  /** Resolves with the oldest request not yet taken, waiting for one if need be. */
   nextRequest(): Promise<RecordedRequest>;
+  /** Forgets the recorded requests (between tests). */
+  reset(): void;
   close(): Promise<void>;
 }
 
-export async function startLocalServer(handler: Handler = () => ({ status: 200, body: '' })): Promise<LocalServer> {
+export async function startLocalServer(
+  handler: Handler = () => ({ status: 200, body: '' }),
+): Promise<LocalServer> {
   let current = handler;
   const requests: RecordedRequest[] = [];
+  const unclaimed: RecordedRequest[] = [];
   const waiting: ((request: RecordedRequest) => void)[] = [];
-  let taken = 0;
   const sockets = new Set<Socket>();
 
   const server: Server = createServer((req, res) => {
@@ -55,10 +62,8 @@ export async function startLocalServer(handler: Handler = () => ({ status: 200, 
       };
       requests.push(recorded);
       const waiter = waiting.shift();
-      if (waiter) {
-        taken++;
-        waiter(recorded);
-      }
+      if (waiter) waiter(recorded);
+      else unclaimed.push(recorded);
       Promise.resolve()
         .then(() => current(recorded, res))
         .then((reply) => {
@@ -88,8 +93,13 @@ export async function startLocalServer(handler: Handler = () => ({ status: 200, 
       current = next;
     },
     nextRequest() {
-      if (taken < requests.length) return Promise.resolve(requests[taken++]);
+      const first = unclaimed.shift();
+      if (first) return Promise.resolve(first);
       return new Promise((resolve) => waiting.push(resolve));
+    },
+    reset() {
+      requests.length = 0;
+      unclaimed.length = 0;
     },
     close() {
       for (const socket of sockets) socket.destroy();

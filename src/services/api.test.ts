@@ -1,0 +1,97 @@
+import { XMLParser } from 'fast-xml-parser';
+
+import { operationNames } from './operations';
+import { startLocalServer, type LocalServer } from './testing/localServer';
+import { soapReply } from './testing/soapReplies';
+
+type ApiModule = typeof import('./api');
+
+let server: LocalServer;
+let api: ApiModule['api'];
+const saved = { ...process.env };
+const parser = new XMLParser({ parseTagValue: false, trimValues: false, htmlEntities: true });
+
+beforeAll(async () => {
+  server = await startLocalServer(({ url, body }) => {
+    const op = /op=(\w+)/.exec(url)?.[1] ?? '';
+    const fields = parser.parse(body)['soap:Envelope']['soap:Body'][op];
+    switch (op) {
+      case 'Login':
+        return {
+          body: soapReply(
+            op,
+            JSON.stringify([
+              { CardNumber: '0001', Point: 10, MessageRespone: '0 - OK', Code: 'M1', Extra: { kept: true } },
+              { CardNumber: '0002', Point: 20, MessageRespone: '0 - OK' },
+            ]),
+          ),
+        };
+      case 'GetPDPA':
+        return {
+          body: soapReply(op, JSON.stringify({ PDPA_New: fields.CustomerCode === 'M1', PDPA_Data: [] })),
+        };
+      case 'UpdatePDPA':
+        return { body: soapReply(op, 'Update Completed') };
+      case 'GetUpdateCustomerInfo':
+        return { body: soapReply(op, JSON.stringify(`0 - ${Object.keys(fields).join(',')}`)) };
+      default:
+        return { status: 500 };
+    }
+  });
+  // The client is built from the settings on first use, so the settings must be in place before the import.
+  process.env.EXPO_PUBLIC_SERVICE_BASE_URL = server.url;
+  process.env.EXPO_PUBLIC_SERVICE_NAMESPACE = 'http://tempuri.org/';
+  jest.resetModules();
+  api = jest.requireActual<ApiModule>('./api').api;
+});
+afterAll(async () => {
+  process.env = saved;
+  await server.close();
+});
+
+test('one plain function per operation of the catalogue', () => {
+  expect(Object.keys(api).sort()).toEqual([...operationNames].sort());
+  for (const fn of Object.values(api)) expect(typeof fn).toBe('function');
+});
+
+test('Login gives the cards whole, in the server order', async () => {
+  const result = await api.Login({ Username: '0812345678', Password: "p'&" });
+  expect(result.ok).toBe(true);
+  if (result.ok) {
+    expect(result.value.map((card) => card.CardNumber)).toEqual(['0001', '0002']);
+    expect(result.value[0].Extra).toEqual({ kept: true });
+  }
+});
+
+test('GetPDPA gives one record and UpdatePDPA the text', async () => {
+  const pdpa = await api.GetPDPA({ CustomerCode: 'M1' });
+  expect(pdpa).toEqual({ ok: true, value: { PDPA_New: true, PDPA_Data: [] } });
+  const saved = await api.UpdatePDPA({
+    Data: { CustomerCode: 'M1', PDPA_Accept: [{ PDPA_Id: 1, Accept: true }] },
+  });
+  expect(saved).toEqual({ ok: true, value: 'Update Completed' });
+});
+
+test('GetUpdateCustomerInfo sends all twelve fields, the address ones empty', async () => {
+  const result = await api.GetUpdateCustomerInfo({
+    CardNumber: '0001',
+    Firstname: 'Somchai',
+    Lastname: 'Jaidee',
+    EmailAddress: 'a@b.c',
+    MobileNumber: '0812345678',
+  });
+  expect(result).toEqual({
+    ok: true,
+    value:
+      '0 - CardNumber,Firstname,Lastname,IdentifierNumber,AddressInfo,Street,SubDistrict,District,Province,ZipCode,EmailAddress,MobileNumber',
+  });
+});
+
+test('a failure comes back as a value', async () => {
+  const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  try {
+    await expect(api.GetAllBrands()).resolves.toEqual({ ok: false, error: 'HTTP status 500' });
+  } finally {
+    warn.mockRestore();
+  }
+});
