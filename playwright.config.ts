@@ -3,11 +3,11 @@ import { defineConfig } from '@playwright/test';
 const port = Number(process.env.E2E_PORT ?? 18080);
 
 // One simulator for the run, reset before every test; the journeys run one at a time because they
-// share its state. scripts/e2e.mjs builds e2e/.out/dist for this port first.
+// share its state. scripts/e2e.mjs builds e2e/.out/dist-PORT for this port first.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: './e2e/.out/results',
+  outputDir: `./e2e/.out/results-${port}`,
   fullyParallel: false,
   workers: 1,
   retries: 0,
@@ -20,7 +20,7 @@ export default defineConfig({
     trace: 'retain-on-failure',
   },
   webServer: {
-    command: `npx tsx member-server/src/main.ts --control --dist e2e/.out/dist`,
+    command: `npx tsx member-server/src/main.ts --control --dist e2e/.out/dist-${port}`,
     url: `http://127.0.0.1:${port}/sms/outbox`,
     env: { PORT: String(port), MEMBER_SERVER_CONTROL: '1' },
     reuseExistingServer: false,
