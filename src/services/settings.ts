@@ -26,6 +26,11 @@ export interface BuildEnv {
 export interface Settings {
   serviceBaseUrl: string;
   serviceNamespace: string;
+  /**
+   * The SMS provider and its accounts. Like everything here they ship inside the app and are readable by
+   * anyone who has it: a production build points the gateway at an adapter that keeps the provider's real
+   * accounts on a server.
+   */
   smsGatewayBaseUrl: string;
   otpAccountUser: string;
   otpAccountPassword: string;

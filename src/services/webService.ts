@@ -5,7 +5,7 @@
  */
 import { errorText, log } from './log';
 import { operations, isOperationName, type OperationName } from './operations';
-import { failure, success, type Result } from './result';
+import { failure, type Result } from './result';
 import { applyCleanups } from './soap/cleanups';
 import { writeEnvelope } from './soap/envelope';
 import { decodeResult, readResultText } from './soap/reply';
@@ -83,7 +83,7 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
       result = failure(`unexpected error: ${errorText(error)}`);
     }
     if (!result.ok) log.warn(`${String(operation)} failed: ${result.error}`);
-    return result.ok ? success(result.value) : result;
+    return result;
   }
 
   return { call };
