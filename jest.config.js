@@ -17,7 +17,13 @@ module.exports = {
       displayName: 'app',
       preset: 'jest-expo',
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
-      testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/dist/', '<rootDir>/src/services/', '<rootDir>/member-server/'],
+      testPathIgnorePatterns: [
+        '/node_modules/',
+        '/e2e/',
+        '/dist/',
+        '<rootDir>/src/services/',
+        '<rootDir>/member-server/',
+      ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // jest-expo's list, plus the store's packages, whose react-native builds are ES modules.
       transformIgnorePatterns: [
