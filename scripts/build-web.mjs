@@ -2,6 +2,6 @@
 import { copyQrReader, run } from './lib.mjs';
 
 copyQrReader();
-run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'], {
+run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', 'dist'], {
   env: { ...process.env, EXPO_OFFLINE: '1' },
 });

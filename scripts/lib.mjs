@@ -122,7 +122,8 @@ export function buildWeb(outDir, settings) {
     return;
   }
   console.log(`› building the browser build into ${relative(root, outDir)}…`);
-  run('npx', ['expo', 'export', '--platform', 'web', '--output-dir', outDir], {
+  // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build.
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
   });
   writeFileSync(stamp, digest);
