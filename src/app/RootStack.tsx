@@ -1,7 +1,7 @@
 import { createNativeStackNavigator, type NativeStackNavigationOptions } from '@react-navigation/native-stack';
 import { Dimensions, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
+import { colors, fonts } from '@/ui/theme';
 
 import type { RootStackParamList } from './routes';
 import { screens } from './screens';
@@ -20,7 +20,13 @@ function ThinHeader() {
 
 export function RootStack() {
   return (
-    <Stack.Navigator initialRouteName="Main" screenOptions={{ gestureEnabled: false, headerShadowVisible: false }}>
+    <Stack.Navigator initialRouteName="Main" screenOptions={{
+        gestureEnabled: false,
+        headerShadowVisible: false,
+        headerStyle: { backgroundColor: colors.black },
+        headerTintColor: colors.white,
+        headerTitleStyle: { fontFamily: fonts.sukhumvitBold },
+      }}>
       <Stack.Screen name="Main" component={screens.Main} options={{ title: BLANK, headerShown: false }} />
       <Stack.Screen name="LoginScreen" component={screens.LoginScreen} options={noBack} />
       <Stack.Screen name="Brands" component={Tabs} options={{ ...noBack, header: () => <ThinHeader /> }} />
