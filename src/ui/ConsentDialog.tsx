@@ -20,7 +20,14 @@ export interface ConsentDialogProps {
 }
 
 /** The full-screen personal-data consent dialog. */
-export function ConsentDialog({ variant, visible, PDPA_Data, OnChange, SavePDPA, onBack }: ConsentDialogProps) {
+export function ConsentDialog({
+  variant,
+  visible,
+  PDPA_Data,
+  OnChange,
+  SavePDPA,
+  onBack,
+}: ConsentDialogProps) {
   const texts = consentTexts[variant];
   const buttons =
     variant === 'brands'
@@ -47,7 +54,13 @@ export function ConsentDialog({ variant, visible, PDPA_Data, OnChange, SavePDPA,
         </ScrollView>
         <View style={styles.buttons}>
           {buttons.map((b) => (
-            <Pressable key={b.label} testID={b.testID} accessibilityRole="button" onPress={b.onPress} style={styles.button}>
+            <Pressable
+              key={b.label}
+              testID={b.testID}
+              accessibilityRole="button"
+              onPress={b.onPress}
+              style={styles.button}
+            >
               <Text style={styles.buttonText}>{b.label}</Text>
             </Pressable>
           ))}
@@ -91,7 +104,8 @@ function ConsentItemBox({
 }) {
   const texts = consentTexts[variant];
   const fixed = item.AlwaysEnabled === true;
-  const selected: ConsentChoice | undefined = fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
+  const selected: ConsentChoice | undefined =
+    fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
   const choices: { answer: ConsentChoice; label: string }[] = [
     { answer: 'true', label: texts.accept },
     { answer: 'false', label: texts.notAccept },
@@ -112,7 +126,9 @@ function ConsentItemBox({
               onPress={() => OnChange(c.answer, item.PDPA_Id, fixed)}
               style={styles.choice}
             >
-              <View style={[styles.radio, fixed && styles.dimmed]}>{on ? <View style={styles.radioDot} /> : null}</View>
+              <View style={[styles.radio, fixed && styles.dimmed]}>
+                {on ? <View style={styles.radioDot} /> : null}
+              </View>
               <Text style={[styles.choiceText, fixed && styles.dimmedText]}>{c.label}</Text>
             </Pressable>
           );
@@ -142,7 +158,12 @@ const styles = StyleSheet.create({
     marginBottom: spacing.sm,
     color: colors.black,
   },
-  detail: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.greyDark, marginBottom: spacing.sm },
+  detail: {
+    fontFamily: fonts.sukhumvitMedium,
+    fontSize: 14,
+    color: colors.greyDark,
+    marginBottom: spacing.sm,
+  },
   link: {
     fontFamily: fonts.sukhumvitMedium,
     fontSize: 14,

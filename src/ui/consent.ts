@@ -63,12 +63,17 @@ export function answerItem(
   const Accept = answer === 'true';
   return types.map((type) => ({
     ...type,
-    PDPAList: type.PDPAList.map((item) => (item.PDPA_Id === PDPA_Id && !item.AlwaysEnabled ? { ...item, Accept } : item)),
+    PDPAList: type.PDPAList.map((item) =>
+      item.PDPA_Id === PDPA_Id && !item.AlwaysEnabled ? { ...item, Accept } : item,
+    ),
   }));
 }
 
 export function acceptAll(types: ConsentType[]): ConsentType[] {
-  return types.map((type) => ({ ...type, PDPAList: type.PDPAList.map((item) => ({ ...item, Accept: true })) }));
+  return types.map((type) => ({
+    ...type,
+    PDPAList: type.PDPAList.map((item) => ({ ...item, Accept: true })),
+  }));
 }
 
 export function hasUnanswered(types: ConsentType[]): boolean {

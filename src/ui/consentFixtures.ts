@@ -14,7 +14,11 @@ export function item(PDPA_Id: number, extra: Partial<ConsentItem> = {}): Consent
   };
 }
 
-export function type(PDPA_TypeId: number, PDPAList: ConsentItem[], extra: Partial<ConsentType> = {}): ConsentType {
+export function type(
+  PDPA_TypeId: number,
+  PDPAList: ConsentItem[],
+  extra: Partial<ConsentType> = {},
+): ConsentType {
   return {
     PDPA_TypeId,
     PDPA_TypeLocal: `หมวด ${PDPA_TypeId}`,
