@@ -18,7 +18,10 @@ jest.mock('@react-native-async-storage/async-storage', () => {
     if (m && process.env[m[1]] === undefined) process.env[m[1]] = m[2].trim();
   }
 }
-jest.mock('react-native-safe-area-context', () => require('react-native-safe-area-context/jest/mock').default);
+jest.mock(
+  'react-native-safe-area-context',
+  () => require('react-native-safe-area-context/jest/mock').default,
+);
 
 // expo-secure-store's automatic mock answers undefined; keep real values in memory instead.
 jest.mock('expo-secure-store', () => {

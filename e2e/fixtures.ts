@@ -47,7 +47,9 @@ export const sim = {
     control(`fault${operation ? `?operation=${encodeURIComponent(operation)}` : ''}`, { method: 'DELETE' }),
   requests: async (operation?: string): Promise<RecordedRequest[]> => {
     if (operation) {
-      return ((await control(`requests?operation=${encodeURIComponent(operation)}`)) as RecordedRequest[]) ?? [];
+      return (
+        ((await control(`requests?operation=${encodeURIComponent(operation)}`)) as RecordedRequest[]) ?? []
+      );
     }
     const all = ((await control('requests')) as Record<string, RecordedRequest[]>) ?? {};
     return Object.values(all).flat();
@@ -90,7 +92,9 @@ export const test = base.extend<{ sim: Sim; consoleLines: string[] }>({
       // One-time codes sent during the test count as secrets too.
       let codes: string[] = [];
       try {
-        codes = (await sim.outbox()).flatMap((m) => (String(m.text ?? '').match(/\b\d{4,6}\b/g) ?? []) as string[]);
+        codes = (await sim.outbox()).flatMap(
+          (m) => (String(m.text ?? '').match(/\b\d{4,6}\b/g) ?? []) as string[],
+        );
       } catch {
         codes = [];
       }

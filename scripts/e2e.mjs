@@ -2,7 +2,15 @@
 import { createServer } from 'node:net';
 import { join } from 'node:path';
 
-import { buildWeb, ensureChromium, ensureFfmpeg, ensureNodeModules, root, run, simulatorSettings } from './lib.mjs';
+import {
+  buildWeb,
+  ensureChromium,
+  ensureFfmpeg,
+  ensureNodeModules,
+  root,
+  run,
+  simulatorSettings,
+} from './lib.mjs';
 
 function isFree(port) {
   return new Promise((resolve) => {

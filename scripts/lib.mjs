@@ -2,7 +2,15 @@
 // browser build with the settings of a given simulator port.
 import { execFileSync, spawnSync } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { copyFileSync, existsSync, mkdirSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  readdirSync,
+  readFileSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -51,7 +59,11 @@ function aptInstall(pkg) {
   }
   console.log(`› installing ${pkg} from Debian's packages…`);
   const args = ['install', '-y', '--no-install-recommends', pkg];
-  if (isRoot) run('apt-get', args, { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' } });
+  if (isRoot)
+    run('apt-get', args, {
+      stdio: ['ignore', 'ignore', 'inherit'],
+      env: { ...process.env, DEBIAN_FRONTEND: 'noninteractive' },
+    });
   else run('sudo', ['apt-get', ...args], { stdio: ['ignore', 'ignore', 'inherit'] });
 }
 

@@ -20,7 +20,9 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 reportSettingProblems();
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
-export async function loadFonts(load: (batch: typeof fontBatch) => Promise<void> = Font.loadAsync): Promise<void> {
+export async function loadFonts(
+  load: (batch: typeof fontBatch) => Promise<void> = Font.loadAsync,
+): Promise<void> {
   try {
     await load(fontBatch);
   } catch (error) {

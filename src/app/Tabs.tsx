@@ -15,12 +15,18 @@ const icons: Record<keyof TabParamList, { on: ImageSourcePropType; off: ImageSou
     on: require('@/screen/image/menu/promotionselect.png'),
     off: require('@/screen/image/menu/promotion.png'),
   },
-  WalletPage: { on: require('@/screen/image/menu/scanselect.png'), off: require('@/screen/image/menu/scan.png') },
+  WalletPage: {
+    on: require('@/screen/image/menu/scanselect.png'),
+    off: require('@/screen/image/menu/scan.png'),
+  },
   Profile: {
     on: require('@/screen/image/menu/activityselect.png'),
     off: require('@/screen/image/menu/activity.png'),
   },
-  Chat: { on: require('@/screen/image/menu/profileselect.png'), off: require('@/screen/image/menu/profile.png') },
+  Chat: {
+    on: require('@/screen/image/menu/profileselect.png'),
+    off: require('@/screen/image/menu/profile.png'),
+  },
 };
 
 const labels: Record<keyof TabParamList, string> = {

@@ -15,4 +15,3 @@ export const tabPressActions: Record<keyof TabParamList, () => void> = {
   Profile: () => store.dispatch(UPDATE_ScanQR(false)),
   Chat: () => store.dispatch(UPDATE_ScanQR(false)),
 };
-

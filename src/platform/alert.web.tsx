@@ -57,8 +57,16 @@ export function AlertHost() {
     <Modal transparent visible animationType="fade" onRequestClose={() => close(cancel)}>
       <View style={styles.backdrop}>
         <View style={styles.box} accessibilityRole="alert" testID="alert">
-          {current.title ? <Text style={styles.title} testID="alert-title">{current.title}</Text> : null}
-          {current.message ? <Text style={styles.message} testID="alert-message">{current.message}</Text> : null}
+          {current.title ? (
+            <Text style={styles.title} testID="alert-title">
+              {current.title}
+            </Text>
+          ) : null}
+          {current.message ? (
+            <Text style={styles.message} testID="alert-message">
+              {current.message}
+            </Text>
+          ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
               <Pressable
@@ -68,7 +76,9 @@ export function AlertHost() {
                 onPress={() => close(b)}
                 style={styles.button}
               >
-                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>{b.text ?? 'OK'}</Text>
+                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
+                  {b.text ?? 'OK'}
+                </Text>
               </Pressable>
             ))}
           </View>
@@ -83,7 +93,12 @@ const styles = StyleSheet.create({
   box: { width: 300, backgroundColor: '#ffffff', borderRadius: 12, paddingTop: 18, overflow: 'hidden' },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
   message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: '#222222' },
-  buttons: { flexDirection: 'row', marginTop: 16, borderTopWidth: StyleSheet.hairlineWidth, borderColor: '#cccccc' },
+  buttons: {
+    flexDirection: 'row',
+    marginTop: 16,
+    borderTopWidth: StyleSheet.hairlineWidth,
+    borderColor: '#cccccc',
+  },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
   buttonText: { fontSize: 16, color: '#0a64d6' },
   cancelText: { fontWeight: '600' },

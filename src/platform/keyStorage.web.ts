@@ -33,8 +33,7 @@ async function loadKey(): Promise<CryptoKey> {
   const db = await openDb();
   try {
     const existing = (await request(db.transaction(STORE).objectStore(STORE).get(KEY_ID))) as
-      | CryptoKey
-      | undefined;
+      CryptoKey | undefined;
     if (existing) return existing;
     const created = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
       'encrypt',

@@ -19,11 +19,14 @@ describe('LocalKeyStore', () => {
     expect(await LocalKeyStore.read(Keys.email)).toBe('');
   });
 
-  test.each(["a&b<c>d'e", 'ร้าน 🍜', ''])('"password" %p goes to protected storage and reads back exactly', async (pw) => {
-    await LocalKeyStore.write(Keys.password, pw);
-    expect(await AsyncStorage.getItem(Keys.password)).toBeNull();
-    expect(await LocalKeyStore.read(Keys.password)).toBe(pw);
-  });
+  test.each(["a&b<c>d'e", 'ร้าน 🍜', ''])(
+    '"password" %p goes to protected storage and reads back exactly',
+    async (pw) => {
+      await LocalKeyStore.write(Keys.password, pw);
+      expect(await AsyncStorage.getItem(Keys.password)).toBeNull();
+      expect(await LocalKeyStore.read(Keys.password)).toBe(pw);
+    },
+  );
 
   test('a failed read counts as absent; a failed write reports false', async () => {
     jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));

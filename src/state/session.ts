@@ -16,7 +16,11 @@ import {
  * After an accepted `Login`: keep the credentials and the first card, then select it in the store.
  * A failing write ends the writing but never the sign-in itself.
  */
-export async function completeSignIn(cards: Account[], phonenumber: string, wirePassword: string): Promise<void> {
+export async function completeSignIn(
+  cards: Account[],
+  phonenumber: string,
+  wirePassword: string,
+): Promise<void> {
   const first = cards[0];
   (await LocalKeyStore.write(Keys.password, wirePassword)) &&
     (await LocalKeyStore.write(Keys.phonenumber, phonenumber)) &&
