@@ -7,7 +7,12 @@ const wholeWithCommas = new Intl.NumberFormat('en-US', { maximumFractionDigits: 
 
 /** "0,0": a whole number with commas between thousands (1234.6 -> "1,235"); not a number -> "0". */
 export function formatNumber(value: unknown): string {
-  const n = typeof value === 'number' ? value : typeof value === 'string' && value.trim() !== '' ? Number(value) : NaN;
+  const n =
+    typeof value === 'number'
+      ? value
+      : typeof value === 'string' && value.trim() !== ''
+        ? Number(value)
+        : NaN;
   return Number.isFinite(n) ? wholeWithCommas.format(n) : '0';
 }
 
