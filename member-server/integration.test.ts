@@ -24,21 +24,32 @@ beforeEach(() => control(sim.url, 'reset', { method: 'POST' }));
 
 const CARD = '1000000001';
 
-async function value(operation: Parameters<typeof ws.call>[0], fields: Record<string, unknown> = {}): Promise<any> {
+async function value(
+  operation: Parameters<typeof ws.call>[0],
+  fields: Record<string, unknown> = {},
+): Promise<any> {
   const result = await ws.call(operation, fields);
   if (!result.ok) throw new Error(`${operation}: ${result.error}`);
   return result.value;
 }
 
-const signIn = (password = DEMO_MEMBER.password, phone: string = DEMO_MEMBER.phone) =>
+const signIn = (password: string = DEMO_MEMBER.password, phone: string = DEMO_MEMBER.phone) =>
   value('Login', { Username: phone, Password: toWireForm(password) });
 
 describe('reading every family of operations', () => {
   test.each([
-    ['Login', { Username: DEMO_MEMBER.phone, Password: DEMO_MEMBER.password }, (v: any) => v.map((c: any) => c.CardNumber).join() === '1000000001,1000000002'],
+    [
+      'Login',
+      { Username: DEMO_MEMBER.phone, Password: DEMO_MEMBER.password },
+      (v: any) => v.map((c: any) => c.CardNumber).join() === '1000000001,1000000002',
+    ],
     ['ValidateCustomerByMobilenumber', { MobileNumber: '0900000001' }, (v: any) => v.startsWith('0| ')],
     ['ValidateCardNumbers', { CardNumber: '0000123456' }, (v: any) => v.startsWith('0| ')],
-    ['VerifyForgetPassword', { MobileNumber: DEMO_MEMBER.phone, BirthDate: '1990-04-15' }, (v: any) => v[0].UserPassword === DEMO_MEMBER.password],
+    [
+      'VerifyForgetPassword',
+      { MobileNumber: DEMO_MEMBER.phone, BirthDate: '1990-04-15' },
+      (v: any) => v[0].UserPassword === DEMO_MEMBER.password,
+    ],
     ['GetPDPA', { CustomerCode: 'C000101' }, (v: any) => v.PDPA_New === true && v.PDPA_Data.length === 3],
     ['GetAllBrands', {}, (v: any) => v.length === 4 && v.some((b: any) => b.Name === '')],
     ['GetBanner', {}, (v: any) => v.every((b: any) => b.image.startsWith(`${sim.url}/images/banners/`))],
@@ -50,8 +61,16 @@ describe('reading every family of operations', () => {
     ['GetListVoucherActive', { CardNumber: '999999' }, (v: any) => v.some((o: any) => o.PointDeDuct === -1)],
     ['GetVoucherListForCardNumber', { CardNumber: CARD }, (v: any) => v.length === 4],
     ['GetAllCardCondition', {}, (v: any) => v.every((c: any) => typeof c.ConditionName === 'string')],
-    ['GetCardTransactionByCardNumber', { CardNumber: CARD }, (v: any) => v.some((t: any) => t.BillTotal === 1234.6)],
-    ['GetHistoryRedeemVoucherByCardNumber', { CardNumber: CARD }, (v: any) => v.some((h: any) => h.InvoiceNumber === null)],
+    [
+      'GetCardTransactionByCardNumber',
+      { CardNumber: CARD },
+      (v: any) => v.some((t: any) => t.BillTotal === 1234.6),
+    ],
+    [
+      'GetHistoryRedeemVoucherByCardNumber',
+      { CardNumber: CARD },
+      (v: any) => v.some((h: any) => h.InvoiceNumber === null),
+    ],
   ] as const)('%s', async (operation, fields, check) => {
     expect(check(await value(operation, fields))).toBe(true);
   });
@@ -59,7 +78,10 @@ describe('reading every family of operations', () => {
   test('picture addresses the client hands over, with or without the spaces, load from the simulator', async () => {
     const brands = await value('GetAllBrands');
     const promotions = await value('GetAllPromotion');
-    const addresses: string[] = [...brands.flatMap((b: any) => [b.Logo, b.Background]), ...promotions.map((p: any) => p.Url)];
+    const addresses: string[] = [
+      ...brands.flatMap((b: any) => [b.Logo, b.Background]),
+      ...promotions.map((p: any) => p.Url),
+    ];
     for (const address of addresses) {
       for (const form of [address, address.replace(/ /g, '')]) {
         expect([form, (await fetch(form)).status]).toEqual([form, 200]);
@@ -97,9 +119,14 @@ describe('state changes through the app client', () => {
       EmailAddress: 'dao@example.com',
       Birthdate: '1999-12-31',
     });
-    expect((await signIn(typed, '0900000002'))[0]).toMatchObject({ CardNumber: '2000000002', MessageRespone: '0| Success' });
+    expect((await signIn(typed, '0900000002'))[0]).toMatchObject({
+      CardNumber: '2000000002',
+      MessageRespone: '0| Success',
+    });
 
-    expect(await value('EditPassword', { MobileNumber: '0900000002', NewPassword: toWireForm('fresh&<pw>') })).toMatch(/^0\| /);
+    expect(
+      await value('EditPassword', { MobileNumber: '0900000002', NewPassword: toWireForm('fresh&<pw>') }),
+    ).toMatch(/^0\| /);
     expect((await signIn('fresh&<pw>', '0900000002'))[0].MessageRespone).toBe('0| Success');
     expect((await signIn(typed, '0900000002'))[0].MessageRespone).toMatch(/^1\| /);
   });
@@ -118,9 +145,19 @@ describe('state changes through the app client', () => {
   });
 
   test('profile changes and a replaced card show in the next sign-in', async () => {
-    const profile = { CardNumber: CARD, Firstname: 'Somsak', Lastname: 'Jaidee', EmailAddress: 'somsak@example.com', MobileNumber: DEMO_MEMBER.phone };
+    const profile = {
+      CardNumber: CARD,
+      Firstname: 'Somsak',
+      Lastname: 'Jaidee',
+      EmailAddress: 'somsak@example.com',
+      MobileNumber: DEMO_MEMBER.phone,
+    };
     expect(await value('GetUpdateCustomerInfo', profile)).toMatch(/^0\| /);
-    const cards = await value('GetAddNewCardByOldCard', { NewCardNumber: '2000000003', OldCardNumber: CARD, MobileNumber: DEMO_MEMBER.phone });
+    const cards = await value('GetAddNewCardByOldCard', {
+      NewCardNumber: '2000000003',
+      OldCardNumber: CARD,
+      MobileNumber: DEMO_MEMBER.phone,
+    });
     expect(cards[0].MessageRespone).toMatch(/^0\| /);
     expect((await signIn()).map((c: any) => [c.CardNumber, c.FirstName])).toEqual([
       ['2000000003', 'Somsak'],
@@ -129,15 +166,19 @@ describe('state changes through the app client', () => {
   });
 
   test('the documented table code checks in; an unknown branch is refused', async () => {
-    const [CompNo, BrandNo, BranchNo, TableDate, TableNo, StartTime] = VALID_TABLE_CODE.split('/AppStart/')[1].split(',');
+    const [CompNo, BrandNo, BranchNo, TableDate, TableNo, StartTime] =
+      VALID_TABLE_CODE.split('/AppStart/')[1].split(',');
     const table = { CompNo, BrandNo, BranchNo, TableDate, TableNo, StartTime, CardNumber: CARD };
     expect(await value('MemberIn', table)).toMatch(/^0\| /);
     expect(await value('MemberIn', { ...table, BranchNo: '999' })).toMatch(/^1\| /);
   });
 
-  test('the simulator\'s faults reach the client as failures', async () => {
+  test("the simulator's faults reach the client as failures", async () => {
     for (const kind of ['http500', 'notXml', 'emptyResult']) {
-      await control(sim.url, 'fault', { method: 'POST', body: JSON.stringify({ operation: 'GetBanner', kind, count: 1 }) });
+      await control(sim.url, 'fault', {
+        method: 'POST',
+        body: JSON.stringify({ operation: 'GetBanner', kind, count: 1 }),
+      });
       expect((await ws.call('GetBanner')).ok).toBe(false);
     }
     expect((await ws.call('GetBanner')).ok).toBe(true);
@@ -155,7 +196,8 @@ describe('one-time codes', () => {
       smsPassword: settings.smsPassword,
       senderName: settings.smsSenderName,
     });
-  const outbox = async (): Promise<{ to: string; text: string }[]> => (await fetch(`${sim.url}/sms/outbox`)).json();
+  const outbox = async (): Promise<{ to: string; text: string }[]> =>
+    (await fetch(`${sim.url}/sms/outbox`)).json();
 
   test('requestOTP and verifyOTP: the code from the outbox is right once, a wrong one is wrong', async () => {
     const client = gateway();
@@ -198,9 +240,15 @@ describe('store version check against the look-ups', () => {
     playStoreBaseUrl: sim.url,
   });
 
-  test.each(['ios', 'android'] as const)('%s: equal at first, new after the store moves to 2.0.10', async (platform) => {
-    expect((await checkVersion(input(platform))).result).toBe('equal');
-    await control(sim.url, 'store-versions', { method: 'POST', body: JSON.stringify({ [platform]: '2.0.10' }) });
-    expect(await checkVersion(input(platform))).toMatchObject({ result: 'new', remote: '2.0.10' });
-  });
+  test.each(['ios', 'android'] as const)(
+    '%s: equal at first, new after the store moves to 2.0.10',
+    async (platform) => {
+      expect((await checkVersion(input(platform))).result).toBe('equal');
+      await control(sim.url, 'store-versions', {
+        method: 'POST',
+        body: JSON.stringify({ [platform]: '2.0.10' }),
+      });
+      expect(await checkVersion(input(platform))).toMatchObject({ result: 'new', remote: '2.0.10' });
+    },
+  );
 });

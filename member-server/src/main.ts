@@ -33,7 +33,9 @@ async function main() {
   const control = args.control || process.env.MEMBER_SERVER_CONTROL === '1';
   const server = await startMemberServer({ port, control, distDir: args.distDir, quiet: args.quiet });
   console.log(`Vantrel member server listening on ${server.url}${control ? ' (control endpoint on)' : ''}`);
-  console.log(`  demo member ${DEMO_MEMBER.phone}; one-time codes print here and at ${server.url}/sms/outbox`);
+  console.log(
+    `  demo member ${DEMO_MEMBER.phone}; one-time codes print here and at ${server.url}/sms/outbox`,
+  );
 
   let closing = false;
   const stop = () => {

@@ -10,7 +10,7 @@ afterAll(() => sim.server.close());
 beforeEach(() => control(sim.url, 'reset', { method: 'POST' }));
 
 const CARD = '1000000001';
-const login = (Username = DEMO_MEMBER.phone, Password: string = DEMO_MEMBER.password) =>
+const login = (Username: string = DEMO_MEMBER.phone, Password: string = DEMO_MEMBER.password) =>
   call(sim.url, 'Login', { Username, Password });
 const firstCard = async () => (await login())[0];
 
@@ -21,7 +21,12 @@ describe('signing in', () => {
       ['1000000001', 'SILVER', 1250, '0| Success'],
       ['1000000002', 'GOLD', 480, '0| Success'],
     ]);
-    expect(cards[0]).toMatchObject({ Code: 'C000101', MobileNumber: DEMO_MEMBER.phone, BirthDate: '15/04/1990', UserPassword: '' });
+    expect(cards[0]).toMatchObject({
+      Code: 'C000101',
+      MobileNumber: DEMO_MEMBER.phone,
+      BirthDate: '15/04/1990',
+      UserPassword: '',
+    });
   });
 
   test.each([
@@ -47,10 +52,18 @@ describe('signing in', () => {
 
 describe('vouchers', () => {
   test('booking takes the points and books the voucher on the card', async () => {
-    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '11' })).toMatch(/^0\| /);
+    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '11' })).toMatch(
+      /^0\| /,
+    );
     expect((await firstCard()).Point).toBe(1150);
     const vouchers = await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: CARD });
-    expect(vouchers.at(-1)).toMatchObject({ Name: 'Free Thai iced tea', UsedStatus: 0, POS_Status: 1, isAsignVoucher: 0, Value: 60 });
+    expect(vouchers.at(-1)).toMatchObject({
+      Name: 'Free Thai iced tea',
+      UsedStatus: 0,
+      POS_Status: 1,
+      isAsignVoucher: 0,
+      Value: 60,
+    });
     const receipts = await call(sim.url, 'GetCardTransactionByCardNumber', { CardNumber: CARD });
     expect(receipts[0]).toMatchObject({ Action: 'Redeem Voucher', GetPoint: -100 });
   });
@@ -68,16 +81,28 @@ describe('vouchers', () => {
 
   test('a card can book until its points run out, to the point', async () => {
     // 1,250 points: 1,200 + 50 left, then even the 100-point voucher is refused.
-    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '13' })).toMatch(/^0\| /);
-    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '11' })).toMatch(/^4\| /);
+    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '13' })).toMatch(
+      /^0\| /,
+    );
+    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '11' })).toMatch(
+      /^4\| /,
+    );
     expect((await firstCard()).Point).toBe(50);
   });
 
   test('marking a voucher for use flips UsedStatus, and back', async () => {
     const status = async () =>
-      (await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: CARD })).find((v: any) => v.ID === 70001).UsedStatus;
+      (await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: CARD })).find(
+        (v: any) => v.ID === 70001,
+      ).UsedStatus;
     expect(await status()).toBe(0);
-    expect(await call(sim.url, 'UpdateVoucherUsedStatus', { CardNumber: CARD, UsedStatus: '1', VoucherId: '70001' })).toMatch(/^0\| /);
+    expect(
+      await call(sim.url, 'UpdateVoucherUsedStatus', {
+        CardNumber: CARD,
+        UsedStatus: '1',
+        VoucherId: '70001',
+      }),
+    ).toMatch(/^0\| /);
     expect(await status()).toBe(1);
     await call(sim.url, 'UpdateVoucherUsedStatus', { CardNumber: CARD, UsedStatus: '0', VoucherId: '70001' });
     expect(await status()).toBe(0);
@@ -89,7 +114,9 @@ describe('vouchers', () => {
     ['a status other than 0 or 1', CARD, '2', '70001'],
   ])('%s keeps its mark', async (_case, CardNumber, UsedStatus, VoucherId) => {
     const before = await control(sim.url, `state/member?phone=${DEMO_MEMBER.phone}`);
-    expect(await call(sim.url, 'UpdateVoucherUsedStatus', { CardNumber, UsedStatus, VoucherId })).toMatch(/^[1-9]\| /);
+    expect(await call(sim.url, 'UpdateVoucherUsedStatus', { CardNumber, UsedStatus, VoucherId })).toMatch(
+      /^[1-9]\| /,
+    );
     expect(await control(sim.url, `state/member?phone=${DEMO_MEMBER.phone}`)).toEqual(before);
   });
 
@@ -97,7 +124,11 @@ describe('vouchers', () => {
     const offers = await call(sim.url, 'GetListVoucherActive', { CardNumber: '999999' });
     expect(offers.map((o: any) => o.PointDeDuct)).toContain(-1);
     expect(offers.some((o: any) => o.Images === null)).toBe(true);
-    expect(offers.filter((o: any) => o.Images).every((o: any) => o.Images.startsWith(`${sim.url}/images/vouchers/`))).toBe(true);
+    expect(
+      offers
+        .filter((o: any) => o.Images)
+        .every((o: any) => o.Images.startsWith(`${sim.url}/images/vouchers/`)),
+    ).toBe(true);
     const booked = await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: CARD });
     expect(booked.map((v: any) => [v.UsedStatus, v.POS_Status, v.isAsignVoucher])).toEqual([
       [0, 1, 0],
@@ -119,7 +150,10 @@ describe('card upgrades', () => {
     const done = await call(sim.url, 'UpgradeLevel', { CardNumber: CARD, CardtypeCode: 'GD' });
     expect(done.length).toBeGreaterThan(0);
     expect(await firstCard()).toMatchObject({ CardTypeCode: 'GD', CardTypeName: 'GOLD', Point: 250 });
-    expect((await call(sim.url, 'CheckPointUpgrade', { CardNumber: CARD })).map((o: any) => o.Code)).toEqual(['PT', 'BL']);
+    expect((await call(sim.url, 'CheckPointUpgrade', { CardNumber: CARD })).map((o: any) => o.Code)).toEqual([
+      'PT',
+      'BL',
+    ]);
   });
 
   test.each([
@@ -147,15 +181,26 @@ describe('registration', () => {
   };
 
   test('a new member and card: checked free, registered, then signed in and owing consent', async () => {
-    expect(await call(sim.url, 'ValidateCustomerByMobilenumber', { MobileNumber: '0900000001' })).toMatch(/^0\| /);
+    expect(await call(sim.url, 'ValidateCustomerByMobilenumber', { MobileNumber: '0900000001' })).toMatch(
+      /^0\| /,
+    );
     expect(await call(sim.url, 'ValidateCardNumbers', { CardNumber: '2000000001' })).toMatch(/^0\| /);
     const created = await call(sim.url, 'Register', registration);
-    expect(created[0]).toMatchObject({ MessageRespone: expect.stringMatching(/^0\| /), CardNumber: '2000000001', CardTypeCode: 'MB', Point: 0 });
+    expect(created[0]).toMatchObject({
+      MessageRespone: expect.stringMatching(/^0\| /),
+      CardNumber: '2000000001',
+      CardTypeCode: 'MB',
+      Point: 0,
+    });
 
     const cards = await login('0900000001', registration.UserPassword);
-    expect(cards.map((c: any) => [c.CardNumber, c.FirstName, c.BirthDate])).toEqual([['2000000001', 'Nok', '29/02/2000']]);
+    expect(cards.map((c: any) => [c.CardNumber, c.FirstName, c.BirthDate])).toEqual([
+      ['2000000001', 'Nok', '29/02/2000'],
+    ]);
     expect(cards[0].ExpireDate).toBe('15/01/2028');
-    expect(await call(sim.url, 'ValidateCustomerByMobilenumber', { MobileNumber: '0900000001' })).toMatch(/^1\| /);
+    expect(await call(sim.url, 'ValidateCustomerByMobilenumber', { MobileNumber: '0900000001' })).toMatch(
+      /^1\| /,
+    );
     expect(await call(sim.url, 'ValidateCardNumbers', { CardNumber: '2000000001' })).toMatch(/^1\| /);
     expect((await call(sim.url, 'GetPDPA', { CustomerCode: cards[0].Code })).PDPA_New).toBe(true);
   });
@@ -170,30 +215,49 @@ describe('registration', () => {
     const records = await call(sim.url, 'Register', { ...registration, ...change });
     expect(records).toHaveLength(1);
     expect(records[0].MessageRespone).toMatch(/^[1-9]\| \S/);
-    expect((await login(registration.MobileNumber, registration.UserPassword))[0].MessageRespone).toMatch(/^2\| /);
+    expect((await login(registration.MobileNumber, registration.UserPassword))[0].MessageRespone).toMatch(
+      /^2\| /,
+    );
     expect(await call(sim.url, 'ValidateCardNumbers', { CardNumber: '2000000001' })).toMatch(/^0\| /);
   });
 });
 
 describe('passwords', () => {
   test('after EditPassword the new password signs in and the old one does not', async () => {
-    expect(await call(sim.url, 'EditPassword', { MobileNumber: DEMO_MEMBER.phone, NewPassword: "n&w'<pw>" })).toMatch(/^0\| \S/);
+    expect(
+      await call(sim.url, 'EditPassword', { MobileNumber: DEMO_MEMBER.phone, NewPassword: "n&w'<pw>" }),
+    ).toMatch(/^0\| \S/);
     expect((await login(DEMO_MEMBER.phone, "n&w'<pw>"))[0].MessageRespone).toBe('0| Success');
     expect((await login())[0].MessageRespone).toMatch(/^1\| /);
   });
 
   test('the forgotten password comes back for the right birthday only', async () => {
-    const [found] = await call(sim.url, 'VerifyForgetPassword', { MobileNumber: DEMO_MEMBER.phone, BirthDate: '1990-04-15' });
-    expect(found).toMatchObject({ MessageRespone: '0| Success', FirstName: 'Somchai', UserPassword: DEMO_MEMBER.password });
-    const [wrong] = await call(sim.url, 'VerifyForgetPassword', { MobileNumber: DEMO_MEMBER.phone, BirthDate: '1990-04-16' });
+    const [found] = await call(sim.url, 'VerifyForgetPassword', {
+      MobileNumber: DEMO_MEMBER.phone,
+      BirthDate: '1990-04-15',
+    });
+    expect(found).toMatchObject({
+      MessageRespone: '0| Success',
+      FirstName: 'Somchai',
+      UserPassword: DEMO_MEMBER.password,
+    });
+    const [wrong] = await call(sim.url, 'VerifyForgetPassword', {
+      MobileNumber: DEMO_MEMBER.phone,
+      BirthDate: '1990-04-16',
+    });
     expect(wrong.MessageRespone).toMatch(/^1\| /);
     expect(wrong.UserPassword).toBe('');
   });
 
   test('only the latest code of a number passes, once, and not after five minutes', async () => {
-    const issue = async () => (await call(sim.url, 'GenerateOTPNumber', { MobileNumber: DEMO_MEMBER.phone }))[0];
+    const issue = async () =>
+      (await call(sim.url, 'GenerateOTPNumber', { MobileNumber: DEMO_MEMBER.phone }))[0];
     const check = (code: { RefOTP: string; OTPnumber: string }, typed = code.OTPnumber) =>
-      call(sim.url, 'GetValidateOTPNumber', { RefOTP: code.RefOTP, OTPCode: typed, MobileNumber: DEMO_MEMBER.phone });
+      call(sim.url, 'GetValidateOTPNumber', {
+        RefOTP: code.RefOTP,
+        OTPCode: typed,
+        MobileNumber: DEMO_MEMBER.phone,
+      });
     const first = await issue();
     expect(first).toMatchObject({ Resulte: '0| OTP generated', MobileNumber: DEMO_MEMBER.phone });
     expect(first.OTPnumber).toMatch(/^\d{6}$/);
@@ -225,18 +289,62 @@ describe('consent', () => {
     );
   const answers = async () => {
     const consent = await call(sim.url, 'GetPDPA', { CustomerCode: 'C000101' });
-    return { pending: consent.PDPA_New, accept: consent.PDPA_Data.flatMap((t: any) => t.PDPAList.map((i: any) => [i.PDPA_Id, i.Accept])) };
+    return {
+      pending: consent.PDPA_New,
+      accept: consent.PDPA_Data.flatMap((t: any) => t.PDPAList.map((i: any) => [i.PDPA_Id, i.Accept])),
+    };
   };
 
   test('owed until saved; saved answers come back, always-enabled items accepted whatever was sent', async () => {
-    expect(await answers()).toEqual({ pending: true, accept: [[1, null], [2, null], [3, null], [2, null], [4, null]] });
-    expect(await save([[1, 'false'], [2, 'true'], [3, 'false'], [2, 'true'], [4, 'true']])).toBe('Update Completed');
-    expect(await answers()).toEqual({ pending: false, accept: [[1, true], [2, true], [3, false], [2, true], [4, true]] });
+    expect(await answers()).toEqual({
+      pending: true,
+      accept: [
+        [1, null],
+        [2, null],
+        [3, null],
+        [2, null],
+        [4, null],
+      ],
+    });
+    expect(
+      await save([
+        [1, 'false'],
+        [2, 'true'],
+        [3, 'false'],
+        [2, 'true'],
+        [4, 'true'],
+      ]),
+    ).toBe('Update Completed');
+    expect(await answers()).toEqual({
+      pending: false,
+      accept: [
+        [1, true],
+        [2, true],
+        [3, false],
+        [2, true],
+        [4, true],
+      ],
+    });
   });
 
   test('a save that leaves items unanswered keeps the consent owed', async () => {
-    expect(await save([[1, 'true'], [2, 'null'], [3, 'true']])).toBe('Update Completed');
-    expect(await answers()).toEqual({ pending: true, accept: [[1, true], [2, null], [3, true], [2, null], [4, null]] });
+    expect(
+      await save([
+        [1, 'true'],
+        [2, 'null'],
+        [3, 'true'],
+      ]),
+    ).toBe('Update Completed');
+    expect(await answers()).toEqual({
+      pending: true,
+      accept: [
+        [1, true],
+        [2, null],
+        [3, true],
+        [2, null],
+        [4, null],
+      ],
+    });
   });
 
   test.each([
@@ -260,22 +368,51 @@ describe('consent', () => {
 
 describe('profile and cards', () => {
   test('GetUpdateCustomerInfo changes names and e-mail and keeps the address on file', async () => {
-    const update = { CardNumber: CARD, Firstname: 'Som & Chai', Lastname: 'Jai<dee>', IdentifierNumber: '', AddressInfo: '', Street: '', SubDistrict: '', District: '', Province: '', ZipCode: '', EmailAddress: 'no-at-sign', MobileNumber: DEMO_MEMBER.phone };
+    const update = {
+      CardNumber: CARD,
+      Firstname: 'Som & Chai',
+      Lastname: 'Jai<dee>',
+      IdentifierNumber: '',
+      AddressInfo: '',
+      Street: '',
+      SubDistrict: '',
+      District: '',
+      Province: '',
+      ZipCode: '',
+      EmailAddress: 'no-at-sign',
+      MobileNumber: DEMO_MEMBER.phone,
+    };
     expect(await call(sim.url, 'GetUpdateCustomerInfo', update)).toMatch(/^0\| /);
-    expect(await firstCard()).toMatchObject({ FirstName: 'Som & Chai', LastName: 'Jai<dee>', EmailAddress: 'no-at-sign', Address1: '12 Sukhumvit 31', ZipCode: '10110' });
+    expect(await firstCard()).toMatchObject({
+      FirstName: 'Som & Chai',
+      LastName: 'Jai<dee>',
+      EmailAddress: 'no-at-sign',
+      Address1: '12 Sukhumvit 31',
+      ZipCode: '10110',
+    });
     expect(await call(sim.url, 'GetUpdateCustomerInfo', { ...update, Firstname: '   ' })).toMatch(/^2\| /);
-    expect(await call(sim.url, 'GetUpdateCustomerInfo', { ...update, MobileNumber: SECOND_MEMBER.phone })).toMatch(/^1\| /);
+    expect(
+      await call(sim.url, 'GetUpdateCustomerInfo', { ...update, MobileNumber: SECOND_MEMBER.phone }),
+    ).toMatch(/^1\| /);
   });
 
   test('a new card replaces the old one and takes over its points, level and vouchers', async () => {
-    const cards = await call(sim.url, 'GetAddNewCardByOldCard', { NewCardNumber: '2000000005', OldCardNumber: CARD, MobileNumber: DEMO_MEMBER.phone });
-    expect(cards.map((c: any) => [c.CardNumber, c.CardTypeCode, c.Point, c.MessageRespone.slice(0, 1)])).toEqual([
+    const cards = await call(sim.url, 'GetAddNewCardByOldCard', {
+      NewCardNumber: '2000000005',
+      OldCardNumber: CARD,
+      MobileNumber: DEMO_MEMBER.phone,
+    });
+    expect(
+      cards.map((c: any) => [c.CardNumber, c.CardTypeCode, c.Point, c.MessageRespone.slice(0, 1)]),
+    ).toEqual([
       ['2000000005', 'SV', 1250, '0'],
       ['1000000002', 'GD', 480, '0'],
     ]);
     expect((await login()).map((c: any) => c.CardNumber)).toEqual(['2000000005', '1000000002']);
     expect(await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: '2000000005' })).toHaveLength(4);
-    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '11' })).toMatch(/^1\| /);
+    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '11' })).toMatch(
+      /^1\| /,
+    );
   });
 
   test.each([
@@ -283,7 +420,11 @@ describe('profile and cards', () => {
     ['an unknown new card', '55', CARD, DEMO_MEMBER.phone],
     ['an old card of someone else', '2000000005', '1000000003', DEMO_MEMBER.phone],
   ])('%s is refused', async (_case, NewCardNumber, OldCardNumber, MobileNumber) => {
-    const records = await call(sim.url, 'GetAddNewCardByOldCard', { NewCardNumber, OldCardNumber, MobileNumber });
+    const records = await call(sim.url, 'GetAddNewCardByOldCard', {
+      NewCardNumber,
+      OldCardNumber,
+      MobileNumber,
+    });
     expect(records).toHaveLength(1);
     expect(records[0].MessageRespone).toMatch(/^[1-9]\| /);
     expect((await login()).map((c: any) => c.CardNumber)).toEqual([CARD, '1000000002']);
@@ -299,7 +440,9 @@ describe('table check-in', () => {
   test('the documented table code checks the card in', async () => {
     expect(await call(sim.url, 'MemberIn', fieldsOf(VALID_TABLE_CODE))).toMatch(/^0\| \S/);
     const member = await control(sim.url, `state/member?phone=${DEMO_MEMBER.phone}`);
-    expect(member.checkIns).toEqual([expect.objectContaining({ CardNumber: CARD, BranchNo: '101', TableNo: 'A12' })]);
+    expect(member.checkIns).toEqual([
+      expect.objectContaining({ CardNumber: CARD, BranchNo: '101', TableNo: 'A12' }),
+    ]);
   });
 
   test.each([
@@ -310,7 +453,9 @@ describe('table check-in', () => {
     ['a table date that is no date', { TableDate: '2026-13-40' }],
     ['a card nobody holds', { CardNumber: '2000000001' }],
   ])('%s is refused', async (_case, change) => {
-    expect(await call(sim.url, 'MemberIn', { ...fieldsOf(VALID_TABLE_CODE), ...change })).toMatch(/^[1-9]\| \S/);
+    expect(await call(sim.url, 'MemberIn', { ...fieldsOf(VALID_TABLE_CODE), ...change })).toMatch(
+      /^[1-9]\| \S/,
+    );
     expect((await control(sim.url, `state/member?phone=${DEMO_MEMBER.phone}`)).checkIns).toEqual([]);
   });
 });
@@ -325,7 +470,11 @@ describe('the lists the screens show', () => {
     const shops = await call(sim.url, 'GetShopsbyBrandcode', { BrandCode: 'SKR' });
     const names = shops.map((s: any) => s.Name);
     expect(new Set(names).size).toBeLessThan(names.length);
-    expect(shops.every((s: any) => /^\d+\.\d+,\d+\.\d+$/.test(s.Position) && s.Note.startsWith(`${sim.url}/maps?q=`))).toBe(true);
+    expect(
+      shops.every(
+        (s: any) => /^\d+\.\d+,\d+\.\d+$/.test(s.Position) && s.Note.startsWith(`${sim.url}/maps?q=`),
+      ),
+    ).toBe(true);
     const silom = (await call(sim.url, 'GetShopsbyBrandcode', { BrandCode: 'SMK' }))[0];
     expect(silom).toMatchObject({ Address1: null, Phone: '' });
 
@@ -341,15 +490,23 @@ describe('the lists the screens show', () => {
     expect(history.filter((h: any) => h.UsedFromOutlet === '')).toHaveLength(1);
 
     const [many] = await login(MANY_MEMBER.phone, MANY_MEMBER.password);
-    expect(await call(sim.url, 'GetCardTransactionByCardNumber', { CardNumber: many.CardNumber })).toHaveLength(5000);
+    expect(
+      await call(sim.url, 'GetCardTransactionByCardNumber', { CardNumber: many.CardNumber }),
+    ).toHaveLength(5000);
   });
 
   test('promotions: all brands with their heading, per brand, expiry dates with a time', async () => {
     const all = await call(sim.url, 'GetAllPromotion');
     expect(new Set(all.map((p: any) => p.BrandCode)).size).toBeGreaterThanOrEqual(4);
-    expect(all.every((p: any) => typeof p.Name === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(p.ExpireDate))).toBe(true);
+    expect(
+      all.every(
+        (p: any) => typeof p.Name === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(p.ExpireDate),
+      ),
+    ).toBe(true);
     const sakura = await call(sim.url, 'GetPromotionByBrand', { BrandCode: 'SKR' });
     expect(sakura.map((p: any) => p.BrandCode)).toEqual(['SKR', 'SKR']);
-    expect(await call(sim.url, 'GetAllCardCondition')).toEqual(expect.arrayContaining([expect.objectContaining({ ConditionName: expect.any(String) })]));
+    expect(await call(sim.url, 'GetAllCardCondition')).toEqual(
+      expect.arrayContaining([expect.objectContaining({ ConditionName: expect.any(String) })]),
+    );
   });
 });

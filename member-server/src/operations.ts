@@ -70,9 +70,13 @@ const text = (fields: Record<string, FieldValue>, name: string): string => {
 };
 
 /** The nested request of UpdatePDPA: Data { CustomerCode, PDPA_Accept { ListPDPA { PDPA_Id, Accept }* } }. */
-function readConsentRequest(fields: Record<string, FieldValue>): { code: string; items: { id: string; accept: string }[] } {
+function readConsentRequest(fields: Record<string, FieldValue>): {
+  code: string;
+  items: { id: string; accept: string }[];
+} {
   const data = fields.Data;
-  if (typeof data !== 'object' || Array.isArray(data)) throw new RequestError('Data must hold CustomerCode and PDPA_Accept.');
+  if (typeof data !== 'object' || Array.isArray(data))
+    throw new RequestError('Data must hold CustomerCode and PDPA_Accept.');
   const code = data.CustomerCode;
   if (typeof code !== 'string') throw new RequestError('Data must hold CustomerCode as text.');
   const accept = data.PDPA_Accept;
@@ -82,7 +86,8 @@ function readConsentRequest(fields: Record<string, FieldValue>): { code: string;
   const items = (Array.isArray(list) ? list : [list]).map((item) => {
     const id = typeof item === 'object' && !Array.isArray(item) ? item.PDPA_Id : undefined;
     const value = typeof item === 'object' && !Array.isArray(item) ? item.Accept : undefined;
-    if (typeof id !== 'string' || typeof value !== 'string') throw new RequestError('Every ListPDPA must hold PDPA_Id and Accept.');
+    if (typeof id !== 'string' || typeof value !== 'string')
+      throw new RequestError('Every ListPDPA must hold PDPA_Id and Accept.');
     return { id, accept: value };
   });
   return { code, items };
@@ -124,7 +129,16 @@ export const operations: Record<string, Operation> = {
   },
 
   Register: {
-    fields: ['UserName', 'UserPassword', 'CardsNumber', 'FirstName', 'LastName', 'MobileNumber', 'EmailAddress', 'Birthdate'],
+    fields: [
+      'UserName',
+      'UserPassword',
+      'CardsNumber',
+      'FirstName',
+      'LastName',
+      'MobileNumber',
+      'EmailAddress',
+      'Birthdate',
+    ],
     form: 'plain',
     secret: ['UserPassword'],
     run(ctx, f) {
@@ -207,8 +221,11 @@ export const operations: Record<string, Operation> = {
       }
       // The one answer that carries the password: the screen shows it after the code check.
       const [first] = cardsAnswer(ctx, member, ok('Success'));
-      const record = first ?? refusalRecord(ok('Success'), { Code: member.Code, MobileNumber: member.MobileNumber });
-      return [{ ...record, FirstName: member.FirstName, LastName: member.LastName, UserPassword: member.password }];
+      const record =
+        first ?? refusalRecord(ok('Success'), { Code: member.Code, MobileNumber: member.MobileNumber });
+      return [
+        { ...record, FirstName: member.FirstName, LastName: member.LastName, UserPassword: member.password },
+      ];
     },
   },
 
@@ -218,7 +235,14 @@ export const operations: Record<string, Operation> = {
     run(ctx, f) {
       const mobile = text(f, 'MobileNumber');
       if (!memberByPhone(ctx.state, mobile)) {
-        return [{ OTPnumber: '', RefOTP: '', MobileNumber: mobile, Resulte: refused(1, 'This phone number is not registered.') }];
+        return [
+          {
+            OTPnumber: '',
+            RefOTP: '',
+            MobileNumber: mobile,
+            Resulte: refused(1, 'This phone number is not registered.'),
+          },
+        ];
       }
       const code = ctx.randomDigits(6);
       const ref = ctx.randomLetters(4);
@@ -249,7 +273,8 @@ export const operations: Record<string, Operation> = {
       const refuse = (status: number, message: string) => [refusalRecord(refused(status, message))];
       const member = memberByPhone(ctx.state, text(f, 'MobileNumber'));
       const old = activeCard(ctx.state, text(f, 'OldCardNumber'));
-      if (!member || !old || old.member !== member) return refuse(1, 'The old card does not belong to this phone number.');
+      if (!member || !old || old.member !== member)
+        return refuse(1, 'The old card does not belong to this phone number.');
       const fresh = cardByNumber(ctx.state, text(f, 'NewCardNumber'));
       if (!fresh) return refuse(2, 'Card number not found.');
       if (fresh.status !== 'free') return refuse(3, 'This card is already registered.');
@@ -270,14 +295,36 @@ export const operations: Record<string, Operation> = {
         transactions: card.transactions,
         history: card.history,
       });
-      Object.assign(card, { status: 'replaced', Point: 0, CashCoupon: 0, ValueBalance: 0, FreeCash: 0, vouchers: [], transactions: [], history: [] });
+      Object.assign(card, {
+        status: 'replaced',
+        Point: 0,
+        CashCoupon: 0,
+        ValueBalance: 0,
+        FreeCash: 0,
+        vouchers: [],
+        transactions: [],
+        history: [],
+      });
       member.cards = member.cards.map((n) => (n === card.CardNumber ? fresh.CardNumber : n));
       return cardsAnswer(ctx, member, ok('The new card replaces the old one.'));
     },
   },
 
   GetUpdateCustomerInfo: {
-    fields: ['CardNumber', 'Firstname', 'Lastname', 'IdentifierNumber', 'AddressInfo', 'Street', 'SubDistrict', 'District', 'Province', 'ZipCode', 'EmailAddress', 'MobileNumber'],
+    fields: [
+      'CardNumber',
+      'Firstname',
+      'Lastname',
+      'IdentifierNumber',
+      'AddressInfo',
+      'Street',
+      'SubDistrict',
+      'District',
+      'Province',
+      'ZipCode',
+      'EmailAddress',
+      'MobileNumber',
+    ],
     form: 'plain',
     run(ctx, f) {
       const owner = activeCard(ctx.state, text(f, 'CardNumber'));
@@ -286,7 +333,8 @@ export const operations: Record<string, Operation> = {
       }
       const first = text(f, 'Firstname');
       const last = text(f, 'Lastname');
-      if (first.trim() === '' || last.trim() === '') return refused(2, 'Please enter your first and last name.');
+      if (first.trim() === '' || last.trim() === '')
+        return refused(2, 'Please enter your first and last name.');
       const { member } = owner;
       member.FirstName = first;
       member.LastName = last;
@@ -335,7 +383,9 @@ export const operations: Record<string, Operation> = {
       const { code, items } = readConsentRequest(f);
       const member = memberByCode(ctx.state, code);
       if (!member) return 'Customer not found';
-      const known = new Map(ctx.state.consentTypes.flatMap((t) => t.PDPAList.map((i) => [i.PDPA_Id, i] as const)));
+      const known = new Map(
+        ctx.state.consentTypes.flatMap((t) => t.PDPAList.map((i) => [i.PDPA_Id, i] as const)),
+      );
       const answers = new Map<number, boolean | null>();
       for (const { id, accept } of items) {
         const consent = known.get(Number(id));
@@ -370,7 +420,9 @@ export const operations: Record<string, Operation> = {
     form: 'typed',
     run(ctx, f) {
       const code = text(f, 'BrandCode');
-      return ctx.state.banners.filter((b) => code !== '' && b.BrandCode === code).map((b) => bannerRecord(ctx.base, b));
+      return ctx.state.banners
+        .filter((b) => code !== '' && b.BrandCode === code)
+        .map((b) => bannerRecord(ctx.base, b));
     },
   },
 
@@ -397,7 +449,9 @@ export const operations: Record<string, Operation> = {
     form: 'typed',
     run(ctx, f) {
       const code = text(f, 'BrandCode');
-      return ctx.state.shops.filter((s) => code !== '' && s.BrandCode === code).map((s) => shopRecord(ctx.base, s));
+      return ctx.state.shops
+        .filter((s) => code !== '' && s.BrandCode === code)
+        .map((s) => shopRecord(ctx.base, s));
     },
   },
 
@@ -408,7 +462,9 @@ export const operations: Record<string, Operation> = {
       const owner = activeCard(ctx.state, text(f, 'CardNumber'));
       const current = owner && levelOf(ctx.state, owner.card.CardTypeCode);
       if (!current) return [];
-      return ctx.state.cardLevels.slice(current.rank + 1).map((level) => ({ ...level, CardNumber: owner.card.CardNumber }));
+      return ctx.state.cardLevels
+        .slice(current.rank + 1)
+        .map((level) => ({ ...level, CardNumber: owner.card.CardNumber }));
     },
   },
 
@@ -496,7 +552,12 @@ export const operations: Record<string, Operation> = {
   GetAllCardCondition: {
     fields: [],
     form: 'typed',
-    run: (ctx) => ctx.state.cardConditions.map((ConditionName, i) => ({ ConditionId: i + 1, ConditionName, Active: true })),
+    run: (ctx) =>
+      ctx.state.cardConditions.map((ConditionName, i) => ({
+        ConditionId: i + 1,
+        ConditionName,
+        Active: true,
+      })),
   },
 
   GetCardTransactionByCardNumber: {
@@ -522,7 +583,13 @@ export const operations: Record<string, Operation> = {
     form: 'plain',
     run(ctx, f) {
       const [CompNo, BrandNo, BranchNo, TableDate, TableNo, StartTime, CardNumber] = [
-        'CompNo', 'BrandNo', 'BranchNo', 'TableDate', 'TableNo', 'StartTime', 'CardNumber',
+        'CompNo',
+        'BrandNo',
+        'BranchNo',
+        'TableDate',
+        'TableNo',
+        'StartTime',
+        'CardNumber',
       ].map((n) => text(f, n));
       const company = ctx.state.companies.find((c) => c.CompNo === CompNo);
       const brand = ctx.state.brands.find((b) => String(b.ID) === BrandNo && b.CompNo === company?.CompNo);
@@ -533,9 +600,24 @@ export const operations: Record<string, Operation> = {
       }
       if (!activeCard(ctx.state, CardNumber)) return refused(3, 'Card not found.');
       const same = ctx.state.checkIns.find(
-        (c) => c.CardNumber === CardNumber && c.BranchNo === BranchNo && c.TableNo === TableNo && c.TableDate === TableDate && c.StartTime === StartTime,
+        (c) =>
+          c.CardNumber === CardNumber &&
+          c.BranchNo === BranchNo &&
+          c.TableNo === TableNo &&
+          c.TableDate === TableDate &&
+          c.StartTime === StartTime,
       );
-      if (!same) ctx.state.checkIns.push({ CardNumber, CompNo, BrandNo, BranchNo, TableDate, TableNo, StartTime, at: ctx.now });
+      if (!same)
+        ctx.state.checkIns.push({
+          CardNumber,
+          CompNo,
+          BrandNo,
+          BranchNo,
+          TableDate,
+          TableNo,
+          StartTime,
+          at: ctx.now,
+        });
       return ok(`Welcome to ${branch.Name}, table ${TableNo}.`);
     },
   },

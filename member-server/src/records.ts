@@ -2,7 +2,17 @@
  * The records as the member server sends them, built from the simulator's state. Paths on this server
  * ("/images/…", "/maps?…") become full addresses on the base address the request came to.
  */
-import type { Banner, Brand, BookedVoucher, Card, Member, MemberState, Promotion, Shop, VoucherOffer } from './model';
+import type {
+  Banner,
+  Brand,
+  BookedVoucher,
+  Card,
+  Member,
+  MemberState,
+  Promotion,
+  Shop,
+  VoucherOffer,
+} from './model';
 import { birthDateForRecord, levelOf, memberCards } from './state';
 
 export function absolute(base: string, path: string | null): string | null {
@@ -52,7 +62,12 @@ export function refusalRecord(message: string, fields: Partial<AccountRecord> = 
  * One card of a member. `UserPassword` stays empty: the app never reads it from these records and
  * keeps the selected card in ordinary storage, so the password would end up there in the clear.
  */
-export function accountRecord(state: MemberState, member: Member, card: Card, message: string): AccountRecord {
+export function accountRecord(
+  state: MemberState,
+  member: Member,
+  card: Card,
+  message: string,
+): AccountRecord {
   const level = levelOf(state, card.CardTypeCode)?.level;
   return {
     CardNumber: card.CardNumber,
@@ -135,7 +150,12 @@ export function bannerRecord(base: string, banner: Banner) {
   };
 }
 
-export function promotionRecord(state: MemberState, base: string, promotion: Promotion, withHeading: boolean) {
+export function promotionRecord(
+  state: MemberState,
+  base: string,
+  promotion: Promotion,
+  withHeading: boolean,
+) {
   const brand = state.brands.find((b) => b.Code === promotion.BrandCode);
   return {
     Id: promotion.Id,
@@ -185,7 +205,10 @@ export function consentAnswer(state: MemberState, base: string, member: Member |
     PDPA_Data: state.consentTypes.map((type) => ({
       ...type,
       PDPA_TypeLink: absolute(base, type.PDPA_TypeLink),
-      PDPAList: type.PDPAList.map((item) => ({ ...item, Accept: answered(item.PDPA_Id) ? member.consent[item.PDPA_Id] : null })),
+      PDPAList: type.PDPAList.map((item) => ({
+        ...item,
+        Accept: answered(item.PDPA_Id) ? member.consent[item.PDPA_Id] : null,
+      })),
     })),
   };
 }

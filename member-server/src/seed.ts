@@ -411,7 +411,11 @@ function card(CardNumber: string, fields: Partial<Card> = {}): Card {
   };
 }
 
-function booked(ID: number, offer: { Name: string; Images: string | null; Value: number; OfferId: number }, state: Partial<BookedVoucher> = {}): BookedVoucher {
+function booked(
+  ID: number,
+  offer: { Name: string; Images: string | null; Value: number; OfferId: number },
+  state: Partial<BookedVoucher> = {},
+): BookedVoucher {
   return {
     ID,
     Number: `VC${ID}`,
@@ -444,7 +448,14 @@ const demoHistory: VoucherHistory[] = [
 
 /** 5,000 receipts for list-performance checks, the same on every reset. */
 function manyReceipts(count: number): Transaction[] {
-  const outlets = ['Sakura Garden Siam', 'Sakura Garden Thonglor', 'Siam Kitchen Silom', 'Siam Kitchen Ari', 'Brew Lab Ekkamai', 'Ember Grill Sukhumvit'];
+  const outlets = [
+    'Sakura Garden Siam',
+    'Sakura Garden Thonglor',
+    'Siam Kitchen Silom',
+    'Siam Kitchen Ari',
+    'Brew Lab Ekkamai',
+    'Ember Grill Sukhumvit',
+  ];
   const start = Date.UTC(2025, 11, 20, 12, 0, 0);
   return Array.from({ length: count }, (_, i) => {
     const total = 80 + ((i * 7919) % 4900) + (i % 4) * 0.25;
@@ -470,12 +481,25 @@ const cards: Card[] = [
     Point: 1250,
     CashCoupon: 300,
     vouchers: [
-      booked(70001, { OfferId: 11, Name: 'Free Thai iced tea', Images: '/images/vouchers/iced-tea.svg', Value: 60 }),
+      booked(70001, {
+        OfferId: 11,
+        Name: 'Free Thai iced tea',
+        Images: '/images/vouchers/iced-tea.svg',
+        Value: 60,
+      }),
       booked(70002, { OfferId: 12, Name: 'Cash coupon 200 baht', Images: null, Value: 200 }),
       // Marked for use by the member; the till has not seen it yet.
-      booked(70003, { OfferId: 16, Name: 'Sushi set for one', Images: '/images/vouchers/sushi-set.svg', Value: 300 }, { UsedStatus: 1, POS_Status: 0 }),
+      booked(
+        70003,
+        { OfferId: 16, Name: 'Sushi set for one', Images: '/images/vouchers/sushi-set.svg', Value: 300 },
+        { UsedStatus: 1, POS_Status: 0 },
+      ),
       // Handed out by a branch: the app cannot change its mark.
-      booked(70004, { OfferId: 17, Name: 'Welcome coffee', Images: '/images/vouchers/coffee.svg', Value: 80 }, { isAsignVoucher: 1 }),
+      booked(
+        70004,
+        { OfferId: 17, Name: 'Welcome coffee', Images: '/images/vouchers/coffee.svg', Value: 80 },
+        { isAsignVoucher: 1 },
+      ),
     ],
     transactions: demoTransactions,
     history: demoHistory,
@@ -489,7 +513,14 @@ const cards: Card[] = [
     Point: 480,
     CashCoupon: 0,
     transactions: [
-      { FromOutletID: 'Ember Grill Sukhumvit', Action: 'Earn Point', InvoiceNumber: 'INV-401-0000122', TransactionDate: '2025-09-09T19:00:00', BillTotal: 3200, GetPoint: 128 },
+      {
+        FromOutletID: 'Ember Grill Sukhumvit',
+        Action: 'Earn Point',
+        InvoiceNumber: 'INV-401-0000122',
+        TransactionDate: '2025-09-09T19:00:00',
+        BillTotal: 3200,
+        GetPoint: 128,
+      },
     ],
   }),
   card('1000000003', {

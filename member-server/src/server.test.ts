@@ -29,7 +29,12 @@ beforeEach(() => control(sim.url, 'reset', { method: 'POST' }));
 
 const get = async (path: string, headers: Record<string, string> = {}) => {
   const res = await fetch(`${sim.url}${path}`, { headers });
-  return { status: res.status, type: res.headers.get('content-type'), body: await res.text(), headers: res.headers };
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    body: await res.text(),
+    headers: res.headers,
+  };
 };
 
 describe('the browser build', () => {
@@ -77,7 +82,11 @@ describe('CORS for the dev server on another local port', () => {
   test('a preflight from a local origin allows Authorization and Content-Type', async () => {
     const res = await fetch(`${sim.url}/POSM/WebService1.asmx?op=Login`, {
       method: 'OPTIONS',
-      headers: { Origin: 'http://localhost:8081', 'Access-Control-Request-Method': 'POST', 'Access-Control-Request-Headers': 'content-type,authorization' },
+      headers: {
+        Origin: 'http://localhost:8081',
+        'Access-Control-Request-Method': 'POST',
+        'Access-Control-Request-Headers': 'content-type,authorization',
+      },
     });
     expect(res.status).toBe(204);
     expect(res.headers.get('access-control-allow-origin')).toBe('http://localhost:8081');
@@ -96,7 +105,8 @@ describe('CORS for the dev server on another local port', () => {
 
 describe('store look-ups', () => {
   // The pattern the app's check looks for on the Play store page.
-  const PLAY = /<span class="htlgb"><div class="IQ1z0d"><span class="htlgb">(\d+(?:\.\d+){0,2})<\/span><\/div><\/span>/;
+  const PLAY =
+    /<span class="htlgb"><div class="IQ1z0d"><span class="htlgb">(\d+(?:\.\d+){0,2})<\/span><\/div><\/span>/;
 
   test('both stores answer the settable version, and reset puts 2.0.4 back', async () => {
     const versions = async () => {
@@ -120,14 +130,16 @@ describe('store look-ups', () => {
 });
 
 describe('pictures and helper pages', () => {
-  test.each(['/images/default-banner-1.svg', '/images/default-banner-3.svg', '/images/brands/sakura%20garden%20logo.svg', '//images//brands//sakuragardenlogo.svg'])(
-    '%s is an SVG drawn here',
-    async (path) => {
-      const reply = await get(path);
-      expect([reply.status, reply.type]).toEqual([200, 'image/svg+xml']);
-      expect(reply.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
-    },
-  );
+  test.each([
+    '/images/default-banner-1.svg',
+    '/images/default-banner-3.svg',
+    '/images/brands/sakura%20garden%20logo.svg',
+    '//images//brands//sakuragardenlogo.svg',
+  ])('%s is an SVG drawn here', async (path) => {
+    const reply = await get(path);
+    expect([reply.status, reply.type]).toEqual([200, 'image/svg+xml']);
+    expect(reply.body).toMatch(/^<svg xmlns="http:\/\/www.w3.org\/2000\/svg"/);
+  });
 
   test('an unknown picture is 404; the map page shows the position escaped', async () => {
     expect((await get('/images/nothing.svg')).status).toBe(404);
@@ -151,7 +163,9 @@ describe('the control endpoint', () => {
     await call(sim.url, 'GetAllBrands');
     const all = await control(sim.url, 'requests');
     expect(Object.keys(all).sort()).toEqual(['GetAllBrands', 'GetBannerByBrand']);
-    expect(await control(sim.url, 'requests?operation=GetBannerByBrand')).toEqual([{ at: sim.now(), fields: { BrandCode: 'SKR' } }]);
+    expect(await control(sim.url, 'requests?operation=GetBannerByBrand')).toEqual([
+      { at: sim.now(), fields: { BrandCode: 'SKR' } },
+    ]);
     expect(await control(sim.url, 'requests?operation=Login')).toEqual([]);
     await control(sim.url, 'requests', { method: 'DELETE' });
     expect(await control(sim.url, 'requests')).toEqual({});
@@ -162,11 +176,17 @@ describe('the control endpoint', () => {
   test.each([
     ['http500', (r: { status: number; body: string }) => r.status === 500 && r.body.includes('<soap:Fault>')],
     ['notXml', (r: { status: number; body: string }) => r.status === 200 && !r.body.startsWith('<?xml')],
-    ['emptyResult', (r: { status: number; body: string }) => r.status === 200 && r.body.includes('<GetAllBrandsResult xsi:type="xsd:string"></GetAllBrandsResult>')],
+    [
+      'emptyResult',
+      (r: { status: number; body: string }) =>
+        r.status === 200 &&
+        r.body.includes('<GetAllBrandsResult xsi:type="xsd:string"></GetAllBrandsResult>'),
+    ],
   ])('a %s fault for a number of requests, then normal replies again', async (kind, isFault) => {
     await fault({ operation: 'GetAllBrands', kind, count: 2 });
     const replies = [];
-    for (let i = 0; i < 3; i += 1) replies.push(await post(sim.url, 'GetAllBrands', envelope('GetAllBrands')));
+    for (let i = 0; i < 3; i += 1)
+      replies.push(await post(sim.url, 'GetAllBrands', envelope('GetAllBrands')));
     expect(replies.map(isFault)).toEqual([true, true, false]);
     expect(await control(sim.url, 'requests?operation=GetAllBrands')).toHaveLength(3);
   });
@@ -176,17 +196,28 @@ describe('the control endpoint', () => {
     await fault({ operation: 'GetAllBrands', kind: 'http500' });
     await control(sim.url, 'fault?operation=GetAllBrands', { method: 'DELETE' });
     expect((await post(sim.url, 'GetAllBrands', envelope('GetAllBrands'))).status).toBe(200);
-    for (let i = 0; i < 3; i += 1) expect((await post(sim.url, 'Login', envelope('Login', { Username: '', Password: '' }))).status).toBe(500);
+    for (let i = 0; i < 3; i += 1)
+      expect((await post(sim.url, 'Login', envelope('Login', { Username: '', Password: '' }))).status).toBe(
+        500,
+      );
     await control(sim.url, 'fault', { method: 'DELETE' });
-    expect((await post(sim.url, 'Login', envelope('Login', { Username: '', Password: '' }))).status).toBe(200);
+    expect((await post(sim.url, 'Login', envelope('Login', { Username: '', Password: '' }))).status).toBe(
+      200,
+    );
   });
 
   test('a faulted booking changes nothing; a delayed one still books', async () => {
     await fault({ operation: 'BookVoucherByCardNumber', kind: 'http500', count: 1 });
-    await post(sim.url, 'BookVoucherByCardNumber', envelope('BookVoucherByCardNumber', { CardNumber: '1000000001', CardId: '11' }));
+    await post(
+      sim.url,
+      'BookVoucherByCardNumber',
+      envelope('BookVoucherByCardNumber', { CardNumber: '1000000001', CardId: '11' }),
+    );
     expect((await control(sim.url, 'state/member?phone=0812345678')).cards[0].Point).toBe(1250);
     await fault({ operation: 'BookVoucherByCardNumber', kind: 'delay', ms: 30, count: 1 });
-    expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: '1000000001', CardId: '11' })).toMatch(/^0\| /);
+    expect(
+      await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: '1000000001', CardId: '11' }),
+    ).toMatch(/^0\| /);
     expect((await control(sim.url, 'state/member?phone=0812345678')).cards[0].Point).toBe(1150);
   });
 
@@ -205,7 +236,9 @@ describe('the control endpoint', () => {
   ])('refuses the fault %j', async (body) => {
     const res = await fetch(`${sim.url}/__control/fault`, { method: 'POST', body: JSON.stringify(body) });
     expect(res.status).toBe(400);
-    expect((await post(sim.url, 'Login', envelope('Login', { Username: '', Password: '' }))).status).toBe(200);
+    expect((await post(sim.url, 'Login', envelope('Login', { Username: '', Password: '' }))).status).toBe(
+      200,
+    );
   });
 
   test('reset puts back the seed and clears faults, requests and the outbox', async () => {

@@ -93,13 +93,27 @@ function readBody(req: IncomingMessage): Promise<string> {
   });
 }
 
-function send(res: ServerResponse, status: number, contentType: string, body: string, headers: Record<string, string> = {}) {
-  res.writeHead(status, { 'Content-Type': contentType, 'Content-Length': Buffer.byteLength(body), ...headers });
+function send(
+  res: ServerResponse,
+  status: number,
+  contentType: string,
+  body: string,
+  headers: Record<string, string> = {},
+) {
+  res.writeHead(status, {
+    'Content-Type': contentType,
+    'Content-Length': Buffer.byteLength(body),
+    ...headers,
+  });
   res.end(body);
 }
 
-const sendJson = (res: ServerResponse, status: number, value: unknown, headers: Record<string, string> = {}) =>
-  send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
+const sendJson = (
+  res: ServerResponse,
+  status: number,
+  value: unknown,
+  headers: Record<string, string> = {},
+) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
 
 const sendHtml = (res: ServerResponse, status: number, title: string, inner: string) =>
   send(
@@ -236,7 +250,13 @@ function masked(fields: Record<string, unknown>, secret: readonly string[] = [])
   return copy;
 }
 
-async function handleSoap(sim: Simulator, req: IncomingMessage, res: ServerResponse, query: URLSearchParams, base: string) {
+async function handleSoap(
+  sim: Simulator,
+  req: IncomingMessage,
+  res: ServerResponse,
+  query: URLSearchParams,
+  base: string,
+) {
   const cors = corsHeaders(req);
   const fault = (f: SoapFault) => send(res, 500, 'text/xml; charset=utf-8', writeFault(f), cors);
   const body = await readBody(req);
@@ -246,17 +266,26 @@ async function handleSoap(sim: Simulator, req: IncomingMessage, res: ServerRespo
     request.operation.check?.(request.fields);
   } catch (error) {
     if (error instanceof SoapFault) return fault(error);
-    if (error instanceof RequestError) return fault(new SoapFault(`${request?.name ?? 'request'}: ${error.message}`));
+    if (error instanceof RequestError)
+      return fault(new SoapFault(`${request?.name ?? 'request'}: ${error.message}`));
     throw error;
   }
   const { name, operation, fields } = request;
   sim.log(name, masked(fields, operation.secret));
 
   const injected = sim.takeFault(name);
-  if (injected?.kind === 'http500') return fault(new SoapFault('Server was unable to process request.', 'soap:Server'));
-  if (injected?.kind === 'notXml') return send(res, 200, 'text/html; charset=utf-8', 'Service Unavailable', cors);
+  if (injected?.kind === 'http500')
+    return fault(new SoapFault('Server was unable to process request.', 'soap:Server'));
+  if (injected?.kind === 'notXml')
+    return send(res, 200, 'text/html; charset=utf-8', 'Service Unavailable', cors);
   if (injected?.kind === 'emptyResult') {
-    return send(res, 200, 'text/xml; charset=utf-8', writeReply(name, operation, sim.settings.serviceNamespace, ''), cors);
+    return send(
+      res,
+      200,
+      'text/xml; charset=utf-8',
+      writeReply(name, operation, sim.settings.serviceNamespace, ''),
+      cors,
+    );
   }
   if (injected?.kind === 'delay') await sim.wait(injected.ms);
 
@@ -275,14 +304,22 @@ async function handleSoap(sim: Simulator, req: IncomingMessage, res: ServerRespo
 function jsonFields(raw: string): Record<string, unknown> {
   try {
     const value: unknown = JSON.parse(raw);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : {};
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : {};
   } catch {
     return {};
   }
 }
 
 /** Injected faults for the JSON and page endpoints; true when the fault answered the request. */
-async function answerFault(sim: Simulator, name: string, res: ServerResponse, cors: Record<string, string>, empty: () => void) {
+async function answerFault(
+  sim: Simulator,
+  name: string,
+  res: ServerResponse,
+  cors: Record<string, string>,
+  empty: () => void,
+) {
   const injected = sim.takeFault(name);
   if (!injected) return false;
   if (injected.kind === 'delay') {
@@ -290,19 +327,29 @@ async function answerFault(sim: Simulator, name: string, res: ServerResponse, co
     return false;
   }
   if (injected.kind === 'http500') sendJson(res, 500, { error: 'Internal Server Error' }, cors);
-  else if (injected.kind === 'notXml') send(res, 200, 'text/html; charset=utf-8', 'Service Unavailable', cors);
+  else if (injected.kind === 'notXml')
+    send(res, 200, 'text/html; charset=utf-8', 'Service Unavailable', cors);
   else empty();
   return true;
 }
 
-async function handleProvider(sim: Simulator, name: 'requestOTP' | 'verifyOTP' | 'sendSms', req: IncomingMessage, res: ServerResponse) {
+async function handleProvider(
+  sim: Simulator,
+  name: 'requestOTP' | 'verifyOTP' | 'sendSms',
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
   const cors = corsHeaders(req);
   const body = await readBody(req);
   sim.log(name, jsonFields(body));
   if (await answerFault(sim, name, res, cors, () => sendJson(res, 200, {}, cors))) return;
   const auth = req.headers.authorization;
   const reply: ProviderReply =
-    name === 'requestOTP' ? sim.sms.requestOTP(auth, body) : name === 'verifyOTP' ? sim.sms.verifyOTP(auth, body) : sim.sms.sendSms(auth, body);
+    name === 'requestOTP'
+      ? sim.sms.requestOTP(auth, body)
+      : name === 'verifyOTP'
+        ? sim.sms.verifyOTP(auth, body)
+        : sim.sms.sendSms(auth, body);
   sendJson(res, reply.status, reply.body, { ...cors, ...(reply.headers ?? {}) });
 }
 
@@ -332,12 +379,20 @@ function memberView(sim: Simulator, base: string, phone: string) {
   };
 }
 
-async function handleControl(sim: Simulator, req: IncomingMessage, res: ServerResponse, path: string, query: URLSearchParams, base: string) {
+async function handleControl(
+  sim: Simulator,
+  req: IncomingMessage,
+  res: ServerResponse,
+  path: string,
+  query: URLSearchParams,
+  base: string,
+) {
   const method = req.method === 'HEAD' ? 'GET' : req.method;
   const cors = corsHeaders(req);
   const reply = (status: number, value: unknown) => sendJson(res, status, value, cors);
   const route = `${method} ${path}`;
-  const knownName = (name: string) => Object.hasOwn(operations, name) || (OTHER_ENDPOINTS as readonly string[]).includes(name);
+  const knownName = (name: string) =>
+    Object.hasOwn(operations, name) || (OTHER_ENDPOINTS as readonly string[]).includes(name);
 
   switch (route) {
     case 'POST /__control/reset':
@@ -349,7 +404,9 @@ async function handleControl(sim: Simulator, req: IncomingMessage, res: ServerRe
       const body = jsonFields(await readBody(req));
       const { operation, kind, ms, count } = body;
       if (typeof operation !== 'string' || !knownName(operation)) {
-        return reply(400, { error: `operation must be one of: ${[...Object.keys(operations), ...OTHER_ENDPOINTS].join(', ')}` });
+        return reply(400, {
+          error: `operation must be one of: ${[...Object.keys(operations), ...OTHER_ENDPOINTS].join(', ')}`,
+        });
       }
       if (typeof kind !== 'string' || !(FAULT_KINDS as readonly string[]).includes(kind)) {
         return reply(400, { error: `kind must be one of: ${FAULT_KINDS.join(', ')}` });
@@ -360,7 +417,11 @@ async function handleControl(sim: Simulator, req: IncomingMessage, res: ServerRe
       if (count !== undefined && (typeof count !== 'number' || !Number.isInteger(count) || count < 1)) {
         return reply(400, { error: 'count must be a whole number of requests, at least 1' });
       }
-      const fault: Fault = { kind: kind as FaultKind, ms: typeof ms === 'number' ? ms : 1000, remaining: count as number | undefined };
+      const fault: Fault = {
+        kind: kind as FaultKind,
+        ms: typeof ms === 'number' ? ms : 1000,
+        remaining: count as number | undefined,
+      };
       sim.faults.set(operation, fault);
       return reply(200, { ok: true, operation, kind, ms: fault.ms, count: fault.remaining ?? null });
     }
@@ -389,7 +450,8 @@ async function handleControl(sim: Simulator, req: IncomingMessage, res: ServerRe
       for (const platform of ['ios', 'android'] as const) {
         const value = body[platform];
         if (value === undefined) continue;
-        if (typeof value !== 'string') return reply(400, { error: `${platform} must be a text such as "2.0.5"` });
+        if (typeof value !== 'string')
+          return reply(400, { error: `${platform} must be a text such as "2.0.5"` });
       }
       if (typeof body.ios === 'string') sim.storeVersions.ios = body.ios;
       if (typeof body.android === 'string') sim.storeVersions.android = body.android;
@@ -412,10 +474,23 @@ function servicePage(res: ServerResponse) {
     .sort()
     .map((name) => `<li>${escapeXml(name)}</li>`)
     .join('');
-  sendHtml(res, 200, 'WebService1', `<p>Operations (POST a SOAP 1.1 envelope to ?op=NAME):</p><ul>${items}</ul>`);
+  sendHtml(
+    res,
+    200,
+    'WebService1',
+    `<p>Operations (POST a SOAP 1.1 envelope to ?op=NAME):</p><ul>${items}</ul>`,
+  );
 }
 
-async function handle(sim: Simulator, options: Required<Pick<MemberServerOptions, 'control' | 'distDir'>> & { publicBaseUrl?: string; selfUrl: string }, req: IncomingMessage, res: ServerResponse) {
+async function handle(
+  sim: Simulator,
+  options: Required<Pick<MemberServerOptions, 'control' | 'distDir'>> & {
+    publicBaseUrl?: string;
+    selfUrl: string;
+  },
+  req: IncomingMessage,
+  res: ServerResponse,
+) {
   const raw = req.url ?? '/';
   const q = raw.indexOf('?');
   // Addresses cleaned up by the app can arrive with doubled slashes; they mean the same place.
@@ -425,7 +500,8 @@ async function handle(sim: Simulator, options: Required<Pick<MemberServerOptions
   const isGet = method === 'GET' || method === 'HEAD';
   const cors = corsHeaders(req);
   const base = (options.publicBaseUrl ?? baseFromHost(req.headers.host, options.selfUrl)).replace(/\/+$/, '');
-  const notAllowed = (allow: string) => send(res, 405, 'text/plain; charset=utf-8', `Use ${allow}.`, { ...cors, Allow: allow });
+  const notAllowed = (allow: string) =>
+    send(res, 405, 'text/plain; charset=utf-8', `Use ${allow}.`, { ...cors, Allow: allow });
 
   if (method === 'OPTIONS') {
     res.writeHead(204, cors);
@@ -439,7 +515,11 @@ async function handle(sim: Simulator, options: Required<Pick<MemberServerOptions
     return notAllowed('POST');
   }
 
-  const provider = { '/otp/requestOTP': 'requestOTP', '/otp/verifyOTP': 'verifyOTP', '/sms/send': 'sendSms' } as const;
+  const provider = {
+    '/otp/requestOTP': 'requestOTP',
+    '/otp/verifyOTP': 'verifyOTP',
+    '/sms/send': 'sendSms',
+  } as const;
   if (Object.hasOwn(provider, path)) {
     if (method !== 'POST') return notAllowed('POST');
     return handleProvider(sim, provider[path as keyof typeof provider], req, res);
@@ -456,27 +536,38 @@ async function handle(sim: Simulator, options: Required<Pick<MemberServerOptions
     const empty = () => sendJson(res, 200, { resultCount: 0, results: [] }, cors);
     if (await answerFault(sim, 'AppStoreLookup', res, cors, empty)) return;
     if (id === '' || id !== sim.settings.iosAppId) return empty();
-    return sendJson(res, 200, {
-      resultCount: 1,
-      results: [
-        {
-          trackId: Number(id),
-          trackName: 'Vantrel',
-          bundleId: sim.settings.androidPackageId,
-          version: sim.storeVersions.ios,
-          trackViewUrl: `${base}/lookup?id=${id}`,
-        },
-      ],
-    }, cors);
+    return sendJson(
+      res,
+      200,
+      {
+        resultCount: 1,
+        results: [
+          {
+            trackId: Number(id),
+            trackName: 'Vantrel',
+            bundleId: sim.settings.androidPackageId,
+            version: sim.storeVersions.ios,
+            trackViewUrl: `${base}/lookup?id=${id}`,
+          },
+        ],
+      },
+      cors,
+    );
   }
 
   if (path === '/store/apps/details' && isGet) {
     const id = query.get('id') ?? '';
     sim.log('PlayStorePage', { id });
-    const empty = () => sendHtml(res, 200, 'Vantrel - Apps on Google Play', '<p>Details are not available.</p>');
+    const empty = () =>
+      sendHtml(res, 200, 'Vantrel - Apps on Google Play', '<p>Details are not available.</p>');
     if (await answerFault(sim, 'PlayStorePage', res, cors, empty)) return;
     if (id === '' || id !== sim.settings.androidPackageId) {
-      return sendHtml(res, 404, 'Not Found', '<p>We\'re sorry, the requested URL was not found on this server.</p>');
+      return sendHtml(
+        res,
+        404,
+        'Not Found',
+        "<p>We're sorry, the requested URL was not found on this server.</p>",
+      );
     }
     return send(res, 200, 'text/html; charset=utf-8', storePage(sim.storeVersions.android), cors);
   }
@@ -484,19 +575,37 @@ async function handle(sim: Simulator, options: Required<Pick<MemberServerOptions
   if (path.startsWith('/images/') && isGet) {
     const picture = findPicture(path.slice('/images/'.length));
     if (!picture) return send(res, 404, 'text/plain; charset=utf-8', 'No such picture.', cors);
-    return send(res, 200, 'image/svg+xml', drawPicture(picture), { ...cors, 'Cache-Control': 'public, max-age=3600' });
+    return send(res, 200, 'image/svg+xml', drawPicture(picture), {
+      ...cors,
+      'Cache-Control': 'public, max-age=3600',
+    });
   }
 
   if (path === '/maps' && isGet) {
     const q = query.get('q') ?? '';
-    return sendHtml(res, 200, 'Map', `<p>Branch location: <strong>${escapeXml(q)}</strong></p><p>(The demo does not draw maps.)</p>`);
+    return sendHtml(
+      res,
+      200,
+      'Map',
+      `<p>Branch location: <strong>${escapeXml(q)}</strong></p><p>(The demo does not draw maps.)</p>`,
+    );
   }
   if (path.startsWith('/links/') && isGet) {
     const [, , network = '', page = ''] = path.split('/');
-    return sendHtml(res, 200, `${network} ${page}`, `<p>Demo page of ${escapeXml(page)} on ${escapeXml(network)}.</p>`);
+    return sendHtml(
+      res,
+      200,
+      `${network} ${page}`,
+      `<p>Demo page of ${escapeXml(page)} on ${escapeXml(network)}.</p>`,
+    );
   }
   if (path === '/pages/privacy' && isGet) {
-    return sendHtml(res, 200, 'นโยบายความเป็นส่วนตัว', '<p>Vantrel Group keeps your personal data only to run your membership.</p>');
+    return sendHtml(
+      res,
+      200,
+      'นโยบายความเป็นส่วนตัว',
+      '<p>Vantrel Group keeps your personal data only to run your membership.</p>',
+    );
   }
 
   if (path.startsWith('/__control/') || path === '/__control') {
@@ -506,7 +615,12 @@ async function handle(sim: Simulator, options: Required<Pick<MemberServerOptions
 
   if (isGet) {
     if (await serveStatic(options.distDir, path, res)) return;
-    return send(res, 404, 'text/plain; charset=utf-8', `No browser build in ${options.distDir}. Build it with: npm run build:web`);
+    return send(
+      res,
+      404,
+      'text/plain; charset=utf-8',
+      `No browser build in ${options.distDir}. Build it with: npm run build:web`,
+    );
   }
   return send(res, 404, 'text/plain; charset=utf-8', 'Not found.', cors);
 }
@@ -520,10 +634,21 @@ export async function startMemberServer(options: MemberServerOptions = {}): Prom
   let selfUrl = '';
 
   const server = createServer((req, res) => {
-    handle(sim, { control: options.control ?? false, distDir, publicBaseUrl: options.publicBaseUrl, selfUrl }, req, res).catch((error: unknown) => {
+    handle(
+      sim,
+      { control: options.control ?? false, distDir, publicBaseUrl: options.publicBaseUrl, selfUrl },
+      req,
+      res,
+    ).catch((error: unknown) => {
       const status = error instanceof HttpError ? error.status : 500;
       if (!(error instanceof HttpError)) print(`[member-server] ${req.method} ${req.url}: ${String(error)}`);
-      if (!res.headersSent) send(res, status, 'text/plain; charset=utf-8', error instanceof HttpError ? error.message : 'Internal error.');
+      if (!res.headersSent)
+        send(
+          res,
+          status,
+          'text/plain; charset=utf-8',
+          error instanceof HttpError ? error.message : 'Internal error.',
+        );
       else res.destroy();
     });
   });

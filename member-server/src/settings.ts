@@ -39,7 +39,7 @@ function readEnvExample(): Record<string, string> {
   return values;
 }
 
-export function loadSettings(env: NodeJS.ProcessEnv = process.env): SimulatorSettings {
+export function loadSettings(env: Record<string, string | undefined> = process.env): SimulatorSettings {
   const example = readEnvExample();
   // Computed keys on purpose: the Expo Babel preset rewrites literal process.env.EXPO_PUBLIC_X reads.
   const get = (name: string): string => {

@@ -16,14 +16,19 @@ beforeEach(() => control(sim.url, 'reset', { method: 'POST' }));
 async function provider(path: string, body: unknown, authorization?: string) {
   const res = await fetch(`${sim.url}${path}`, {
     method: 'POST',
-    headers: { 'Content-Type': 'application/json', Accept: 'application/json', ...(authorization ? { Authorization: authorization } : {}) },
+    headers: {
+      'Content-Type': 'application/json',
+      Accept: 'application/json',
+      ...(authorization ? { Authorization: authorization } : {}),
+    },
     body: typeof body === 'string' ? body : JSON.stringify(body),
   });
   const text = await res.text();
   return { status: res.status, body: text ? JSON.parse(text) : undefined, headers: res.headers };
 }
 
-const outbox = async () => (await (await fetch(`${sim.url}/sms/outbox`)).json()) as { to: string; text: string; kind: string }[];
+const outbox = async () =>
+  (await (await fetch(`${sim.url}/sms/outbox`)).json()) as { to: string; text: string; kind: string }[];
 
 async function requestCode(mobile = '0812345678') {
   const reply = await provider('/otp/requestOTP', { otcId: settings.otpConfigurationId, mobile }, OTP_AUTH);
@@ -32,15 +37,26 @@ async function requestCode(mobile = '0812345678') {
   return { otpId: reply.body.otpId as string, code: /\b(\d{6})\b/.exec(sent.text)![1] };
 }
 
-const verify = (otpId: string | undefined, otpCode: string) => provider('/otp/verifyOTP', { otpId, otpCode }, OTP_AUTH);
+const verify = (otpId: string | undefined, otpCode: string) =>
+  provider('/otp/verifyOTP', { otpId, otpCode }, OTP_AUTH);
 
 test('the settings default to the accounts listed in .env.example', () => {
-  expect(settings).toMatchObject({ otpUser: 'vantrel-otp', smsUser: 'vantrel-sms', smsSenderName: 'Vantrel', iosAppId: '1488000000', androidPackageId: 'com.vantrel.member' });
+  expect(settings).toMatchObject({
+    otpUser: 'vantrel-otp',
+    smsUser: 'vantrel-sms',
+    smsSenderName: 'Vantrel',
+    iosAppId: '1488000000',
+    androidPackageId: 'com.vantrel.member',
+  });
   expect(loadSettings({ EXPO_PUBLIC_OTP_ACCOUNT_USER: 'someone' }).otpUser).toBe('someone');
 });
 
 test('a requested code goes to the outbox, newest last, and verifies once', async () => {
-  await provider('/sms/send', { messages: [{ from: 'Vantrel', destinations: [{ to: '+66811111111' }], text: 'first' }] }, SMS_AUTH);
+  await provider(
+    '/sms/send',
+    { messages: [{ from: 'Vantrel', destinations: [{ to: '+66811111111' }], text: 'first' }] },
+    SMS_AUTH,
+  );
   const { otpId, code } = await requestCode();
   const sent = await outbox();
   expect(sent.map((m) => [m.kind, m.to])).toEqual([
@@ -82,15 +98,57 @@ test('a verify without an otpId is wrong, not an error', async () => {
 
 describe('refused provider requests send nothing and issue nothing', () => {
   test.each([
-    ['no credentials', '/otp/requestOTP', { otcId: settings.otpConfigurationId, mobile: '0812345678' }, undefined, 401],
-    ['the SMS account on the code service', '/otp/requestOTP', { otcId: settings.otpConfigurationId, mobile: '0812345678' }, SMS_AUTH, 401],
-    ['a wrong password', '/otp/verifyOTP', { otpId: 'x', otpCode: '1' }, basic(settings.otpUser, 'nope'), 401],
-    ['the code account on the SMS service', '/sms/send', { messages: [{ from: 'Vantrel', destinations: [{ to: '+66811111111' }], text: 'x' }] }, OTP_AUTH, 401],
-    ['a wrong otcId', '/otp/requestOTP', { otcId: '00000000-0000-0000-0000-000000000000', mobile: '0812345678' }, OTP_AUTH, 400],
+    [
+      'no credentials',
+      '/otp/requestOTP',
+      { otcId: settings.otpConfigurationId, mobile: '0812345678' },
+      undefined,
+      401,
+    ],
+    [
+      'the SMS account on the code service',
+      '/otp/requestOTP',
+      { otcId: settings.otpConfigurationId, mobile: '0812345678' },
+      SMS_AUTH,
+      401,
+    ],
+    [
+      'a wrong password',
+      '/otp/verifyOTP',
+      { otpId: 'x', otpCode: '1' },
+      basic(settings.otpUser, 'nope'),
+      401,
+    ],
+    [
+      'the code account on the SMS service',
+      '/sms/send',
+      { messages: [{ from: 'Vantrel', destinations: [{ to: '+66811111111' }], text: 'x' }] },
+      OTP_AUTH,
+      401,
+    ],
+    [
+      'a wrong otcId',
+      '/otp/requestOTP',
+      { otcId: '00000000-0000-0000-0000-000000000000', mobile: '0812345678' },
+      OTP_AUTH,
+      400,
+    ],
     ['no mobile', '/otp/requestOTP', { otcId: settings.otpConfigurationId, mobile: '' }, OTP_AUTH, 400],
     ['a body that is not JSON', '/otp/requestOTP', 'otcId=1', OTP_AUTH, 400],
-    ['another sender name', '/sms/send', { messages: [{ from: 'Bank', destinations: [{ to: '+66811111111' }], text: 'x' }] }, SMS_AUTH, 400],
-    ['one bad destination among good ones', '/sms/send', { messages: [{ from: 'Vantrel', destinations: [{ to: '+66811111111' }, { to: 'me' }], text: 'x' }] }, SMS_AUTH, 400],
+    [
+      'another sender name',
+      '/sms/send',
+      { messages: [{ from: 'Bank', destinations: [{ to: '+66811111111' }], text: 'x' }] },
+      SMS_AUTH,
+      400,
+    ],
+    [
+      'one bad destination among good ones',
+      '/sms/send',
+      { messages: [{ from: 'Vantrel', destinations: [{ to: '+66811111111' }, { to: 'me' }], text: 'x' }] },
+      SMS_AUTH,
+      400,
+    ],
     ['no messages', '/sms/send', { messages: [] }, SMS_AUTH, 400],
   ])('%s', async (_case, path, body, authorization, status) => {
     const reply = await provider(path, body, authorization);

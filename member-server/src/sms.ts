@@ -66,7 +66,9 @@ const badRequest = (text: string): ProviderReply => ({
 function parseJson(body: string): Record<string, unknown> | undefined {
   try {
     const value: unknown = JSON.parse(body);
-    return typeof value === 'object' && value !== null && !Array.isArray(value) ? (value as Record<string, unknown>) : undefined;
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
   } catch {
     return undefined;
   }
@@ -104,25 +106,42 @@ export class SmsProvider {
   }
 
   requestOTP(authorization: string | undefined, rawBody: string): ProviderReply {
-    if (!basicAuthMatches(authorization, this.settings.otpUser, this.settings.otpPassword)) return unauthorized;
+    if (!basicAuthMatches(authorization, this.settings.otpUser, this.settings.otpPassword))
+      return unauthorized;
     const body = parseJson(rawBody);
     if (!body) return badRequest('The body must be a JSON object.');
     if (body.otcId !== this.settings.otpConfigurationId) return badRequest('Unknown otcId.');
     const mobile = body.mobile;
-    if (typeof mobile !== 'string' || !MOBILE.test(mobile)) return badRequest('mobile must be a phone number.');
+    if (typeof mobile !== 'string' || !MOBILE.test(mobile))
+      return badRequest('mobile must be a phone number.');
 
     const otpId = randomUUID();
     const code = this.randomDigits(6);
-    this.codes.set(otpId, { mobile, code, expiresAt: this.now() + CODE_LIFETIME_MS, wrongTries: 0, verified: false });
-    this.deliver('otp', this.settings.smsSenderName, mobile, `Your Vantrel code is ${code}. It expires in 5 minutes.`);
+    this.codes.set(otpId, {
+      mobile,
+      code,
+      expiresAt: this.now() + CODE_LIFETIME_MS,
+      wrongTries: 0,
+      verified: false,
+    });
+    this.deliver(
+      'otp',
+      this.settings.smsSenderName,
+      mobile,
+      `Your Vantrel code is ${code}. It expires in 5 minutes.`,
+    );
     return { status: 200, body: { otpId, status: 'PENDING', mobile, expiresIn: CODE_LIFETIME_MS / 1000 } };
   }
 
   verifyOTP(authorization: string | undefined, rawBody: string): ProviderReply {
-    if (!basicAuthMatches(authorization, this.settings.otpUser, this.settings.otpPassword)) return unauthorized;
+    if (!basicAuthMatches(authorization, this.settings.otpUser, this.settings.otpPassword))
+      return unauthorized;
     const body = parseJson(rawBody);
     if (!body) return badRequest('The body must be a JSON object.');
-    const wrong = (status: string, extra: Record<string, unknown> = {}) => ({ status: 200, body: { result: 0, status, ...extra } });
+    const wrong = (status: string, extra: Record<string, unknown> = {}) => ({
+      status: 200,
+      body: { result: 0, status, ...extra },
+    });
     const issued = typeof body.otpId === 'string' ? this.codes.get(body.otpId) : undefined;
     if (!issued) return wrong('NOT_FOUND');
     if (issued.verified) return wrong('ALREADY_VERIFIED');
@@ -137,22 +156,27 @@ export class SmsProvider {
   }
 
   sendSms(authorization: string | undefined, rawBody: string): ProviderReply {
-    if (!basicAuthMatches(authorization, this.settings.smsUser, this.settings.smsPassword)) return unauthorized;
+    if (!basicAuthMatches(authorization, this.settings.smsUser, this.settings.smsPassword))
+      return unauthorized;
     const body = parseJson(rawBody);
     if (!body) return badRequest('The body must be a JSON object.');
     const messages = body.messages;
-    if (!Array.isArray(messages) || messages.length === 0) return badRequest('messages must be a non-empty list.');
+    if (!Array.isArray(messages) || messages.length === 0)
+      return badRequest('messages must be a non-empty list.');
     // Everything is checked before anything is sent: a bad request sends nothing at all.
     const outgoing: { from: string; to: string; text: string }[] = [];
     for (const message of messages as unknown[]) {
       const m = (typeof message === 'object' && message !== null ? message : {}) as Record<string, unknown>;
-      if (m.from !== this.settings.smsSenderName) return badRequest('from must be the account\'s sender name.');
+      if (m.from !== this.settings.smsSenderName)
+        return badRequest("from must be the account's sender name.");
       if (typeof m.text !== 'string' || m.text === '') return badRequest('text must be a non-empty text.');
       const destinations = m.destinations;
-      if (!Array.isArray(destinations) || destinations.length === 0) return badRequest('destinations must be a non-empty list.');
+      if (!Array.isArray(destinations) || destinations.length === 0)
+        return badRequest('destinations must be a non-empty list.');
       for (const d of destinations as unknown[]) {
         const to = (d as Record<string, unknown> | null)?.to;
-        if (typeof to !== 'string' || !MOBILE.test(to)) return badRequest('Every destination needs a phone number in to.');
+        if (typeof to !== 'string' || !MOBILE.test(to))
+          return badRequest('Every destination needs a phone number in to.');
         outgoing.push({ from: m.from, to, text: m.text });
       }
     }
@@ -161,7 +185,11 @@ export class SmsProvider {
       status: 200,
       body: {
         bulkId: randomUUID(),
-        messages: sent.map((e) => ({ messageId: `msg-${e.id}`, to: e.to, status: { groupName: 'PENDING', name: 'PENDING_ENROUTE' } })),
+        messages: sent.map((e) => ({
+          messageId: `msg-${e.id}`,
+          to: e.to,
+          status: { groupName: 'PENDING', name: 'PENDING_ENROUTE' },
+        })),
       },
     };
   }

@@ -18,16 +18,70 @@ describe('requests the member server does not accept', () => {
   test.each([
     ['not XML at all', 'Login', 'hello there', /not well-formed XML/],
     ['an empty body', 'Login', '', /no body/],
-    ['XML that is not an envelope', 'Login', '<Login><Username>1</Username><Password>2</Password></Login>', /not a SOAP envelope/],
-    ['an envelope without a Body', 'Login', '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"/>', /no Body/],
+    [
+      'XML that is not an envelope',
+      'Login',
+      '<Login><Username>1</Username><Password>2</Password></Login>',
+      /not a SOAP envelope/,
+    ],
+    [
+      'an envelope without a Body',
+      'Login',
+      '<soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"/>',
+      /no Body/,
+    ],
     ['an unknown operation', 'Foo', envelope('Foo'), /Unknown operation: Foo/],
-    ['a query naming another operation', 'Login', envelope('BookVoucherByCardNumber', { CardNumber: '1000000001', CardId: '11' }), /query names Login/],
-    ['a missing field', 'BookVoucherByCardNumber', envelope('BookVoucherByCardNumber', { CardNumber: '1000000001' }), /field CardId is missing/],
-    ['a field given twice', 'BookVoucherByCardNumber', envelope('BookVoucherByCardNumber', '<CardNumber>1000000001</CardNumber><CardNumber>1000000002</CardNumber><CardId>11</CardId>'), /more than once/],
-    ['elements where a text belongs', 'BookVoucherByCardNumber', envelope('BookVoucherByCardNumber', '<CardNumber><n>1000000001</n></CardNumber><CardId>11</CardId>'), /must hold text/],
-    ['a document type declaration', 'Login', '<?xml version="1.0"?><!DOCTYPE x [<!ENTITY a "b">]>' + envelope('Login', { Username: '1', Password: '2' }).replace(/^<\?xml[^>]*>/, ''), /Document type/],
-    ['UpdatePDPA without Data', 'UpdatePDPA', envelope('UpdatePDPA', '<CustomerCode>C000101</CustomerCode>'), /field Data is missing/],
-    ['UpdatePDPA with an answer lacking Accept', 'UpdatePDPA', envelope('UpdatePDPA', pdpa('<ListPDPA><PDPA_Id>2</PDPA_Id><Accept>true</Accept></ListPDPA><ListPDPA><PDPA_Id>3</PDPA_Id></ListPDPA>')), /PDPA_Id and Accept/],
+    [
+      'a query naming another operation',
+      'Login',
+      envelope('BookVoucherByCardNumber', { CardNumber: '1000000001', CardId: '11' }),
+      /query names Login/,
+    ],
+    [
+      'a missing field',
+      'BookVoucherByCardNumber',
+      envelope('BookVoucherByCardNumber', { CardNumber: '1000000001' }),
+      /field CardId is missing/,
+    ],
+    [
+      'a field given twice',
+      'BookVoucherByCardNumber',
+      envelope(
+        'BookVoucherByCardNumber',
+        '<CardNumber>1000000001</CardNumber><CardNumber>1000000002</CardNumber><CardId>11</CardId>',
+      ),
+      /more than once/,
+    ],
+    [
+      'elements where a text belongs',
+      'BookVoucherByCardNumber',
+      envelope('BookVoucherByCardNumber', '<CardNumber><n>1000000001</n></CardNumber><CardId>11</CardId>'),
+      /must hold text/,
+    ],
+    [
+      'a document type declaration',
+      'Login',
+      '<?xml version="1.0"?><!DOCTYPE x [<!ENTITY a "b">]>' +
+        envelope('Login', { Username: '1', Password: '2' }).replace(/^<\?xml[^>]*>/, ''),
+      /Document type/,
+    ],
+    [
+      'UpdatePDPA without Data',
+      'UpdatePDPA',
+      envelope('UpdatePDPA', '<CustomerCode>C000101</CustomerCode>'),
+      /field Data is missing/,
+    ],
+    [
+      'UpdatePDPA with an answer lacking Accept',
+      'UpdatePDPA',
+      envelope(
+        'UpdatePDPA',
+        pdpa(
+          '<ListPDPA><PDPA_Id>2</PDPA_Id><Accept>true</Accept></ListPDPA><ListPDPA><PDPA_Id>3</PDPA_Id></ListPDPA>',
+        ),
+      ),
+      /PDPA_Id and Accept/,
+    ],
   ])('%s gets a SOAP fault with HTTP 500 and changes nothing', async (_case, operation, body, message) => {
     const before = await control(sim.url, `state/member?phone=${DEMO_MEMBER.phone}`);
     const reply = await post(sim.url, operation, body);
@@ -77,22 +131,45 @@ describe('replies written as the member server writes them', () => {
     ['GetBannerByBrand', { BrandCode: 'SKR' }, '<GetBannerByBrandResult xsi:type="xsd:string">'],
     ['GetPromotionByBrand', { BrandCode: 'SKR' }, '<GetPromotionByBrandResult xsi:type="xsd:string">'],
     ['GetShopsbyBrandcode', { BrandCode: 'SKR' }, '<GetShopsbyBrandcodeResult xsi:type="xsd:string">'],
-    ['ValidateCardNumbers', { CardNumber: '2000000001' }, '<ValidateCardNumbersResult xsi:type="xsd:string">'],
-    ['ValidateCustomerByMobilenumber', { MobileNumber: '0900000001' }, '<ValidateCustomerByMobilenumberResult xsi:type="xsd:string">'],
-    ['VerifyForgetPassword', { MobileNumber: DEMO_MEMBER.phone, BirthDate: '1990-04-15' }, '<VerifyForgetPasswordResult xsi:type="xsd:string">'],
-    ['EditPassword', { MobileNumber: '0800000000', NewPassword: 'x' }, '<EditPasswordResult xsi:type="xsd:string">'],
+    [
+      'ValidateCardNumbers',
+      { CardNumber: '2000000001' },
+      '<ValidateCardNumbersResult xsi:type="xsd:string">',
+    ],
+    [
+      'ValidateCustomerByMobilenumber',
+      { MobileNumber: '0900000001' },
+      '<ValidateCustomerByMobilenumberResult xsi:type="xsd:string">',
+    ],
+    [
+      'VerifyForgetPassword',
+      { MobileNumber: DEMO_MEMBER.phone, BirthDate: '1990-04-15' },
+      '<VerifyForgetPasswordResult xsi:type="xsd:string">',
+    ],
+    [
+      'EditPassword',
+      { MobileNumber: '0800000000', NewPassword: 'x' },
+      '<EditPasswordResult xsi:type="xsd:string">',
+    ],
     ['GetAllPromotion', {}, '<GetAllPromotionResult xsi:type="xsd:string">'],
     ['GetBanner', {}, '<GetBannerResult>'],
     ['Login', { Username: '', Password: '' }, '<LoginResult>'],
     ['GetPDPA', { CustomerCode: 'C000101' }, '<GetPDPAResult>'],
   ])('%s: result element %s', async (operation, fields, opening) => {
     const reply = await post(sim.url, operation, envelope(operation, fields));
-    expect(reply.body.startsWith('<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"')).toBe(true);
+    expect(
+      reply.body.startsWith(
+        '<?xml version="1.0" encoding="utf-8"?><soap:Envelope xmlns:soap="http://schemas.xmlsoap.org/soap/envelope/"',
+      ),
+    ).toBe(true);
     expect(reply.body).toContain(`<soap:Body><${operation}Response xmlns="http://tempuri.org/">${opening}`);
-    expect(reply.body.endsWith(`</${operation}Result></${operation}Response></soap:Body></soap:Envelope>`)).toBe(true);
+    expect(
+      reply.body.endsWith(`</${operation}Result></${operation}Response></soap:Body></soap:Envelope>`),
+    ).toBe(true);
   });
 
-  const rawCut = (body: string, open: string, close: string) => body.slice(body.indexOf(open) + open.length, body.indexOf(close));
+  const rawCut = (body: string, open: string, close: string) =>
+    body.slice(body.indexOf(open) + open.length, body.indexOf(close));
   const backslashes = (t: string) => t.replace(/\\/g, '/');
   const doubleSlashes = (t: string) => t.replace(/\/\//g, '/');
 
@@ -112,20 +189,28 @@ describe('replies written as the member server writes them', () => {
   test.each([
     ['GetAllPromotion', '<GetAllPromotionResult xsi:type="xsd:string">', '</GetAllPromotionResult>'],
     ['GetBanner', '<GetBannerResult>', '</GetBannerResult>'],
-  ])('%s: the raw cut decodes without entity decoding and holds no "&" or "<"', async (operation, open, close) => {
-    const reply = await post(sim.url, operation, envelope(operation));
-    const cut = rawCut(reply.body, open, close);
-    expect(cut).not.toMatch(/[&<]/);
-    expect(() => JSON.parse(backslashes(cut))).not.toThrow();
-  });
+  ])(
+    '%s: the raw cut decodes without entity decoding and holds no "&" or "<"',
+    async (operation, open, close) => {
+      const reply = await post(sim.url, operation, envelope(operation));
+      const cut = rawCut(reply.body, open, close);
+      expect(cut).not.toMatch(/[&<]/);
+      expect(() => JSON.parse(backslashes(cut))).not.toThrow();
+    },
+  );
 
   test.each(['GetAllBrands', 'GetAllPromotion'])(
     '%s: after the backslash clean-up every picture address still reaches its picture',
     async (operation) => {
       const reply = await post(sim.url, operation, envelope(operation));
-      const text = operation === 'GetAllBrands' ? resultOf(operation, reply.body) : rawCut(reply.body, '<GetAllPromotionResult xsi:type="xsd:string">', '</GetAllPromotionResult>');
+      const text =
+        operation === 'GetAllBrands'
+          ? resultOf(operation, reply.body)
+          : rawCut(reply.body, '<GetAllPromotionResult xsi:type="xsd:string">', '</GetAllPromotionResult>');
       const rows: Record<string, string>[] = JSON.parse(backslashes(text));
-      const addresses = rows.flatMap((r) => [r.Logo, r.Background, r.Url].filter((a) => a && a.includes('/images/')));
+      const addresses = rows.flatMap((r) =>
+        [r.Logo, r.Background, r.Url].filter((a) => a && a.includes('/images/')),
+      );
       expect(addresses.length).toBeGreaterThan(3);
       for (const address of addresses) {
         // The app drops the spaces on some screens and not on others; both must load.
@@ -138,9 +223,15 @@ describe('replies written as the member server writes them', () => {
   );
 
   test('UpdatePDPA answers a plain text, and status texts are status, separator and message', async () => {
-    const saved = await call(sim.url, 'UpdatePDPA', pdpa('<ListPDPA><PDPA_Id>3</PDPA_Id><Accept>true</Accept></ListPDPA>'));
+    const saved = await call(
+      sim.url,
+      'UpdatePDPA',
+      pdpa('<ListPDPA><PDPA_Id>3</PDPA_Id><Accept>true</Accept></ListPDPA>'),
+    );
     expect(saved).toBe('Update Completed');
-    expect(await call(sim.url, 'ValidateCustomerByMobilenumber', { MobileNumber: DEMO_MEMBER.phone })).toMatch(/^1\| \S/);
+    expect(
+      await call(sim.url, 'ValidateCustomerByMobilenumber', { MobileNumber: DEMO_MEMBER.phone }),
+    ).toMatch(/^1\| \S/);
   });
 
   test('picture addresses follow the address the request came to, or publicBaseUrl', async () => {
@@ -164,6 +255,8 @@ describe('replies written as the member server writes them', () => {
       req.on('error', reject);
       req.end(envelope('GetAllBrands'));
     });
-    expect(JSON.parse(resultOf('GetAllBrands', body))[0].Logo).toMatch(/^http:\/\/phone\.local:8080\/images\//);
+    expect(JSON.parse(resultOf('GetAllBrands', body))[0].Logo).toMatch(
+      /^http:\/\/phone\.local:8080\/images\//,
+    );
   });
 });

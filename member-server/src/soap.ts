@@ -61,9 +61,11 @@ export function readRequest(body: string, operationInQuery: string | null): Soap
   }
   const doc = parser.parse(body) as Record<string, Parsed>;
   const envelope = children(doc).find(([name]) => name === 'Envelope')?.[1];
-  if (envelope === undefined || Array.isArray(envelope)) throw new SoapFault('The request is not a SOAP envelope.');
+  if (envelope === undefined || Array.isArray(envelope))
+    throw new SoapFault('The request is not a SOAP envelope.');
   const bodyNode = children(envelope).find(([name]) => name === 'Body')?.[1];
-  if (bodyNode === undefined || Array.isArray(bodyNode)) throw new SoapFault('The SOAP envelope has no Body.');
+  if (bodyNode === undefined || Array.isArray(bodyNode))
+    throw new SoapFault('The SOAP envelope has no Body.');
   const first = children(bodyNode)[0];
   if (!first) throw new SoapFault('The SOAP Body holds no operation.');
   const [name, element] = first;

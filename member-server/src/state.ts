@@ -28,7 +28,10 @@ export function cardByNumber(state: MemberState, cardNumber: string): Card | und
 }
 
 /** A card that signs in and earns: issued to a member and not replaced. */
-export function activeCard(state: MemberState, cardNumber: string): { card: Card; member: Member } | undefined {
+export function activeCard(
+  state: MemberState,
+  cardNumber: string,
+): { card: Card; member: Member } | undefined {
   const card = cardByNumber(state, cardNumber);
   if (!card || card.status !== 'active' || card.owner === null) return undefined;
   const member = memberByCode(state, card.owner);
@@ -84,5 +87,9 @@ export function isCalendarDate(text: string): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
   if (!m) return false;
   const d = new Date(Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3])));
-  return d.getUTCFullYear() === Number(m[1]) && d.getUTCMonth() === Number(m[2]) - 1 && d.getUTCDate() === Number(m[3]);
+  return (
+    d.getUTCFullYear() === Number(m[1]) &&
+    d.getUTCMonth() === Number(m[2]) - 1 &&
+    d.getUTCDate() === Number(m[3])
+  );
 }

@@ -28,7 +28,9 @@ export function decodeEntities(text: string): string {
   return text.replace(/&(#x[0-9a-f]+|#\d+|amp|lt|gt|quot|apos);/gi, (_, e: string) => {
     const named: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
     if (e[0] !== '#') return named[e.toLowerCase()];
-    return String.fromCodePoint(e[1].toLowerCase() === 'x' ? parseInt(e.slice(2), 16) : parseInt(e.slice(1), 10));
+    return String.fromCodePoint(
+      e[1].toLowerCase() === 'x' ? parseInt(e.slice(2), 16) : parseInt(e.slice(1), 10),
+    );
   });
 }
 
@@ -37,7 +39,12 @@ export interface RawReply {
   body: string;
 }
 
-export async function post(url: string, operation: string, body: string, contentType = 'text/xml;charset=UTF-8'): Promise<RawReply> {
+export async function post(
+  url: string,
+  operation: string,
+  body: string,
+  contentType = 'text/xml;charset=UTF-8',
+): Promise<RawReply> {
   const res = await fetch(`${url}/POSM/WebService1.asmx?op=${operation}`, {
     method: 'POST',
     headers: { 'Content-Type': contentType },
@@ -48,7 +55,9 @@ export async function post(url: string, operation: string, body: string, content
 
 /** The result element's text, entities decoded. */
 export function resultOf(operation: string, body: string): string {
-  const m = new RegExp(`<${operation}Result(?: xsi:type="xsd:string")?>([\\s\\S]*?)</${operation}Result>`).exec(body);
+  const m = new RegExp(
+    `<${operation}Result(?: xsi:type="xsd:string")?>([\\s\\S]*?)</${operation}Result>`,
+  ).exec(body);
   if (!m) throw new Error(`no ${operation}Result in: ${body.slice(0, 300)}`);
   return decodeEntities(m[1]);
 }
@@ -75,7 +84,13 @@ export function basic(user: string, password: string): string {
 /** A server on a free port with the control endpoint on, an adjustable clock and no console lines. */
 export async function startForTest(options: MemberServerOptions = {}) {
   let now = Date.UTC(2026, 0, 15, 5, 0, 0);
-  const server: MemberServer = await startMemberServer({ port: 0, control: true, quiet: true, now: () => now, ...options });
+  const server: MemberServer = await startMemberServer({
+    port: 0,
+    control: true,
+    quiet: true,
+    now: () => now,
+    ...options,
+  });
   return {
     server,
     url: server.url,
