@@ -49,8 +49,8 @@ export function drawPicture(picture: Picture): string {
     case 'background':
       return (
         `${head}${gradient}<rect width="${w}" height="${h}" fill="url(#g)"/>` +
-        `<g fill="${light}" opacity="0.25"><circle cx="120" cy="90" r="70"/><circle cx="620" cy="300" r="120"/><circle cx="420" cy="60" r="40"/></g>` +
-        `<text x="40" y="${h - 110}" ${font} font-size="34" fill="#ffffff" opacity="0.35">${title}</text></svg>`
+        // No text: the tile writes the brand's name over it (or, for a brand without one, nothing).
+        `<g fill="${light}" opacity="0.25"><circle cx="120" cy="90" r="70"/><circle cx="620" cy="300" r="120"/><circle cx="420" cy="60" r="40"/></g></svg>`
       );
     case 'voucher':
       return (
