@@ -1,4 +1,4 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from '@/screen/image/Logo';
@@ -7,15 +7,20 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 import { useWelcomeScreen } from './useWelcomeScreen';
 
 const welcomePicture = require('@/screen/image/mainpage/welcome.jpg');
+// welcome.jpg is 1080 x 720; the browser would otherwise draw it at its natural height.
+const PICTURE_RATIO = 1.5;
 
 /** Route `Main`: the first screen, and where every sign-out comes back to. */
 export function WelcomeScreen() {
   const { onGoLogin, onGoRegister } = useWelcomeScreen();
+  const { width } = useWindowDimensions();
+  // The logo is drawn twice as wide as high; it takes the page's width up to a comfortable size.
+  const logoWidth = Math.min(width - 2 * spacing.xl, 420);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <View style={styles.logo}>
-        <Logo />
+      <View style={[styles.logo, { minHeight: logoWidth / 2 }]}>
+        <Logo width={logoWidth} height={logoWidth / 2} />
       </View>
       <View style={styles.greeting}>
         <Text style={styles.join}>JOIN WITH US!</Text>
@@ -41,7 +46,7 @@ export function WelcomeScreen() {
       </View>
       <Image
         source={welcomePicture}
-        style={styles.picture}
+        style={[styles.picture, { height: width / PICTURE_RATIO }]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
@@ -51,7 +56,7 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  logo: { flex: 3, paddingHorizontal: spacing.xl, paddingTop: spacing.xl, justifyContent: 'center' },
+  logo: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xl },
   greeting: { alignItems: 'center', paddingVertical: spacing.lg },
   join: { color: colors.white, fontFamily: fonts.montserrat, fontSize: 16, letterSpacing: 2 },
   family: {
@@ -83,5 +88,5 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, letterSpacing: 1 },
   loginText: { color: colors.black },
   registerText: { color: colors.gold },
-  picture: { flex: 2, width: '100%' },
+  picture: { width: '100%' },
 });

@@ -1,0 +1,86 @@
+import type { Page } from '@playwright/test';
+
+import { alertBox, DEMO_PASSWORD, DEMO_PHONE, expect, pressAlert, signIn, test } from './fixtures';
+
+const brandsTab = (page: Page) => page.getByText('BRANDS', { exact: true }).first();
+const welcome = (page: Page) => page.getByText('VANTREL FAMILY');
+
+/** The app has done what it does at start: every request it made is answered and none is pending. */
+async function startSettled(page: Page) {
+  await page.waitForLoadState('networkidle');
+}
+
+async function openLogin(page: Page) {
+  await page.getByText('Login', { exact: true }).click();
+  await expect(page.getByText('WELCOME BACK')).toBeVisible();
+}
+
+test('first start without kept credentials stays on the welcome screen; after a sign-in a reload signs in by itself', async ({
+  page,
+  sim,
+}) => {
+  await page.goto('/');
+  await expect(welcome(page)).toBeVisible();
+  await expect(page.getByText('JOIN WITH US!')).toBeVisible();
+  await startSettled(page);
+  expect(await sim.requests('Login')).toHaveLength(0);
+  await expect(welcome(page)).toBeVisible();
+
+  await signIn(page);
+  await sim.clearRequests();
+  await page.reload();
+  await expect(brandsTab(page)).toBeVisible();
+  const logins = await sim.requests('Login');
+  expect(logins.length).toBeGreaterThanOrEqual(1);
+  expect(logins[0].fields.Username).toBe(DEMO_PHONE);
+});
+
+test('a refused sign-in shows the server reason alone; the accepted one opens the tabs', async ({ page }) => {
+  await page.goto('/');
+  await openLogin(page);
+  await page.getByTestId('phonenumber').fill(DEMO_PHONE);
+  await page.getByTestId('password').fill('not-the-password');
+  await page.getByTestId('onLoginPressed').click();
+
+  const box = alertBox(page);
+  await expect(box).toBeVisible();
+  // The simulator refuses with "1| Wrong password": the member sees only the reason.
+  await expect(box).toContainText('Wrong password');
+  await expect(box).not.toContainText('1|');
+  await pressAlert(page, 'OK');
+  await expect(box).toBeHidden();
+  await expect(page.getByTestId('phonenumber')).toHaveValue(DEMO_PHONE);
+
+  await page.getByTestId('password').fill(DEMO_PASSWORD);
+  await page.getByTestId('onLoginPressed').click();
+  await expect(brandsTab(page)).toBeVisible();
+});
+
+test('"Log Out" returns to the welcome screen; a reload does not sign in and the login screen offers the kept number', async ({
+  page,
+  sim,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+
+  // The demo member owes the consent answers at first start; answer them so the tabs are free.
+  const consent = page.getByTestId('ConsentDialog');
+  await expect(consent).toBeVisible();
+  await page.getByTestId('SavePDPA-true').click();
+  await expect(consent).toBeHidden();
+
+  await page.getByTestId('tab-Chat').click();
+  await page.getByTestId('openMenu').click();
+  await page.getByTestId('onLogout').click();
+  await expect(welcome(page)).toBeVisible();
+
+  await sim.clearRequests();
+  await page.reload();
+  await expect(welcome(page)).toBeVisible();
+  await startSettled(page);
+  expect(await sim.requests('Login')).toHaveLength(0);
+
+  await openLogin(page);
+  await expect(page.getByTestId('phonenumber')).toHaveValue(DEMO_PHONE);
+  await expect(page.getByTestId('password')).toHaveValue('');
+});
