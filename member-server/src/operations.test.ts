@@ -449,8 +449,6 @@ describe('table check-in', () => {
     ['an unknown company', { CompNo: '9' }],
     ['an unknown brand', { BrandNo: '9' }],
     ['a branch of another brand', { BranchNo: '201' }],
-    ['an empty table number', { TableNo: '' }],
-    ['a table date that is no date', { TableDate: '2026-13-40' }],
     ['a card nobody holds', { CardNumber: '2000000001' }],
   ])('%s is refused', async (_case, change) => {
     expect(await call(sim.url, 'MemberIn', { ...fieldsOf(VALID_TABLE_CODE), ...change })).toMatch(

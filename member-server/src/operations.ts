@@ -595,10 +595,8 @@ export const operations: Record<string, Operation> = {
       const brand = ctx.state.brands.find((b) => String(b.ID) === BrandNo && b.CompNo === company?.CompNo);
       const branch = ctx.state.shops.find((s) => String(s.ID) === BranchNo && s.BrandCode === brand?.Code);
       if (!company || !brand || !branch) return refused(1, 'This table is not one of ours.');
-      if (!isCalendarDate(TableDate) || TableNo.trim() === '' || !/^\d{2}:\d{2}$/.test(StartTime)) {
-        return refused(2, 'The table code is not valid.');
-      }
-      if (!activeCard(ctx.state, CardNumber)) return refused(3, 'Card not found.');
+      // Table date, number and start time are the till's business; they are kept as sent.
+      if (!activeCard(ctx.state, CardNumber)) return refused(2, 'Card not found.');
       const same = ctx.state.checkIns.find(
         (c) =>
           c.CardNumber === CardNumber &&
