@@ -35,7 +35,7 @@ export function MemberCard({ card, Txtexpired }: { card: Partial<Account>; Txtex
         <View style={styles.box}>
           <Text style={styles.boxLabel}>POINTS</Text>
           <Text style={styles.boxValue} testID="Point">
-            {formatNumber(card.Point)}
+            {` ${formatNumber(card.Point)}`}
           </Text>
         </View>
         <View style={styles.box}>
