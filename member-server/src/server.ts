@@ -295,7 +295,8 @@ async function handleSoap(
     value = operation.run(ctx, fields);
   } catch (error) {
     if (error instanceof RequestError) return fault(new SoapFault(`${name}: ${error.message}`));
-    throw error;
+    sim.print(`[member-server] ${name} failed: ${String(error)}`);
+    return fault(new SoapFault('Server was unable to process request.', 'soap:Server'));
   }
   const xml = writeReply(name, operation, sim.settings.serviceNamespace, resultText(operation, value));
   send(res, 200, 'text/xml; charset=utf-8', xml, cors);
