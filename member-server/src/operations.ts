@@ -56,6 +56,8 @@ export interface Operation {
   rawCut?: boolean;
   /** The result is a plain text, not JSON. */
   plainText?: boolean;
+  /** The app folds "//" into "/" after undoing backslashes, so even the scheme's slashes may be escaped. */
+  doubleSlashCleanup?: boolean;
   /** Fields whose values are masked in the request log. */
   secret?: readonly string[];
   /** Throws a `RequestError` for a request of the wrong shape, before anything is logged or done. */
@@ -412,6 +414,7 @@ export const operations: Record<string, Operation> = {
     fields: [],
     form: 'plain',
     rawCut: true,
+    doubleSlashCleanup: true,
     run: (ctx) => ctx.state.banners.map((b) => bannerRecord(ctx.base, b)),
   },
 

@@ -94,9 +94,15 @@ export function escapeXml(text: string): string {
   return text.replace(/&/g, '&amp;').replace(/</g, '&lt;').replace(/>/g, '&gt;');
 }
 
-/** JSON as such services write it: every slash escaped ("http:\/\/…"). */
-export function serviceJson(value: unknown): string {
-  return JSON.stringify(value).replace(/\//g, '\\/');
+/**
+ * JSON as such services write it: slashes escaped ("http:\/\/…"). Where the app undoes only the
+ * backslashes, the scheme's "//" stays plain so that addresses keep a host a phone's image loader accepts.
+ */
+export function serviceJson(value: unknown, escapeSchemeSlashes = true): string {
+  const json = JSON.stringify(value);
+  return escapeSchemeSlashes
+    ? json.replace(/\//g, '\\/')
+    : json.replace(/(:\/\/)|\//g, (m, scheme: string | undefined) => (scheme ? m : '\\/'));
 }
 
 const ENVELOPE_OPEN =
@@ -109,7 +115,7 @@ const ENVELOPE_CLOSE = '</soap:Body></soap:Envelope>';
 /** The result element's text as the member server writes it. */
 export function resultText(operation: Operation, value: unknown): string {
   if (operation.plainText) return escapeXml(String(value));
-  const json = serviceJson(value);
+  const json = serviceJson(value, operation.doubleSlashCleanup === true);
   // Cut out without decoding by the app: only "&" and "<" would need entities, and the data holds none.
   return operation.rawCut ? json.replace(/&/g, '&amp;').replace(/</g, '&lt;') : escapeXml(json);
 }
