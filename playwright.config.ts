@@ -1,5 +1,7 @@
 import { defineConfig } from '@playwright/test';
 
+import { launchOptions } from './e2e/launch';
+
 const port = Number(process.env.E2E_PORT ?? 18080);
 
 // One simulator for the run, reset before every test; the journeys run one at a time because they
@@ -18,6 +20,7 @@ export default defineConfig({
     baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 420, height: 860 },
     trace: 'retain-on-failure',
+    launchOptions,
   },
   webServer: {
     command: `npx tsx member-server/src/main.ts --control --dist e2e/.out/dist-${port}`,

@@ -1,5 +1,7 @@
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
+import { launchOptions } from './launch';
+
 export { expect };
 
 export const DEMO_PHONE = '0812345678';
@@ -8,19 +10,7 @@ export const DEMO_PASSWORD = 'Vantrel2026';
 const port = Number(process.env.E2E_PORT ?? 18080);
 export const SIM_URL = `http://127.0.0.1:${port}`;
 
-/** The flags every journey's chromium starts with (Debian's chromium, no network chatter). */
-export const launchOptions = {
-  executablePath: process.env.CHROMIUM_PATH || '/usr/bin/chromium',
-  args: [
-    '--headless',
-    '--disable-gpu',
-    '--disable-quic',
-    '--no-first-run',
-    '--disable-background-networking',
-    '--disable-component-update',
-    '--disable-sync',
-  ],
-};
+export { launchOptions };
 
 export type FaultKind = 'http500' | 'notXml' | 'emptyResult' | 'delay';
 export interface RecordedRequest {
@@ -107,8 +97,6 @@ export const test = base.extend<{ sim: Sim; consoleLines: string[] }>({
     { auto: true },
   ],
 });
-
-test.use({ launchOptions });
 
 /** The in-app alert of the browser build. */
 export function alertBox(page: Page): Locator {

@@ -27,6 +27,9 @@ test('first start without kept credentials stays on the welcome screen; after a 
   await expect(welcome(page)).toBeVisible();
 
   await signIn(page);
+  // The kept password is sealed: nothing the page keeps holds it in the clear.
+  const kept = await page.evaluate(() => Object.values({ ...localStorage }).join('\n'));
+  expect(kept).not.toContain(DEMO_PASSWORD);
   await sim.clearRequests();
   await page.reload();
   await expect(brandsTab(page)).toBeVisible();
