@@ -119,7 +119,9 @@ export function buildWeb(outDir, settings) {
   const inputs = [
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
-    ...['index.ts', 'app.json', 'package-lock.json', 'tsconfig.json'].map((f) => join(root, f)),
+    ...['index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
+      join(root, f),
+    ),
   ].sort();
   for (const f of inputs) {
     if (!existsSync(f)) continue;
@@ -134,9 +136,18 @@ export function buildWeb(outDir, settings) {
     return;
   }
   console.log(`› building the browser build into ${relative(root, outDir)}…`);
-  // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build.
+  // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build. The cache
+  // is the build's own, so clearing it cannot disturb another build running beside this one.
+  const cache = `${outDir}.metro-cache`;
   run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: { ...process.env, ...settings, EXPO_OFFLINE: '1', CI: '1', NODE_ENV: 'production' },
+    env: {
+      ...process.env,
+      ...settings,
+      VANTREL_METRO_CACHE: cache,
+      EXPO_OFFLINE: '1',
+      CI: '1',
+      NODE_ENV: 'production',
+    },
   });
   writeFileSync(stamp, digest);
 }
