@@ -17,11 +17,9 @@ import { PROMOTIONS_CHECK_MS } from './usePromotionsScreen';
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 const mockNavigation = { navigate: jest.fn() };
-let mockParams: { item?: PromotionRecord } | undefined;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
-  useRoute: () => ({ key: 'Promotion-1', name: 'Promotion', params: mockParams }),
 }));
 
 const getAll = jest.mocked(api.GetAllPromotion);
@@ -70,7 +68,6 @@ const picture = (index: number) =>
 beforeEach(() => {
   jest.useFakeTimers();
   jest.clearAllMocks();
-  mockParams = undefined;
   store.dispatch(UPDATE_Promotions(false));
   getAll.mockResolvedValue(ok([promotion(1), promotion(2)]));
   getByBrand.mockResolvedValue(ok([promotion(3)]));
@@ -156,20 +153,11 @@ describe('the promotions tab', () => {
   });
 });
 
-describe('the stack route "Promotion"', () => {
-  test('opened with one promotion shows that one', async () => {
-    mockParams = { item: promotion(5) };
-    await show(<PromotionScreen />);
-    expect(screen.getByText('Promotion 5')).toBeTruthy();
-    expect(screen.getByText('EXP:2021-03-05')).toBeTruthy();
-    expect(getAll).not.toHaveBeenCalled();
-  });
-
-  test('opened without one shows the list of the tab', async () => {
-    await show(<PromotionScreen />);
-    expect(getAll).toHaveBeenCalledTimes(1);
-    expect(texts(1)[2]).toBe('Promotion 2');
-  });
+test('the stack route "Promotion" is the list of the tab', async () => {
+  await show(<PromotionScreen />);
+  expect(getAll).toHaveBeenCalledTimes(1);
+  expect(header()).toBe('PROMOTIONS');
+  expect(texts(1)[2]).toBe('Promotion 2');
 });
 
 describe("the brand's promotions", () => {
