@@ -58,9 +58,9 @@ describe('the card kept under "account"', () => {
     ['a record replaces the card', '{"CardNumber":"222"}', { CardNumber: '222' }],
     ['absent means no card', undefined, undefined],
     ['broken JSON keeps the card', '{"CardNumber":', before],
-    ['a JSON text that is no record keeps the card', '"222"', before],
-    ['a list keeps the card', '[{"CardNumber":"222"}]', before],
-    ['null keeps the card', 'null', before],
+    ['a JSON text that is no record is a card without a number', '"222"', {}],
+    ['a list is a card without a number', '[{"CardNumber":"222"}]', {}],
+    ['null is no card', 'null', undefined],
   ])('%s', (_, kept, expected) => {
     expect(readKeptCard(kept, before)).toEqual(expected);
   });

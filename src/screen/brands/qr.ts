@@ -50,18 +50,20 @@ export function memberInRequest(table: TableCode, cardNumber: string) {
 export type KeptCard = Partial<Account>;
 
 /**
- * The card kept under "account": absent means no card; a text that is not a JSON record leaves the card
- * that was read before.
+ * The card kept under "account": absent (or JSON null) means no card; a text that is not JSON leaves the
+ * card that was read before; any other JSON value is the card, one without a number unless it is a record.
  */
 export function readKeptCard(kept: string | undefined, previous: KeptCard | undefined): KeptCard | undefined {
   if (kept === undefined) return undefined;
+  let value: unknown;
   try {
-    const value: unknown = JSON.parse(kept);
-    if (value !== null && typeof value === 'object' && !Array.isArray(value)) return value as KeptCard;
+    value = JSON.parse(kept);
   } catch {
     // a broken value is not a reason to forget the card we had
+    return previous;
   }
-  return previous;
+  if (value === null) return undefined;
+  return typeof value === 'object' && !Array.isArray(value) ? (value as KeptCard) : {};
 }
 
 /** The card number as text; a record without one gives an empty text. */
