@@ -394,9 +394,9 @@ describe('replies that are failures', () => {
     ['null where one record is due', 'GetPDPA', () => ({ body: soapReply('GetPDPA', 'null') })],
     ['a number where a status text is due', 'MemberIn', () => ({ body: soapReply('MemberIn', '0') })],
     [
-      'an empty status text',
+      'a status text shorter than three characters',
       'BookVoucherByCardNumber',
-      () => ({ body: soapReply('BookVoucherByCardNumber', '""') }),
+      () => ({ body: soapReply('BookVoucherByCardNumber', '"0"') }),
     ],
     ['an empty consent save text', 'UpdatePDPA', () => ({ body: soapReplyRaw('UpdatePDPA', '') })],
     [
@@ -549,7 +549,7 @@ describe('properties', () => {
             if (kind === 'recordList') expect(Array.isArray(value)).toBe(true);
             if (kind === 'record')
               expect(value !== null && typeof value === 'object' && !Array.isArray(value)).toBe(true);
-            if (kind === 'statusText') expect(typeof value === 'string' && value !== '').toBe(true);
+            if (kind === 'statusText') expect(typeof value === 'string' && value.length >= 3).toBe(true);
             if (kind === 'plainText') expect(typeof value).toBe('string');
           } else {
             expect(typeof result.error).toBe('string');

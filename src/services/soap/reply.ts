@@ -116,8 +116,8 @@ export function decodeResult(text: string, kind: ResultKind): Result<unknown> {
       return isRecord(value) ? success(value) : failure('result is not a record');
     case 'statusText':
       if (typeof value !== 'string') return failure('result is not a status text');
-      // The first character is the status; a bare "0" is a success with no message, "" has no status.
-      if (value === '') return failure('result is an empty status text');
+      // Status, a separator of two characters, then the message: anything shorter is no status text.
+      if (value.length < 3) return failure('result is too short for a status text');
       return success(value);
     case 'notRead':
       return success(value);
