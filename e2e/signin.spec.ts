@@ -87,3 +87,20 @@ test('"Log Out" returns to the welcome screen; a reload does not sign in and the
   await expect(page.getByTestId('phonenumber')).toHaveValue(DEMO_PHONE);
   await expect(page.getByTestId('password')).toHaveValue('');
 });
+
+test('the tab bar shows its five labels under their icons, also on a wide screen', async ({ page }) => {
+  await page.setViewportSize({ width: 1280, height: 800 });
+  await signIn(page);
+  for (const [tab, label] of [
+    ['Brands', 'BRANDS'],
+    ['Explore', 'PROMOTIONS'],
+    ['WalletPage', 'SCAN QR'],
+    ['Profile', 'ACTIVITY'],
+    ['Chat', 'PROFILE'],
+  ]) {
+    const button = page.getByTestId(`tab-${tab}`);
+    const icon = (await button.locator('img').first().boundingBox())!;
+    const text = (await button.getByText(label, { exact: true }).boundingBox())!;
+    expect(text.y, `${label} under its icon`).toBeGreaterThanOrEqual(icon.y + icon.height - 1);
+  }
+});

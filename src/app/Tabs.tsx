@@ -44,6 +44,8 @@ export function Tabs() {
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarLabel: labels[route.name],
+        // The label always sits under its icon; left alone, wide screens would put it beside.
+        tabBarLabelPosition: 'below-icon',
         tabBarButtonTestID: `tab-${route.name}`,
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.grey,
