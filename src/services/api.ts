@@ -28,10 +28,10 @@ export type { Result } from './result';
 /** A request value: numbers go in decimal, booleans as "true"/"false", nothing as an empty element. */
 export type FieldValue = string | number | boolean | null | undefined;
 
-/** One answer of the consent save request. */
+/** One answer of the consent save request; an item not answered yet goes as the text "null". */
 export interface ConsentAcceptEntry {
   PDPA_Id: number;
-  Accept: boolean;
+  Accept: boolean | 'null';
 }
 
 export interface UpdatePDPARequest {

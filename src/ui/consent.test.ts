@@ -101,6 +101,15 @@ describe('the save request', () => {
     });
   });
 
+  test('an item without an answer goes out as "null", not as a refusal', () => {
+    const types = [type(1, [item(7, { Accept: null }), item(8), item(9, { Accept: false })])];
+    expect(buildConsentSaveRequest('C', types).Data.PDPA_Accept).toEqual([
+      { PDPA_Id: 7, Accept: 'null' },
+      { PDPA_Id: 8, Accept: 'null' },
+      { PDPA_Id: 9, Accept: false },
+    ]);
+  });
+
   test('an always-enabled item delivered refused still goes out accepted', () => {
     const types = [type(1, [item(7, { AlwaysEnabled: true, Accept: false })])];
     expect(buildConsentSaveRequest('C', types).Data.PDPA_Accept).toEqual([{ PDPA_Id: 7, Accept: true }]);
@@ -110,13 +119,16 @@ describe('the save request', () => {
 describe('saving', () => {
   const answered = () => acceptAll(owedConsent());
 
-  test('an unanswered item sends nothing', async () => {
-    expect(await saveConsent('C0001', owedConsent())).toBe('incomplete');
+  test('an unanswered item: the owed consent sends nothing, the review sends what it has', async () => {
+    expect(await saveConsent('C0001', owedConsent(), { requireAll: true })).toBe('incomplete');
     expect(UpdatePDPA).not.toHaveBeenCalled();
+    UpdatePDPA.mockResolvedValue({ ok: true, value: 'Update Completed' });
+    expect(await saveConsent('C0001', owedConsent(), { requireAll: false })).toBe('saved');
+    expect(UpdatePDPA).toHaveBeenCalledWith(buildConsentSaveRequest('C0001', owedConsent()));
   });
 
-  test('no consent data sends nothing', async () => {
-    expect(await saveConsent('C0001', [])).toBe('nothing');
+  test.each([true, false])('no consent data sends nothing (all required: %s)', async (requireAll) => {
+    expect(await saveConsent('C0001', [], { requireAll })).toBe('nothing');
     expect(UpdatePDPA).not.toHaveBeenCalled();
   });
 
@@ -129,12 +141,12 @@ describe('saving', () => {
     [{ ok: false, error: 'HTTP 500' }, 'notSaved'],
   ])('the reply %j counts as %s', async (reply, outcome) => {
     UpdatePDPA.mockResolvedValue(reply);
-    expect(await saveConsent('C0001', answered())).toBe(outcome);
+    expect(await saveConsent('C0001', answered(), { requireAll: true })).toBe(outcome);
     expect(UpdatePDPA).toHaveBeenCalledWith(buildConsentSaveRequest('C0001', answered()));
   });
 
   test('a client that rejects after all is a failed save, not a crash', async () => {
     UpdatePDPA.mockRejectedValue(new Error('boom'));
-    expect(await saveConsent('C0001', answered())).toBe('notSaved');
+    expect(await saveConsent('C0001', answered(), { requireAll: true })).toBe('notSaved');
   });
 });

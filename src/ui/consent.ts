@@ -25,6 +25,9 @@ export const consentTexts: Record<
 
 export type ConsentSaveRequest = UpdatePDPARequest;
 
+/** How an item without an answer is sent: the text of its empty answer. */
+export const UNANSWERED = 'null' as const;
+
 const isObject = (v: unknown): v is Record<string, unknown> => v !== null && typeof v === 'object';
 
 /**
@@ -80,12 +83,20 @@ export function hasUnanswered(types: ConsentType[]): boolean {
   return types.some((type) => type.PDPAList.some((item) => item.Accept !== true && item.Accept !== false));
 }
 
-/** One `ListPDPA` per item of every type, types in their order and items in theirs. */
+/**
+ * One `ListPDPA` per item of every type, types in their order and items in theirs. An item the member has
+ * not answered goes out as "null", never as a refusal nobody gave.
+ */
 export function buildConsentSaveRequest(CustomerCode: string, types: ConsentType[]): ConsentSaveRequest {
   const PDPA_Accept = types.flatMap((type) =>
     type.PDPAList.map((item) => ({
       PDPA_Id: item.PDPA_Id,
-      Accept: item.AlwaysEnabled === true || item.Accept === true,
+      Accept:
+        item.AlwaysEnabled === true || item.Accept === true
+          ? true
+          : item.Accept === false
+            ? false
+            : UNANSWERED,
     })),
   );
   return { Data: { CustomerCode, PDPA_Accept } };
@@ -97,17 +108,22 @@ export function isConsentSaved(result: unknown): boolean {
 }
 
 export type ConsentSaveOutcome =
-  | 'incomplete' // an item has no answer: the member is told, nothing is sent
+  | 'incomplete' // owed consent with an item unanswered: the member is told, nothing is sent
   | 'nothing' // no consent data loaded: nothing to send
   | 'saved'
   | 'notSaved'; // a failed call or any other result text: the dialog stays with the answers as they are
 
 /**
  * Checks and sends the answers. `types` are the answers as they stand (after "Accept All" where the
- * member chose it). The caller draws the outcome.
+ * member chose it). The owed consent must be answered in full; the review on the member page sends what
+ * it has. The caller draws the outcome.
  */
-export async function saveConsent(CustomerCode: string, types: ConsentType[]): Promise<ConsentSaveOutcome> {
-  if (hasUnanswered(types)) return 'incomplete';
+export async function saveConsent(
+  CustomerCode: string,
+  types: ConsentType[],
+  { requireAll }: { requireAll: boolean },
+): Promise<ConsentSaveOutcome> {
+  if (requireAll && hasUnanswered(types)) return 'incomplete';
   if (types.length === 0) return 'nothing';
   let result: Awaited<ReturnType<typeof api.UpdatePDPA>>;
   try {

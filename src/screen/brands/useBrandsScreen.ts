@@ -97,7 +97,7 @@ export function useBrandsScreen() {
     async (acceptEverything: boolean) => {
       const answers = acceptEverything ? acceptAll(PDPA_Data) : PDPA_Data;
       if (acceptEverything) setPDPA_Data(answers);
-      const outcome = await saveConsent(currentCustomerCode(), answers);
+      const outcome = await saveConsent(currentCustomerCode(), answers, { requireAll: true });
       if (outcome === 'incomplete') {
         showAlert(INCOMPLETE_ANSWERS);
       } else if (outcome === 'saved' && mounted.current) {

@@ -336,12 +336,19 @@ describe('reviewing the consent', () => {
     expect(showAlert).not.toHaveBeenCalled();
   });
 
-  test('an unanswered item is not sent as a made-up answer: the member is asked to complete it', async () => {
+  test('unanswered items go out as "null" with no completeness question', async () => {
     GetPDPA.mockResolvedValue(ok({ PDPA_New: false, PDPA_Data: owedConsent() }));
     await openConsent();
     await fireEvent.press(screen.getByTestId('SavePDPA'));
-    expect(showAlert).toHaveBeenCalledWith('Please select complete information. !!');
-    expect(UpdatePDPA).not.toHaveBeenCalled();
+    expect(showAlert).not.toHaveBeenCalled();
+    expect(UpdatePDPA.mock.calls[0][0].Data.PDPA_Accept.map((e) => e.Accept)).toEqual([
+      true,
+      'null',
+      'null',
+      'null',
+      'null',
+    ]);
+    expect(screen.queryByTestId('ConsentDialog')).toBeNull();
   });
 
   test('"Back" closes and sends nothing; the next opening shows the last answer until the reply', async () => {

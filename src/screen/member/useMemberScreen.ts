@@ -14,13 +14,7 @@ import type { Account, BookedVoucherRecord, CardConditionRecord, ConsentType } f
 import { onAutoLoginPressedMember } from '@/screen/onboarding/cardRefresh';
 import { signOut } from '@/state/session';
 import { store, type RootState } from '@/state/store';
-import {
-  answerItem,
-  INCOMPLETE_ANSWERS,
-  readConsentAnswer,
-  saveConsent,
-  type ConsentChoice,
-} from '@/ui/consent';
+import { answerItem, readConsentAnswer, saveConsent, type ConsentChoice } from '@/ui/consent';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
 
 import { expiryNotice, MEMBER_PAGE_TICK_MS, recordsOrUndefined, voucherUseQuestion } from './memberPage';
@@ -142,10 +136,10 @@ export function useMemberScreen() {
     setPDPA_Data((types) => answerItem(types, answer, PDPA_Id, AlwaysEnabled));
   }, []);
 
+  // The review sends the answers as they stand: no completeness test, and no message when it fails.
   const SavePDPA = useCallback(async () => {
-    const outcome = await saveConsent(text(storeCard().Code), PDPA_Data);
-    if (outcome === 'incomplete') showAlert(INCOMPLETE_ANSWERS);
-    else if (outcome === 'saved' && mounted.current) openModalPDPA(false);
+    const outcome = await saveConsent(text(storeCard().Code), PDPA_Data, { requireAll: false });
+    if (outcome === 'saved' && mounted.current) openModalPDPA(false);
   }, [PDPA_Data, mounted, openModalPDPA]);
 
   const openMenu = useCallback(() => setMenuVisible(true), []);
