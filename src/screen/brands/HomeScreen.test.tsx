@@ -229,12 +229,14 @@ describe('leaving the screen', () => {
       options.resolve(ok([gold]));
       bannerReply.resolve(ok(banners('late.png')));
       handlers.setListCardMember([card(5)]);
-      await handlers.onLogout();
     });
     expect(store.getState().system.ListVoucherArrays).toEqual([voucher(9, 100)]);
-    // A refresh that ends after the screen has gone signs nobody out and moves no screen.
-    expect(store.getState().system.ListMemberCardArray).toEqual([card(1000)]);
-    expect(navigation.dispatch).not.toHaveBeenCalled();
+
+    await act(async () => handlers.onLogout());
+    // A refresh that ends after the screen has gone still signs the member out and returns to Main.
+    expect(store.getState().system.ListMemberCardArray).toEqual([]);
+    expect(store.getState().system.Account).toEqual({});
+    expect(navigation.dispatch).toHaveBeenCalledWith(expect.objectContaining({ type: 'POP_TO_TOP' }));
     expect(errors).not.toHaveBeenCalled();
     errors.mockRestore();
   });
@@ -288,6 +290,8 @@ describe('upgrade', () => {
 
   test('enough points: the upgrade reaches the server, the options are asked again, the dialog closes', async () => {
     await openUpgrade(500);
+    // The dialog does not wait for the options' answer.
+    checkUpgrade.mockReturnValueOnce(new Promise(() => undefined));
     await pressAlertButton('yes');
     expect(upgradeLevel.mock.calls).toEqual([[{ CardNumber: '1000200030004000', CardtypeCode: 'GL' }]]);
     expect(checkUpgrade).toHaveBeenCalledTimes(2);

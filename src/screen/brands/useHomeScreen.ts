@@ -89,10 +89,15 @@ export function useHomeScreen(navigation: HomeNavigation) {
       if (mounted.current) set(value);
     };
 
+  // Also when the refresh that asked for it ends after the screen has gone: the server has no card for the
+  // member any more, and the refresh has already checked that the answer belongs to this session.
   const onLogout = async () => {
-    if (!mounted.current) return;
     await signOut();
-    navigation.dispatch(StackActions.popToTop());
+    try {
+      navigation.dispatch(StackActions.popToTop());
+    } catch (error) {
+      log.warn('returning to the first screen after the sign-out failed', error);
+    }
   };
 
   const refreshHandlers = () => ({ setListCardMember: whileMounted(setListCardMember), onLogout });
@@ -162,7 +167,8 @@ export function useHomeScreen(navigation: HomeNavigation) {
       if (mounted.current) showAlert(UPGRADE_REFUSED);
       return;
     }
-    await onUpgradeCard();
+    // The options are asked for again without waiting: the dialog closes at once.
+    fire(onUpgradeCard());
     whileMounted(setIsModalVisibleUpgrade)(false);
   };
 
