@@ -36,12 +36,15 @@ export async function completeSignIn(
  */
 export async function signOut(): Promise<void> {
   store.dispatch(UPDATE_ListMemberCardArray([]));
-  store.dispatch(UPDATE_ListVoucherArrays([]));
+  store.dispatch(UPDATE_Index(0));
+  store.dispatch(UPDATE_Account({}));
   store.dispatch(UPDATE_ListCardVoucherArray([]));
   store.dispatch(UPDATE_ListHistoryTransactionArray([]));
   store.dispatch(UPDATE_ListHistoryVoucherArray([]));
-  store.dispatch(UPDATE_Index(0));
-  store.dispatch(UPDATE_Account({}));
+  // The offers were fetched for this member's card; the next member must not see them.
+  store.dispatch(UPDATE_ListVoucherArrays([]));
+  // Each removal is tried even when the one before failed: a kept password would sign the member
+  // back in at the next start.
   await LocalKeyStore.remove(Keys.username);
   await LocalKeyStore.remove(Keys.password);
   await LocalKeyStore.remove(Keys.account);
