@@ -132,14 +132,15 @@ describe('used-voucher boxes', () => {
   });
 
   test.each([
-    ['empty', ''],
-    ['null', null],
-    ['missing', undefined],
-    ['blank', '   '],
-  ])('a %s branch shows "Branch: -"', (_name, outlet) => {
+    ['empty', '', 'Branch: -'],
+    ['null', null, 'Branch: -'],
+    ['missing', undefined, 'Branch: -'],
+    // Only a branch that is not there at all becomes a dash; any text is shown as sent.
+    ['blank', ' ', 'Branch:  '],
+  ])('a %s branch shows %p', (_name, outlet, expected) => {
     const record: Record<string, unknown> = { ...used, UsedFromOutlet: outlet };
     if (outlet === undefined) delete record.UsedFromOutlet;
-    expect(voucherHistoryRows([record])[0].branch).toBe('Branch: -');
+    expect(voucherHistoryRows([record])[0].branch).toBe(expected);
   });
 
   test('only vouchers used on an invoice get a box', () => {
@@ -184,8 +185,10 @@ describe('dates as DD/MM/YYYY', () => {
     ['2024-05-03T12:00:00+07:00', '03/05/2024'],
     ['2024-05-03T12:00:00+0700', '03/05/2024'],
     ['2024-02-29T00:00:00', '29/02/2024'],
-    ['03/05/2024', '03/05/2024'],
-    ['03-05-2024', '03/05/2024'],
+    // Day-first texts are not ISO 8601; reading them would mean guessing the month.
+    ['03/05/2024', INVALID_DATE],
+    ['03-05-2024', INVALID_DATE],
+    ['03/05/2024 19:42', INVALID_DATE],
     [' 2024-05-03T19:42:10 ', '03/05/2024'],
     ['2023-02-29T00:00:00', INVALID_DATE],
     ['2024-13-01', INVALID_DATE],

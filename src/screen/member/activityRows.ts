@@ -3,7 +3,7 @@
  * React) so the lists and the bench script share it; every field may be missing, null or of the wrong
  * kind, and none of that may throw or print "null"/"undefined".
  */
-import { formatNumber, parseServerDate } from '@/ui/format';
+import { formatNumber } from '@/ui/format';
 
 export const INVALID_DATE = 'Invalid date';
 
@@ -81,9 +81,9 @@ function plainIsoDate(text: string): string | undefined {
 }
 
 /**
- * A date-time text of the server as "DD/MM/YYYY". ISO 8601 first (a time with a zone is shown in the
- * phone's own time zone, one without as written), then the day-first forms the server also uses.
- * Anything unreadable, including a missing date, is "Invalid date" rather than today or a rolled-over day.
+ * An ISO 8601 date-time text of the server as "DD/MM/YYYY": a time with a zone is shown in the phone's own
+ * time zone, one without as written. Anything else, including a missing date or a day-first text, is
+ * "Invalid date" rather than today, a rolled-over day or a guess at which number is the month.
  */
 export function displayDate(value: unknown): string {
   if (typeof value !== 'string') return INVALID_DATE;
@@ -106,8 +106,7 @@ export function displayDate(value: unknown): string {
     const at = new Date(Date.UTC(y, mo - 1, d, hh, mi, ss) - offsetMinutes * 60_000);
     return `${pad2(at.getDate())}/${pad2(at.getMonth() + 1)}/${at.getFullYear()}`;
   }
-  const dayFirst = parseServerDate(text);
-  return dayFirst ? dayFirst.format('DD/MM/YYYY') : INVALID_DATE;
+  return INVALID_DATE;
 }
 
 /**
@@ -160,7 +159,7 @@ export function voucherHistoryRows(voucher: unknown): VoucherHistoryRow[] {
     rows.push({
       key: `${i}`,
       name: asText(r.Name),
-      branch: `Branch: ${outlet.trim() === '' ? '-' : outlet}`,
+      branch: `Branch: ${outlet === '' ? '-' : outlet}`,
       voucherNo: `Voucher No: ${asText(r.Number)}`,
       usedDate: `Used Date: ${displayDate(r.UsedDate)}`,
       usedPoint: `Used Point: ${asText(r.PointDeDuct)}`,
