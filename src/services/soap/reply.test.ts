@@ -52,8 +52,56 @@ describe('readElementText', () => {
       '1',
     ],
     ['an empty element is an empty text', '<LoginResponse><LoginResult/></LoginResponse>', ''],
+    [
+      'a ">" inside an attribute value',
+      '<LoginResponse a="x>y"><LoginResult b=\'>\'>[3]</LoginResult></LoginResponse>',
+      '[3]',
+    ],
+    [
+      'comments and instructions carry no text; child elements do',
+      '<LoginResponse><!-- <LoginResult>no</LoginResult> --><LoginResult>a<!--x-->b<?pi c?><i>c</i><j/>d</LoginResult></LoginResponse>',
+      'abcd',
+    ],
+    [
+      'an unknown entity name stays as written',
+      '<LoginResponse><LoginResult>&nbsp;&amp;</LoginResult></LoginResponse>',
+      '&nbsp;&',
+    ],
   ])('%s', (_, inner, expected) => {
     expect(readElementText(envelope(inner), 'Login')).toEqual({ ok: true, value: expected });
+  });
+
+  test.each([
+    [
+      'no Body',
+      '<soap:Envelope xmlns:soap="s"><LoginResponse><LoginResult>1</LoginResult></LoginResponse></soap:Envelope>',
+    ],
+    [
+      'Body not a child of the envelope',
+      '<soap:Envelope xmlns:soap="s"><x><soap:Body><LoginResponse><LoginResult>1</LoginResult></LoginResponse></soap:Body></x></soap:Envelope>',
+    ],
+    [
+      'Result below the first Response only',
+      envelope('<LoginResponse/><LoginResponse><LoginResult>1</LoginResult></LoginResponse>'),
+    ],
+    [
+      'Result not a child of the Response',
+      envelope('<LoginResponse><x><LoginResult>1</LoginResult></x></LoginResponse>'),
+    ],
+    [
+      'the second Body is not read',
+      envelope('<X/>').replace(
+        '</soap:Envelope>',
+        '<soap:Body><LoginResponse><LoginResult>1</LoginResult></LoginResponse></soap:Body></soap:Envelope>',
+      ),
+    ],
+    [
+      'another root',
+      '<Envelope><soap:Body><LoginResponse><LoginResult>1</LoginResult></LoginResponse></soap:Body></Envelope>',
+    ],
+    ['an unclosed result', envelope('<LoginResponse><LoginResult>1</LoginResponse>')],
+  ])('%s is a failure', (_, body) => {
+    expect(readElementText(body, 'Login').ok).toBe(false);
   });
 
   test('pretty-printed replies read the same', () => {

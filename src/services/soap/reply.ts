@@ -1,80 +1,118 @@
 /** Reading the reply of the member server: finding the result text and decoding it to its kind. */
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
+import { XMLValidator } from 'fast-xml-parser';
 
 import type { ReplyMode, ResultKind } from '../operations';
 import { failure, success, type Result } from '../result';
 
-type XmlNode = Record<string, unknown>;
+const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
+const REFERENCE = /&(?:#x([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z][\w.-]*));/g;
 
-const parser = new XMLParser({
-  preserveOrder: true,
-  ignoreAttributes: true,
-  // Card and phone numbers keep their leading zeros; the text is taken exactly as written.
-  parseTagValue: false,
-  trimValues: false,
-  ignoreDeclaration: true,
-  ignorePiTags: true,
-  processEntities: true,
-  // Without it numeric references (&#x0E01;, &#128512;) would stay undecoded.
-  htmlEntities: true,
-});
-
-function nameOf(node: XmlNode): string | undefined {
-  for (const key of Object.keys(node)) if (key !== ':@') return key;
-  return undefined;
+function codePoint(n: number, whole: string): string {
+  return Number.isInteger(n) && n >= 0 && n <= 0x10ffff ? String.fromCodePoint(n) : whole;
 }
 
-function isElement(node: XmlNode): boolean {
-  const name = nameOf(node);
-  return name !== undefined && !name.startsWith('#') && !name.startsWith('?');
+/** The XML references of a text decoded in one pass, so "&amp;amp;" gives "&amp;"; unknown names stay. */
+export function decodeReferences(text: string): string {
+  if (!text.includes('&')) return text;
+  return text.replace(REFERENCE, (whole, hex?: string, dec?: string, name?: string) => {
+    if (hex !== undefined) return codePoint(parseInt(hex, 16), whole);
+    if (dec !== undefined) return codePoint(parseInt(dec, 10), whole);
+    return NAMED[name ?? ''] ?? whole;
+  });
 }
 
-function childrenOf(node: XmlNode): XmlNode[] {
-  const name = nameOf(node);
-  const children = name === undefined ? undefined : node[name];
-  return Array.isArray(children) ? (children as XmlNode[]) : [];
-}
-
-function firstElement(nodes: XmlNode[], name: string): XmlNode | undefined {
-  return nodes.find((node) => isElement(node) && nameOf(node) === name);
-}
-
-/** All text below the nodes, in document order, entities decoded. */
-function textContent(nodes: XmlNode[]): string {
-  let out = '';
-  for (const node of nodes) {
-    const name = nameOf(node);
-    if (name === '#text') {
-      const value = node['#text'];
-      out += typeof value === 'string' ? value : value === undefined || value === null ? '' : String(value);
-    } else if (name !== undefined && !name.startsWith('?')) {
-      out += textContent(childrenOf(node));
-    }
+/** The index just past a tag's closing ">", quoted attribute values skipped ("<a b='>'>"). */
+function tagEnd(body: string, from: number): number {
+  let quote = '';
+  for (let i = from; i < body.length; i++) {
+    const c = body[i];
+    if (quote) {
+      if (c === quote) quote = '';
+    } else if (c === '"' || c === "'") quote = c;
+    else if (c === '>') return i + 1;
   }
-  return out;
+  return -1;
 }
 
-/** soap:Envelope > first soap:Body > first {Op}Response > first {Op}Result, and the text of that. */
+/**
+ * soap:Envelope > first soap:Body > first {Op}Response > first {Op}Result, and all text below that, in document
+ * order, references decoded and CDATA as written. The reply is checked for well-formedness first, so this walk
+ * over its tags only has to skip what carries no text (declaration, processing instructions, comments, DOCTYPE);
+ * it jumps over long texts with indexOf, which keeps a reply of thousands of records quick.
+ */
 export function readElementText(body: string, operation: string): Result<string> {
   if (body.trim() === '') return failure('empty reply');
-  let nodes: XmlNode[];
   try {
     if (XMLValidator.validate(body) !== true) return failure('reply is not well-formed XML');
-    nodes = parser.parse(body) as XmlNode[];
   } catch {
-    // The parser's message may quote the reply, which may echo the request: keep it out of the failure.
+    // The validator's message may quote the reply, which may echo the request: keep it out of the failure.
     return failure('reply could not be read as XML');
   }
-  if (!Array.isArray(nodes)) return failure('reply could not be read as XML');
-  const root = nodes.find(isElement);
-  if (!root || nameOf(root) !== 'soap:Envelope') return failure('reply is not a soap:Envelope');
-  const soapBody = firstElement(childrenOf(root), 'soap:Body');
-  if (!soapBody) return failure('reply has no soap:Body');
-  const response = firstElement(childrenOf(soapBody), `${operation}Response`);
-  if (!response) return failure(`reply has no ${operation}Response element`);
-  const result = firstElement(childrenOf(response), `${operation}Result`);
-  if (!result) return failure(`reply has no ${operation}Result element`);
-  return success(textContent(childrenOf(result)));
+  const path = ['soap:Envelope', 'soap:Body', `${operation}Response`, `${operation}Result`];
+  let depth = 0;
+  let matched = 0; // how many levels of `path` the open elements follow
+  let text = '';
+  let i = 0;
+  while (i < body.length) {
+    const lt = body.indexOf('<', i);
+    const chunkEnd = lt < 0 ? body.length : lt;
+    if (matched === path.length && depth >= path.length && chunkEnd > i) {
+      text += decodeReferences(body.slice(i, chunkEnd));
+    }
+    if (lt < 0) break;
+    if (body.startsWith('<!--', lt)) {
+      i = past(body, '-->', lt + 4);
+    } else if (body.startsWith('<![CDATA[', lt)) {
+      i = past(body, ']]>', lt + 9);
+      if (matched === path.length && depth >= path.length) text += body.slice(lt + 9, i - 3);
+    } else if (body.startsWith('<?', lt)) {
+      i = past(body, '?>', lt + 2);
+    } else if (body.startsWith('<!', lt)) {
+      i = skipDeclaration(body, lt);
+    } else if (body[lt + 1] === '/') {
+      i = past(body, '>', lt);
+      depth--;
+      if (matched > depth) {
+        // The element that carried the path has closed: its first child of that name was not there.
+        if (matched === path.length && depth === path.length - 1) return success(text);
+        return failure(`reply has no ${path[matched]} element`);
+      }
+    } else {
+      const end = tagEnd(body, lt + 1);
+      if (end < 0) return failure('reply could not be read as XML');
+      const selfClosing = body[end - 2] === '/';
+      const name = /^[^\s/>]+/.exec(body.slice(lt + 1, Math.min(end, lt + 1 + 256)))?.[0] ?? '';
+      i = end;
+      if (depth === 0 && name !== 'soap:Envelope') return failure('reply is not a soap:Envelope');
+      if (matched === depth && depth < path.length && name === path[depth]) {
+        matched++;
+        if (selfClosing) {
+          if (matched === path.length) return success('');
+          return failure(`reply has no ${path[matched]} element`);
+        }
+      }
+      if (!selfClosing) depth++;
+    }
+  }
+  return failure(`reply has no ${path[Math.min(matched, path.length - 1)]} element`);
+}
+
+/** The index just past the next `token` from `from`; the end of the body when there is none. */
+function past(body: string, token: string, from: number): number {
+  const at = body.indexOf(token, from);
+  return at < 0 ? body.length : at + token.length;
+}
+
+/** <!DOCTYPE …> may hold an internal subset in brackets; skip to its end. */
+function skipDeclaration(body: string, from: number): number {
+  let bracket = 0;
+  for (let i = from + 2; i < body.length; i++) {
+    const c = body[i];
+    if (c === '[') bracket++;
+    else if (c === ']') bracket--;
+    else if (c === '>' && bracket <= 0) return i + 1;
+  }
+  return body.length;
 }
 
 /** The text between the exact opening tag and the next closing tag, unchanged and undecoded. */
