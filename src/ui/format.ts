@@ -44,3 +44,8 @@ export function formatDate(text: unknown, pattern = 'DD/MM/YYYY', fallback = '-'
 
 /** The text from the fourth character on: the member's part of a status text. */
 export { statusMessage } from '@/services/status';
+
+/** A server value shown as it came; a missing one (null or absent) shows as nothing, not "undefined". */
+export function shown(value: unknown): string {
+  return value === null || value === undefined ? '' : String(value);
+}

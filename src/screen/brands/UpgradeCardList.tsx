@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { shown } from '@/ui/format';
 
 export const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
 
@@ -30,7 +31,7 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
               {option.Name}
             </Text>
             <Text style={styles.points}>
-              {`Discount(%): ${String(option.PercentDiscount)} \n${String(option.PointUpgrade)} Points`}
+              {`Discount(%): ${shown(option.PercentDiscount)} \n${shown(option.PointUpgrade)} Points`}
             </Text>
           </View>
         </Pressable>

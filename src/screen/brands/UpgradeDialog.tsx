@@ -5,6 +5,7 @@ import type { UpgradeOption } from '@/services/records';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { cardPicture } from './UpgradeCardList';
+import { shown } from '@/ui/format';
 
 interface Props {
   visible: boolean;
@@ -51,7 +52,7 @@ export function UpgradeDialog({ visible, option, onCloseUpgrade, onConfirmUpgrad
               accessibilityRole="button"
             >
               <Text style={styles.buttonText}>CONFIRM</Text>
-              <Text style={styles.buttonText}>{`- ${String(option.PointUpgrade)} POINTS`}</Text>
+              <Text style={styles.buttonText}>{`- ${shown(option.PointUpgrade)} POINTS`}</Text>
             </Pressable>
           </View>
         ) : null}

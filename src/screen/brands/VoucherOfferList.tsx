@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VoucherOfferRecord } from '@/services/records';
-import { formatDate } from '@/ui/format';
+import { formatDate, shown } from '@/ui/format';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 interface Props {
@@ -27,7 +27,7 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
           ) : (
             <View style={[styles.picture, styles.giftBox]}>
               <Text style={styles.giftText}>GIFT VOUCHER</Text>
-              <Text style={styles.giftText}>{`${String(row.Value)}.-`}</Text>
+              <Text style={styles.giftText}>{`${shown(row.Value)}.-`}</Text>
             </View>
           )}
           <View style={styles.details}>
@@ -36,7 +36,7 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
             </Text>
             <Text
               style={styles.points}
-            >{`EXP:${formatDate(row.ExpireDate)}\n${String(row.PointDeDuct)} Points`}</Text>
+            >{`EXP:${formatDate(row.ExpireDate)}\n${shown(row.PointDeDuct)} Points`}</Text>
           </View>
         </Pressable>
       ))}

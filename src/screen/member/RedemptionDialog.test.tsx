@@ -70,6 +70,15 @@ test('shows the voucher: gift block, cash coupon, expiry, price', async () => {
   expect(screen.getByText('- 500 POINTS ')).toBeTruthy();
 });
 
+test('a voucher without its value or price shows blanks, never "undefined"', async () => {
+  const { Value: _value, PointDeDuct: _price, ...rest } = voucher(500);
+  await open(1000, rest as VoucherOfferRecord);
+  expect(screen.getByText('GIFT VOUCHER .-')).toBeTruthy();
+  expect(screen.getByText('CASH COUPON: ')).toBeTruthy();
+  expect(screen.getByText('-  POINTS ')).toBeTruthy();
+  expect(screen.queryByText(/undefined|null/)).toBeNull();
+});
+
 test.each([
   [0, 0, 'Point Not enough points 0 to use!'],
   [0, 500, 'Point Not enough points 0 to use!'],

@@ -1,7 +1,7 @@
 import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate } from '@/ui/format';
+import { formatDate, shown } from '@/ui/format';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { useRedemptionDialog, type RedemptionInputs } from './useRedemptionDialog';
@@ -23,7 +23,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Image source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
       ) : (
         <View style={[styles.picture, styles.giftBox]}>
-          <Text style={styles.giftText}>{`GIFT VOUCHER ${String(item.Value)}.-`}</Text>
+          <Text style={styles.giftText}>{`GIFT VOUCHER ${shown(item.Value)}.-`}</Text>
         </View>
       )}
 
@@ -31,13 +31,13 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit>
           {item.Name}
         </Text>
-        <Text style={styles.line}>{`CASH COUPON: ${String(item.Value)}`}</Text>
+        <Text style={styles.line}>{`CASH COUPON: ${shown(item.Value)}`}</Text>
         <Text style={styles.line}>{`EXP: ${formatDate(item.ExpireDate)}`}</Text>
       </View>
 
       <Pressable style={styles.button} onPress={onUseRedeem} testID="onUseRedeem" accessibilityRole="button">
         <Text style={styles.buttonText}>CONFIRM</Text>
-        <Text style={styles.buttonText}>{`- ${String(item.PointDeDuct)} POINTS `}</Text>
+        <Text style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
       </Pressable>
     </View>
   );
