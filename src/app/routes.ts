@@ -1,6 +1,6 @@
 import type { NavigatorScreenParams } from '@react-navigation/native';
 
-import type { Account, PromotionRecord } from '@/services/records';
+import type { Account } from '@/services/records';
 
 export type TabParamList = {
   Brands: undefined;
@@ -24,7 +24,7 @@ export type RootStackParamList = {
   HomeScreen: undefined;
   WalletPage: undefined;
   ChatPage: undefined;
-  Promotion: { item?: PromotionRecord } | undefined;
+  Promotion: undefined;
   BranchPromotion: undefined;
   UseVoucher: Record<string, unknown> | undefined;
   Redemption: Record<string, unknown> | undefined;
