@@ -8,6 +8,7 @@ import { tabScreens } from './screens';
 import { tabPressActions } from './tabPress';
 
 const Tab = createBottomTabNavigator<TabParamList>();
+const ICON = 22;
 
 const icons: Record<keyof TabParamList, { on: ImageSourcePropType; off: ImageSourcePropType }> = {
   Brands: { on: require('@/screen/image/menu/homeselect.png'), off: require('@/screen/image/menu/home.png') },
@@ -50,11 +51,14 @@ export function Tabs() {
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.grey,
         tabBarStyle: { backgroundColor: colors.black },
-        tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: 11 },
-        tabBarIcon: ({ focused, size }) => (
+        // The bar has a fixed height: an icon box a little lower than the library's leaves the label's
+        // full line (the Thai font's line box is tall) inside the bar instead of cut off at its foot.
+        tabBarIconStyle: { width: ICON, height: ICON },
+        tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: 11, lineHeight: 14 },
+        tabBarIcon: ({ focused }) => (
           <Image
             source={focused ? icons[route.name].on : icons[route.name].off}
-            style={{ width: size, height: size }}
+            style={{ width: ICON, height: ICON }}
             resizeMode="contain"
           />
         ),

@@ -12,7 +12,7 @@ export function MemberCard({ card, Txtexpired }: { card: Partial<Account>; Txtex
   return (
     <View>
       <View style={styles.card} testID="memberCard">
-        <Image source={cardPicture} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        <Image source={cardPicture} style={styles.picture} resizeMode="cover" />
         <View style={styles.cardText}>
           <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="memberName">
             {name}
@@ -57,6 +57,8 @@ const styles = StyleSheet.create({
     backgroundColor: colors.greyDark,
     justifyContent: 'flex-end',
   },
+  // A bundled picture brings its own size, which the browser would keep; the card's box decides instead.
+  picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cardText: { padding: spacing.lg },
   name: { fontFamily: fonts.rubikBold, fontSize: 20, color: colors.white },
   level: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.gold, marginTop: spacing.xs },
