@@ -72,6 +72,11 @@ test('a booked voucher is under "YOUR VOUCHERS" on "PROFILE"; YES marks it "IN U
   await acceptConsent(page);
   await toProfile(page);
   await expect(tile(page, 70001)).not.toContainText('IN USE');
+  // The card's picture covers its box exactly (a bundled picture would otherwise keep its own size).
+  const card = page.getByTestId('memberCard');
+  const cardBox = (await card.boundingBox())!;
+  const pictureBox = (await card.locator('img').first().locator('..').boundingBox())!;
+  expect([pictureBox.width, pictureBox.height]).toEqual([cardBox.width, cardBox.height]);
 
   await tile(page, 70001).click();
   await expect(alertBox(page)).toContainText('You want to use Voucher?');

@@ -88,19 +88,38 @@ test('"Log Out" returns to the welcome screen; a reload does not sign in and the
   await expect(page.getByTestId('password')).toHaveValue('');
 });
 
-test('the tab bar shows its five labels under their icons, also on a wide screen', async ({ page }) => {
-  await page.setViewportSize({ width: 1280, height: 800 });
-  await signIn(page);
-  for (const [tab, label] of [
-    ['Brands', 'BRANDS'],
-    ['Explore', 'PROMOTIONS'],
-    ['WalletPage', 'SCAN QR'],
-    ['Profile', 'ACTIVITY'],
-    ['Chat', 'PROFILE'],
-  ]) {
-    const button = page.getByTestId(`tab-${tab}`);
-    const icon = (await button.locator('img').first().boundingBox())!;
-    const text = (await button.getByText(label, { exact: true }).boundingBox())!;
-    expect(text.y, `${label} under its icon`).toBeGreaterThanOrEqual(icon.y + icon.height - 1);
-  }
-});
+for (const [width, height] of [
+  [420, 860],
+  [1280, 800],
+]) {
+  test(`the tab bar shows its five labels whole, under their icons, on a ${width} by ${height} window`, async ({
+    page,
+  }) => {
+    await page.setViewportSize({ width, height });
+    await signIn(page);
+    for (const [tab, label] of [
+      ['Brands', 'BRANDS'],
+      ['Explore', 'PROMOTIONS'],
+      ['WalletPage', 'SCAN QR'],
+      ['Profile', 'ACTIVITY'],
+      ['Chat', 'PROFILE'],
+    ]) {
+      const button = page.getByTestId(`tab-${tab}`);
+      const box = (await button.boundingBox())!;
+      const icon = (await button.locator('img').first().boundingBox())!;
+      const text = button.getByText(label, { exact: true });
+      const textBox = (await text.boundingBox())!;
+      expect(textBox.y, `${label} under its icon`).toBeGreaterThanOrEqual(icon.y + icon.height - 1);
+      // A label squeezed below its line height shows only the top of its letters.
+      const lineHeight = await text.evaluate((el) => {
+        const style = getComputedStyle(el);
+        const set = parseFloat(style.lineHeight);
+        return Number.isFinite(set) ? set : parseFloat(style.fontSize) * 1.2;
+      });
+      expect(textBox.height, `${label} shown whole`).toBeGreaterThanOrEqual(lineHeight - 0.5);
+      expect(textBox.y + textBox.height, `${label} inside the bar`).toBeLessThanOrEqual(
+        box.y + box.height + 0.5,
+      );
+    }
+  });
+}
