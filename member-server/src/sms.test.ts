@@ -83,6 +83,18 @@ test('a code dies after three wrong tries, even for the right code', async () =>
   expect((await verify(otpId, code)).body).toMatchObject({ result: 0, status: 'TOO_MANY_ATTEMPTS' });
 });
 
+test.each([
+  ['wrong credentials', (wrong: string) => ({ otpCode: wrong }), basic(settings.otpUser, 'nope'), 401],
+  ['no otpCode', () => ({}), OTP_AUTH, 400],
+  ['an otpCode that is a number', () => ({ otpCode: 1 }), OTP_AUTH, 400],
+])('a verify with %s is refused and uses up no try', async (_case, fields, authorization, status) => {
+  const { otpId, code } = await requestCode();
+  const body = { otpId, ...fields(code === '000000' ? '111111' : '000000') };
+  for (let i = 0; i < 3; i += 1)
+    expect((await provider('/otp/verifyOTP', body, authorization)).status).toBe(status);
+  expect((await verify(otpId, code)).body).toMatchObject({ result: 1 });
+});
+
 test('a code expires after five minutes', async () => {
   const { otpId, code } = await requestCode();
   sim.advance(5 * 60 * 1000 - 1);

@@ -142,6 +142,8 @@ export class SmsProvider {
       status: 200,
       body: { result: 0, status, ...extra },
     });
+    // A request without a code is malformed, not a wrong try: it must not use up one of the three.
+    if (typeof body.otpCode !== 'string') return badRequest('otpCode must be a text.');
     const issued = typeof body.otpId === 'string' ? this.codes.get(body.otpId) : undefined;
     if (!issued) return wrong('NOT_FOUND');
     if (issued.verified) return wrong('ALREADY_VERIFIED');
