@@ -1,5 +1,5 @@
 import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
 
@@ -52,20 +52,43 @@ export function AlertHost() {
 
   const close = (button?: AlertButton) => dismiss(current.id, button);
   const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const titleId = `alert-title-${current.id}`;
+  const messageId = `alert-message-${current.id}`;
 
+  // One modal per alert (keyed), so each is announced and takes the keyboard focus as it opens.
+  // Escape stands for the cancel button only: a phone's alert cannot be dismissed past its buttons,
+  // and an alert whose only answer is "OK" must still run that answer's handler.
   return (
-    <Modal transparent visible animationType="fade" onRequestClose={() => close(cancel)}>
+    <Modal
+      key={current.id}
+      transparent
+      visible
+      animationType="fade"
+      onRequestClose={() => {
+        if (cancel) close(cancel);
+      }}
+    >
       <View style={styles.backdrop}>
-        <View style={styles.box} accessibilityRole="alert" testID="alert">
+        <View
+          style={styles.box}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={current.title ? titleId : undefined}
+          aria-describedby={current.message ? messageId : undefined}
+          testID="alert"
+        >
           {current.title ? (
-            <Text style={styles.title} testID="alert-title">
+            <Text style={styles.title} id={titleId} testID="alert-title">
               {current.title}
             </Text>
           ) : null}
           {current.message ? (
-            <Text style={styles.message} testID="alert-message">
-              {current.message}
-            </Text>
+            // A long message scrolls inside the box, so the buttons stay on screen.
+            <ScrollView style={styles.messageScroll}>
+              <Text style={styles.message} id={messageId} testID="alert-message">
+                {current.message}
+              </Text>
+            </ScrollView>
           ) : null}
           <View style={styles.buttons}>
             {current.buttons.map((b, i) => (
@@ -90,8 +113,16 @@ export function AlertHost() {
 
 const styles = StyleSheet.create({
   backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: { width: 300, backgroundColor: '#ffffff', borderRadius: 12, paddingTop: 18, overflow: 'hidden' },
+  box: {
+    width: 300,
+    maxHeight: '85%',
+    backgroundColor: '#ffffff',
+    borderRadius: 12,
+    paddingTop: 18,
+    overflow: 'hidden',
+  },
   title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
+  messageScroll: { flexGrow: 0, flexShrink: 1 },
   message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: '#222222' },
   buttons: {
     flexDirection: 'row',
