@@ -83,8 +83,12 @@ function readConsentRequest(fields: Record<string, FieldValue>): {
   if (typeof code !== 'string') throw new RequestError('Data must hold CustomerCode as text.');
   const accept = data.PDPA_Accept;
   if (accept === undefined) throw new RequestError('Data must hold PDPA_Accept.');
-  // An empty PDPA_Accept reads as an empty text: no answers.
-  const list = typeof accept === 'object' && !Array.isArray(accept) ? (accept.ListPDPA ?? []) : [];
+  // An empty PDPA_Accept reads as an empty text: no answers. Anything else in it is no answer either, and
+  // saving around it would report as saved what was never read.
+  const isList = typeof accept === 'object' && !Array.isArray(accept);
+  if (isList ? Object.keys(accept).some((name) => name !== 'ListPDPA') : String(accept).trim() !== '')
+    throw new RequestError('PDPA_Accept must hold only ListPDPA elements.');
+  const list = isList ? (accept.ListPDPA ?? []) : [];
   const items = (Array.isArray(list) ? list : [list]).map((item) => {
     const id = typeof item === 'object' && !Array.isArray(item) ? item.PDPA_Id : undefined;
     const value = typeof item === 'object' && !Array.isArray(item) ? item.Accept : undefined;

@@ -82,6 +82,15 @@ describe('requests the member server does not accept', () => {
       ),
       /PDPA_Id and Accept/,
     ],
+    [
+      'UpdatePDPA with something beside the answers',
+      'UpdatePDPA',
+      envelope(
+        'UpdatePDPA',
+        pdpa('<ListPDPA><PDPA_Id>3</PDPA_Id><Accept>true</Accept></ListPDPA><Answer>4 true</Answer>'),
+      ),
+      /only ListPDPA/,
+    ],
   ])('%s gets a SOAP fault with HTTP 500 and changes nothing', async (_case, operation, body, message) => {
     const before = await control(sim.url, `state/member?phone=${DEMO_MEMBER.phone}`);
     const reply = await post(sim.url, operation, body);
