@@ -1,4 +1,5 @@
 import { DEMO_MEMBER, MANY_MEMBER, SECOND_MEMBER, VALID_TABLE_CODE } from './seed';
+import { loadSettings } from './settings';
 import { call, control, startForTest } from './testSupport';
 
 let sim: Awaited<ReturnType<typeof startForTest>>;
@@ -203,6 +204,17 @@ describe('registration', () => {
     );
     expect(await call(sim.url, 'ValidateCardNumbers', { CardNumber: '2000000001' })).toMatch(/^1\| /);
     expect((await call(sim.url, 'GetPDPA', { CustomerCode: cards[0].Code })).PDPA_New).toBe(true);
+  });
+
+  test('the test phone numbers of the settings are free to register, but for the second member', async () => {
+    const numbers = loadSettings({}).testPhoneNumbers;
+    expect(numbers).toContain(SECOND_MEMBER.phone);
+    for (const MobileNumber of numbers) {
+      const free = MobileNumber !== SECOND_MEMBER.phone;
+      expect([MobileNumber, await call(sim.url, 'ValidateCustomerByMobilenumber', { MobileNumber })]).toEqual(
+        [MobileNumber, expect.stringMatching(free ? /^0\| / : /^1\| /)],
+      );
+    }
   });
 
   test.each([
