@@ -1,0 +1,62 @@
+import { useCallback } from 'react';
+import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+import { ActivityBox } from './ActivityBox';
+import { BOX_GAP, boxStride, listWindow } from './listLayout';
+
+interface BoxListProps<Row extends { key: string }> {
+  rows: readonly Row[];
+  /** The lines of one row's box; pass a stable function, the list redraws its boxes when it changes. */
+  lines: (row: Row) => string[];
+  lineCount: number;
+  boxTestID: string;
+  testID: string;
+}
+
+const keyOf = (row: { key: string }) => row.key;
+
+/**
+ * Rows as boxes of one fixed height in a virtualized list: with the height known before drawing, the list
+ * can open on thousands of rows and jump anywhere without measuring the rows above.
+ */
+export function BoxList<Row extends { key: string }>({
+  rows,
+  lines,
+  lineCount,
+  boxTestID,
+  testID,
+}: BoxListProps<Row>) {
+  const { fontScale } = useWindowDimensions();
+  const height = boxStride(lineCount, fontScale);
+  const renderItem = useCallback<ListRenderItem<Row>>(
+    ({ item }) => <ActivityBox lines={lines(item)} height={height} testID={boxTestID} />,
+    [height, lines, boxTestID],
+  );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
+    [height],
+  );
+  return (
+    <FlatList
+      testID={testID}
+      style={styles.list}
+      contentContainerStyle={styles.content}
+      data={rows}
+      keyExtractor={keyOf}
+      renderItem={renderItem}
+      getItemLayout={getItemLayout}
+      {...listWindow}
+    />
+  );
+}
+
+const styles = StyleSheet.create({
+  list: { flex: 1, backgroundColor: colors.white },
+  content: { paddingHorizontal: BOX_GAP, paddingBottom: BOX_GAP },
+});
