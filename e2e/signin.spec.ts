@@ -88,6 +88,35 @@ test('"Log Out" returns to the welcome screen; a reload does not sign in and the
   await expect(page.getByTestId('password')).toHaveValue('');
 });
 
+for (const kind of ['http500', 'notXml', 'emptyResult'] as const) {
+  test(`a sign-in that meets ${kind} shows nothing and stays; the next press signs in; at start it leaves the welcome screen as it is`, async ({
+    page,
+    sim,
+  }) => {
+    await page.goto('/');
+    await openLogin(page);
+    await page.getByTestId('phonenumber').fill(DEMO_PHONE);
+    await page.getByTestId('password').fill(DEMO_PASSWORD);
+    await sim.fault('Login', kind, { count: 1 });
+    await page.getByTestId('onLoginPressed').click();
+    await expect.poll(async () => (await sim.requests('Login')).length).toBe(1);
+    await startSettled(page);
+    await expect(alertBox(page)).toHaveCount(0);
+    await expect(page.getByText('WELCOME BACK')).toBeVisible();
+
+    await page.getByTestId('onLoginPressed').click();
+    await expect(brandsTab(page)).toBeVisible();
+
+    // The automatic sign-in at start meets the same fault: the welcome screen stays, whole and quiet.
+    await sim.fault('Login', kind, { count: 1 });
+    await page.reload();
+    await expect.poll(async () => (await sim.requests('Login')).length).toBe(3);
+    await startSettled(page);
+    await expect(welcome(page)).toBeVisible();
+    await expect(alertBox(page)).toHaveCount(0);
+  });
+}
+
 for (const [width, height] of [
   [420, 860],
   [1280, 800],
