@@ -135,15 +135,15 @@ async function benchSimulator({ receiptRows, sameRecordList }) {
 
     const { writeEnvelope } = await load('src/services/soap/envelope.ts');
     const { operations } = await load('src/services/operations.ts');
-    const spec = operations.GetCardTransactionByCardNumber;
-    const body = writeEnvelope('GetCardTransactionByCardNumber', namespace, spec.fields, {
+    const entry = operations.GetCardTransactionByCardNumber;
+    const body = writeEnvelope('GetCardTransactionByCardNumber', namespace, entry.fields, {
       CardNumber: card,
     });
     let bytes = 0;
     const raw = await measure(async () => {
       const res = await fetch(serviceUrl(url, 'GetCardTransactionByCardNumber'), {
         method: 'POST',
-        headers: { 'Content-Type': spec.contentType },
+        headers: { 'Content-Type': entry.contentType },
         body,
       });
       const text = await res.text();
@@ -155,11 +155,13 @@ async function benchSimulator({ receiptRows, sameRecordList }) {
     // Where the client's time goes: finding the result text in the XML, then the JSON decode.
     const { readResultText, decodeResult } = await load('src/services/soap/reply.ts');
     const { applyCleanups } = await load('src/services/soap/cleanups.ts');
-    const found = await measure(() => readResultText(raw.last, 'GetCardTransactionByCardNumber', spec.reply));
+    const found = await measure(() =>
+      readResultText(raw.last, 'GetCardTransactionByCardNumber', entry.reply),
+    );
     report('client step: XML check and parse, result text', found);
     if (found.last.ok) {
-      const text = applyCleanups(found.last.value, spec.cleanups);
-      report('client step: JSON decode', await measure(() => decodeResult(text, spec.result)));
+      const text = applyCleanups(found.last.value, entry.cleanups);
+      report('client step: JSON decode', await measure(() => decodeResult(text, entry.result)));
     }
 
     const decoded = await measure(() => client.call('GetCardTransactionByCardNumber', { CardNumber: card }));

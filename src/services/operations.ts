@@ -4,10 +4,10 @@
  */
 
 /** A request field: a plain element, an element of its own fields, or an element holding a list of entries. */
-export type FieldSpec =
+export type RequestField =
   | string
-  | { name: string; fields: readonly FieldSpec[] }
-  | { name: string; entry: string; fields: readonly FieldSpec[] };
+  | { name: string; fields: readonly RequestField[] }
+  | { name: string; entry: string; fields: readonly RequestField[] };
 
 export type ContentType = 'text/xml;charset=UTF-8' | 'text/xml';
 
@@ -27,7 +27,7 @@ export type Cleanup = 'backslash' | 'doubleSlash';
 export type ResultKind = 'recordList' | 'record' | 'statusText' | 'plainText' | 'notRead';
 
 export interface OperationSpec {
-  fields: readonly FieldSpec[];
+  fields: readonly RequestField[];
   contentType: ContentType;
   reply: ReplyMode;
   cleanups: readonly Cleanup[];
@@ -40,7 +40,7 @@ const CHARSET: ContentType = 'text/xml;charset=UTF-8';
 const ELEMENT: ReplyMode = { mode: 'elementText' };
 
 function op(
-  fields: readonly FieldSpec[],
+  fields: readonly RequestField[],
   result: ResultKind,
   extra: Partial<Omit<OperationSpec, 'fields' | 'result'>> = {},
 ): OperationSpec {

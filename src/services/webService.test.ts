@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { XMLParser } from 'fast-xml-parser';
 
-import { operationNames, operations, type FieldSpec, type OperationName } from './operations';
+import { operationNames, operations, type RequestField, type OperationName } from './operations';
 import { isXmlText } from './soap/envelope';
 import { closedPort, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
 import { SERVICE_NS, soapEnvelope, soapReply, soapReplyRaw } from './testing/soapReplies';
@@ -41,7 +41,8 @@ function childNames(body: string, operation: string): string[] {
   return names;
 }
 
-const flatNames = (specs: readonly FieldSpec[]) => specs.map((s) => (typeof s === 'string' ? s : s.name));
+const flatNames = (layout: readonly RequestField[]) =>
+  layout.map((s) => (typeof s === 'string' ? s : s.name));
 
 let server: LocalServer;
 let reply: (request: { url: string; body: string }) => Reply;
@@ -80,9 +81,9 @@ describe('the request', () => {
   });
 
   test.each(operationNames)('%s: content type and fields in catalogue order', async (operation) => {
-    const spec = operations[operation];
+    const entry = operations[operation];
     reply = () => ({ status: 500 });
-    const names = flatNames(spec.fields);
+    const names = flatNames(entry.fields);
     // Given in reverse order, on purpose.
     const fields = Object.fromEntries([...names].reverse().map((name) => [name, `v-${name}`]));
     if (operation === 'UpdatePDPA') fields.Data = { CustomerCode: 'C1', PDPA_Accept: [] } as never;

@@ -41,12 +41,12 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     operation: OperationName,
     fields: RequestFields | undefined,
   ): Promise<Result<unknown>> {
-    const spec = operations[operation];
+    const entry = operations[operation];
     if (!baseUrl) return failure('the member server address is not set');
 
     let body: string;
     try {
-      body = writeEnvelope(operation, namespace, spec.fields, fields ?? {});
+      body = writeEnvelope(operation, namespace, entry.fields, fields ?? {});
     } catch (error) {
       return failure(errorText(error));
     }
@@ -57,7 +57,7 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
       const doFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
       const response = await doFetch(serviceUrl(baseUrl, operation), {
         method: 'POST',
-        headers: { 'Content-Type': spec.contentType },
+        headers: { 'Content-Type': entry.contentType },
         body,
       });
       status = response.status;
@@ -67,9 +67,9 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     }
     if (!(status >= 200 && status <= 299)) return failure(`HTTP status ${status}`);
 
-    const found = readResultText(text, operation, spec.reply);
+    const found = readResultText(text, operation, entry.reply);
     if (!found.ok) return found;
-    return decodeResult(applyCleanups(found.value, spec.cleanups), spec.result);
+    return decodeResult(applyCleanups(found.value, entry.cleanups), entry.result);
   }
 
   async function call(operation: OperationName, fields?: RequestFields): Promise<Result<unknown>> {

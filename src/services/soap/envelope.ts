@@ -1,5 +1,5 @@
 /** Writing the SOAP 1.1 request envelope. */
-import type { FieldSpec } from '../operations';
+import type { RequestField } from '../operations';
 
 export const XSI_NAMESPACE = 'http://www.w3.org/2001/XMLSchema-instance';
 export const XSD_NAMESPACE = 'http://www.w3.org/2001/XMLSchema';
@@ -76,29 +76,29 @@ function asObject(value: unknown, path: string): Record<string, unknown> {
 }
 
 /** The fields in the catalogue's order, whatever the order of the object; a missing field is an empty element. */
-export function writeFields(specs: readonly FieldSpec[], values: unknown, path = ''): string {
+export function writeFields(layout: readonly RequestField[], values: unknown, path = ''): string {
   const record = asObject(values, path || 'fields');
   let out = '';
-  for (const spec of specs) {
-    if (typeof spec === 'string') {
-      out += element(spec, escapeXml(scalarText(record[spec], path + spec)));
+  for (const field of layout) {
+    if (typeof field === 'string') {
+      out += element(field, escapeXml(scalarText(record[field], path + field)));
       continue;
     }
-    const value = record[spec.name];
-    const here = `${path}${spec.name}`;
-    if ('entry' in spec) {
+    const value = record[field.name];
+    const here = `${path}${field.name}`;
+    if ('entry' in field) {
       if (value !== undefined && value !== null && !Array.isArray(value)) {
         throw new FieldValueError(here, 'is not a list');
       }
       const entries = (value ?? []) as unknown[];
       out += element(
-        spec.name,
+        field.name,
         entries
-          .map((entry, i) => element(spec.entry, writeFields(spec.fields, entry, `${here}[${i}].`)))
+          .map((entry, i) => element(field.entry, writeFields(field.fields, entry, `${here}[${i}].`)))
           .join(''),
       );
     } else {
-      out += element(spec.name, writeFields(spec.fields, value, `${here}.`));
+      out += element(field.name, writeFields(field.fields, value, `${here}.`));
     }
   }
   return out;
@@ -108,14 +108,14 @@ export function writeFields(specs: readonly FieldSpec[], values: unknown, path =
 export function writeEnvelope(
   operation: string,
   namespace: string,
-  specs: readonly FieldSpec[],
+  layout: readonly RequestField[],
   values: unknown,
 ): string {
   return (
     '<?xml version="1.0" encoding="utf-8"?>' +
     `<soap:Envelope xmlns:xsi="${XSI_NAMESPACE}" xmlns:xsd="${XSD_NAMESPACE}" xmlns:soap="${SOAP_ENVELOPE_NAMESPACE}">` +
     '<soap:Body>' +
-    `<${operation} xmlns="${escapeXml(namespace)}">${writeFields(specs, values)}</${operation}>` +
+    `<${operation} xmlns="${escapeXml(namespace)}">${writeFields(layout, values)}</${operation}>` +
     '</soap:Body>' +
     '</soap:Envelope>'
   );
