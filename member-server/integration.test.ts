@@ -173,7 +173,8 @@ describe('state changes through the app client', () => {
     expect(await value('MemberIn', { ...table, BranchNo: '999' })).toMatch(/^1\| /);
   });
 
-  test("the simulator's faults reach the client as failures", async () => {
+  test("the simulator's faults reach the client as failures, each logged once", async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     for (const kind of ['http500', 'notXml', 'emptyResult']) {
       await control(sim.url, 'fault', {
         method: 'POST',
@@ -182,6 +183,8 @@ describe('state changes through the app client', () => {
       expect((await ws.call('GetBanner')).ok).toBe(false);
     }
     expect((await ws.call('GetBanner')).ok).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
   });
 });
 
