@@ -1,11 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
+import { shown } from '@/ui/format';
+import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { cardPicture } from './UpgradeCardList';
-import { shown } from '@/ui/format';
 
 interface Props {
   visible: boolean;
@@ -26,17 +26,7 @@ export function UpgradeDialog({ visible, option, onCloseUpgrade, onConfirmUpgrad
       <View style={styles.backdrop}>
         {option ? (
           <View style={styles.sheet} testID="UpgradeDialog">
-            <View style={styles.header}>
-              <Text style={styles.title}>CONFIRM UPGRADE CARD</Text>
-              <Pressable
-                onPress={onCloseUpgrade}
-                testID="onCloseUpgrade"
-                accessibilityRole="button"
-                hitSlop={12}
-              >
-                <Ionicons name="close" size={26} color={colors.white} />
-              </Pressable>
-            </View>
+            <SheetHeader title="CONFIRM UPGRADE CARD" onClose={onCloseUpgrade} closeTestID="onCloseUpgrade" />
             <Image source={cardPicture} style={styles.picture} resizeMode="contain" />
             <View style={styles.row}>
               <Text style={styles.name}>{option.Name}</Text>
@@ -64,16 +54,6 @@ export function UpgradeDialog({ visible, option, onCloseUpgrade, onConfirmUpgrad
 const styles = StyleSheet.create({
   backdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.black,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    padding: spacing.lg,
-  },
-  title: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
   picture: { width: '100%', height: 350 },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
   name: { flex: 1, fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.black },

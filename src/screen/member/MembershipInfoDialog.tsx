@@ -1,7 +1,7 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CardConditionRecord } from '@/services/records';
+import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 /** The membership conditions, one line per record, in the order received. */
@@ -18,17 +18,12 @@ export function MembershipInfoDialog({
     <Modal visible={visible} transparent animationType="slide" onRequestClose={closeModal}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="membershipInformation">
-          <View style={styles.header}>
-            <Text style={styles.title}>MEMBERSHIP INFORMATION</Text>
-            <Pressable
-              testID="closeModal"
-              accessibilityRole="button"
-              accessibilityLabel="close"
-              onPress={closeModal}
-            >
-              <Ionicons name="close" size={26} color={colors.white} />
-            </Pressable>
-          </View>
+          <SheetHeader
+            title="MEMBERSHIP INFORMATION"
+            onClose={closeModal}
+            closeTestID="closeModal"
+            titleStyle={styles.title}
+          />
           <ScrollView contentContainerStyle={styles.list}>
             {CardListInfo.map((c, i) => (
               <Text key={i} style={styles.line}>
@@ -51,14 +46,7 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.lg,
     overflow: 'hidden',
   },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.black,
-    padding: spacing.lg,
-  },
-  title: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.gold },
+  title: { fontFamily: fonts.rubikBold, fontSize: 16 },
   list: { padding: spacing.lg },
   line: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.black, marginBottom: spacing.sm },
 });

@@ -1,7 +1,7 @@
-import { Ionicons } from '@expo/vector-icons';
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { formatDate, shown } from '@/ui/format';
+import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { useRedemptionDialog, type RedemptionInputs } from './useRedemptionDialog';
@@ -12,12 +12,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
 
   return (
     <View style={styles.sheet} testID="RedemptionDialog">
-      <View style={styles.header}>
-        <Text style={styles.title}>CONFIRM REDEMPTION</Text>
-        <Pressable onPress={oncloseModal} testID="oncloseModal" accessibilityRole="button" hitSlop={12}>
-          <Ionicons name="close" size={26} color={colors.white} />
-        </Pressable>
-      </View>
+      <SheetHeader title="CONFIRM REDEMPTION" onClose={oncloseModal} closeTestID="oncloseModal" />
 
       {item.Images ? (
         <Image source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
@@ -45,16 +40,6 @@ export function RedemptionDialog(props: RedemptionInputs) {
 
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.black,
-    borderTopLeftRadius: radius.lg,
-    borderTopRightRadius: radius.lg,
-    padding: spacing.lg,
-  },
-  title: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
   picture: { width: '100%', height: 220 },
   giftBox: { backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
   giftText: { fontFamily: fonts.rubikBold, fontSize: 24, color: colors.white },
