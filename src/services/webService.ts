@@ -30,6 +30,18 @@ export interface WebServiceClient {
 
 export const SERVICE_PATH = '/POSM/WebService1.asmx';
 
+const NO_ADDRESS = 'the member server address is not set';
+const NO_REPLY = 'no reply';
+const HTTP_STATUS = 'HTTP status';
+
+/**
+ * Whether a failure of `call` got no usable answer at all (no address, no connection, an HTTP error), as
+ * opposed to a reply that came but could not be read.
+ */
+export function isUnanswered(error: string): boolean {
+  return error === NO_ADDRESS || error.startsWith(`${NO_REPLY}:`) || error.startsWith(`${HTTP_STATUS} `);
+}
+
 export function serviceUrl(baseUrl: string, operation: string): string {
   return `${baseUrl.replace(/\/+$/, '')}${SERVICE_PATH}?op=${operation}`;
 }
@@ -42,7 +54,7 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     fields: RequestFields | undefined,
   ): Promise<Result<unknown>> {
     const entry = operations[operation];
-    if (!baseUrl) return failure('the member server address is not set');
+    if (!baseUrl) return failure(NO_ADDRESS);
 
     let body: string;
     try {
@@ -63,9 +75,9 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
       status = response.status;
       text = await response.text();
     } catch (error) {
-      return failure(`no reply: ${errorText(error)}`);
+      return failure(`${NO_REPLY}: ${errorText(error)}`);
     }
-    if (!(status >= 200 && status <= 299)) return failure(`HTTP status ${status}`);
+    if (!(status >= 200 && status <= 299)) return failure(`${HTTP_STATUS} ${status}`);
 
     const found = readResultText(text, operation, entry.reply);
     if (!found.ok) return found;

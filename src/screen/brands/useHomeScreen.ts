@@ -18,6 +18,7 @@ import type {
   VoucherOfferRecord,
 } from '@/services/records';
 import { settings } from '@/services/settings';
+import { isUnanswered } from '@/services/webService';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { signOut } from '@/state/session';
 import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
@@ -28,14 +29,6 @@ export const VOUCHER_PERIOD_MS = 15000;
 export const CARD_PERIOD_MS = 10000;
 
 export const UPGRADE_REFUSED = "Can't use Upgrade!\n Please contact VantrelGroup.";
-
-/**
- * A request that got no usable answer (no connection, HTTP error), as opposed to an answer that could not be
- * read: the service layer's failures say which in their first words.
- */
-export function isNoAnswer(error: string): boolean {
-  return /^(no reply|HTTP status|the member server address)/.test(error);
-}
 
 /** Fire and forget: the calls resolve with failures, but a slip must not become an unhandled rejection. */
 function fire(work: Promise<unknown>): void {
@@ -139,7 +132,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
     const result = await api.CheckPointUpgrade({ CardNumber });
     if (result.ok) {
       if (Array.isArray(result.value)) whileMounted(setListCardUpgrade)(result.value as UpgradeOption[]);
-    } else if (isNoAnswer(result.error)) {
+    } else if (isUnanswered(result.error)) {
       // No answer at all: the options may no longer hold, so the section goes until the next tick.
       whileMounted(setListCardUpgrade)([]);
     }
