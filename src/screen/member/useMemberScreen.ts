@@ -15,6 +15,7 @@ import { onAutoLoginPressedMember } from '@/screen/onboarding/cardRefresh';
 import { signOut } from '@/state/session';
 import { store, type RootState } from '@/state/store';
 import { answerItem, readConsentAnswer, saveConsent, type ConsentChoice } from '@/ui/consent';
+import { shown } from '@/ui/format';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
 
 import { expiryNotice, MEMBER_PAGE_TICK_MS, recordsOrUndefined, voucherUseQuestion } from './memberPage';
@@ -23,7 +24,6 @@ import { expiryNotice, MEMBER_PAGE_TICK_MS, recordsOrUndefined, voucherUseQuesti
 export type MenuRoute = 'EditProfile' | 'AccountSetting';
 
 const storeCard = () => store.getState().system.Account;
-const text = (v: unknown) => (v === null || v === undefined ? '' : String(v));
 
 // The menu may name a route that is not built yet: open it only if a navigator up the chain knows it.
 function navigatorWith(navigation: NavigationProp<ParamListBase>, route: string) {
@@ -80,14 +80,14 @@ export function useMemberScreen() {
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set when the replies come, not here
     void onGetDataCardInfo();
-    void onGetDataVoucherListForCardNumber(text(storeCard().CardNumber));
+    void onGetDataVoucherListForCardNumber(shown(storeCard().CardNumber));
   }, [onGetDataCardInfo, onGetDataVoucherListForCardNumber]);
 
   useInterval(() => {
     const selected = storeCard();
     setAccount(selected);
     changetext(expiryNotice(selected.ExpireDate));
-    void onGetDataVoucherListForCardNumber(text(selected.CardNumber));
+    void onGetDataVoucherListForCardNumber(shown(selected.CardNumber));
     void onGetDataCardInfo();
     void onAutoLoginPressedMember({ onLogout });
   }, MEMBER_PAGE_TICK_MS);
@@ -109,7 +109,7 @@ export function useMemberScreen() {
         {
           text: 'YES',
           onPress: () => {
-            const CardNumber = text(storeCard().CardNumber);
+            const CardNumber = shown(storeCard().CardNumber);
             void onUpdateVoucherUsedStatusByCardNumber(CardNumber, question.UsedStatus, voucher.ID);
             void onGetDataVoucherListForCardNumber(CardNumber);
           },
@@ -138,7 +138,7 @@ export function useMemberScreen() {
 
   // The review sends the answers as they stand: no completeness test, and no message when it fails.
   const SavePDPA = useCallback(async () => {
-    const outcome = await saveConsent(text(storeCard().Code), PDPA_Data, { requireAll: false });
+    const outcome = await saveConsent(shown(storeCard().Code), PDPA_Data, { requireAll: false });
     if (outcome === 'saved' && mounted.current) openModalPDPA(false);
   }, [PDPA_Data, mounted, openModalPDPA]);
 
@@ -158,7 +158,7 @@ export function useMemberScreen() {
   );
 
   const onOpenPDPA = useCallback(() => {
-    void onGetPDPAByUser(text(storeCard().Code));
+    void onGetPDPAByUser(shown(storeCard().Code));
     openModalPDPA(true);
   }, [onGetPDPAByUser, openModalPDPA]);
 
