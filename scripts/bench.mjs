@@ -8,7 +8,9 @@ import { performance } from 'node:perf_hooks';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { root } from './lib.mjs';
+import { onProjectNode, root } from './lib.mjs';
+
+onProjectNode();
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 15;

@@ -8,6 +8,7 @@ import {
   mkdirSync,
   readdirSync,
   readFileSync,
+  realpathSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
@@ -31,7 +32,7 @@ function mtime(path) {
   }
 }
 
-/** npm ci when node_modules is absent or older than the lock file. */
+/** npm ci when node_modules is absent or older than the lock file; then the rest runs on the project's Node. */
 export function ensureNodeModules() {
   const lock = join(root, 'package-lock.json');
   const installed = join(root, 'node_modules', '.package-lock.json');
@@ -39,6 +40,24 @@ export function ensureNodeModules() {
     console.log('› installing packages (npm ci)…');
     run('npm', ['ci', '--no-audit', '--no-fund']);
   }
+  onProjectNode();
+}
+
+/**
+ * The project carries its own Node (the npm package `node`): the machine's may be older than the toolchain
+ * needs. A command started on another Node (a fresh clone, where npm could not yet put node_modules/.bin
+ * first on the PATH) runs again on the project's, with its .bin first, so every tool it starts does too.
+ */
+export function onProjectNode() {
+  const projectNode = join(root, 'node_modules', 'node', 'bin', 'node');
+  if (!existsSync(projectNode)) throw new Error(`the project's Node is missing: ${projectNode}`);
+  if (realpathSync(process.execPath) === realpathSync(projectNode)) return;
+  const bin = join(root, 'node_modules', '.bin');
+  const r = spawnSync(projectNode, [...process.execArgv, ...process.argv.slice(1)], {
+    stdio: 'inherit',
+    env: { ...process.env, PATH: `${bin}:${process.env.PATH ?? ''}` },
+  });
+  process.exit(r.status ?? 1);
 }
 
 function which(name) {

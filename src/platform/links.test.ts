@@ -24,7 +24,7 @@ test.each([
 });
 
 test('a refused address is logged and never handed to the phone', async () => {
-  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(true);
+  const open = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   expect(await openLink('javascript:alert(document.cookie)')).toBe(false);
   expect(open).not.toHaveBeenCalled();

@@ -2,6 +2,7 @@ import { useRef, useState } from 'react';
 import {
   Image,
   ScrollView,
+  type ScrollViewInstance,
   StyleSheet,
   View,
   useWindowDimensions,
@@ -26,7 +27,7 @@ interface Props {
 /** A self-advancing strip of pictures, one screen wide each, with a row of dots over its lower edge. */
 export function ImageCarousel({ images }: Props) {
   const { width, height } = useWindowDimensions();
-  const scroller = useRef<ScrollView>(null);
+  const scroller = useRef<ScrollViewInstance>(null);
   // The timer and the swipe both move the page; a ref keeps the tick from reading a stale value.
   const indexRef = useRef(0);
   const [index, setIndex] = useState(0);
