@@ -6,7 +6,7 @@ import { Dimensions, View } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
-import type { RootStackParamList } from './routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { screens } from './screens';
 import { Tabs } from './Tabs';
 

@@ -3,7 +3,7 @@ import { Image, type ImageSourcePropType } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
-import type { TabParamList } from './routes';
+import type { TabParamList } from '@/navigation/types';
 import { tabScreens } from './screens';
 import { tabPressActions } from './tabPress';
 

@@ -5,6 +5,9 @@ export const colors = {
   gold: '#c8a45a',
   goldDark: '#9a7b3a',
   grey: '#8a8a8a',
+  // The active and disabled looks of the form buttons ("NEXT", "CONFIRM", "SAVE").
+  buttonGold: '#CBAA62',
+  buttonDisabled: '#8E8E8E',
   greyLight: '#d9d9d9',
   greyDark: '#333333',
   background: '#f4f2ee',

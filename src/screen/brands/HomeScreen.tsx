@@ -3,7 +3,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { RedemptionDialog } from '@/screen/member/RedemptionDialog';
 import { SelectedCardPanel } from '@/screen/member/SelectedCardPanel';
 import { ImageCarousel } from '@/ui/ImageCarousel';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { api } from '@/services/api';
 import type { BrandRecord, PromotionRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';

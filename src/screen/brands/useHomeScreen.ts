@@ -3,7 +3,7 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/screen/member/useRedemptionDialog';
 import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/screen/onboarding/cardRefresh';

@@ -7,7 +7,7 @@ import {
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '@/app/routes';
+import type { RootStackParamList, TabParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useCameraPermission } from '@/platform/scanner';
 import { api } from '@/services/api';

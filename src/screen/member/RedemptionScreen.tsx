@@ -2,7 +2,7 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import type { RootState } from '@/state/store';
 import { colors, fonts, radius, spacing } from '@/ui/theme';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { toWireForm } from '@/services/wireForm';
 import { Keys, LocalKeyStore } from '@/state/keys';

@@ -2,7 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 
-import type { RootStackParamList } from '@/app/routes';
+import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { platformName } from '@/platform/device';
 import { settings } from '@/services/settings';

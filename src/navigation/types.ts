@@ -1,4 +1,6 @@
-import type { NavigatorScreenParams } from '@react-navigation/native';
+import type { BottomTabScreenProps } from '@react-navigation/bottom-tabs';
+import type { CompositeScreenProps, NavigatorScreenParams } from '@react-navigation/native';
+import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Account } from '@/services/records';
 
@@ -39,6 +41,21 @@ export type RootStackParamList = {
   AddCard: { account?: Account } | undefined;
   CardReport: Record<string, unknown> | undefined;
 };
+
+/** Props of a stack screen: `function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>)`. */
+export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<
+  RootStackParamList,
+  T
+>;
+
+/** Props of a tab screen, whose navigation also reaches the stack around the tab bar. */
+export type TabScreenProps<T extends keyof TabParamList> = CompositeScreenProps<
+  BottomTabScreenProps<TabParamList, T>,
+  RootScreenProps<keyof RootStackParamList>
+>;
+
+/** A route of the stack or of the tab bar, by its name. */
+export type RouteName = keyof RootStackParamList | keyof TabParamList;
 
 declare global {
   namespace ReactNavigation {

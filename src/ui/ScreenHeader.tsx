@@ -1,0 +1,56 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, spacing } from './theme';
+
+const backArrow = require('@/screen/image/back-arrow.png');
+
+export interface ScreenHeaderProps {
+  title?: string;
+  /** Without it no back arrow shows. */
+  onBack?: () => void;
+  /** testID of the back arrow; the handler's name (`onGoback`) by default. */
+  backTestID?: string;
+}
+
+/** The in-screen header of the black screens: the back arrow picture and a gold title. */
+export function ScreenHeader({ title, onBack, backTestID = 'onGoback' }: ScreenHeaderProps) {
+  return (
+    <View style={styles.bar}>
+      {onBack ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel="Back"
+          testID={backTestID}
+          onPress={onBack}
+          hitSlop={8}
+        >
+          <Image source={backArrow} style={styles.back} />
+        </Pressable>
+      ) : null}
+      {title ? (
+        <Text accessibilityRole="header" style={styles.title}>
+          {title}
+        </Text>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  bar: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.md,
+    paddingHorizontal: spacing.xl,
+    paddingVertical: spacing.md,
+  },
+  back: { width: 32, height: 32 },
+  title: {
+    flexShrink: 1,
+    color: colors.gold,
+    fontFamily: fonts.rubikBold,
+    fontWeight: 'bold',
+    fontSize: 24,
+    letterSpacing: 2,
+  },
+});

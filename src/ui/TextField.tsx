@@ -1,0 +1,103 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+
+import { colors, fonts, spacing } from './theme';
+
+const eyeOpen = require('@/screen/image/eye.png');
+const eyeCrossed = require('@/screen/image/eye-off.png');
+
+export interface TextFieldProps extends Pick<
+  TextInputProps,
+  | 'keyboardType'
+  | 'autoComplete'
+  | 'textContentType'
+  | 'autoCapitalize'
+  | 'returnKeyType'
+  | 'onSubmitEditing'
+  | 'editable'
+  | 'inputMode'
+> {
+  /** The caption above the field ("PHONE NUMBER", "PASSWORD"). */
+  caption?: string;
+  value: string;
+  onChangeText: (text: string) => void;
+  /** The state field's name, by the house rule (`phonenumber`, `password`). */
+  testID: string;
+  placeholder?: string;
+  maxLength?: number;
+  /** Masked entry; with onToggleSecure an eye beside the field shows or hides the text. */
+  secureTextEntry?: boolean;
+  /** The eye's handler; its testID is `<testID>Secure`. */
+  onToggleSecure?: () => void;
+  /** What a screen reader calls the field when there is no caption. */
+  accessibilityLabel?: string;
+}
+
+/** A caption and one underlined input of the black screens, with the eye toggle for passwords. */
+export function TextField({
+  caption,
+  value,
+  onChangeText,
+  testID,
+  placeholder,
+  maxLength,
+  secureTextEntry = false,
+  onToggleSecure,
+  accessibilityLabel,
+  autoCapitalize = 'none',
+  ...inputProps
+}: TextFieldProps) {
+  return (
+    <View style={styles.field}>
+      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      <View style={styles.row}>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.grey}
+          maxLength={maxLength}
+          secureTextEntry={secureTextEntry}
+          autoCapitalize={autoCapitalize}
+          autoCorrect={false}
+          accessibilityLabel={accessibilityLabel ?? caption ?? placeholder}
+          style={styles.input}
+          {...inputProps}
+        />
+        {onToggleSecure ? (
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={secureTextEntry ? 'Show password' : 'Hide password'}
+            testID={`${testID}Secure`}
+            onPress={onToggleSecure}
+            hitSlop={8}
+            style={styles.eye}
+          >
+            <Image source={secureTextEntry ? eyeOpen : eyeCrossed} style={styles.eyeImage} />
+          </Pressable>
+        ) : null}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: { marginTop: spacing.xl },
+  caption: {
+    color: colors.white,
+    fontFamily: fonts.montserrat,
+    fontSize: 13,
+    letterSpacing: 1,
+    marginBottom: spacing.xs,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
+  input: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.rubik,
+    fontSize: 16,
+    paddingVertical: spacing.sm,
+  },
+  eye: { padding: spacing.xs },
+  eyeImage: { width: 24, height: 24 },
+});
