@@ -67,6 +67,14 @@ export function RootStack() {
         options={{ headerBackVisible: true }}
       />
       <Stack.Screen name="CardReport" component={screens.CardReport} options={withBack('Confirmation')} />
+      {/* Account, branches and the card screens. */}
+      <Stack.Screen name="EditProfile" component={screens.EditProfile} options={noBack} />
+      <Stack.Screen name="AccountSetting" component={screens.AccountSetting} options={noBack} />
+      <Stack.Screen name="changePassword" component={screens.changePassword} options={noBack} />
+      <Stack.Screen name="Branches" component={screens.Branches} options={noBack} />
+      <Stack.Screen name="CardNumber" component={screens.CardNumber} options={noBack} />
+      <Stack.Screen name="AddCard" component={screens.AddCard} options={withBack(BLANK)} />
+      <Stack.Screen name="ActivityPage" component={screens.ActivityPage} options={withBack('ActivityPage')} />
     </Stack.Navigator>
   );
 }

@@ -14,6 +14,14 @@ import { PromotionsScreen } from '@/screen/brands/PromotionsScreen';
 import { ScanQRScreen } from '@/screen/brands/ScanQRScreen';
 import { LoginScreen } from '@/screen/onboarding/LoginScreen';
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
+// Account, branches and the card screens.
+import { AccountSettingScreen } from '@/screen/account/AccountSettingScreen';
+import { ChangePasswordScreen } from '@/screen/account/ChangePasswordScreen';
+import { EditProfileScreen } from '@/screen/account/EditProfileScreen';
+import { BranchesScreen } from '@/screen/brands/BranchesScreen';
+import { ActivityPageScreen } from '@/screen/member/ActivityPageScreen';
+import { AddCardScreen } from '@/screen/onboarding/AddCardScreen';
+import { CardNumberScreen } from '@/screen/onboarding/CardNumberScreen';
 
 export const screens = {
   Main: WelcomeScreen,
@@ -29,6 +37,14 @@ export const screens = {
   Transaction: TransactionScreen,
   VoucherPage: VoucherPageScreen,
   CardReport: CardReportScreen,
+  // Account, branches and the card screens.
+  EditProfile: EditProfileScreen,
+  AccountSetting: AccountSettingScreen,
+  changePassword: ChangePasswordScreen,
+  Branches: BranchesScreen,
+  CardNumber: CardNumberScreen,
+  AddCard: AddCardScreen,
+  ActivityPage: ActivityPageScreen,
 };
 
 export const tabScreens = {
