@@ -485,8 +485,12 @@ describe('the lists the screens show', () => {
         (s: any) => /^\d+\.\d+,\d+\.\d+$/.test(s.Position) && s.Note.startsWith(`${sim.url}/maps?q=`),
       ),
     ).toBe(true);
-    const silom = (await call(sim.url, 'GetShopsbyBrandcode', { BrandCode: 'SMK' }))[0];
-    expect(silom).toMatchObject({ Address1: null, Phone: '' });
+    const [silom, ari] = await call(sim.url, 'GetShopsbyBrandcode', { BrandCode: 'SMK' });
+    expect(silom).toMatchObject({ Address1: null, Phone: '', Fax: null });
+    expect(ari.Note).toMatch(/^geo:\d/);
+    const [ekkamai] = await call(sim.url, 'GetShopsbyBrandcode', { BrandCode: 'BRW' });
+    expect(ekkamai.Note).toBeNull();
+    expect(await call(sim.url, 'GetShopsbyBrandcode', { BrandCode: 'GRL' })).toEqual([]);
 
     expect(await call(sim.url, 'GetBannerByBrand', { BrandCode: 'BRW' })).toEqual([]);
     expect((await call(sim.url, 'GetBannerByBrand', { BrandCode: 'SKR' })).length).toBeGreaterThan(0);
