@@ -5,7 +5,7 @@ import { colors, fonts } from '@/ui/theme';
 
 import type { TabParamList } from '@/navigation/types';
 import { tabScreens } from './screens';
-import { tabPressActions } from './tabPress';
+import { tabPressActions } from '@/state/tabPress';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const ICON = 22;
@@ -64,7 +64,7 @@ export function Tabs() {
         ),
       })}
       screenListeners={({ route }) => ({
-        tabPress: () => tabPressActions[route.name as keyof TabParamList](),
+        tabPress: () => tabPressActions[route.name](),
       })}
     >
       <Tab.Screen name="Brands" component={tabScreens.Brands} />

@@ -15,7 +15,9 @@ export interface Navigator {
 export function openIfKnown(navigation: Navigator | undefined, route: RouteName, params?: object): boolean {
   for (let nav = navigation; nav; nav = nav.getParent()) {
     if (nav.getState()?.routeNames?.includes(route)) {
-      nav.navigate(route, params);
+      // Without params the call is the plain one a screen would make itself.
+      if (params === undefined) nav.navigate(route);
+      else nav.navigate(route, params);
       return true;
     }
   }

@@ -7,6 +7,7 @@ import { api } from '@/services/api';
 import type { BrandRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
 import { owedConsent } from '@/ui/consentFixtures';
+import { navigationMock } from '@/testing/navigation';
 
 import { BrandsScreen } from './BrandsScreen';
 
@@ -16,13 +17,11 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const mockFocusListeners = new Set<() => void>();
-const mockNavigation = {
-  navigate: jest.fn(),
-  addListener: jest.fn((event: string, fn: () => void) => {
-    if (event === 'focus') mockFocusListeners.add(fn);
-    return () => mockFocusListeners.delete(fn);
-  }),
-};
+const mockNavigation = navigationMock();
+mockNavigation.addListener.mockImplementation((event: string, fn: () => void) => {
+  if (event === 'focus') mockFocusListeners.add(fn);
+  return () => mockFocusListeners.delete(fn);
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -15,6 +15,7 @@ import {
   UPDATE_ListMemberCardArray,
   UPDATE_ListVoucherArrays,
 } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
 
 import { HomeScreen } from './HomeScreen';
 import { CARD_PERIOD_MS, CARD_REPORT_DELAY_MS, UPGRADE_REFUSED, VOUCHER_PERIOD_MS } from './useHomeScreen';
@@ -76,12 +77,7 @@ const voucher = (ID: number, PointDeDuct: number, Images: string | null = null):
 const banners = (...images: string[]) => images.map((image, id) => ({ id, image }) as never);
 
 function makeNavigation(routeNames = ['Main', 'Brands', 'HomeScreen', 'BranchPromotion']) {
-  return {
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ routeNames }),
-  };
+  return navigationMock(routeNames);
 }
 
 async function show(navigation = makeNavigation()) {

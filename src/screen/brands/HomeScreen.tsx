@@ -1,9 +1,8 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { RedemptionDialog } from '@/screen/member/RedemptionDialog';
 import { SelectedCardPanel } from '@/screen/member/SelectedCardPanel';
 import { ImageCarousel } from '@/ui/ImageCarousel';
@@ -14,10 +13,8 @@ import { UpgradeDialog } from './UpgradeDialog';
 import { useHomeScreen } from './useHomeScreen';
 import { VoucherOfferList } from './VoucherOfferList';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HomeScreen'>;
-
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
-export function HomeScreen({ navigation }: Props) {
+export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
   const home = useHomeScreen(navigation);
   const name = home.brand?.Name ?? '';
 

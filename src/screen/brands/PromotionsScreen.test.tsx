@@ -2,12 +2,13 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { tabPressActions } from '@/app/tabPress';
+import { tabPressActions } from '@/state/tabPress';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { PromotionRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { store, UPDATE_Promotions } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
 
 import { BranchPromotionScreen } from './BranchPromotionScreen';
 import { PromotionScreen } from './PromotionScreen';
@@ -16,7 +17,7 @@ import { PROMOTIONS_CHECK_MS } from './usePromotionsScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-const mockNavigation = { navigate: jest.fn() };
+const mockNavigation = navigationMock();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

@@ -6,6 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { useCameraPermission, type CameraPermission } from '@/platform/scanner';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { navigationMock } from '@/testing/navigation';
 import { store, UPDATE_ScanQR } from '@/state/store';
 
 import { ScanQRScreen } from './ScanQRScreen';
@@ -23,10 +24,7 @@ jest.mock('@/platform/scanner', () => {
     ),
   };
 });
-const mockNavigation = {
-  navigate: jest.fn(),
-  getState: jest.fn(() => ({ routeNames: ['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'] })),
-};
+const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat']);
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),

@@ -1,8 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { api } from '@/services/api';
 import type { BrandRecord, PromotionRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
@@ -10,7 +9,7 @@ import { useMountedRef } from '@/ui/hooks/timers';
 
 import { promotionRows } from './promotionFormat';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+type Nav = RootScreenProps<'BranchPromotion'>['navigation'];
 
 /** The brand chosen on the Brands tab; a kept text that is not a record counts as no brand. */
 export function readKeptBrand(kept: string | undefined): BrandRecord | undefined {

@@ -1,6 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { log } from '@/services/log';
@@ -30,7 +31,7 @@ function readBrands(value: unknown): BrandRecord[] | undefined {
 }
 
 export function useBrandsScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabScreenProps<'Brands'>['navigation']>();
   const mounted = useMountedRef();
   const [Brands, setBrands] = useState<BrandRecord[]>([]);
   const [isModalPDPAVisible, setModalPDPAVisible] = useState(false);

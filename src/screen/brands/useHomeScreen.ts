@@ -1,9 +1,9 @@
 import { StackActions } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { openIfKnown } from '@/navigation/open';
+import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/screen/member/useRedemptionDialog';
 import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/screen/onboarding/cardRefresh';
@@ -55,7 +55,7 @@ function parseBrand(text: string | undefined): BrandRecord | undefined {
   }
 }
 
-export type HomeNavigation = NativeStackNavigationProp<RootStackParamList, 'HomeScreen'>;
+export type HomeNavigation = RootScreenProps<'HomeScreen'>['navigation'];
 
 /** Everything the home screen does: its state, its handlers and its four timers. */
 export function useHomeScreen(navigation: HomeNavigation) {
@@ -187,15 +187,13 @@ export function useHomeScreen(navigation: HomeNavigation) {
     setIsModalVisible(false);
   };
 
-  const canOpen = (route: keyof RootStackParamList) =>
-    navigation.getState()?.routeNames?.includes(route) ?? false;
   const OngobackBrand = () => navigation.popTo('Brands');
   // A route that is not in the table yet is left alone rather than sending the member nowhere.
   const onPromotion = () => {
-    if (canOpen('BranchPromotion')) navigation.navigate('BranchPromotion');
+    openIfKnown(navigation, 'BranchPromotion');
   };
   const onBranches = () => {
-    if (canOpen('Branches')) navigation.navigate('Branches');
+    openIfKnown(navigation, 'Branches');
   };
 
   // Creation and first display: banners, both card refreshes, vouchers and upgrade options.

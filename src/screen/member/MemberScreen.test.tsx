@@ -12,6 +12,7 @@ import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { acceptAll } from '@/ui/consent';
 import { owedConsent } from '@/ui/consentFixtures';
+import { navigationMock } from '@/testing/navigation';
 
 import { MemberScreen } from './MemberScreen';
 import { CARD_EXPIRED, expiryNotice, voucherUseQuestion } from './memberPage';
@@ -20,17 +21,8 @@ jest.mock('@/services/api');
 jest.mock('@/services/log');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-const mockRoot = { routeNames: ['Main', 'Brands', 'HomeScreen', 'ChatPage'], navigate: jest.fn() };
-const mockNavigation = {
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  getState: () => ({ routeNames: ['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'] }),
-  getParent: () => ({
-    getState: () => ({ routeNames: mockRoot.routeNames }),
-    getParent: () => undefined,
-    navigate: mockRoot.navigate,
-  }),
-};
+const mockRoot = navigationMock(['Main', 'Brands', 'HomeScreen', 'ChatPage']);
+const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'], mockRoot);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -273,7 +265,7 @@ describe('the menu', () => {
     ['EditProfile', true],
     ['AccountSetting', true],
   ])('%s opens only once the route table has it (has it: %s)', async (route, known) => {
-    mockRoot.routeNames = known ? ['Main', 'Brands', route] : ['Main', 'Brands'];
+    mockRoot.getState.mockReturnValue({ routeNames: known ? ['Main', 'Brands', route] : ['Main', 'Brands'] });
     await show();
     await fireEvent.press(screen.getByTestId('openMenu'));
     await fireEvent.press(screen.getByTestId(route));

@@ -1,12 +1,9 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { StackActions, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { openIfKnown } from '@/navigation/open';
+import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { log } from '@/services/log';
@@ -25,18 +22,9 @@ export type MenuRoute = 'EditProfile' | 'AccountSetting';
 
 const storeCard = () => store.getState().system.Account;
 
-// The menu may name a route that is not built yet: open it only if a navigator up the chain knows it.
-function navigatorWith(navigation: NavigationProp<ParamListBase>, route: string) {
-  let nav: NavigationProp<ParamListBase> | undefined = navigation;
-  while (nav) {
-    if (nav.getState()?.routeNames?.includes(route)) return nav;
-    nav = nav.getParent();
-  }
-  return undefined;
-}
-
 export function useMemberScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The tab's navigation; as the stack route `ChatPage` the same calls reach the stack.
+  const navigation = useNavigation<TabScreenProps<'Chat'>['navigation']>();
   const mounted = useMountedRef();
   const card = useSelector((s: RootState) => s.system.Account);
   const [Account, setAccount] = useState<Partial<Account>>(storeCard);
@@ -149,10 +137,8 @@ export function useMemberScreen() {
 
   const onOpenRoute = useCallback(
     (route: MenuRoute) => {
-      const nav = navigatorWith(navigation, route);
-      if (!nav) return; // not built yet: the entry does nothing
-      setMenuVisible(false);
-      nav.navigate(route);
+      // The menu may name a route that is not built yet: then the entry does nothing.
+      if (openIfKnown(navigation, route)) setMenuVisible(false);
     },
     [navigation],
   );

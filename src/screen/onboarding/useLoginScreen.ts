@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { openIfKnown } from '@/navigation/open';
+import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { toWireForm } from '@/services/wireForm';
 import { Keys, LocalKeyStore } from '@/state/keys';
@@ -10,9 +10,8 @@ import { completeSignIn } from '@/state/session';
 import { useMountedRef } from '@/ui/hooks/timers';
 
 import { sendLogin } from './cardRefresh';
-import { openIfKnown } from './useWelcomeScreen';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+type Nav = RootScreenProps<'LoginScreen'>['navigation'];
 
 /** What the phone field keeps: digits and hyphens only ("+", blanks and the rest are dropped). */
 export function keepPhoneDigits(text: string): string {

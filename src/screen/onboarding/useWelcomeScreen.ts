@@ -1,8 +1,8 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { openIfKnown } from '@/navigation/open';
+import type { RootScreenProps } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { platformName } from '@/platform/device';
 import { settings } from '@/services/settings';
@@ -15,14 +15,7 @@ import { sendLogin } from './cardRefresh';
 export const LOCAL_VERSION = '2.0.4';
 export const STORE_COUNTRY = 'th';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-/** Opens a route only when the stack has it: some screens of the app are still to come. */
-export function openIfKnown(navigation: Nav, route: keyof RootStackParamList): boolean {
-  if (!navigation.getState().routeNames.includes(route)) return false;
-  navigation.navigate(route as never);
-  return true;
-}
+type Nav = RootScreenProps<'Main'>['navigation'];
 
 /**
  * Signs in with the kept phone number and password. No keys, a refusal, an answer without cards or a failed
@@ -74,6 +67,7 @@ export function useWelcomeScreen() {
   }, []);
 
   const onGoLogin = useCallback(() => navigation.navigate('LoginScreen'), [navigation]);
+  // Some screens of the app are still to come: a route the stack does not have yet is left alone.
   const onGoRegister = useCallback(() => {
     openIfKnown(navigation, 'RegisterScreen');
   }, [navigation]);
