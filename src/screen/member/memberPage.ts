@@ -1,10 +1,8 @@
 // Rules of the member page that need no drawing: the expiry notice and the voucher-use question.
 import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { BookedVoucherRecord } from '@/services/records';
-
-dayjs.extend(customParseFormat);
+import { readDate } from '@/ui/format';
 
 export const CARD_EXPIRED = 'card expired';
 export const MEMBER_PAGE_TICK_MS = 3000;
@@ -16,10 +14,9 @@ export const APP_VERSION_TEXT = 'version: 2.0.4';
  * An empty or unreadable date gives no notice.
  */
 export function expiryNotice(ExpireDate: unknown, now: Dayjs = dayjs()): string {
-  if (typeof ExpireDate !== 'string') return '';
-  const day = dayjs(ExpireDate.trim(), 'DD/MM/YYYY', true);
-  if (!day.isValid()) return '';
-  return day.startOf('day').diff(now, 'day') < 0 ? CARD_EXPIRED : '';
+  const day = readDate(ExpireDate, 'dayFirst');
+  if (!day) return '';
+  return dayjs(new Date(day.year, day.month - 1, day.day)).diff(now, 'day') < 0 ? CARD_EXPIRED : '';
 }
 
 export interface VoucherUseQuestion {
