@@ -219,6 +219,13 @@ describe('brand choice', () => {
     ]);
   });
 
+  test('a long brand name keeps all its lines: the tile sets no line limit', async () => {
+    const long = 'The Vantrel Grand Riverside Seafood and Thai Heritage Kitchen';
+    GetAllBrands.mockResolvedValue(ok([brand('BL', { Name: long })]));
+    await render(<BrandsScreen />);
+    expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
+  });
+
   test('the list is kept under "brands" as a JSON string, and a tile keeps its brand whole under "brand"', async () => {
     const list = [brand('BL', { Website: 'http://127.0.0.1/bl', Extra: { a: 1 } }), brand('KT')];
     GetAllBrands.mockResolvedValue(ok(list));

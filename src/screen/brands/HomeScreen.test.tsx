@@ -276,6 +276,16 @@ describe('upgrade', () => {
     expect(screen.getByText('Discount(%): 10 \n500 Points')).toBeTruthy();
   });
 
+  test('an option without its values shows blanks on the tile and in the dialog, never "undefined"', async () => {
+    checkUpgrade.mockResolvedValue(ok([{ Code: 'GL' } as UpgradeOption]));
+    await show();
+    expect(screen.getByText('Discount(%):  \n Points')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('onUseUpgrade-GL'));
+    expect(screen.getByText('(%)')).toBeTruthy();
+    expect(screen.getByText('-  POINTS')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   test('too few points: the alert, nothing sent, the dialog stays', async () => {
     await openUpgrade(499);
     await pressAlertButton('yes');

@@ -121,10 +121,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   brandRow: { padding: spacing.lg, alignItems: 'center' },
   brandName: { fontFamily: fonts.sukhumvitBold, fontSize: 20, color: colors.black, marginBottom: spacing.md },
-  buttons: { flexDirection: 'row', gap: spacing.md },
+  // The row takes the page's width, so each button is half of it and holds its text.
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.md },
   button: {
     flex: 1,
     paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.gold,
