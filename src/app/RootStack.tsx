@@ -7,6 +7,7 @@ import { Dimensions, View } from 'react-native';
 import { colors, fonts } from '@/ui/theme';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { historyGuards } from './linking';
 import { screens } from './screens';
 import { Tabs } from './Tabs';
 
@@ -37,9 +38,19 @@ export function RootStack() {
         headerTitleStyle: { fontFamily: fonts.sukhumvitBold },
       }}
     >
-      <Stack.Screen name="Main" component={screens.Main} options={{ title: BLANK, headerShown: false }} />
+      <Stack.Screen
+        name="Main"
+        component={screens.Main}
+        options={{ title: BLANK, headerShown: false }}
+        listeners={historyGuards?.Main}
+      />
       <Stack.Screen name="LoginScreen" component={screens.LoginScreen} options={noBack} />
-      <Stack.Screen name="Brands" component={Tabs} options={{ ...noBack, header: () => <ThinHeader /> }} />
+      <Stack.Screen
+        name="Brands"
+        component={Tabs}
+        options={{ ...noBack, header: () => <ThinHeader /> }}
+        listeners={historyGuards?.Brands}
+      />
       <Stack.Screen name="HomeScreen" component={screens.HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="WalletPage" component={screens.WalletPage} options={withBack(BLANK)} />
       <Stack.Screen name="ChatPage" component={screens.ChatPage} options={noBack} />

@@ -1,5 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, type ImageSourcePropType, useWindowDimensions } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
@@ -47,6 +47,8 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Brands"
+      // In the browser a tab switch replaces the history entry instead of adding one.
+      backBehavior={Platform.OS === 'web' ? 'none' : undefined}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarLabel: labels[route.name],

@@ -1,8 +1,7 @@
-import { StackActions } from '@react-navigation/native';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { openIfKnown } from '@/navigation/open';
+import { openIfKnown, openWelcome } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/screen/member/useRedemptionDialog';
@@ -87,7 +86,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onLogout = async () => {
     await signOut();
     try {
-      navigation.dispatch(StackActions.popToTop());
+      openWelcome(navigation);
     } catch (error) {
       log.warn('returning to the first screen after the sign-out failed', error);
     }

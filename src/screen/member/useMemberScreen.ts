@@ -1,8 +1,8 @@
-import { StackActions, useNavigation } from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import { openIfKnown } from '@/navigation/open';
+import { openIfKnown, openWelcome } from '@/navigation/open';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
@@ -58,7 +58,7 @@ export function useMemberScreen() {
   const onLogout = useCallback(async () => {
     await signOut();
     try {
-      navigation.dispatch(StackActions.popToTop());
+      openWelcome(navigation);
     } catch (error) {
       // A refresh answered after this page has gone has no stack to return to; the sign-out stands.
       log.warn('returning to the first screen after the sign-out failed', error);

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { openIfKnown } from '@/navigation/open';
+import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { toWireForm } from '@/services/wireForm';
@@ -55,7 +55,7 @@ export function useLoginScreen() {
 
   const onLoginPressed = useCallback(async () => {
     // Each press is its own sign-in; a success opens the tabs even if this screen has gone meanwhile.
-    if (await signIn(phonenumber, password)) navigation.navigate('Brands', undefined, { pop: true });
+    if (await signIn(phonenumber, password)) openTabs(navigation);
   }, [navigation, phonenumber, password]);
 
   const onChangePassword = useCallback(() => {

@@ -1,7 +1,7 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 
-import { openIfKnown } from '@/navigation/open';
+import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { platformName } from '@/platform/device';
@@ -56,7 +56,7 @@ export function useWelcomeScreen() {
   // success still opens the tabs on top of whatever is shown by then.
   useLayoutEffect(() => {
     autoSignIn().then((signedIn) => {
-      if (signedIn) navigation.navigate('Brands', undefined, { pop: true });
+      if (signedIn) openTabs(navigation);
     });
     // Once per creation of the screen, which lives for the whole run of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
