@@ -27,7 +27,7 @@ jest.mock('@/screen/onboarding/cardRefresh', () => ({
   SetAutoLoadByTime: jest.fn(async () => undefined),
 }));
 // The panel is tested on its own; here it only shows what the home screen hands it.
-jest.mock('@/screen/member/SelectedCardPanel', () => {
+jest.mock('@/ui/SelectedCardPanel', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     SelectedCardPanel: ({ ListCardMember }: { ListCardMember?: unknown[] }) => (

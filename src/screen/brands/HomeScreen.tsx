@@ -3,9 +3,9 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { RedemptionDialog } from '@/screen/member/RedemptionDialog';
-import { SelectedCardPanel } from '@/screen/member/SelectedCardPanel';
 import { ImageCarousel } from '@/ui/ImageCarousel';
+import { RedemptionDialog } from '@/ui/RedemptionDialog';
+import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { UpgradeCardList } from './UpgradeCardList';

@@ -4,7 +4,6 @@ import { useSelector } from 'react-redux';
 import { openIfKnown, openWelcome } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/screen/member/useRedemptionDialog';
 import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/screen/onboarding/cardRefresh';
 import { api } from '@/services/api';
 import { log } from '@/services/log';
@@ -22,6 +21,7 @@ import { Keys, LocalKeyStore } from '@/state/keys';
 import { signOut } from '@/state/session';
 import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
 import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
+import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/ui/useRedemptionDialog';
 
 export const CARD_REPORT_DELAY_MS = 1500;
 export const VOUCHER_PERIOD_MS = 15000;

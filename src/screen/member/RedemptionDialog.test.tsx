@@ -6,8 +6,8 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
+import { RedemptionDialog } from '@/ui/RedemptionDialog';
 
-import { RedemptionDialog } from './RedemptionDialog';
 import { RedemptionScreen } from './RedemptionScreen';
 
 jest.mock('@/services/api');

@@ -4,9 +4,8 @@ import { useSelector } from 'react-redux';
 import type { RootScreenProps } from '@/navigation/types';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import type { RootState } from '@/state/store';
+import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
-
-import { RedemptionDialog } from './RedemptionDialog';
 
 function asVoucher(value: unknown): VoucherOfferRecord | undefined {
   return value && typeof value === 'object' && 'ID' in value ? (value as VoucherOfferRecord) : undefined;
