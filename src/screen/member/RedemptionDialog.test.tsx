@@ -6,6 +6,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 
 import { RedemptionScreen } from './RedemptionScreen';
@@ -179,7 +180,7 @@ test('a booking answered after the dialog has gone calls nobody back', async () 
 });
 
 describe('route Redemption', () => {
-  const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+  const navigation = navigationMock();
 
   test('opened without a voucher, a card or a handler: says so and goes back, no crash', async () => {
     await render(
