@@ -78,6 +78,17 @@ export async function control(url: string, path: string, init?: RequestInit): Pr
   return text ? JSON.parse(text) : undefined;
 }
 
+/** A GET of one of the simulator's pages, with what the tests look at. */
+export async function getPage(url: string, path: string, headers: Record<string, string> = {}) {
+  const res = await fetch(`${url}${path}`, { headers });
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    body: await res.text(),
+    headers: res.headers,
+  };
+}
+
 export function basic(user: string, password: string): string {
   return `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 }
