@@ -270,6 +270,30 @@ async function benchLoad() {
       `  memory (after a full collection): heap ${mb(after.heapUsed)} -> ${mb(afterBig.heapUsed)} ` +
         `(${change(after.heapUsed, afterBig.heapUsed)}), rss ${mb(after.rss)} -> ${mb(afterBig.rss)}`,
     );
+
+    // Eight bodies of 450,000 empty elements at once, and one ordinary sign-in sent beside them.
+    const flood = writeEnvelope('Login', namespace, operations.Login.fields, {
+      Username: '0812345678',
+      Password: 'x',
+    }).replace('</Login>', `${'<e/>'.repeat(450_000)}</Login>`);
+    const t0 = performance.now();
+    const floods = Array.from({ length: 8 }, () =>
+      loadTest({ url, path, headers, body: flood, connections: 1, requests: 1, ok: () => true }),
+    );
+    const beside = await loadTest({
+      url,
+      path,
+      headers,
+      body: login('0812345678', 'Vantrel2026'),
+      connections: 1,
+      requests: 1,
+    });
+    const floodResults = await Promise.all(floods);
+    lines.push(
+      `8 bodies of 450,000 empty elements at once: all answered after ${(performance.now() - t0).toFixed(0)} ms ` +
+        `(slowest ${Math.max(...floodResults.map((f) => f.max)).toFixed(0)} ms); ` +
+        `a Login sent beside them: ${beside.max.toFixed(0)} ms, ${beside.errors} errors`,
+    );
   } finally {
     child.send('stop');
     await new Promise((resolve) => child.once('exit', resolve));

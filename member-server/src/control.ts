@@ -89,11 +89,12 @@ export async function handleControl(
 
     case 'GET /__control/requests': {
       const operation = query.get('operation');
-      return reply(200, operation ? (sim.requests[operation] ?? []) : sim.requests);
+      if (operation === null) return reply(200, sim.requests);
+      return reply(200, Object.hasOwn(sim.requests, operation) ? sim.requests[operation] : []);
     }
 
     case 'DELETE /__control/requests':
-      sim.requests = {};
+      sim.requests = Object.create(null);
       return reply(200, { ok: true });
 
     case 'GET /__control/store-versions':

@@ -4,6 +4,9 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { escapeXml } from './soap';
 
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
+/** After refusing a body, how long and how much of the rest is read and dropped before the socket closes. */
+const DRAIN_MS = 2000;
+const MAX_DRAIN_BYTES = 8 * 1024 * 1024;
 
 export class HttpError extends Error {
   constructor(
@@ -14,22 +17,66 @@ export class HttpError extends Error {
   }
 }
 
+export class BodyTooLarge extends HttpError {
+  constructor() {
+    super(413, `The request body is larger than ${MAX_BODY_BYTES / 1024 / 1024} MB.`);
+  }
+}
+
+/**
+ * The body as text. A Content-Length over the limit is refused before a byte is read, a chunked body as
+ * soon as it passes the limit; the caller answers with `answerAndClose`.
+ */
 export function readBody(req: IncomingMessage): Promise<string> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        reject(new HttpError(413, 'The request body is too large.'));
-        req.destroy();
+        req.off('data', onData);
+        chunks.length = 0;
+        reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.on('end', () => {
+      if (size <= MAX_BODY_BYTES) resolve(Buffer.concat(chunks).toString('utf8'));
     });
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
     req.on('error', reject);
   });
+}
+
+/**
+ * Answers a request whose body is not read, then closes its connection. What the client is still
+ * sending is read and dropped for a moment first: closing on unread bytes resets the connection, and a
+ * reset can take the answer with it before the client reads it.
+ */
+export function answerAndClose(req: IncomingMessage, res: ServerResponse, answer: () => void): void {
+  const { socket } = req;
+  const close = () => {
+    clearTimeout(timer);
+    socket.destroy();
+  };
+  const timer = setTimeout(close, DRAIN_MS);
+  timer.unref();
+  let dropped = 0;
+  req.removeAllListeners('data');
+  req.on('data', (chunk: Buffer) => {
+    dropped += chunk.length;
+    if (dropped > MAX_DRAIN_BYTES) close();
+  });
+  req.on('end', () => {
+    clearTimeout(timer);
+    socket.end();
+  });
+  socket.once('close', () => clearTimeout(timer));
+  req.resume();
+  answer();
 }
 
 export function send(

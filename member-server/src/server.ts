@@ -7,7 +7,7 @@ import { createServer } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { join } from 'node:path';
 
-import { HttpError, send } from './http';
+import { answerAndClose, BodyTooLarge, HttpError, send } from './http';
 import { route } from './router';
 import { loadSettings, repoRoot, type SimulatorSettings } from './settings';
 import { Simulator } from './simulator';
@@ -42,7 +42,7 @@ export async function startMemberServer(options: MemberServerOptions = {}): Prom
   const host = options.host ?? '127.0.0.1';
   const print = options.quiet ? () => undefined : (line: string) => console.log(line);
   const settings = { ...loadSettings(), ...(options.settings ?? {}) };
-  const sim = new Simulator(settings, options.now ?? Date.now, print);
+  const sim = new Simulator(settings, options.now ?? Date.now, print, options.control ?? false);
   const distDir = options.distDir ?? join(repoRoot, 'dist');
   let selfUrl = '';
 
@@ -53,6 +53,10 @@ export async function startMemberServer(options: MemberServerOptions = {}): Prom
       req,
       res,
     ).catch((error: unknown) => {
+      if (error instanceof BodyTooLarge && !res.headersSent) {
+        answerAndClose(req, res, () => send(res, 413, 'text/plain; charset=utf-8', error.message));
+        return;
+      }
       const status = error instanceof HttpError ? error.status : 500;
       if (!(error instanceof HttpError)) print(`[member-server] ${req.method} ${req.url}: ${String(error)}`);
       if (!res.headersSent)

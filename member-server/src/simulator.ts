@@ -37,7 +37,11 @@ interface LoggedRequest {
 }
 
 const DEFAULT_STORE_VERSION = '2.0.4';
-const MAX_LOGGED_PER_NAME = 2000;
+const MAX_LOGGED_PER_NAME = 500;
+/** Enough of a text to tell requests apart; a test never needs a megabyte of a user name back. */
+const MAX_KEPT_TEXT = 200;
+const MAX_KEPT_ITEMS = 100;
+const MAX_KEPT_DEPTH = 6;
 const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 
 export function randomDigits(n: number): string {
@@ -48,11 +52,34 @@ export function randomLetters(n: number): string {
   return Array.from({ length: n }, () => LETTERS[randomInt(LETTERS.length)]).join('');
 }
 
+/**
+ * A copy of request fields fit to keep: texts cut short, lists and nesting bounded, and the values of
+ * `secret` names (passwords, one-time codes) masked wherever they sit.
+ */
+export function keptFields(value: unknown, secret: ReadonlySet<string>, depth = 0): unknown {
+  if (typeof value === 'string') {
+    return value.length > MAX_KEPT_TEXT
+      ? `${value.slice(0, MAX_KEPT_TEXT)}… (${value.length} characters)`
+      : value;
+  }
+  if (typeof value !== 'object' || value === null) return value;
+  if (depth >= MAX_KEPT_DEPTH) return '…';
+  if (Array.isArray(value))
+    return value.slice(0, MAX_KEPT_ITEMS).map((v) => keptFields(v, secret, depth + 1));
+  // No prototype, so a member named __proto__ stays a member.
+  const copy = Object.create(null) as Record<string, unknown>;
+  for (const [name, v] of Object.entries(value).slice(0, MAX_KEPT_ITEMS))
+    copy[name] = secret.has(name) ? '***' : keptFields(v, secret, depth + 1);
+  return copy;
+}
+
+const emptyLog = () => Object.create(null) as Record<string, LoggedRequest[]>;
+
 export class Simulator {
   state: MemberState;
   readonly sms: SmsProvider;
   faults = new Map<string, Fault>();
-  requests: Record<string, LoggedRequest[]> = {};
+  requests = emptyLog();
   storeVersions = { ios: DEFAULT_STORE_VERSION, android: DEFAULT_STORE_VERSION };
   private timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
 
@@ -60,6 +87,8 @@ export class Simulator {
     readonly settings: SimulatorSettings,
     readonly now: () => number,
     readonly print: (line: string) => void,
+    /** The request log is for the control endpoint's readers; without them nothing is kept. */
+    readonly keepLog: boolean,
   ) {
     this.state = createState(seed);
     this.sms = new SmsProvider(settings, now, randomDigits, print);
@@ -69,13 +98,14 @@ export class Simulator {
     this.state = createState(seed);
     this.sms.reset();
     this.faults.clear();
-    this.requests = {};
+    this.requests = emptyLog();
     this.storeVersions = { ios: DEFAULT_STORE_VERSION, android: DEFAULT_STORE_VERSION };
   }
 
-  log(name: string, fields: Record<string, unknown>): void {
+  log(name: string, fields: Record<string, unknown>, secret: ReadonlySet<string> = new Set()): void {
+    if (!this.keepLog) return;
     const list = (this.requests[name] ??= []);
-    list.push({ at: this.now(), fields });
+    list.push({ at: this.now(), fields: keptFields(fields, secret) as Record<string, unknown> });
     if (list.length > MAX_LOGGED_PER_NAME) list.splice(0, list.length - MAX_LOGGED_PER_NAME);
   }
 

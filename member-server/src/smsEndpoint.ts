@@ -11,6 +11,9 @@ export const PROVIDER_PATHS = {
   '/sms/send': 'sendSms',
 } as const;
 
+/** The typed code, and the text of a message, which is the code itself when the app sends one. */
+const PROVIDER_SECRETS: ReadonlySet<string> = new Set(['otpCode', 'text']);
+
 export type ProviderRequest = (typeof PROVIDER_PATHS)[keyof typeof PROVIDER_PATHS];
 
 export async function handleProvider(
@@ -21,7 +24,7 @@ export async function handleProvider(
 ) {
   const cors = corsHeaders(req);
   const body = await readBody(req);
-  sim.log(name, jsonFields(body));
+  sim.log(name, jsonFields(body), PROVIDER_SECRETS);
   if (await answerFault(sim, name, res, cors, () => sendJson(res, 200, {}, cors))) return;
   const auth = req.headers.authorization;
   const reply: ProviderReply =

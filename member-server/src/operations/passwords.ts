@@ -50,6 +50,7 @@ export const passwordsOperations: Record<string, Operation> = {
   GetValidateOTPNumber: {
     fields: ['RefOTP', 'OTPCode', 'MobileNumber'],
     form: 'plain',
+    secret: ['OTPCode'],
     run(ctx, f) {
       const issued = ctx.state.passwordCodes.get(text(f, 'MobileNumber'));
       if (!issued || issued.used || issued.ref !== text(f, 'RefOTP')) {

@@ -36,7 +36,7 @@ export interface Operation {
   plainText?: boolean;
   /** The app folds "//" into "/" after undoing backslashes, so even the scheme's slashes may be escaped. */
   doubleSlashCleanup?: boolean;
-  /** Fields whose values are masked in the request log. */
+  /** Fields whose values (passwords, one-time codes) are masked in the request log. */
   secret?: readonly string[];
   /** Throws a `RequestError` for a request of the wrong shape, before anything is logged or done. */
   check?(fields: Record<string, FieldValue>): void;
