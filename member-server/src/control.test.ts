@@ -1,4 +1,6 @@
+import { operations } from './operations';
 import { startMemberServer } from './server';
+import { OTHER_ENDPOINTS } from './simulator';
 import { call, control, envelope, post, getPage, withSimulator } from './testSupport';
 
 const sim = withSimulator();
@@ -85,6 +87,38 @@ describe('the control endpoint', () => {
     expect((await fetch(`${sim.url}/otp/requestOTP`, { method: 'POST', body: '{}' })).status).toBe(500);
     expect((await get('/store/apps/details?id=com.vantrel.member')).body).not.toContain('IQ1z0d');
   });
+
+  /** One request of each name the fault endpoint takes, as its client sends it. */
+  const requestOf = (name: string): (() => Promise<Response>) => {
+    const others: Record<string, () => Promise<Response>> = {
+      requestOTP: () => fetch(`${sim.url}/otp/requestOTP`, { method: 'POST', body: '{}' }),
+      verifyOTP: () => fetch(`${sim.url}/otp/verifyOTP`, { method: 'POST', body: '{}' }),
+      sendSms: () => fetch(`${sim.url}/sms/send`, { method: 'POST', body: '{}' }),
+      AppStoreLookup: () => fetch(`${sim.url}/lookup?id=1488000000&country=th`),
+      PlayStorePage: () => fetch(`${sim.url}/store/apps/details?id=com.vantrel.member`),
+    };
+    if (Object.hasOwn(others, name)) return others[name];
+    const fields =
+      name === 'UpdatePDPA'
+        ? '<Data><CustomerCode>C000101</CustomerCode><PDPA_Accept /></Data>'
+        : Object.fromEntries(operations[name].fields.map((f) => [f, '']));
+    return () =>
+      fetch(`${sim.url}/POSM/WebService1.asmx?op=${name}`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'text/xml;charset=UTF-8' },
+        body: envelope(name, fields),
+      });
+  };
+
+  test.each([...Object.keys(operations), ...OTHER_ENDPOINTS])(
+    'a hangUp fault of %s closes the connection without an answer, then answers again',
+    async (name) => {
+      await fault({ operation: name, kind: 'hangUp', count: 1 });
+      const send = requestOf(name);
+      await expect(send()).rejects.toThrow('fetch failed');
+      expect((await send()).status).toBeLessThan(500);
+    },
+  );
 
   test.each([
     [{ operation: 'Nope', kind: 'http500' }],

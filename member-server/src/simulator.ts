@@ -12,8 +12,14 @@ import type { SimulatorSettings } from './settings';
 import { SmsProvider } from './sms';
 import { createState } from './state';
 
-export type FaultKind = 'http500' | 'notXml' | 'emptyResult' | 'delay';
-export const FAULT_KINDS: readonly FaultKind[] = ['http500', 'notXml', 'emptyResult', 'delay'];
+/** `hangUp` closes the connection without a byte of answer, as a member server that went away would. */
+export type FaultKind = 'http500' | 'notXml' | 'emptyResult' | 'delay' | 'hangUp';
+export const FAULT_KINDS: readonly FaultKind[] = ['http500', 'notXml', 'emptyResult', 'delay', 'hangUp'];
+
+/** Ends a request with no answer at all: the client sees its connection closed. */
+export function hangUp(res: ServerResponse): void {
+  res.socket?.destroy();
+}
 
 /** Names that are not SOAP operations but can be watched and faulted the same way. */
 export const OTHER_ENDPOINTS = [
@@ -156,7 +162,8 @@ export async function answerFault(
     await sim.wait(injected.ms);
     return false;
   }
-  if (injected.kind === 'http500') sendJson(res, 500, { error: 'Internal Server Error' }, cors);
+  if (injected.kind === 'hangUp') hangUp(res);
+  else if (injected.kind === 'http500') sendJson(res, 500, { error: 'Internal Server Error' }, cors);
   else if (injected.kind === 'notXml')
     send(res, 200, 'text/html; charset=utf-8', 'Service Unavailable', cors);
   else empty();

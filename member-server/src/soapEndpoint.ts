@@ -3,7 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { answerAndClose, BodyTooLarge, corsHeaders, readBody, send, sendHtml } from './http';
 import { type OperationContext, operations, RequestError } from './operations';
-import { randomDigits, randomLetters, type Simulator } from './simulator';
+import { hangUp, randomDigits, randomLetters, type Simulator } from './simulator';
 import { escapeXml, readRequest, resultText, SoapFault, writeFault, writeReply } from './soap';
 
 const xml = 'text/xml; charset=utf-8';
@@ -64,6 +64,7 @@ async function answerSoap(
   sim.log(name, fields, new Set(operation.secret));
 
   const injected = sim.takeFault(name);
+  if (injected?.kind === 'hangUp') return hangUp(res);
   if (injected?.kind === 'http500')
     return fault(new SoapFault('Server was unable to process request.', 'soap:Server'));
   if (injected?.kind === 'notXml')
