@@ -35,13 +35,15 @@ function mtime(path) {
   }
 }
 
-/** npm ci when node_modules is absent or older than the lock file. */
+/** npm ci when node_modules is absent or older than the lock file: the app's, then the SMS relay's. */
 export function ensureNodeModules() {
-  const lock = join(root, 'package-lock.json');
-  const installed = join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(installed) || mtime(installed) < mtime(lock)) {
-    console.log('› installing packages (npm ci)…');
-    run('npm', ['ci', '--no-audit', '--no-fund']);
+  for (const dir of ['', 'sms-relay']) {
+    const lock = join(root, dir, 'package-lock.json');
+    const installed = join(root, dir, 'node_modules', '.package-lock.json');
+    if (!existsSync(installed) || mtime(installed) < mtime(lock)) {
+      console.log(`› installing packages${dir ? ` of ${dir}` : ''} (npm ci)…`);
+      run('npm', ['ci', '--no-audit', '--no-fund', ...(dir ? ['--prefix', dir] : [])]);
+    }
   }
 }
 
@@ -82,6 +84,11 @@ export function ensureChromium() {
   if (found) return found;
   aptInstall('chromium');
   return which('chromium') ?? '/usr/bin/chromium';
+}
+
+/** The SMS relay's tests run two relays against a real Redis server. */
+export function ensureRedis() {
+  if (!which('redis-server')) aptInstall('redis-server');
 }
 
 /** ffmpeg turns QR pictures into the fake camera's clip in the browser journeys. */
