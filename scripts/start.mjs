@@ -3,7 +3,6 @@
 // which forwards them to the simulator's provider, as a production build goes through the relay.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
-import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { buildWeb, ensureNodeModules, root, simulatorSettings } from './lib.mjs';
@@ -12,13 +11,6 @@ const port = Number(process.env.PORT ?? 8080);
 const withRelay = process.argv.includes('--relay') || process.env.SMS_RELAY === '1';
 const relayPort = port + 10;
 ensureNodeModules();
-
-/** A value of the environment, else of .env.example. */
-function setting(name) {
-  if (process.env[name]) return process.env[name];
-  const m = new RegExp(`^${name}=(.*)$`, 'm').exec(readFileSync(join(root, '.env.example'), 'utf8'));
-  return m?.[1]?.trim() ?? '';
-}
 
 const settings = simulatorSettings(port);
 const children = [];
@@ -38,7 +30,11 @@ function startChild(name, args, env) {
 }
 
 if (withRelay) {
-  const client = { user: setting('SMS_RELAY_DEMO_USER'), password: setting('SMS_RELAY_DEMO_PASSWORD') };
+  // The demo's client of the relay: a setting, so a shared demo machine can use its own.
+  const client = {
+    user: process.env.SMS_RELAY_DEMO_USER || 'vantrel-app-demo',
+    password: process.env.SMS_RELAY_DEMO_PASSWORD || 'relay-demo-secret',
+  };
   const relay = startChild('relay', ['sms-relay/src/main.ts'], {
     PORT: String(relayPort),
     SMS_PROVIDER_BASE_URL: `http://127.0.0.1:${port}`,
