@@ -4,7 +4,7 @@
  */
 import { createSmsGatewayClient } from '@/services/sms';
 import { checkVersion } from '@/services/storeVersion';
-import { createWebServiceClient } from '@/services/webService';
+import { createWebServiceClient, isUnanswered } from '@/services/webService';
 import { toWireForm } from '@/services/wireForm';
 
 import { DEMO_MEMBER, VALID_TABLE_CODE } from './src/seed';
@@ -184,6 +184,19 @@ describe('state changes through the app client', () => {
     }
     expect((await ws.call('GetBanner')).ok).toBe(true);
     expect(warn).toHaveBeenCalledTimes(3);
+    warn.mockRestore();
+  });
+
+  test('a hung-up connection is a failure that got no answer', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await control(sim.url, 'fault', {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'Login', kind: 'hangUp', count: 1 }),
+    });
+    const result = await ws.call('Login', { Username: DEMO_MEMBER.phone, Password: DEMO_MEMBER.password });
+    if (result.ok) throw new Error('Login was answered');
+    expect(isUnanswered(result.error)).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });
 });
