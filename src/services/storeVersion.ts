@@ -3,6 +3,7 @@
  * service; Android reads the version printed on the app's Play store page.
  */
 import { errorText, log } from './log';
+import { failure, success, type FailureKind, type Result } from './result';
 import { splitHttpUrl } from './settings';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -112,72 +113,101 @@ function trimBase(url: string): string {
   return url.trim().replace(/\/+$/, '');
 }
 
-async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): Promise<string> {
+/** A fetch that failed: no answer at all, or an HTTP status other than the one wanted. */
+class FetchFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The page or reply text at `url`; throws a FetchFailure when none came with the status wanted. */
+async function fetchText(input: VersionCheckInput, url: string, wanted: (status: number) => boolean) {
+  let response: Response;
+  let text: string;
+  try {
+    response = await get(input.fetch, url);
+    text = await response.text();
+  } catch (error) {
+    throw new FetchFailure('unanswered', errorText(error));
+  }
+  if (!wanted(response.status)) throw new FetchFailure('http', `HTTP status ${response.status}`);
+  return text;
+}
+
+async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): Promise<Result<string>> {
   const id = appStoreId(iosStoreURL);
-  if (!id) throw new Error(Messages.iosInvalid);
+  if (!id) return failure('refused', Messages.iosInvalid);
   const country = input.country || 'jp';
   const url = `${trimBase(input.appStoreLookupBaseUrl)}/lookup?id=${id}&country=${encodeURIComponent(country)}`;
   let reply: unknown;
   try {
-    const response = await get(input.fetch, url);
-    if (!response.ok) throw new Error(`HTTP status ${response.status}`);
-    reply = JSON.parse(await response.text());
+    reply = JSON.parse(await fetchText(input, url, (status) => status >= 200 && status <= 299));
   } catch (error) {
-    log.debug(`App Store lookup: ${errorText(error)}`);
-    throw new Error(Messages.lookupFailed);
+    const kind = error instanceof FetchFailure ? error.kind : 'unreadable';
+    return failure(kind, `${Messages.lookupFailed} (${errorText(error)})`);
   }
   const results =
     reply !== null && typeof reply === 'object' ? (reply as { results?: unknown }).results : undefined;
-  if (!Array.isArray(results) || results.length === 0) throw new Error(Messages.notReleased(id));
+  if (!Array.isArray(results) || results.length === 0) return failure('empty', Messages.notReleased(id));
   const first: unknown = results[0];
   const version =
     first !== null && typeof first === 'object' ? (first as { version?: unknown }).version : undefined;
-  if (typeof version !== 'string') throw new Error(Messages.notAVersion);
-  return version;
+  if (typeof version !== 'string') return failure('unreadable', Messages.notAVersion);
+  return success(version);
 }
 
-async function playStoreVersion(input: VersionCheckInput, androidStoreURL: string): Promise<string> {
+async function playStoreVersion(input: VersionCheckInput, androidStoreURL: string): Promise<Result<string>> {
   const id = playStoreId(androidStoreURL, input.playStoreBaseUrl);
-  if (!id) throw new Error(Messages.androidInvalid);
-  let status: number;
+  if (!id) return failure('refused', Messages.androidInvalid);
   let page: string;
   try {
-    const response = await get(
-      input.fetch,
+    page = await fetchText(
+      input,
       `${trimBase(input.playStoreBaseUrl)}/store/apps/details?id=${id}`,
+      (status) => status === 200,
     );
-    status = response.status;
-    page = await response.text();
   } catch (error) {
-    log.debug(`Play store page: ${errorText(error)}`);
-    throw new Error(Messages.playPageFailed);
+    if (error instanceof FetchFailure && error.kind === 'http') {
+      return failure('http', Messages.androidInvalid);
+    }
+    return failure('unanswered', `${Messages.playPageFailed} (${errorText(error)})`);
   }
-  if (status !== 200) throw new Error(Messages.androidInvalid);
   const version = playPageVersion(page);
-  if (!version) throw new Error(Messages.androidVersionMissing);
-  return version;
+  if (!version) return failure('unreadable', Messages.androidVersionMissing);
+  return success(version);
 }
 
-/** The check proper: the result record, or a rejection whose message says what failed. */
-export async function checkVersion(input: VersionCheckInput): Promise<VersionCheckResult> {
-  if (!input.local) throw new Error(Messages.localNotSet);
-  let remote: string;
+/** The check proper: the result record, or a failure whose detail is the message that says what failed. */
+export async function checkVersion(input: VersionCheckInput): Promise<Result<VersionCheckResult>> {
+  if (!input.local) return failure('refused', Messages.localNotSet);
+  let remote: Result<string>;
   if (input.platform === 'ios') {
-    if (!input.iosStoreURL) throw new Error(Messages.iosNotSet);
+    if (!input.iosStoreURL) return failure('refused', Messages.iosNotSet);
     remote = await appStoreVersion(input, input.iosStoreURL);
   } else {
-    if (!input.androidStoreURL) throw new Error(Messages.androidNotSet);
+    if (!input.androidStoreURL) return failure('refused', Messages.androidNotSet);
     remote = await playStoreVersion(input, input.androidStoreURL);
   }
-  return compareVersions(input.local, remote);
+  if (!remote.ok) return remote;
+  try {
+    return success(compareVersions(input.local, remote.value));
+  } catch (error) {
+    return failure('unreadable', errorText(error));
+  }
 }
 
 /** The check for the welcome screen: the result record, or undefined after logging why there is none. */
 export async function CheckVersionByURL(input: VersionCheckInput): Promise<VersionCheckResult | undefined> {
+  let result: Result<VersionCheckResult>;
   try {
-    return await checkVersion(input);
+    result = await checkVersion(input);
   } catch (error) {
-    log.warn(`store version check: ${errorText(error)}`);
-    return undefined;
+    result = failure('unreadable', `unexpected error: ${errorText(error)}`);
   }
+  if (result.ok) return result.value;
+  log.warn(`store version check: ${result.detail}`);
+  return undefined;
 }

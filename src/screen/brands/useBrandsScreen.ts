@@ -23,12 +23,6 @@ export const FOCUS_WATCH_DELAY_MS = 1000;
 
 const currentCustomerCode = () => String(store.getState().system.Account.Code ?? '');
 
-/** The brand list as the server sent it, or undefined when the reply is not a list of records. */
-function readBrands(value: unknown): BrandRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((b): b is BrandRecord => b !== null && typeof b === 'object' && !Array.isArray(b));
-}
-
 export function useBrandsScreen() {
   const navigation = useNavigation();
   const mounted = useMountedRef();
@@ -43,11 +37,7 @@ export function useBrandsScreen() {
   const onGetBrand = useCallback(async () => {
     const result = await api.GetAllBrands();
     if (!result.ok) return;
-    const list = readBrands(result.value);
-    if (!list) {
-      log.warn('GetAllBrands: the result is not a list of brands');
-      return;
-    }
+    const list = result.value;
     // The service has already turned every backslash into "/"; the kept value is that list's JSON text,
     // encoded once more as a JSON string.
     if (list.length > 0) await LocalKeyStore.write(Keys.brands, JSON.stringify(JSON.stringify(list)));

@@ -17,8 +17,8 @@ import type {
   UpgradeOption,
   VoucherOfferRecord,
 } from '@/services/records';
+import { isUnanswered } from '@/services/result';
 import { settings } from '@/services/settings';
-import { isUnanswered } from '@/services/webService';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { signOut } from '@/state/session';
 import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
@@ -37,11 +37,8 @@ function fire(work: Promise<unknown>): void {
   );
 }
 
-function bannerImages(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return (value as BannerRecord[])
-    .map((b) => (b && typeof b.image === 'string' ? b.image : ''))
-    .filter(Boolean);
+function bannerImages(banners: BannerRecord[]): string[] {
+  return banners.map((b) => (typeof b.image === 'string' ? b.image : '')).filter(Boolean);
 }
 
 function parseBrand(text: string | undefined): BrandRecord | undefined {
@@ -98,8 +95,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onGetBanner = async () => {
     const result = await api.GetBanner();
     if (!result.ok) return;
-    const list = bannerImages(result.value);
-    if (list) whileMounted(setImages)(list);
+    whileMounted(setImages)(bannerImages(result.value));
   };
 
   const onGetBannerByBrand = async (chosen: BrandRecord) => {
@@ -107,7 +103,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
     if (!result.ok) return;
     const list = bannerImages(result.value);
     // A brand without banners keeps whatever the strip shows.
-    if (list && list.length > 0) whileMounted(setImages)(list);
+    if (list.length > 0) whileMounted(setImages)(list);
   };
 
   const onGetbrandFormStorage = async () => {
@@ -121,9 +117,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onGetListVoucherActive = async (CardNumber: string) => {
     if (!CardNumber) return;
     const result = await api.GetListVoucherActive({ CardNumber });
-    if (result.ok && Array.isArray(result.value)) {
-      store.dispatch(UPDATE_ListVoucherArrays(result.value as VoucherOfferRecord[]));
-    }
+    if (result.ok) store.dispatch(UPDATE_ListVoucherArrays(result.value));
   };
 
   const onUpgradeCard = async () => {
@@ -131,8 +125,8 @@ export function useHomeScreen(navigation: HomeNavigation) {
     if (!CardNumber) return;
     const result = await api.CheckPointUpgrade({ CardNumber });
     if (result.ok) {
-      if (Array.isArray(result.value)) whileMounted(setListCardUpgrade)(result.value as UpgradeOption[]);
-    } else if (isUnanswered(result.error)) {
+      whileMounted(setListCardUpgrade)(result.value);
+    } else if (isUnanswered(result)) {
       // No answer at all: the options may no longer hold, so the section goes until the next tick.
       whileMounted(setListCardUpgrade)([]);
     }
@@ -155,7 +149,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
       CardNumber: account.CardNumber ?? '',
       CardtypeCode: option.Code,
     });
-    if (!result.ok || !Array.isArray(result.value)) return;
+    if (!result.ok) return;
     if (result.value.length === 0) {
       if (mounted.current) showAlert(UPGRADE_REFUSED);
       return;

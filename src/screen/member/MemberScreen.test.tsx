@@ -6,12 +6,13 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { api } from '@/services/api';
+import { api, type ApiResult } from '@/services/api';
 import type { Account, BookedVoucherRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { acceptAll } from '@/ui/consent';
 import { owedConsent } from '@/ui/consentFixtures';
+import { failed, ok } from '@/testing/results';
 
 import { MemberScreen } from './MemberScreen';
 import { CARD_EXPIRED, expiryNotice, voucherUseQuestion } from './memberPage';
@@ -42,8 +43,6 @@ const UpdateVoucherUsedStatus = jest.mocked(api.UpdateVoucherUsedStatus);
 const GetPDPA = jest.mocked(api.GetPDPA);
 const UpdatePDPA = jest.mocked(api.UpdatePDPA);
 const Login = jest.mocked(api.Login);
-const ok = (value: unknown) => ({ ok: true, value }) as never;
-const failed = { ok: false, error: 'HTTP status 500' } as never;
 
 const card = (extra: Partial<Account> = {}): Account => ({
   ...emptyAccount,
@@ -167,8 +166,8 @@ describe('the card and its vouchers', () => {
   });
 
   test.each([
-    ['a failed call', failed],
-    ['a reply that is not a list', ok('0: OK')],
+    ['a failed call', failed()],
+    ['a reply that is not a list', failed('unreadable', 'result is not a list of records')],
   ])('%s keeps the vouchers shown', async (_, reply) => {
     await show();
     GetVoucherList.mockResolvedValue(reply);
@@ -243,7 +242,7 @@ describe('logout and the page going away', () => {
   });
 
   test('the timer stops with the page, and replies that come later set nothing', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: ApiResult<BookedVoucherRecord[]>) => void;
     GetVoucherList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await show();
@@ -256,7 +255,7 @@ describe('logout and the page going away', () => {
   });
 
   test('a refresh answered after the page has gone still reaches the store', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: ApiResult<Account[]>) => void;
     Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const view = await show();
     await advance(3000);
@@ -327,7 +326,7 @@ describe('reviewing the consent', () => {
 
   test.each([
     ['another text', ok('Failed')],
-    ['a failed call', failed],
+    ['a failed call', failed()],
   ])('%s leaves the dialog open without a message', async (_, reply) => {
     UpdatePDPA.mockResolvedValue(reply);
     await openConsent();

@@ -42,9 +42,3 @@ export function voucherUseQuestion(voucher: BookedVoucherRecord): VoucherUseQues
   }
   return { title, message: unused ? '' : ' ', UsedStatus: unused ? 1 : 0 };
 }
-
-/** The decoded list when it is one; anything else leaves the page's list as it was. */
-export function recordsOrUndefined<T>(value: unknown): T[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[];
-}

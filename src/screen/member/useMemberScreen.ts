@@ -18,7 +18,7 @@ import { answerItem, readConsentAnswer, saveConsent, type ConsentChoice } from '
 import { shown } from '@/ui/format';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
 
-import { expiryNotice, MEMBER_PAGE_TICK_MS, recordsOrUndefined, voucherUseQuestion } from './memberPage';
+import { expiryNotice, MEMBER_PAGE_TICK_MS, voucherUseQuestion } from './memberPage';
 
 /** Routes the menu opens; some belong to screens that are not in the route table yet. */
 export type MenuRoute = 'EditProfile' | 'AccountSetting';
@@ -51,20 +51,14 @@ export function useMemberScreen() {
   const onGetDataVoucherListForCardNumber = useCallback(
     async (CardNumber: string) => {
       const result = await api.GetVoucherListForCardNumber({ CardNumber });
-      if (!result.ok) return;
-      const list = recordsOrUndefined<BookedVoucherRecord>(result.value);
-      if (!list) return log.warn('GetVoucherListForCardNumber: the result is not a list');
-      if (mounted.current) setVoucherList(list);
+      if (result.ok && mounted.current) setVoucherList(result.value);
     },
     [mounted],
   );
 
   const onGetDataCardInfo = useCallback(async () => {
     const result = await api.GetAllCardCondition();
-    if (!result.ok) return;
-    const list = recordsOrUndefined<CardConditionRecord>(result.value);
-    if (!list) return log.warn('GetAllCardCondition: the result is not a list');
-    if (mounted.current) setCardListInfo(list);
+    if (result.ok && mounted.current) setCardListInfo(result.value);
   }, [mounted]);
 
   const onLogout = useCallback(async () => {

@@ -24,11 +24,11 @@ export async function sendLogin(Username: string, Password: string): Promise<Log
     return { kind: 'failed' };
   }
   if (!result.ok) return { kind: 'failed' };
-  const cards: unknown = result.value;
-  if (!Array.isArray(cards) || cards.length === 0) return { kind: 'empty' };
+  const cards = result.value;
+  if (cards.length === 0) return { kind: 'empty' };
   const status = recordListStatus(cards);
   if (!isStatusOk(status)) return { kind: 'refused', reason: statusMessage(status ?? '') };
-  return { kind: 'accepted', cards: cards as Account[] };
+  return { kind: 'accepted', cards };
 }
 
 interface Credentials {
