@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/screen/onboarding/cardRefresh';
+import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/state/cards';
 import { api } from '@/services/api';
 import type { Account, UpgradeOption, VoucherOfferRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
@@ -22,7 +22,9 @@ import { CARD_PERIOD_MS, CARD_REPORT_DELAY_MS, UPGRADE_REFUSED, VOUCHER_PERIOD_M
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/screen/onboarding/cardRefresh', () => ({
+// The refresh copies are tested on their own; the sign-out is the real one.
+jest.mock('@/state/cards', () => ({
+  ...jest.requireActual('@/state/cards'),
   onAutoLoginPressedHome: jest.fn(async () => undefined),
   SetAutoLoadByTime: jest.fn(async () => undefined),
 }));

@@ -3,18 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
-import { log } from '@/services/log';
 import type { BrandRecord, ConsentType } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { store } from '@/state/store';
-import {
-  acceptAll,
-  answerItem,
-  INCOMPLETE_ANSWERS,
-  readConsentAnswer,
-  saveConsent,
-  type ConsentChoice,
-} from '@/ui/consent';
+import { loadConsent, saveConsent } from '@/state/consent';
+import { acceptAll, answerItem, INCOMPLETE_ANSWERS, type ConsentChoice } from '@/ui/consent';
 import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
 
 export const CONSENT_WATCH_MS = 1000;
@@ -46,14 +39,8 @@ export function useBrandsScreen() {
 
   const onGetPDPAByUser = useCallback(
     async (code: string) => {
-      const result = await api.GetPDPA({ CustomerCode: code });
-      if (!result.ok) return;
-      const answer = readConsentAnswer(result.value);
-      if (!answer) {
-        log.warn('GetPDPA: the result is not a consent answer');
-        return;
-      }
-      if (!mounted.current) return;
+      const answer = await loadConsent(code);
+      if (!answer || !mounted.current) return;
       setPDPA_New(answer.PDPA_New);
       setPDPA_Data(answer.PDPA_Data);
     },

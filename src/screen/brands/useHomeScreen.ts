@@ -6,7 +6,6 @@ import { useSelector } from 'react-redux';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/screen/member/useRedemptionDialog';
-import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/screen/onboarding/cardRefresh';
 import { api } from '@/services/api';
 import { log } from '@/services/log';
 import { CatalogueCardNumber } from '@/services/operations';
@@ -20,7 +19,7 @@ import type {
 import { isUnanswered } from '@/services/result';
 import { settings } from '@/services/settings';
 import { Keys, LocalKeyStore } from '@/state/keys';
-import { signOut } from '@/state/session';
+import { onAutoLoginPressedHome, SetAutoLoadByTime, signOutAndReturn } from '@/state/cards';
 import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
 import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
 
@@ -59,7 +58,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const mounted = useMountedRef();
   const Account = useSelector((s: RootState) => s.system.Account);
   const Index = useSelector((s: RootState) => s.system.Index);
-  const ListVoucherArrays = useSelector((s: RootState) => s.system.ListVoucherArrays) as VoucherOfferRecord[];
+  const ListVoucherArrays = useSelector((s: RootState) => s.system.ListVoucherArrays);
 
   const [brand, setBrand] = useState<BrandRecord | undefined>(undefined);
   // The default pictures stand in until the first banner list arrives.
@@ -81,14 +80,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
 
   // Also when the refresh that asked for it ends after the screen has gone: the server has no card for the
   // member any more, and the refresh has already checked that the answer belongs to this session.
-  const onLogout = async () => {
-    await signOut();
-    try {
-      navigation.dispatch(StackActions.popToTop());
-    } catch (error) {
-      log.warn('returning to the first screen after the sign-out failed', error);
-    }
-  };
+  const onLogout = () => signOutAndReturn(() => navigation.dispatch(StackActions.popToTop()));
 
   const refreshHandlers = () => ({ setListCardMember: whileMounted(setListCardMember), onLogout });
 
