@@ -6,6 +6,7 @@ import {
   compareVersions,
   playPageVersion,
   playStoreId,
+  playStorePageUrl,
   type VersionCheckInput,
 } from './storeVersion';
 import type { FailureKind } from './result';
@@ -179,6 +180,28 @@ describe('Play store', () => {
   });
 
   test.each([
+    [ANDROID_URL, 'https://play.google.com', ANDROID_URL],
+    [
+      'http://play.google.com/store/apps/details?hl=th&id=com.vantrel.member&gl=TH#top',
+      'https://play.google.com',
+      'http://play.google.com/store/apps/details?hl=th&id=com.vantrel.member&gl=TH',
+    ],
+    [
+      'https://play.google.com/store/apps/details?id=com.vantrel.member&hl=th',
+      'http://127.0.0.1:8080/',
+      'http://127.0.0.1:8080/store/apps/details?id=com.vantrel.member&hl=th',
+    ],
+    [
+      'http://127.0.0.1:8080/store/apps/details?id=com.vantrel.member&x=1',
+      'http://127.0.0.1:8080',
+      'http://127.0.0.1:8080/store/apps/details?id=com.vantrel.member&x=1',
+    ],
+    ['https://evil.example/store/apps/details?id=com.vantrel.member', 'https://play.google.com', undefined],
+  ])('the page of %s with the store at %s is read at %p', (url, storeBase, page) => {
+    expect(playStorePageUrl(url, storeBase)).toBe(page);
+  });
+
+  test.each([
     ['a three-part version', playPage('2.0.10'), '2.0.10'],
     ['a one-part version', playPage('3'), '3'],
     ['a two-part version', playPage('2.1'), '2.1'],
@@ -209,6 +232,17 @@ describe('Play store', () => {
     });
     expect(server.requests.map((r) => [r.method, r.url])).toEqual([
       ['GET', '/store/apps/details?id=com.vantrel.member'],
+    ]);
+  });
+
+  test('reads the page at the address as given, with all its query members', async () => {
+    reply = () => ({ body: playPage('2.0.4') });
+    const androidStoreURL = 'https://play.google.com/store/apps/details?id=com.vantrel.member&hl=th&gl=TH';
+    await expect(checkVersion(input({ platform: 'android', androidStoreURL }))).resolves.toMatchObject({
+      ok: true,
+    });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/store/apps/details?id=com.vantrel.member&hl=th&gl=TH',
     ]);
   });
 

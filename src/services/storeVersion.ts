@@ -70,6 +70,8 @@ export function appStoreId(iosStoreURL: string): string | undefined {
   return id;
 }
 
+const PLAY_STORE_HOST = 'play.google.com';
+
 function hostWithoutDefaultPort(scheme: string, host: string): string {
   return host.replace(scheme === 'https' ? /:443$/ : /:80$/, '');
 }
@@ -86,7 +88,7 @@ export function playStoreId(androidStoreURL: string, playStoreBaseUrl: string): 
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   const host = hostWithoutDefaultPort(scheme, match[2].toLowerCase());
-  const allowed = new Set(['play.google.com']);
+  const allowed = new Set([PLAY_STORE_HOST]);
   const base = splitHttpUrl(playStoreBaseUrl);
   if (base) allowed.add(hostWithoutDefaultPort(base.scheme, base.host));
   if (!allowed.has(host)) return undefined;
@@ -94,6 +96,20 @@ export function playStoreId(androidStoreURL: string, playStoreBaseUrl: string): 
   const idParam = (match[4] ?? '').split('&').find((part) => part.startsWith('id='));
   const id = idParam?.slice(3);
   return id && /^[A-Za-z0-9.]+$/.test(id) ? id : undefined;
+}
+
+/**
+ * The address the Play store page is read at: `androidStoreURL` as given, path and query members kept. When a
+ * stand-in for the store is set (a base other than the Play store itself), only the scheme, host and port
+ * become the stand-in's. Undefined for an address that is not the app's details page.
+ */
+export function playStorePageUrl(androidStoreURL: string, playStoreBaseUrl: string): string | undefined {
+  if (!playStoreId(androidStoreURL, playStoreBaseUrl)) return undefined;
+  const match = /^(https?:\/\/[^/?#]+)([^#]*)/i.exec(androidStoreURL.trim());
+  if (!match) return undefined;
+  const base = splitHttpUrl(playStoreBaseUrl);
+  if (!base || hostWithoutDefaultPort(base.scheme, base.host) === PLAY_STORE_HOST) return match[1] + match[2];
+  return `${base.scheme}://${base.host}${match[2]}`;
 }
 
 const PLAY_VERSION =
@@ -160,15 +176,11 @@ async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): P
 }
 
 async function playStoreVersion(input: VersionCheckInput, androidStoreURL: string): Promise<Result<string>> {
-  const id = playStoreId(androidStoreURL, input.playStoreBaseUrl);
-  if (!id) return failure('refused', Messages.androidInvalid);
+  const url = playStorePageUrl(androidStoreURL, input.playStoreBaseUrl);
+  if (!url) return failure('refused', Messages.androidInvalid);
   let page: string;
   try {
-    page = await fetchText(
-      input,
-      `${trimBase(input.playStoreBaseUrl)}/store/apps/details?id=${id}`,
-      (status) => status === 200,
-    );
+    page = await fetchText(input, url, (status) => status === 200);
   } catch (error) {
     if (error instanceof FetchFailure && error.kind === 'http') {
       return failure('http', Messages.androidInvalid);

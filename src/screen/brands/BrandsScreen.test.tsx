@@ -221,11 +221,13 @@ describe('brand choice', () => {
 
   test('the list is kept under "brands" as a JSON string, and a tile keeps its brand whole under "brand"', async () => {
     const list = [brand('BL', { Website: 'http://127.0.0.1/bl', Extra: { a: 1 } }), brand('KT')];
-    GetAllBrands.mockResolvedValue(ok(list));
+    // The reply's own text, cleaned: its spacing and escapes are not those of the list written out again.
+    const text = ` ${JSON.stringify(list, null, 1)}`.replace('"Name":', '"Name" :').replace('BL', '\\u0042L');
+    GetAllBrands.mockResolvedValue(ok(list, text));
     await render(<BrandsScreen />);
     const kept = (await AsyncStorage.getItem('brands'))!;
     expect(kept.startsWith('"')).toBe(true);
-    expect(JSON.parse(JSON.parse(kept))).toEqual(list);
+    expect(JSON.parse(kept)).toBe(text);
     await fireEvent.press(screen.getByTestId('OnGoHomeScreen-BL'));
     expect(JSON.parse((await AsyncStorage.getItem('brand'))!)).toEqual(list[0]);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HomeScreen');

@@ -31,9 +31,9 @@ export function useBrandsScreen() {
     const result = await api.GetAllBrands();
     if (!result.ok) return;
     const list = result.value;
-    // The service has already turned every backslash into "/"; the kept value is that list's JSON text,
-    // encoded once more as a JSON string.
-    if (list.length > 0) await LocalKeyStore.write(Keys.brands, JSON.stringify(JSON.stringify(list)));
+    // The kept value is the reply's text as it came (every backslash already "/"), encoded once more as a
+    // JSON string: not the list written out again, which would lose its spacing and escapes.
+    if (list.length > 0) await LocalKeyStore.write(Keys.brands, JSON.stringify(result.text));
     if (mounted.current) setBrands(list);
   }, [mounted]);
 

@@ -182,10 +182,16 @@ describe('using a voucher', () => {
     ['in use', { UsedStatus: 1, POS_Status: 1 }, 'You want to cancel Voucher?', ' ', 0],
     ['in use at the till', { UsedStatus: 1, POS_Status: 0 }, 'Voucher This is in use.', ' ', 0],
     ['unused, till status 0', { UsedStatus: 0, POS_Status: 0 }, 'Voucher This is in use.', '', 1],
+    // Only 0 is unused: a status the server left out counts as "not 0", so YES sends 0.
+    ['without a status', { UsedStatus: null, POS_Status: 1 }, 'You want to cancel Voucher?', ' ', 0],
+    ['with a blank status', { UsedStatus: '', POS_Status: null }, 'You want to cancel Voucher?', ' ', 0],
+    ['with the status as text', { UsedStatus: '0', POS_Status: '1' }, 'You want to use Voucher?', '', 1],
   ])(
     'a voucher %s is asked about as %p; YES sends the other status',
     (_, fields, title, message, UsedStatus) => {
-      expect(voucherUseQuestion(voucher(1, fields))).toEqual({ title, message, UsedStatus });
+      // Some rows hold what the server should not send (texts, nulls): the page must still read them.
+      const row = voucher(1, fields as Partial<BookedVoucherRecord>);
+      expect(voucherUseQuestion(row)).toEqual({ title, message, UsedStatus });
     },
   );
 

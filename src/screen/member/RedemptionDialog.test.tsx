@@ -152,6 +152,8 @@ test('a voucher priced -1 cannot be booked: CONFIRM shows nothing, then or later
 
 test.each([
   ['a refusal shows the reason from the fourth character', ok('1: Voucher sold out'), [['Voucher sold out']]],
+  ['a refusal of one character shows an empty alert', ok('1'), [['']]],
+  ['an empty status text is a refusal with an empty alert', ok(''), [['']]],
   ['a failed request shows nothing', failed(), []],
   [
     'a reply that is not a status text shows nothing',
