@@ -29,7 +29,7 @@ async function value(
   fields: Record<string, unknown> = {},
 ): Promise<any> {
   const result = await ws.call(operation, fields);
-  if (!result.ok) throw new Error(`${operation}: ${result.error}`);
+  if (!result.ok) throw new Error(`${operation}: ${result.detail}`);
   return result.value;
 }
 
@@ -218,11 +218,14 @@ describe('one-time codes', () => {
   test('requestOTP and verifyOTP: the code from the outbox is right once, a wrong one is wrong', async () => {
     const client = gateway();
     const reply = await client.requestOTP('0812345678');
-    const otpId = (reply?.data as { otpId: string }).otpId;
+    const otpId = reply.ok ? (reply.value.data as { otpId: string }).otpId : undefined;
     const code = /\d{6}/.exec((await outbox()).at(-1)!.text)![0];
-    expect(await client.verifyOTP(otpId, code === '000000' ? '000001' : '000000')).toBe(false);
-    expect(await client.verifyOTP(otpId, code)).toBe(true);
-    expect(await client.verifyOTP(otpId, code)).toBe(false);
+    expect(await client.verifyOTP(otpId, code === '000000' ? '000001' : '000000')).toMatchObject({
+      ok: true,
+      value: false,
+    });
+    expect(await client.verifyOTP(otpId, code)).toMatchObject({ ok: true, value: true });
+    expect(await client.verifyOTP(otpId, code)).toMatchObject({ ok: true, value: false });
   });
 
   test('the forgotten-password code: issued by the service, texted by the app, checked by the service', async () => {
@@ -259,12 +262,14 @@ describe('store version check against the look-ups', () => {
   test.each(['ios', 'android'] as const)(
     '%s: equal at first, new after the store moves to 2.0.10',
     async (platform) => {
-      expect((await checkVersion(input(platform))).result).toBe('equal');
+      expect(await checkVersion(input(platform))).toMatchObject({ value: { result: 'equal' } });
       await control(sim.url, 'store-versions', {
         method: 'POST',
         body: JSON.stringify({ [platform]: '2.0.10' }),
       });
-      expect(await checkVersion(input(platform))).toMatchObject({ result: 'new', remote: '2.0.10' });
+      expect(await checkVersion(input(platform))).toMatchObject({
+        value: { result: 'new', remote: '2.0.10' },
+      });
     },
   );
 });
