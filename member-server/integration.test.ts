@@ -195,7 +195,7 @@ describe('state changes through the app client', () => {
     });
     const result = await ws.call('Login', { Username: DEMO_MEMBER.phone, Password: DEMO_MEMBER.password });
     if (result.ok) throw new Error('Login was answered');
-    expect(isUnanswered(result.error)).toBe(true);
+    expect(isUnanswered(result)).toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

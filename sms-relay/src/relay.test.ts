@@ -45,13 +45,16 @@ describe("the app's SMS client through the relay to the provider", () => {
   test('a code is requested and verified with the relay credentials alone', async () => {
     const client = appClient(world.relay.url);
     const reply = await client.requestOTP(PHONE);
-    expect(reply?.status).toBe(200);
-    const otpId = (reply?.data as { otpId?: string }).otpId;
+    if (!reply.ok) throw new Error(`requestOTP failed: ${reply.detail}`);
+    expect(reply.value.status).toBe(200);
+    const otpId = (reply.value.data as { otpId?: string }).otpId;
     expect(otpId).toEqual(expect.any(String));
     const [sent] = (await world.outbox()).filter((e) => e.to === PHONE);
     const code = /\d{6}/.exec(sent.text)?.[0] ?? '';
-    expect(await client.verifyOTP(otpId, '000000' === code ? '111111' : '000000')).toBe(false);
-    expect(await client.verifyOTP(otpId, code)).toBe(true);
+    expect(await client.verifyOTP(otpId, '000000' === code ? '111111' : '000000')).toEqual(
+      expect.objectContaining({ ok: true, value: false }),
+    );
+    expect(await client.verifyOTP(otpId, code)).toEqual(expect.objectContaining({ ok: true, value: true }));
   });
 
   test("a code as a text goes out under the provider's sender name, to the +66 number", async () => {
@@ -265,8 +268,12 @@ describe('limits', () => {
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
     try {
       const client = appClient(world.relay.url);
-      expect(await client.requestOTP(PHONE)).toEqual(expect.objectContaining({ status: 200 }));
-      await expect(client.requestOTP(PHONE)).resolves.toBeUndefined();
+      expect(await client.requestOTP(PHONE)).toEqual(
+        expect.objectContaining({ ok: true, value: expect.objectContaining({ status: 200 }) }),
+      );
+      await expect(client.requestOTP(PHONE)).resolves.toEqual(
+        expect.objectContaining({ ok: false, kind: 'http' }),
+      );
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('requestOTP failed: HTTP status 429'));
       expect(await sendThroughApp(world, PHONE, '123456')).toEqual([]);
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('sendSms failed: HTTP status 429'));
