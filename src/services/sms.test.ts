@@ -206,7 +206,7 @@ describe('transport', () => {
       options({ baseUrl: 'http://sms.example.com', fetch, allowPlainHttp: false }),
     );
     expect(await client.requestOTP('0812345678')).toBeUndefined();
-    expect(await client.verifyOTP('x', '12345')).toBe(false);
+    expect(await client.verifyOTP('x', '12345')).toBeUndefined();
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -244,7 +244,7 @@ describe('transport', () => {
     try {
       const client = createSmsGatewayClient(options());
       expect(await client.requestOTP('0812345678')).toBeUndefined();
-      expect(await client.verifyOTP('abc', '98765')).toBe(false);
+      expect(await client.verifyOTP('abc', '98765')).toBeUndefined();
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       client.sendSms('+66', '0812345678', 'secret text');
       jest.advanceTimersByTime(1000);
@@ -257,7 +257,7 @@ describe('transport', () => {
       const port = await closedPort();
       const refused = createSmsGatewayClient(options({ baseUrl: `http://127.0.0.1:${port}` }));
       expect(await refused.requestOTP('0812345678')).toBeUndefined();
-      expect(await refused.verifyOTP('abc', '98765')).toBe(false);
+      expect(await refused.verifyOTP('abc', '98765')).toBeUndefined();
 
       const warned = consoleSpies[2].mock.calls.map((call) => String(call[0]));
       expect(warned).toEqual([

@@ -33,7 +33,8 @@ export interface OtpRequestReply {
 
 export interface SmsGatewayClient {
   requestOTP(mobile: string | null | undefined): Promise<OtpRequestReply | undefined>;
-  verifyOTP(otpId: unknown, otpCode: string): Promise<boolean>;
+  /** true: right; false: wrong; undefined: no reply (already in the debug log). */
+  verifyOTP(otpId: unknown, otpCode: string): Promise<boolean | undefined>;
   sendSms(callingCode: string, phone: string, text: string): void;
 }
 
@@ -121,10 +122,11 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
     return { status: reply.status, data };
   }
 
-  async function verifyOTP(otpId: unknown, otpCode: string): Promise<boolean> {
+  async function verifyOTP(otpId: unknown, otpCode: string): Promise<boolean | undefined> {
     // Without an identifier the member is sent as absent; the provider then answers wrong.
     const reply = await post('verifyOTP', '/otp/verifyOTP', otpAuthorization, { otpId, otpCode });
-    if (!reply) return false;
+    // No answer is not a wrong code: the screen must not tell the member so.
+    if (!reply) return undefined;
     const data = parse(reply.text);
     return data !== null && typeof data === 'object' && isRight((data as { result?: unknown }).result);
   }
