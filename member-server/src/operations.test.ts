@@ -206,6 +206,17 @@ describe('registration', () => {
     expect((await call(sim.url, 'GetPDPA', { CustomerCode: cards[0].Code })).PDPA_New).toBe(true);
   });
 
+  test("a new member's forgotten password comes back as registered, with the birthday given", async () => {
+    const wire = "a&b'<c>";
+    await call(sim.url, 'Register', { ...registration, UserPassword: wire, CardsNumber: '0000123456' });
+    const [found] = await call(sim.url, 'VerifyForgetPassword', {
+      MobileNumber: registration.MobileNumber,
+      BirthDate: registration.Birthdate,
+    });
+    expect(found).toMatchObject({ MessageRespone: '0| Success', FirstName: 'Nok', UserPassword: wire });
+    expect((await login(registration.MobileNumber, wire))[0].CardNumber).toBe('0000123456');
+  });
+
   test('the test phone numbers of the settings are free to register, but for the second member', async () => {
     const numbers = loadSettings({}).testPhoneNumbers;
     expect(numbers).toContain(SECOND_MEMBER.phone);
@@ -282,6 +293,27 @@ describe('passwords', () => {
     const late = await issue();
     sim.advance(5 * 60 * 1000);
     expect(await check(late)).toMatch(/^2\| /);
+  });
+
+  test('three wrong tries use a code up; the right one then fails too, and a new code passes', async () => {
+    const issue = async () =>
+      (await call(sim.url, 'GenerateOTPNumber', { MobileNumber: DEMO_MEMBER.phone }))[0];
+    const check = (code: { RefOTP: string }, OTPCode: string) =>
+      call(sim.url, 'GetValidateOTPNumber', {
+        RefOTP: code.RefOTP,
+        OTPCode,
+        MobileNumber: DEMO_MEMBER.phone,
+      });
+    const code = await issue();
+    const wrong = code.OTPnumber === '000000' ? '111111' : '000000';
+    expect([await check(code, wrong), await check(code, wrong)]).toEqual([
+      expect.stringMatching(/^3\| /),
+      expect.stringMatching(/^3\| /),
+    ]);
+    expect(await check(code, wrong)).toMatch(/^4\| \S/);
+    expect(await check(code, code.OTPnumber)).toMatch(/^1\| /);
+    const fresh = await issue();
+    expect(await check(fresh, fresh.OTPnumber)).toMatch(/^0\| /);
   });
 
   test('an unknown number gets no code', async () => {
