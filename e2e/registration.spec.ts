@@ -246,3 +246,81 @@ test('a test number gets its code filled in after 5 s, and is registered and sig
   // No code is checked for a test number.
   expect(await sim.requests('verifyOTP')).toHaveLength(0);
 });
+
+/** Waits until the simulator has seen n requests of an operation. */
+async function seen(sim: Sim, operation: string, n: number) {
+  await expect.poll(async () => (await sim.requests(operation)).length).toBe(n);
+}
+
+test('a fault on each call leaves the screen as it was, without a message; the next (double) press works', async ({
+  page,
+  sim,
+}) => {
+  await openRegister(page);
+  const noAlert = () => expect(alertBox(page)).toBeHidden();
+
+  await page.getByTestId('phonenumber').fill(NEW_PHONE);
+  await page.getByTestId('password').fill('secret1');
+  await page.getByTestId('confirmpassword').fill('secret1');
+  await sim.fault('ValidateCustomerByMobilenumber', 'http500', { count: 1 });
+  await page.getByTestId('onRegisterPressed').click();
+  await seen(sim, 'ValidateCustomerByMobilenumber', 1);
+  await noAlert();
+  await expect(page.getByTestId('password')).toHaveValue('secret1');
+  await page.getByTestId('onRegisterPressed').dblclick();
+  await personStep(page);
+
+  await page.getByTestId('cardnumber').fill('2000000005');
+  await sim.fault('ValidateCardNumbers', 'notXml', { count: 1 });
+  await page.getByTestId('onCondition').click();
+  await seen(sim, 'ValidateCardNumbers', 1);
+  await noAlert();
+  // A slow answer: the screen stays usable and moves on when it comes.
+  await sim.fault('ValidateCardNumbers', 'delay', { ms: 800, count: 1 });
+  await page.getByTestId('onCondition').click();
+  await expect(page.getByText('TERMS & CONDITION')).toBeVisible();
+  await page.getByTestId('onGoback').filter({ visible: true }).click();
+  await expect(page.getByText('MEMBERSHIP CARD')).toBeVisible();
+  // Two accepted checks, one terms screen: its back arrow leads to the card screen.
+  await page.getByTestId('onCondition').filter({ visible: true }).dblclick();
+  await expect(page.getByText('TERMS & CONDITION')).toBeVisible();
+  await page.clock.fastForward(2000);
+  await page.getByTestId('onGoback').filter({ visible: true }).click();
+  await expect(page.getByText('MEMBERSHIP CARD')).toBeVisible();
+  await page.getByTestId('onCondition').filter({ visible: true }).click();
+  await expect(page.getByText('TERMS & CONDITION')).toBeVisible();
+
+  // The code request fails: the code screen opens all the same, "CONFIRM" has nothing to check.
+  await sim.fault('requestOTP', 'http500', { count: 1 });
+  await page.getByTestId('checked').click();
+  await page.getByTestId('onAccept').click();
+  await expect(page.getByText('ONE TIME PASSWORD')).toBeVisible();
+  await seen(sim, 'requestOTP', 1);
+  await page.getByTestId('otp').fill('123456');
+  await page.getByTestId('oncomfirm').click();
+  await noAlert();
+  const mark = await outboxMark(sim);
+  await page.getByTestId('onResentOTP').click();
+  const code = await sentCode(sim, NEW_PHONE, mark);
+
+  await page.clock.fastForward(CONFIRM_BLOCK_MS);
+  await page.getByTestId('otp').fill(code);
+  await sim.fault('verifyOTP', 'http500', { count: 1 });
+  await page.getByTestId('oncomfirm').dblclick();
+  await seen(sim, 'verifyOTP', 1);
+  await noAlert();
+
+  await page.clock.fastForward(CONFIRM_BLOCK_MS);
+  await sim.fault('Register', 'emptyResult', { count: 1 });
+  await page.getByTestId('oncomfirm').click();
+  await seen(sim, 'Register', 1);
+  await page.clock.fastForward(1000);
+  await noAlert();
+  await expect(page.getByText('ONE TIME PASSWORD')).toBeVisible();
+
+  await page.clock.fastForward(CONFIRM_BLOCK_MS);
+  await page.getByTestId('oncomfirm').click();
+  await expect(brandsTab(page)).toBeVisible();
+  expect(await sim.requests('verifyOTP')).toHaveLength(2);
+  expect(await sim.requests('Register')).toHaveLength(2);
+});

@@ -32,12 +32,22 @@ export function dateOfDayText(text: string): Date | undefined {
  * current day on the phone. East of UTC (Thailand) that refuses today as well. A text that names no day
  * counts as refused too: it cannot be anyone's birthday.
  */
-export function isAfterToday(isoDay: string, now: Date = new Date()): boolean {
+export function isAfterToday(
+  isoDay: string,
+  now: Pick<Date, 'getTime' | 'getTimezoneOffset'> = new Date(),
+): boolean {
   const m = /^(\d{4})-(\d{2})-(\d{2})$/.exec(isoDay);
   if (!m) return true;
   const birth = Date.UTC(Number(m[1]), Number(m[2]) - 1, Number(m[3]));
-  const today = new Date(now.getFullYear(), now.getMonth(), now.getDate()).getTime();
-  return birth > today;
+  return birth > startOfPhoneDay(now);
+}
+
+const DAY_MS = 24 * 60 * 60 * 1000;
+
+/** The moment the current day began on the phone, from its offset to UTC. */
+function startOfPhoneDay(now: Pick<Date, 'getTime' | 'getTimezoneOffset'>): number {
+  const offsetMs = now.getTimezoneOffset() * 60 * 1000;
+  return Math.floor((now.getTime() - offsetMs) / DAY_MS) * DAY_MS + offsetMs;
 }
 
 /** The earliest birthday the pickers offer: 01-01-1800. */
