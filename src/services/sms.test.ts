@@ -124,9 +124,9 @@ describe('verifyOTP', () => {
     expect(JSON.parse(request.body)).toEqual({ otpId: 'abc-123', otpCode: '01234' });
   });
 
-  test('without an identifier the member is left out, and an error status is wrong', async () => {
+  test('without an identifier the member is left out, and an error status is no reply, not a right code', async () => {
     reply = () => ({ status: 400, body: '{"result":1}' });
-    expect(await createSmsGatewayClient(options()).verifyOTP(undefined, '00042')).toBe(false);
+    expect(await createSmsGatewayClient(options()).verifyOTP(undefined, '00042')).toBeUndefined();
     expect(server.requests[0].body).toBe('{"otpCode":"00042"}');
   });
 });
