@@ -39,6 +39,13 @@ export function RootStack() {
     >
       <Stack.Screen name="Main" component={screens.Main} options={{ title: BLANK, headerShown: false }} />
       <Stack.Screen name="LoginScreen" component={screens.LoginScreen} options={noBack} />
+      {/* The registration road and the forgotten password: blank headers, no back button. */}
+      <Stack.Screen name="RegisterScreen" component={screens.RegisterScreen} options={noBack} />
+      <Stack.Screen name="Condition" component={screens.Condition} options={noBack} />
+      <Stack.Screen name="PersonInfo" component={screens.PersonInfo} options={noBack} />
+      <Stack.Screen name="OtpRequst" component={screens.OtpRequst} options={noBack} />
+      <Stack.Screen name="CardNumberRegister" component={screens.CardNumberRegister} options={noBack} />
+      <Stack.Screen name="ChangePasswordLogin" component={screens.ChangePasswordLogin} options={noBack} />
       <Stack.Screen name="Brands" component={Tabs} options={{ ...noBack, header: () => <ThinHeader /> }} />
       <Stack.Screen name="HomeScreen" component={screens.HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="WalletPage" component={screens.WalletPage} options={withBack(BLANK)} />

@@ -79,6 +79,17 @@ describe('registration', () => {
     expect((await call(sim.url, 'GetPDPA', { CustomerCode: cards[0].Code })).PDPA_New).toBe(true);
   });
 
+  test("a new member's forgotten password comes back as registered, with the birthday given", async () => {
+    const wire = "a&b'<c>";
+    await call(sim.url, 'Register', { ...registration, UserPassword: wire, CardsNumber: '0000123456' });
+    const [found] = await call(sim.url, 'VerifyForgetPassword', {
+      MobileNumber: registration.MobileNumber,
+      BirthDate: registration.Birthdate,
+    });
+    expect(found).toMatchObject({ MessageRespone: '0| Success', FirstName: 'Nok', UserPassword: wire });
+    expect((await login(registration.MobileNumber, wire))[0].CardNumber).toBe('0000123456');
+  });
+
   test('the test phone numbers of the settings are free to register, but for the second member', async () => {
     const numbers = loadSettings({}).testPhoneNumbers;
     expect(numbers).toContain(SECOND_MEMBER.phone);

@@ -54,6 +54,27 @@ describe('passwords', () => {
     expect(await check(late)).toMatch(/^2\| /);
   });
 
+  test('three wrong tries use a code up; the right one then fails too, and a new code passes', async () => {
+    const issue = async () =>
+      (await call(sim.url, 'GenerateOTPNumber', { MobileNumber: DEMO_MEMBER.phone }))[0];
+    const check = (code: { RefOTP: string }, OTPCode: string) =>
+      call(sim.url, 'GetValidateOTPNumber', {
+        RefOTP: code.RefOTP,
+        OTPCode,
+        MobileNumber: DEMO_MEMBER.phone,
+      });
+    const code = await issue();
+    const wrong = code.OTPnumber === '000000' ? '111111' : '000000';
+    expect([await check(code, wrong), await check(code, wrong)]).toEqual([
+      expect.stringMatching(/^3\| /),
+      expect.stringMatching(/^3\| /),
+    ]);
+    expect(await check(code, wrong)).toMatch(/^4\| \S/);
+    expect(await check(code, code.OTPnumber)).toMatch(/^1\| /);
+    const fresh = await issue();
+    expect(await check(fresh, fresh.OTPnumber)).toMatch(/^0\| /);
+  });
+
   test('an unknown number gets no code', async () => {
     const [record] = await call(sim.url, 'GenerateOTPNumber', { MobileNumber: '0811111111' });
     expect(record).toMatchObject({ OTPnumber: '', Resulte: expect.stringMatching(/^1\| /) });

@@ -57,7 +57,13 @@ export const passwordsOperations: Record<string, Operation> = {
         return refused(1, 'This code is no longer valid. Please ask for a new one.');
       }
       if (ctx.now >= issued.expiresAt) return refused(2, 'This code has expired. Please ask for a new one.');
-      if (issued.code !== text(f, 'OTPCode')) return refused(3, 'Wrong OTP code.');
+      if (issued.code !== text(f, 'OTPCode')) {
+        // Three wrong tries use the code up, so it cannot be guessed by trying every number.
+        issued.wrongTries = (issued.wrongTries ?? 0) + 1;
+        if (issued.wrongTries < 3) return refused(3, 'Wrong OTP code.');
+        issued.used = true;
+        return refused(4, 'Wrong OTP code three times. Please ask for a new one.');
+      }
       issued.used = true;
       return ok('OTP is correct');
     },
