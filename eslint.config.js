@@ -4,15 +4,10 @@ const expoConfig = require('eslint-config-expo/flat');
 
 // The screen areas; each may use ui/, state/, navigation/, services/ and the artwork, never another area.
 const areas = ['onboarding', 'brands', 'member', 'account'];
-// Until the card refresh and the sign-out move to src/state/cards.ts and consent saving to
-// src/state/consent.ts, these two are let through; remove the exceptions with that move.
-const movingToState = ['!@/screen/onboarding/cardRefresh'];
-const movingToStateInUi = ['src/ui/consent.ts'];
 const otherAreas = (area) => [
   ...areas
     .filter((other) => other !== area)
     .flatMap((other) => [`@/screen/${other}/*`, `**/screen/${other}/*`, `../${other}/*`]),
-  ...movingToState,
 ];
 const appImports = { group: ['@/app/*', '**/src/app/*'], message: 'Screens are below src/app/.' };
 
@@ -37,7 +32,7 @@ module.exports = defineConfig([
   })),
   {
     files: ['src/ui/**'],
-    ignores: ['src/ui/**/*.test.*', ...movingToStateInUi],
+    ignores: ['src/ui/**/*.test.*'],
     rules: {
       'no-restricted-imports': [
         'error',
@@ -80,6 +75,15 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'public/*', '.expo/*', 'test-results/*', 'e2e/.out/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'sms-relay/dist/*',
+      'sms-relay/node_modules/*',
+      'public/*',
+      '.expo/*',
+      'test-results/*',
+      'e2e/.out/*',
+    ],
   },
 ]);

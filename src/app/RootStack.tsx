@@ -45,6 +45,13 @@ export function RootStack() {
         listeners={historyGuards?.Main}
       />
       <Stack.Screen name="LoginScreen" component={screens.LoginScreen} options={noBack} />
+      {/* The registration road and the forgotten password: blank headers, no back button. */}
+      <Stack.Screen name="RegisterScreen" component={screens.RegisterScreen} options={noBack} />
+      <Stack.Screen name="Condition" component={screens.Condition} options={noBack} />
+      <Stack.Screen name="PersonInfo" component={screens.PersonInfo} options={noBack} />
+      <Stack.Screen name="OtpRequst" component={screens.OtpRequst} options={noBack} />
+      <Stack.Screen name="CardNumberRegister" component={screens.CardNumberRegister} options={noBack} />
+      <Stack.Screen name="ChangePasswordLogin" component={screens.ChangePasswordLogin} options={noBack} />
       <Stack.Screen
         name="Brands"
         component={Tabs}

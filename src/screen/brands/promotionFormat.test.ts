@@ -1,6 +1,6 @@
 import type { PromotionRecord } from '@/services/records';
 
-import { brandExpiry, brandPictureUrl, promotionRows, tabExpiry, tabPictureUrl } from './promotionFormat';
+import { brandExpiry, brandPictureUrl, tabExpiry, tabPictureUrl } from './promotionFormat';
 
 const promotion = (fields: Partial<PromotionRecord>) => fields as PromotionRecord;
 const zoned = new Date('2021-03-05T23:30:00-05:00');
@@ -31,13 +31,4 @@ test('the tab drops every space from the picture address, the brand screen keeps
   expect(tabPictureUrl(p)).toBe('http://127.0.0.1:8080/images/summerset2.png');
   expect(brandPictureUrl(p)).toBe('http://127.0.0.1:8080/images/summer set 2.png ');
   expect(tabPictureUrl(promotion({}))).toBe('');
-});
-
-test.each([
-  ['a list of records', [{ Id: 1 }, { Id: 2 }], [{ Id: 1 }, { Id: 2 }]],
-  ['rows that are not records are left out', [{ Id: 1 }, null, 'x', [1]], [{ Id: 1 }]],
-  ['an empty list', [], []],
-  ['not a list', { Id: 1 }, undefined],
-])('rows of %s', (_, value, rows) => {
-  expect(promotionRows(value)).toEqual(rows);
 });

@@ -19,11 +19,3 @@ export function tabPictureUrl(promotion: PromotionRecord): string {
 export function brandPictureUrl(promotion: PromotionRecord): string {
   return shown(promotion.Url);
 }
-
-/** Rows as the list holds them: anything that is not a record is left out rather than drawn. */
-export function promotionRows(value: unknown): PromotionRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter(
-    (row): row is PromotionRecord => row !== null && typeof row === 'object' && !Array.isArray(row),
-  );
-}

@@ -7,8 +7,6 @@ import type { BrandRecord, PromotionRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { useMountedRef } from '@/ui/hooks/timers';
 
-import { promotionRows } from './promotionFormat';
-
 type Nav = RootScreenProps<'BranchPromotion'>['navigation'];
 
 /** The brand chosen on the Brands tab; a kept text that is not a record counts as no brand. */
@@ -33,8 +31,7 @@ export function useBranchPromotionScreen() {
   const onGetPromotion = useCallback(
     async (chosen: BrandRecord) => {
       const answer = await api.GetPromotionByBrand({ BrandCode: chosen.Code });
-      const rows = answer.ok ? promotionRows(answer.value) : undefined;
-      if (rows && mounted.current) setPromotions(rows);
+      if (answer.ok && mounted.current) setPromotions(answer.value);
     },
     [mounted],
   );

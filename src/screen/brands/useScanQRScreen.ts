@@ -82,7 +82,7 @@ export function useScanQRScreen() {
       }
       const answer = await api.MemberIn(memberInRequest(reading.table, cardNumberOf(current)));
       // A failed call has been logged by the client; the member simply scans again.
-      if (!answer.ok || typeof answer.value !== 'string' || !mounted.current) return;
+      if (!answer.ok || !mounted.current) return;
       if (isStatusOk(answer.value)) {
         openMemberPage(navigation);
         showAlert('Scan Complete.');

@@ -3,11 +3,12 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { api } from '@/services/api';
+import { api, type ApiResult } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
+import { failed, ok } from '@/testing/results';
 
 import { RedemptionScreen } from './RedemptionScreen';
 
@@ -16,8 +17,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 const book = jest.mocked(api.BookVoucherByCardNumber);
-const ok = (value: unknown) => ({ ok: true as const, value }) as never;
-const failed = (error: string) => ({ ok: false as const, error }) as never;
 
 const card = (Point: number, CardNumber = '1000200030004000'): Account => ({
   ...emptyAccount,
@@ -154,8 +153,14 @@ test('a voucher priced -1 cannot be booked: CONFIRM shows nothing, then or later
 
 test.each([
   ['a refusal shows the reason from the fourth character', ok('1: Voucher sold out'), [['Voucher sold out']]],
-  ['a failed request shows nothing', failed('HTTP status 500'), []],
-  ['a reply that is not a status text shows nothing', failed('result is not a status text'), []],
+  ['a refusal of one character shows an empty alert', ok('1'), [['']]],
+  ['an empty status text is a refusal with an empty alert', ok(''), [['']]],
+  ['a failed request shows nothing', failed(), []],
+  [
+    'a reply that is not a status text shows nothing',
+    failed('unreadable', 'result is not a status text'),
+    [],
+  ],
 ])('%s; the dialog stays and CONFIRM is inert', async (_name, reply, shown) => {
   book.mockResolvedValue(reply);
   const { onCallbackRedemption } = await open(800);
@@ -169,7 +174,7 @@ test.each([
 });
 
 test('a booking answered after the dialog has gone calls nobody back', async () => {
-  let answer!: (r: never) => void;
+  let answer!: (r: ApiResult<string>) => void;
   book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const { view, onCallbackRedemption } = await open(800);
   await confirm();

@@ -6,10 +6,9 @@ import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { toWireForm } from '@/services/wireForm';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { sendLogin } from '@/state/cards';
 import { completeSignIn } from '@/state/session';
 import { useMountedRef } from '@/ui/hooks/timers';
-
-import { sendLogin } from './cardRefresh';
 
 type Nav = RootScreenProps<'LoginScreen'>['navigation'];
 

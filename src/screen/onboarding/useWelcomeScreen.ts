@@ -8,9 +8,8 @@ import { platformName } from '@/platform/device';
 import { settings } from '@/services/settings';
 import { CheckVersionByURL } from '@/services/storeVersion';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { sendLogin } from '@/state/cards';
 import { completeSignIn } from '@/state/session';
-
-import { sendLogin } from './cardRefresh';
 
 export const LOCAL_VERSION = '2.0.4';
 export const STORE_COUNTRY = 'th';
