@@ -69,19 +69,6 @@ const ROUTES: Record<string, Header> = {
   CardReport: { header: 'title', title: 'Confirmation', back: true },
 };
 
-/**
- * Routes another branch registers. The lead empties this list when that work is merged; from then on
- * every one of the 27 routes must be in the table.
- */
-const STILL_TO_COME = [
-  'RegisterScreen',
-  'Condition',
-  'PersonInfo',
-  'OtpRequst',
-  'CardNumberRegister',
-  'ChangePasswordLogin',
-];
-
 function headerOf(name: string, raw: unknown): Header {
   const options = (
     typeof raw === 'function' ? raw({ route: { name, key: name }, navigation: {} }) : (raw ?? {})
@@ -111,16 +98,13 @@ test('the stack starts at Main and no one can swipe back', () => {
   expect(mockNavigatorProps[0].screenOptions?.gestureEnabled).toBe(false);
 });
 
-test('the table holds the routes of the app, each once, and nothing else', () => {
-  const names = declared.map((d) => d.name);
-  expect(new Set(names).size).toBe(names.length);
-  expect(names.filter((n) => !(n in ROUTES))).toEqual([]);
-  expect(Object.keys(ROUTES).filter((n) => !names.includes(n))).toEqual(STILL_TO_COME);
+test('the table holds the 27 routes of the app, each once, in their order, and nothing else', () => {
+  expect(declared.map((d) => d.name)).toEqual(Object.keys(ROUTES));
+  expect(declared).toHaveLength(27);
 });
 
 test.each(Object.entries(ROUTES))('route %s has its screen and header', (name, header) => {
   const route = declared.find((d) => d.name === name);
-  if (!route && STILL_TO_COME.includes(name)) return;
   expect(route?.header).toEqual(header);
   expect(route?.component).toBeTruthy();
   if (name !== 'Brands') expect(route?.component).toBe(screens[name as keyof typeof screens]);

@@ -15,6 +15,7 @@ export interface TextFieldProps extends Pick<
   | 'onSubmitEditing'
   | 'editable'
   | 'inputMode'
+  | 'submitBehavior'
 > {
   /** The caption above the field ("PHONE NUMBER", "PASSWORD"). */
   caption?: string;

@@ -11,6 +11,8 @@ interface BoxListProps<Row extends { key: string }> {
   /** The lines of one row's box; pass a stable function, the list redraws its boxes when it changes. */
   lines: (row: Row) => string[];
   lineCount: number;
+  /** The first line of each box is one line shrunk to fit. */
+  fitFirstLine?: boolean;
   boxTestID: string;
   testID: string;
 }
@@ -25,14 +27,17 @@ export function BoxList<Row extends { key: string }>({
   rows,
   lines,
   lineCount,
+  fitFirstLine = false,
   boxTestID,
   testID,
 }: BoxListProps<Row>) {
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <ActivityBox lines={lines(item)} height={height} testID={boxTestID} />,
-    [height, lines, boxTestID],
+    ({ item }) => (
+      <ActivityBox lines={lines(item)} fitFirstLine={fitFirstLine} height={height} testID={boxTestID} />
+    ),
+    [height, lines, fitFirstLine, boxTestID],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Row> | null | undefined, index: number) => ({

@@ -18,5 +18,14 @@ export function receiptLines(row: ReceiptRow): string[] {
 /** The receipts of a card, one box each, in the order given. Sends nothing and keeps no state. */
 export function TransactionList({ transaction, testID = 'transaction' }: TransactionListProps) {
   const rows = useMemo(() => receiptRows(transaction), [transaction]);
-  return <BoxList rows={rows} lines={receiptLines} lineCount={LINES} boxTestID="receipt" testID={testID} />;
+  return (
+    <BoxList
+      rows={rows}
+      lines={receiptLines}
+      lineCount={LINES}
+      fitFirstLine
+      boxTestID="receipt"
+      testID={testID}
+    />
+  );
 }

@@ -1,6 +1,6 @@
-import { store, UPDATE_Promotions, UPDATE_ScanQR } from '@/state/store';
-
 import type { TabParamList } from '@/navigation/types';
+
+import { store, UPDATE_Promotions, UPDATE_ScanQR } from './store';
 
 /** What a press of each tab tells the store; runs on every press, also of the tab already shown. */
 export const tabPressActions: Record<keyof TabParamList, () => void> = {

@@ -1,8 +1,8 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { BookedVoucherRecord } from '@/services/records';
-import { formatDate } from '@/ui/format';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { formatDateOrBlank, shown } from './format';
+import { colors, fonts, radius, spacing } from './theme';
 
 /** One booked voucher: picture (or a text tile), name and expiry; "IN USE" while marked for use. */
 export function VoucherTile({
@@ -18,6 +18,7 @@ export function VoucherTile({
     <Pressable
       testID={`onUseVoucherByCardNumber-${voucher.ID}`}
       accessibilityRole="button"
+      accessibilityLabel={shown(voucher.Name)}
       onPress={() => onPress(voucher)}
       style={styles.tile}
     >
@@ -25,7 +26,7 @@ export function VoucherTile({
         {picture ? (
           <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
         ) : inUse ? null : (
-          <Text style={styles.gift}>{`GIFT VOUCHER ${voucher.Value ?? ''}.-`}</Text>
+          <Text style={styles.gift}>{`GIFT VOUCHER ${shown(voucher.Value)}.-`}</Text>
         )}
         {inUse ? (
           <View style={styles.inUse}>
@@ -35,9 +36,9 @@ export function VoucherTile({
       </View>
       <View style={styles.info}>
         <Text style={styles.name} numberOfLines={4}>
-          {voucher.Name}
+          {shown(voucher.Name)}
         </Text>
-        <Text style={styles.exp}>{`EXP:${formatDate(voucher.ExpireDate)}`}</Text>
+        <Text style={styles.exp}>{`EXP:${formatDateOrBlank(voucher.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
     </Pressable>
   );

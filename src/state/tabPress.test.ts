@@ -1,5 +1,4 @@
-import { store, UPDATE_Promotions } from '@/state/store';
-
+import { store, UPDATE_Promotions } from './store';
 import { tabPressActions } from './tabPress';
 
 const flags = () => ({

@@ -1,11 +1,24 @@
+// The member's cards: the sign-in answer that carries them, the refresh copies that keep them current, and
+// the sign-out that forgets them.
+//
 // Card data changes on the server (purchases, redemptions, upgrades); the app keeps it current by signing in
 // again with the kept credentials and taking the answer's cards as the new truth. The home screen and the
 // member page each run their own copy; they differ in what they update and in what an empty answer means.
 import { api } from '@/services/api';
+import { log } from '@/services/log';
 import type { Account } from '@/services/records';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { store, UPDATE_Account, UPDATE_ListMemberCardArray } from '@/state/store';
+
+import { Keys, LocalKeyStore } from './keys';
+import {
+  store,
+  UPDATE_Account,
+  UPDATE_Index,
+  UPDATE_ListCardVoucherArray,
+  UPDATE_ListHistoryTransactionArray,
+  UPDATE_ListHistoryVoucherArray,
+  UPDATE_ListMemberCardArray,
+} from './store';
 
 /** How a `Login` answer reads for the callers. */
 export type LoginAnswer =
@@ -24,11 +37,11 @@ export async function sendLogin(Username: string, Password: string): Promise<Log
     return { kind: 'failed' };
   }
   if (!result.ok) return { kind: 'failed' };
-  const cards: unknown = result.value;
-  if (!Array.isArray(cards) || cards.length === 0) return { kind: 'empty' };
+  const cards = result.value;
+  if (cards.length === 0) return { kind: 'empty' };
   const status = recordListStatus(cards);
   if (!isStatusOk(status)) return { kind: 'refused', reason: statusMessage(status ?? '') };
-  return { kind: 'accepted', cards: cards as Account[] };
+  return { kind: 'accepted', cards };
 }
 
 interface Credentials {
@@ -129,4 +142,36 @@ export async function SetAutoLoadByTime({
   const credentials = await keptCredentials();
   if (!credentials) return;
   await onGetCardInfoByUser(credentials.phonenumber, credentials.password, { setListCardMember });
+}
+
+/**
+ * Forget the signed-in member: lists emptied, first position, a card with no fields, and the kept
+ * credentials removed. The phone number stays so the login screen can offer it again, and so do the voucher
+ * offers: they are read for the catalogue card, the same for every member.
+ */
+export async function signOut(): Promise<void> {
+  store.dispatch(UPDATE_ListMemberCardArray([]));
+  store.dispatch(UPDATE_Index(0));
+  store.dispatch(UPDATE_Account({}));
+  store.dispatch(UPDATE_ListCardVoucherArray([]));
+  store.dispatch(UPDATE_ListHistoryTransactionArray([]));
+  store.dispatch(UPDATE_ListHistoryVoucherArray([]));
+  // Each removal is tried even when the one before failed: a kept password would sign the member
+  // back in at the next start.
+  await LocalKeyStore.remove(Keys.username);
+  await LocalKeyStore.remove(Keys.password);
+  await LocalKeyStore.remove(Keys.account);
+}
+
+/**
+ * A screen's `onLogout`: the sign-out, then back to the first screen. The way back may fail (a refresh that
+ * answered after its screen had gone has no stack to return to); the sign-out stands all the same.
+ */
+export async function signOutAndReturn(returnToFirstScreen: () => void): Promise<void> {
+  await signOut();
+  try {
+    returnToFirstScreen();
+  } catch (error) {
+    log.warn('returning to the first screen after the sign-out failed', error);
+  }
 }

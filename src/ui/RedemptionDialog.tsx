@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
-import { formatDate, shown } from '@/ui/format';
+import { formatDateOrBlank, shown } from '@/ui/format';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -24,10 +24,10 @@ export function RedemptionDialog(props: RedemptionInputs) {
 
       <View style={styles.body}>
         <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit>
-          {item.Name}
+          {shown(item.Name)}
         </Text>
         <Text style={styles.line}>{`CASH COUPON: ${shown(item.Value)}`}</Text>
-        <Text style={styles.line}>{`EXP: ${formatDate(item.ExpireDate)}`}</Text>
+        <Text style={styles.line}>{`EXP: ${formatDateOrBlank(item.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
 
       <Pressable style={styles.button} onPress={onUseRedeem} testID="onUseRedeem" accessibilityRole="button">

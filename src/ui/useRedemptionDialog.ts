@@ -1,10 +1,10 @@
 import { useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { isStatusOk, statusMessage } from '@/services/status';
 import { store } from '@/state/store';
+import { bookVoucher } from '@/state/vouchers';
 import { useMountedRef } from '@/ui/hooks/timers';
 
 export const NOT_ENOUGH_POINTS = 'Not enough points to use!';
@@ -50,10 +50,7 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
   };
 
   const onRedeem = async (voucher: VoucherOfferRecord) => {
-    const result = await api.BookVoucherByCardNumber({
-      CardNumber: card.CardNumber ?? '',
-      CardId: String(voucher.ID),
-    });
+    const result = await bookVoucher(card.CardNumber ?? '', voucher);
     // No answer, or one that is not a status text: nothing to tell; the member leaves with the cross.
     if (!result.ok || typeof result.value !== 'string') return;
     if (isStatusOk(result.value)) {

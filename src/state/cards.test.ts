@@ -2,11 +2,28 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
 import { api } from '@/services/api';
-import type { Account } from '@/services/records';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import type { Account, VoucherOfferRecord } from '@/services/records';
+import { failed, ok } from '@/testing/results';
 
-import { onAutoLoginPressedHome, onAutoLoginPressedMember, SetAutoLoadByTime } from './cardRefresh';
+import {
+  onAutoLoginPressedHome,
+  onAutoLoginPressedMember,
+  SetAutoLoadByTime,
+  signOut,
+  signOutAndReturn,
+} from './cards';
+import { Keys, LocalKeyStore } from './keys';
+import {
+  emptyAccount,
+  store,
+  UPDATE_Account,
+  UPDATE_Index,
+  UPDATE_ListCardVoucherArray,
+  UPDATE_ListHistoryTransactionArray,
+  UPDATE_ListHistoryVoucherArray,
+  UPDATE_ListMemberCardArray,
+  UPDATE_ListVoucherArrays,
+} from './store';
 
 jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 const Login = api.Login as jest.Mock;
@@ -55,10 +72,10 @@ afterEach(() => jest.restoreAllMocks());
 
 type Reply = 'success' | 'refused' | 'empty' | 'failure';
 const replies: Record<Reply, unknown> = {
-  success: { ok: true, value: fresh },
-  refused: { ok: true, value: [card('', 0, '2: password changed')] },
-  empty: { ok: true, value: [] },
-  failure: { ok: false, error: 'HTTP 500' },
+  success: ok(fresh),
+  refused: ok([card('', 0, '2: password changed')]),
+  empty: ok([]),
+  failure: failed(),
 };
 
 // What each copy changes, per answer: the screen's list, the store's list and card, the sign-out, and the
@@ -188,4 +205,53 @@ test('a client that rejects after all is taken as a failed call', async () => {
   await expect(onAutoLoginPressedMember({ onLogout })).resolves.toBeUndefined();
   expect(onLogout).not.toHaveBeenCalled();
   expect(store.getState().system.ListMemberCardArray).toEqual([old]);
+});
+
+describe('sign-out', () => {
+  const offer = { ID: 7, Name: 'Gift', Images: null, Value: 100, ExpireDate: '', PointDeDuct: 50 };
+
+  test("empties the member's fields and kept credentials, and keeps the offers and the phone number", async () => {
+    store.dispatch(UPDATE_Index(1));
+    store.dispatch(UPDATE_ListVoucherArrays([offer as VoucherOfferRecord]));
+    store.dispatch(UPDATE_ListCardVoucherArray([{ ID: 1 } as never]));
+    store.dispatch(UPDATE_ListHistoryTransactionArray([{ InvoiceNumber: 'I' } as never]));
+    store.dispatch(UPDATE_ListHistoryVoucherArray([{ Number: 'V' } as never]));
+    await LocalKeyStore.write(Keys.username, 'u');
+    await LocalKeyStore.write(Keys.account, JSON.stringify(old));
+
+    await signOut();
+
+    const s = store.getState().system;
+    expect(s).toMatchObject({
+      Account: {},
+      Index: 0,
+      ListMemberCardArray: [],
+      ListCardVoucherArray: [],
+      ListHistoryTransactionArray: [],
+      ListHistoryVoucherArray: [],
+    });
+    expect(Object.keys(s.Account)).toEqual([]);
+    // The offers are the catalogue card's, the same for the next member.
+    expect(s.ListVoucherArrays).toEqual([offer]);
+    for (const key of [Keys.username, Keys.password, Keys.account]) {
+      expect(await LocalKeyStore.read(key)).toBeUndefined();
+    }
+    expect(await LocalKeyStore.read(Keys.phonenumber)).toBe('0812345678');
+  });
+
+  test('returns to the first screen after the sign-out; a way back that fails leaves the sign-out standing', async () => {
+    const kept: (string | undefined)[] = [];
+    // The way back is taken once the credentials are gone, so the first screen does not sign in again.
+    await signOutAndReturn(() => void LocalKeyStore.read(Keys.password).then((p) => kept.push(p)));
+    await new Promise((r) => setImmediate(r));
+    expect(kept).toEqual([undefined]);
+    await LocalKeyStore.write(Keys.password, 'again');
+    await expect(
+      signOutAndReturn(() => {
+        throw new Error('no stack');
+      }),
+    ).resolves.toBeUndefined();
+    expect(await LocalKeyStore.read(Keys.password)).toBeUndefined();
+    expect(JSON.stringify((console.warn as jest.Mock).mock.calls)).toContain('returning to the first screen');
+  });
 });
