@@ -1,3 +1,4 @@
+import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { launchOptions } from './launch';
@@ -67,7 +68,25 @@ const SECRETS = [
   Buffer.from('vantrel-sms:sms-demo-secret').toString('base64'),
 ];
 
-export const test = base.extend<{ sim: Sim; consoleLines: string[] }>({
+/** The rules' impacts that fail a journey. */
+const BLOCKING = new Set(['serious', 'critical']);
+
+/** The serious and critical axe-core findings on the page as it stands, one line each. */
+export async function accessibilityFindings(page: Page): Promise<string[]> {
+  // A dialog is read once it has faded or slid in: until then react-native-web has not given it its role.
+  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  const { violations } = await new AxeBuilder({ page }).analyze();
+  return violations
+    .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}: ${n.failureSummary}`));
+}
+
+/** Fails the journey when the screen in front (dialogs included) breaks a serious or critical rule. */
+export async function expectAccessible(page: Page, where = page.url()): Promise<void> {
+  expect(await accessibilityFindings(page), `accessibility of ${where}`).toEqual([]);
+}
+
+export const test = base.extend<{ sim: Sim; consoleLines: string[]; accessibility: void }>({
   // eslint-disable-next-line no-empty-pattern
   sim: async ({}, use) => {
     await sim.reset();
@@ -96,6 +115,33 @@ export const test = base.extend<{ sim: Sim; consoleLines: string[] }>({
     },
     { auto: true },
   ],
+  // Every screen a journey opens has an address of its own: each new address is checked once as it opens,
+  // and the journey fails at its end if any of them broke a serious or critical rule.
+  accessibility: [
+    async ({ page }, use) => {
+      const seen = new Set<string>();
+      const findings: string[] = [];
+      let checks = Promise.resolve();
+      page.on('framenavigated', (frame) => {
+        if (frame !== page.mainFrame()) return;
+        const path = new URL(frame.url()).pathname;
+        if (seen.has(path)) return;
+        seen.add(path);
+        checks = checks.then(async () => {
+          try {
+            findings.push(...(await accessibilityFindings(page)).map((f) => `${path}: ${f}`));
+          } catch {
+            // The page moved on or closed while it was being read; that screen is read on its next visit.
+            seen.delete(path);
+          }
+        });
+      });
+      await use();
+      await checks;
+      expect(findings, 'serious or critical accessibility findings').toEqual([]);
+    },
+    { auto: true },
+  ],
 });
 
 /** The in-app alert of the browser build. */
@@ -104,6 +150,7 @@ export function alertBox(page: Page): Locator {
 }
 
 export async function pressAlert(page: Page, buttonText: string): Promise<void> {
+  await expectAccessible(page, `the alert before "${buttonText}"`);
   await page.getByTestId(`alert-button-${buttonText}`).click();
 }
 
@@ -114,6 +161,7 @@ export async function signIn(page: Page, phone = DEMO_PHONE, password = DEMO_PAS
   const phoneField = page.getByTestId('phonenumber');
   await phoneField.fill(phone);
   await page.getByTestId('password').fill(password);
+  await expectAccessible(page, 'the login screen');
   await page.getByTestId('onLoginPressed').click();
   await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
 }

@@ -22,6 +22,14 @@ SplashScreen.preventAutoHideAsync().catch(() => undefined);
 
 const navigationRef = createNavigationContainerRef<RootStackParamList>();
 const linking = createLinking(navigationRef);
+
+// The browser tab (and a screen reader arriving on the page) names the app; most headers are blank.
+const documentTitle = {
+  formatter: (options?: { title?: string }) => {
+    const title = options?.title?.trim();
+    return title ? `${title} - Vantrel` : 'Vantrel';
+  },
+};
 reportSettingProblems();
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
@@ -54,7 +62,7 @@ export default function Root() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking}>
+        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
           <RootStack />
         </NavigationContainer>
         <AlertHost />

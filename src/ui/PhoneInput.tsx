@@ -47,7 +47,7 @@ export function PhoneInput({
     <View style={styles.row}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel={`Country: ${country.name}, +${country.callingCode}`}
+        accessibilityLabel={`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
         testID={`${testID}-country`}
         onPress={() => setPicking(true)}
         style={styles.country}
@@ -55,7 +55,9 @@ export function PhoneInput({
         <Text style={styles.countryText}>
           {country.code.toUpperCase()} +{country.callingCode}
         </Text>
-        <Text style={styles.caret}>▾</Text>
+        <Text style={styles.caret} aria-hidden>
+          ▾
+        </Text>
       </Pressable>
       <TextInput
         testID={testID}

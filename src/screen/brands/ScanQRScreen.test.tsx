@@ -1,8 +1,9 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert } from '@/platform/alert';
+import { choosePhotoCode, type PhotoCode } from '@/platform/photoCode';
 import { useCameraPermission, type CameraPermission } from '@/platform/scanner';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
@@ -11,7 +12,7 @@ import { store, UPDATE_ScanQR } from '@/state/store';
 import { failed, ok } from '@/testing/results';
 
 import { ScanQRScreen } from './ScanQRScreen';
-import { ACCOUNT_POLL_MS, SCAN_LOCK_MS } from './useScanQRScreen';
+import { ACCOUNT_POLL_MS, NO_CODE_IN_PHOTO, SCAN_LOCK_MS } from './useScanQRScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -25,6 +26,8 @@ jest.mock('@/platform/scanner', () => {
     ),
   };
 });
+// The browser's photo road, with the file chooser replaced by what the test says the photo held.
+jest.mock('@/platform/photoCode', () => ({ canChoosePhotoCode: true, choosePhotoCode: jest.fn() }));
 const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat']);
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
@@ -251,5 +254,43 @@ describe('a code read', () => {
     await pending;
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
+  });
+});
+
+describe('a photo of the code, with the camera refused', () => {
+  const photo = jest.mocked(choosePhotoCode);
+
+  async function choose(result: PhotoCode) {
+    photo.mockResolvedValueOnce(result);
+    await act(async () => {
+      fireEvent.press(screen.getByTestId('onChoosePhoto'));
+    });
+  }
+
+  beforeEach(() => permission.mockReturnValue('refused'));
+
+  test('a table code in the photo checks in as a camera read does', async () => {
+    await showWithCard();
+    await choose({ kind: 'read', text: TABLE });
+    expect(memberIn).toHaveBeenCalledTimes(1);
+    expect(memberIn.mock.calls[0][0]).toMatchObject({ TableNo: 'T12', CardNumber: CARD });
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Chat');
+    expect(alert).toHaveBeenCalledWith('Scan Complete.');
+  });
+
+  test.each([
+    ['a photo without a code says so', { kind: 'none' }, [NO_CODE_IN_PHOTO]],
+    ['a chooser closed without a photo does nothing', { kind: 'cancelled' }, undefined],
+    [
+      'a code of five fields is invalid',
+      { kind: 'read', text: TABLE.replace(',18:30', '') },
+      ['The QR code is invalid.'],
+    ],
+  ] as [string, PhotoCode, string[] | undefined][])('%s', async (_, result, alerted) => {
+    await showWithCard();
+    await choose(result);
+    expect(memberIn).not.toHaveBeenCalled();
+    if (alerted) expect(alert).toHaveBeenCalledWith(...alerted);
+    else expect(alert).not.toHaveBeenCalled();
   });
 });

@@ -1,6 +1,7 @@
 import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
 
 import { QrScanner } from '@/platform/scanner';
+import { Button } from '@/ui/Button';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { cardInUseText } from './qr';
@@ -8,7 +9,7 @@ import { useScanQRScreen } from './useScanQRScreen';
 
 /** The table check-in: the camera reads the table's QR code and the member is checked in with the card. */
 export function ScanQRScreen() {
-  const { permission, card, cameraOn, onCodeScanned } = useScanQRScreen();
+  const { permission, card, cameraOn, onCodeScanned, canChoosePhoto, onChoosePhoto } = useScanQRScreen();
 
   if (permission === 'unknown') {
     return (
@@ -25,6 +26,15 @@ export function ScanQRScreen() {
         <Text testID="permission" style={styles.messageText}>
           No access to camera
         </Text>
+        {canChoosePhoto ? (
+          <Button
+            title="Choose a photo of the code"
+            preset="filled"
+            testID="onChoosePhoto"
+            onPress={() => void onChoosePhoto()}
+            style={styles.photo}
+          />
+        ) : null}
       </View>
     );
   }
@@ -53,7 +63,14 @@ function Viewfinder() {
   const { width } = useWindowDimensions();
   const side = Math.round(width / 2);
   return (
-    <View style={styles.centre} pointerEvents="none">
+    // Only a frame to aim with: nothing for a screen reader.
+    <View
+      style={styles.centre}
+      pointerEvents="none"
+      accessibilityElementsHidden
+      importantForAccessibility="no-hide-descendants"
+      aria-hidden
+    >
       <View testID="viewfinder" style={{ width: side, height: side }}>
         <View style={[styles.corner, styles.topLeft]} />
         <View style={[styles.corner, styles.topRight]} />
@@ -81,6 +98,7 @@ const styles = StyleSheet.create({
     color: colors.greyDark,
     textAlign: 'center',
   },
+  photo: { marginTop: spacing.xl },
   black: { flex: 1, backgroundColor: colors.black },
   overlay: { position: 'absolute', top: 0, left: 0, right: 0, bottom: 0 },
   cardInUse: {

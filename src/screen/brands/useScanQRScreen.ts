@@ -5,6 +5,7 @@ import { useDispatch, useSelector } from 'react-redux';
 import { openIfKnown } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { canChoosePhotoCode, choosePhotoCode } from '@/platform/photoCode';
 import { useCameraPermission } from '@/platform/scanner';
 import { api } from '@/services/api';
 import { isStatusOk, statusMessage } from '@/services/status';
@@ -16,6 +17,7 @@ import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type KeptCa
 
 export const ACCOUNT_POLL_MS = 5000;
 export const SCAN_LOCK_MS = 5000;
+export const NO_CODE_IN_PHOTO = 'No QR code was found in the photo.';
 
 // The screen is the tab "SCAN QR" and the stack route of the same name; the stack's calls are the ones typed
 // here, and openIfKnown finds the tab bar's routes first.
@@ -93,11 +95,21 @@ export function useScanQRScreen() {
     [mounted, navigation, takeScanLock],
   );
 
+  // Without a camera the member picks a photo of the table's code; it goes on as a code the camera read.
+  const onChoosePhoto = useCallback(async () => {
+    const photo = await choosePhotoCode();
+    if (!mounted.current) return;
+    if (photo.kind === 'read') await onCodeScanned(photo.text);
+    else if (photo.kind === 'none') showAlert(NO_CODE_IN_PHOTO);
+  }, [mounted, onCodeScanned]);
+
   return {
     permission,
     card,
     ScanQR,
     cameraOn: permission === 'granted' && ScanQR && isFocused,
     onCodeScanned,
+    canChoosePhoto: canChoosePhotoCode,
+    onChoosePhoto,
   };
 }

@@ -43,7 +43,7 @@ export function LoginScreen() {
           placeholder="Enter Password"
           secureTextEntry={passwordSecure}
           onToggleSecure={onTogglePasswordSecure}
-          autoComplete="password"
+          autoComplete="current-password"
           textContentType="password"
           returnKeyType="done"
           submitBehavior="blurAndSubmit"
