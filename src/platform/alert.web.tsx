@@ -64,6 +64,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
+      {...({ 'aria-label': current.title || current.message || 'Alert' } as object)}
       onRequestClose={() => {
         if (cancel) close(cancel);
       }}

@@ -6,6 +6,7 @@ import type { ConsentItem, ConsentType } from '@/services/records';
 
 import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
 import { colors, fonts, radius, spacing } from './theme';
+import { dialogName } from './dialogName';
 
 export interface ConsentDialogProps {
   /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */
@@ -44,6 +45,7 @@ export function ConsentDialog({
     <Modal
       visible={visible}
       animationType="slide"
+      {...dialogName(texts.title)}
       // The owed consent has no way out but a save; the review form leaves like "Back".
       onRequestClose={() => (variant === 'member' ? onBack?.() : undefined)}
     >
@@ -123,6 +125,8 @@ function ConsentItemBox({
               testID={`OnChange-${item.PDPA_Id}-${c.answer}`}
               accessibilityRole="radio"
               accessibilityState={{ checked: on, disabled: fixed }}
+              aria-checked={on}
+              aria-disabled={fixed}
               onPress={() => OnChange(c.answer, item.PDPA_Id, fixed)}
               style={styles.choice}
             >

@@ -3,6 +3,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 
 import { type Country, filterCountries, findCountry } from './countries';
 import { colors, fonts, radius, spacing } from './theme';
+import { dialogName } from './dialogName';
 
 export type { Country } from './countries';
 
@@ -72,7 +73,13 @@ export function PhoneInput({
         accessibilityLabel={placeholder ?? 'Phone number'}
         style={styles.input}
       />
-      <Modal visible={picking} transparent animationType="fade" onRequestClose={close}>
+      <Modal
+        visible={picking}
+        transparent
+        animationType="fade"
+        onRequestClose={close}
+        {...dialogName('Choose a country')}
+      >
         <Pressable
           style={styles.backdrop}
           onPress={close}

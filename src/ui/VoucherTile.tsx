@@ -18,7 +18,6 @@ export function VoucherTile({
     <Pressable
       testID={`onUseVoucherByCardNumber-${voucher.ID}`}
       accessibilityRole="button"
-      accessibilityLabel={shown(voucher.Name)}
       onPress={() => onPress(voucher)}
       style={styles.tile}
     >

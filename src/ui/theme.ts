@@ -3,8 +3,10 @@ export const colors = {
   black: '#000000',
   white: '#ffffff',
   gold: '#c8a45a',
-  goldDark: '#9a7b3a',
-  grey: '#8a8a8a',
+  // Dark enough for small text on white (4.5:1).
+  goldDark: '#86692f',
+  // Small text on white and on black alike (4.5:1 on both).
+  grey: '#767676',
   // The active and disabled looks of the form buttons ("NEXT", "CONFIRM", "SAVE").
   buttonGold: '#CBAA62',
   buttonDisabled: '#8E8E8E',

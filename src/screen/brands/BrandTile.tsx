@@ -18,7 +18,7 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
     <Pressable
       testID={`OnGoHomeScreen-${brand.Code}`}
       accessibilityRole="button"
-      accessibilityLabel={shown(brand.Name)}
+      accessibilityLabel={shown(brand.Name) || `Brand ${shown(brand.Code)}`}
       onPress={() => onPress(brand)}
       style={[styles.tile, { width, height: height * 0.25 }]}
     >

@@ -12,6 +12,7 @@ import { UpgradeCardList } from './UpgradeCardList';
 import { UpgradeDialog } from './UpgradeDialog';
 import { useHomeScreen } from './useHomeScreen';
 import { VoucherOfferList } from './VoucherOfferList';
+import { dialogName } from '@/ui/dialogName';
 
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
@@ -84,6 +85,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         transparent
         animationType="slide"
         onRequestClose={home.onCallbackRedemption}
+        {...dialogName('Redeem voucher')}
       >
         <View style={styles.sheetBackdrop}>
           {/* Created afresh at every opening, so each one starts with the voucher just tapped. */}

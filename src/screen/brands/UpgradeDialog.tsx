@@ -6,6 +6,7 @@ import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { cardPicture } from './UpgradeCardList';
+import { dialogName } from '@/ui/dialogName';
 
 interface Props {
   visible: boolean;
@@ -22,6 +23,7 @@ export function UpgradeDialog({ visible, option, onCloseUpgrade, onConfirmUpgrad
       transparent
       animationType="slide"
       onRequestClose={onCloseUpgrade}
+      {...dialogName('Upgrade card')}
     >
       <View style={styles.backdrop}>
         {option ? (

@@ -5,6 +5,7 @@ import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './memberPage';
+import { dialogName } from '@/ui/dialogName';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -26,7 +27,13 @@ export function MemberMenuSheet({
   onClose: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={onClose}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={onClose}
+      {...dialogName('Menu')}
+    >
       <Pressable
         style={styles.backdrop}
         onPress={onClose}

@@ -3,6 +3,7 @@ import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
 import type { CardConditionRecord } from '@/services/records';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { dialogName } from '@/ui/dialogName';
 
 /** The membership conditions, one line per record, in the order received. */
 export function MembershipInfoDialog({
@@ -15,7 +16,13 @@ export function MembershipInfoDialog({
   closeModal: () => void;
 }) {
   return (
-    <Modal visible={visible} transparent animationType="slide" onRequestClose={closeModal}>
+    <Modal
+      visible={visible}
+      transparent
+      animationType="slide"
+      onRequestClose={closeModal}
+      {...dialogName('MEMBERSHIP INFORMATION')}
+    >
       <View style={styles.backdrop}>
         <View style={styles.box} testID="membershipInformation">
           <SheetHeader
