@@ -55,6 +55,7 @@ export function Tabs() {
         // The label always sits under its icon; left alone, wide screens would put it beside.
         tabBarLabelPosition: 'below-icon',
         tabBarButtonTestID: `tab-${route.name}`,
+        tabBarAccessibilityLabel: labels[route.name],
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.grey,
         tabBarStyle: { backgroundColor: colors.black },
@@ -66,6 +67,7 @@ export function Tabs() {
         tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: labelSize, lineHeight: 14 },
         tabBarIcon: ({ focused }) => (
           <Image
+            accessible={false}
             source={focused ? icons[route.name].on : icons[route.name].off}
             style={{ width: ICON, height: ICON }}
             resizeMode="contain"

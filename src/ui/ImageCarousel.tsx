@@ -68,6 +68,8 @@ export function ImageCarousel({ images }: Props) {
             resizeMode="center"
             style={{ width, height: height * 0.25 }}
             testID={`ImageCarousel-image-${i}`}
+            accessibilityRole="image"
+            accessibilityLabel={`Banner ${i + 1} of ${images.length}`}
           />
         ))}
       </ScrollView>

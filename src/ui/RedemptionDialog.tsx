@@ -15,7 +15,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
       <SheetHeader title="CONFIRM REDEMPTION" onClose={oncloseModal} closeTestID="oncloseModal" />
 
       {item.Images ? (
-        <Image source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
+        <Image accessible={false} source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
       ) : (
         <View style={[styles.picture, styles.giftBox]}>
           <Text style={styles.giftText}>{`GIFT VOUCHER ${shown(item.Value)}.-`}</Text>

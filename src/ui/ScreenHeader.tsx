@@ -22,7 +22,7 @@ export function BackArrow({ onBack, testID = 'onGoback' }: { onBack: () => void;
       onPress={onBack}
       hitSlop={8}
     >
-      <Image source={backArrow} style={styles.back} />
+      <Image accessible={false} source={backArrow} style={styles.back} />
     </Pressable>
   );
 }

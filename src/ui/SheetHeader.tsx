@@ -23,7 +23,7 @@ export function SheetHeader({ title, onClose, closeTestID, titleStyle }: Props) 
         accessibilityLabel="close"
         hitSlop={12}
       >
-        <Ionicons name="close" size={26} color={colors.white} />
+        <Ionicons name="close" size={26} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );

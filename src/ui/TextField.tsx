@@ -78,6 +78,7 @@ export function TextField({
             style={styles.eye}
           >
             <Image
+              accessible={false}
               source={secureTextEntry === (openEyeWhen === 'masked') ? eyeOpen : eyeCrossed}
               style={styles.eyeImage}
             />

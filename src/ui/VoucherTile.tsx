@@ -23,7 +23,12 @@ export function VoucherTile({
     >
       <View style={styles.picture}>
         {picture ? (
-          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+          <Image
+            accessible={false}
+            source={{ uri: picture }}
+            style={StyleSheet.absoluteFill}
+            resizeMode="cover"
+          />
         ) : inUse ? null : (
           <Text style={styles.gift}>{`GIFT VOUCHER ${shown(voucher.Value)}.-`}</Text>
         )}

@@ -54,7 +54,7 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
         <Text style={[styles.text, !selected && styles.placeholder]} numberOfLines={1}>
           {selected || PLACEHOLDER}
         </Text>
-        <Ionicons name="chevron-down" size={20} color={colors.black} />
+        <Ionicons name="chevron-down" size={20} color={colors.black} aria-hidden />
       </Pressable>
       {open ? picker : null}
     </View>

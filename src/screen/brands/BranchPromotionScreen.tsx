@@ -21,8 +21,10 @@ export function BranchPromotionScreen() {
             onPress={OngobackBrand}
             hitSlop={spacing.md}
             accessibilityRole="button"
+            accessibilityLabel="Back"
           >
             <Image
+              accessible={false}
               source={require('@/screen/image/back-arrow.png')}
               style={styles.back}
               resizeMode="contain"

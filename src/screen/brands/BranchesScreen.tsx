@@ -42,7 +42,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
             {`Address: ${branch?.Address || '-'} `}
           </Text>
           <View style={styles.phoneRow}>
-            <Ionicons name="call" size={16} color={colors.gold} accessibilityElementsHidden />
+            <Ionicons name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
             <Text style={styles.line} testID="branch-phone">
               {branch?.Phone ?? ''}
             </Text>
@@ -71,6 +71,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
                 accessibilityRole="link"
                 accessibilityLabel={name}
                 accessibilityState={{ disabled }}
+                aria-disabled={disabled}
                 disabled={disabled}
                 onPress={() => page.onOpenLink(link)}
                 style={[styles.social, disabled && styles.socialDisabled]}

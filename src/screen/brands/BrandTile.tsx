@@ -24,6 +24,7 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
     >
       {background ? (
         <Image
+          accessible={false}
           source={{ uri: background }}
           style={StyleSheet.absoluteFill}
           resizeMode="contain"
@@ -37,7 +38,13 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
           {shown(brand.Name) ? <Text style={styles.name}>{shown(brand.Name)}</Text> : null}
         </View>
         {logo ? (
-          <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="brandLogo" />
+          <Image
+            accessible={false}
+            source={{ uri: logo }}
+            style={styles.logo}
+            resizeMode="contain"
+            testID="brandLogo"
+          />
         ) : null}
       </View>
     </Pressable>

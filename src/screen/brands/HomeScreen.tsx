@@ -26,9 +26,10 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
           onPress={home.OngobackBrand}
           testID="OngobackBrand"
           accessibilityRole="button"
+          accessibilityLabel="Back"
           hitSlop={12}
         >
-          <Ionicons name="arrow-back" size={26} color={colors.white} />
+          <Ionicons name="arrow-back" size={26} color={colors.white} aria-hidden />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1} adjustsFontSizeToFit testID="brand-title">
           {name}

@@ -33,6 +33,8 @@ export function PromotionBlock({
       {pictureUrl !== '' ? (
         <Image
           testID="picture"
+          accessibilityRole="image"
+          accessibilityLabel={heading}
           source={{ uri: pictureUrl }}
           style={{ width, height: Math.round(height * 0.3) }}
           resizeMode="contain"

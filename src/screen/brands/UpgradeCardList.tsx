@@ -25,7 +25,7 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
           testID={`onUseUpgrade-${option.Code}`}
           accessibilityRole="button"
         >
-          <Image source={cardPicture} style={styles.picture} resizeMode="stretch" />
+          <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="stretch" />
           <View style={styles.details}>
             <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
               {shown(option.Name)}

@@ -29,7 +29,7 @@ export function UpgradeDialog({ visible, option, onCloseUpgrade, onConfirmUpgrad
         {option ? (
           <View style={styles.sheet} testID="UpgradeDialog">
             <SheetHeader title="CONFIRM UPGRADE CARD" onClose={onCloseUpgrade} closeTestID="onCloseUpgrade" />
-            <Image source={cardPicture} style={styles.picture} resizeMode="contain" />
+            <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="contain" />
             <View style={styles.row}>
               <Text style={styles.name}>{shown(option.Name)}</Text>
               <View style={styles.discount}>

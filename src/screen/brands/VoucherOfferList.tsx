@@ -23,7 +23,12 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
           accessibilityRole="button"
         >
           {row.Images ? (
-            <Image source={{ uri: row.Images }} style={styles.picture} resizeMode="stretch" />
+            <Image
+              accessible={false}
+              source={{ uri: row.Images }}
+              style={styles.picture}
+              resizeMode="stretch"
+            />
           ) : (
             <View style={[styles.picture, styles.giftBox]}>
               <Text style={styles.giftText}>GIFT VOUCHER</Text>

@@ -12,7 +12,7 @@ export function MemberCard({ card, Txtexpired }: { card: Partial<Account>; Txtex
   return (
     <View>
       <View style={styles.card} testID="memberCard">
-        <Image source={cardPicture} style={styles.picture} resizeMode="cover" />
+        <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="cover" />
         <View style={styles.cardText}>
           <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="memberName">
             {name}

@@ -38,6 +38,7 @@ export function MemberMenuSheet({
         style={styles.backdrop}
         onPress={onClose}
         testID="closeMenu"
+        accessibilityRole="button"
         accessibilityLabel="close menu"
       />
       <View style={styles.sheet} testID="menuSheet">
@@ -50,7 +51,7 @@ export function MemberMenuSheet({
             onPress={e.onPress}
             style={styles.entry}
           >
-            <Ionicons name={e.icon} size={22} color={colors.gold} />
+            <Ionicons name={e.icon} size={22} color={colors.gold} aria-hidden />
             <Text style={styles.entryText}>{e.text}</Text>
           </Pressable>
         ))}

@@ -48,7 +48,7 @@ export function MemberScreen() {
           accessibilityLabel="menu"
           onPress={page.openMenu}
         >
-          <Ionicons name="menu" size={28} color={colors.gold} />
+          <Ionicons name="menu" size={28} color={colors.gold} aria-hidden />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body}>

@@ -22,6 +22,7 @@ export function SegmentControl({ values, selectedIndex, onTabPress, testIDPrefix
             testID={`${testIDPrefix}-${i}`}
             accessibilityRole="tab"
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onTabPress(i)}
             style={[styles.segment, i > 0 && styles.notFirst, selected && styles.selected]}
           >

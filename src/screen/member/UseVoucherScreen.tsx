@@ -8,7 +8,13 @@ const gift = require('@/screen/image/voucher/gift.png');
 export function UseVoucherScreen() {
   return (
     <View style={styles.screen} testID="UseVoucherScreen">
-      <Image source={gift} style={styles.picture} resizeMode="cover" testID="UseVoucher-gift" />
+      <Image
+        accessible={false}
+        source={gift}
+        style={styles.picture}
+        resizeMode="cover"
+        testID="UseVoucher-gift"
+      />
       <View style={styles.body}>
         <Text style={styles.points}>100 Points</Text>
         <Text style={styles.text}>Curabitur dictum, orci sed ornare dignissim, risus asd</Text>

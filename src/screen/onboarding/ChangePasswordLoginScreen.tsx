@@ -128,7 +128,11 @@ export function ChangePasswordLoginScreen() {
               hitSlop={8}
               style={styles.eye}
             >
-              <Image source={s.password === HIDDEN_PASSWORD ? eyeOpen : eyeCrossed} style={styles.eyeImage} />
+              <Image
+                accessible={false}
+                source={s.password === HIDDEN_PASSWORD ? eyeOpen : eyeCrossed}
+                style={styles.eyeImage}
+              />
             </Pressable>
           </View>
         </>

@@ -32,6 +32,7 @@ export function WelcomeScreen() {
         <Button title="Register" testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
       </View>
       <Image
+        accessible={false}
         source={welcomePicture}
         style={[styles.picture, { height: width / PICTURE_RATIO }]}
         resizeMode="cover"
