@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import type { ReactElement } from 'react';
+
+import { Button } from './Button';
+import { BackArrow } from './ScreenHeader';
+import { SheetHeader } from './SheetHeader';
+import { TextField } from './TextField';
+
+const noop = () => undefined;
+
+// What a screen reader hears for each shared control: its role and its name.
+describe('shared controls are announced by role and name', () => {
+  test.each([
+    ['a text button', <Button title="Login" onPress={noop} />, 'Login'],
+    ['a busy text button', <Button title="NEXT" busy onPress={noop} />, 'NEXT'],
+    ['the back arrow', <BackArrow onBack={noop} />, 'Back'],
+    ['a sheet close cross', <SheetHeader title="MENU" onClose={noop} closeTestID="x" />, 'close'],
+    [
+      'the eye of a masked password',
+      <TextField testID="p" value="" onChangeText={noop} secureTextEntry onToggleSecure={noop} />,
+      'Show password',
+    ],
+    [
+      'the eye of a shown password',
+      <TextField testID="p" value="" onChangeText={noop} onToggleSecure={noop} />,
+      'Hide password',
+    ],
+  ] as [string, ReactElement, string][])('%s', async (_, element, name) => {
+    await render(element);
+    expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  test('a text field without a caption is named by its placeholder', async () => {
+    await render(<TextField testID="otp" value="" onChangeText={noop} placeholder="OTP" />);
+    expect(screen.getByLabelText('OTP')).toBeTruthy();
+  });
+});
