@@ -48,8 +48,9 @@ test('the keyboard alone signs in: Tab goes through the login screen in reading 
   await page.keyboard.type(DEMO_PASSWORD);
   await page.keyboard.press('Tab');
   await expect(page.getByTestId('passwordSecure')).toHaveAccessibleName('Show password');
+  await expect(page.getByTestId('password')).toHaveAttribute('type', 'password');
   await page.keyboard.press('Space');
-  await expect(page.getByTestId('password')).toHaveAttribute('type', 'text');
+  await expect(page.getByTestId('password')).not.toHaveAttribute('type', 'password');
   await expect(page.getByTestId('passwordSecure')).toHaveAccessibleName('Hide password');
   await expectAccessible(page, 'the login screen, password shown');
 

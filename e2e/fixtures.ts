@@ -71,10 +71,26 @@ const SECRETS = [
 /** The rules' impacts that fail a journey. */
 const BLOCKING = new Set(['serious', 'critical']);
 
+/**
+ * Until no animation of a set length is running: a dialog is read once it has faded or slid in, since
+ * react-native-web gives it its role only then. Spinners run forever and do not count. Polled from here,
+ * not in the page, whose timers a journey's fake clock may hold.
+ */
+async function untilStill(page: Page): Promise<void> {
+  for (let i = 0; i < 40; i++) {
+    const moving = await page.evaluate(() =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+    );
+    if (!moving) return;
+    await new Promise((resolve) => setTimeout(resolve, 50));
+  }
+}
+
 /** The serious and critical axe-core findings on the page as it stands, one line each. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
-  // A dialog is read once it has faded or slid in: until then react-native-web has not given it its role.
-  await page.waitForFunction(() => document.getAnimations().every((a) => a.playState !== 'running'));
+  await untilStill(page);
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))

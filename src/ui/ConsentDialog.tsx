@@ -198,7 +198,8 @@ const styles = StyleSheet.create({
   radioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: colors.gold },
   dimmed: { opacity: 0.45 },
   choiceText: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.black },
-  dimmedText: { color: colors.goldDark, opacity: 0.6 },
+  // A fixed answer reads as set aside, yet stays legible (4.5:1 on white).
+  dimmedText: { color: colors.grey },
   buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
   button: {
     flex: 1,

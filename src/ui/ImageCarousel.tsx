@@ -1,6 +1,7 @@
 import { useRef, useState } from 'react';
 import {
   Image,
+  Platform,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
@@ -60,6 +61,9 @@ export function ImageCarousel({ images }: Props) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onMomentumScrollEnd}
         testID="ImageCarousel-strip"
+        // In the browser the strip scrolls by keyboard too, so it takes the focus as a named region.
+        focusable={Platform.OS === 'web'}
+        accessibilityLabel="Banners"
       >
         {images.map((uri, i) => (
           <Image
