@@ -1,3 +1,6 @@
+import { readFileSync } from 'node:fs';
+import { join } from 'node:path';
+
 import AxeBuilder from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
@@ -78,20 +81,40 @@ const BLOCKING = new Set(['serious', 'critical']);
  */
 async function untilStill(page: Page): Promise<void> {
   for (let i = 0; i < 40; i++) {
-    const moving = await page.evaluate(() =>
-      document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
+    const moving = await page.evaluate(
+      () =>
+        document
+          .getAnimations()
+          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
+        document.querySelector('[aria-modal]:not([role])') !== null,
     );
     if (!moving) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
 
+// axe-core settles each rule through setTimeout, which a journey's fake clock holds: it runs on the timers
+// the page had before any clock was installed (kept by the init script below).
+const AXE_SOURCE = `(function () {
+  var setTimeout = window.__axeSetTimeout || window.setTimeout;
+  var clearTimeout = window.__axeClearTimeout || window.clearTimeout;
+  ${readFileSync(join(process.cwd(), 'node_modules/axe-core/axe.min.js'), 'utf8')}
+}).call(window);`;
+
+// One axe run at a time per page: the checks on opening a screen and a journey's own checks share it.
+const running = new WeakMap<Page, Promise<unknown>>();
+
 /** The serious and critical axe-core findings on the page as it stands, one line each. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
-  await untilStill(page);
-  const { violations } = await new AxeBuilder({ page }).analyze();
+  const before = running.get(page) ?? Promise.resolve();
+  const run = before
+    .catch(() => undefined)
+    .then(async () => {
+      await untilStill(page);
+      return new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
+    });
+  running.set(page, run);
+  const { violations } = await run;
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}: ${n.failureSummary}`));
@@ -135,6 +158,11 @@ export const test = base.extend<{ sim: Sim; consoleLines: string[]; accessibilit
   // and the journey fails at its end if any of them broke a serious or critical rule.
   accessibility: [
     async ({ page }, use) => {
+      await page.addInitScript(() => {
+        const w = window as unknown as Record<string, unknown>;
+        w.__axeSetTimeout = window.setTimeout.bind(window);
+        w.__axeClearTimeout = window.clearTimeout.bind(window);
+      });
       const seen = new Set<string>();
       const findings: string[] = [];
       let checks = Promise.resolve();

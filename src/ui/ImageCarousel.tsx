@@ -1,7 +1,6 @@
 import { useRef, useState } from 'react';
 import {
   Image,
-  Platform,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
@@ -13,6 +12,7 @@ import {
 
 import { colors } from '@/ui/theme';
 import { useInterval } from '@/ui/hooks/timers';
+import { scrollRegion } from './scrollRegion';
 
 export const CAROUSEL_PERIOD_MS = 3000;
 
@@ -61,9 +61,7 @@ export function ImageCarousel({ images }: Props) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onMomentumScrollEnd}
         testID="ImageCarousel-strip"
-        // In the browser the strip scrolls by keyboard too, so it takes the focus as a named region.
-        focusable={Platform.OS === 'web'}
-        accessibilityLabel="Banners"
+        {...scrollRegion('Banners')}
       >
         {images.map((uri, i) => (
           <Image

@@ -42,7 +42,7 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   picture: { width: '100%', height: 220 },
   giftBox: { backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
-  giftText: { fontFamily: fonts.rubikBold, fontSize: 24, color: colors.white },
+  giftText: { fontFamily: fonts.rubikBold, fontSize: 24, color: colors.black },
   body: { padding: spacing.lg, gap: spacing.xs },
   name: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.black },
   line: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.greyDark },
@@ -54,5 +54,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.white },
+  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.black },
 });

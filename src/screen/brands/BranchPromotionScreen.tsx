@@ -6,6 +6,7 @@ import { shown } from '@/ui/format';
 import { PromotionBlock, PromotionHeader } from './PromotionBlock';
 import { brandExpiry, brandPictureUrl } from './promotionFormat';
 import { useBranchPromotionScreen } from './useBranchPromotionScreen';
+import { scrollRegion } from '@/ui/scrollRegion';
 
 /** The promotions of the brand chosen on the Brands tab, opened from its home screen. */
 export function BranchPromotionScreen() {
@@ -33,6 +34,7 @@ export function BranchPromotionScreen() {
         }
       />
       <FlatList
+        {...scrollRegion('Promotions')}
         testID="Promotions"
         data={Promotions}
         keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}

@@ -34,7 +34,7 @@ export function PromotionBlock({
         <Image
           testID="picture"
           accessibilityRole="image"
-          accessibilityLabel={heading}
+          accessibilityLabel={heading || 'Promotion picture'}
           source={{ uri: pictureUrl }}
           style={{ width, height: Math.round(height * 0.3) }}
           resizeMode="contain"

@@ -7,11 +7,13 @@ import { shown } from '@/ui/format';
 import { PromotionBlock, PromotionHeader } from './PromotionBlock';
 import { tabExpiry, tabPictureUrl } from './promotionFormat';
 import { usePromotionsScreen } from './usePromotionsScreen';
+import { scrollRegion } from '@/ui/scrollRegion';
 
 /** The promotions of every brand, as the tab "PROMOTIONS" shows them. */
 export function PromotionList({ Promotions }: { Promotions: PromotionRecord[] }) {
   return (
     <FlatList
+      {...scrollRegion('Promotions')}
       testID="Promotions"
       data={Promotions}
       keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}

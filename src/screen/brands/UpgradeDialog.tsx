@@ -69,5 +69,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.white },
+  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.black },
 });

@@ -61,7 +61,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 150, height: 150 },
   giftBox: { backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
-  giftText: { fontFamily: fonts.rubikBold, fontSize: 18, color: colors.white, textAlign: 'center' },
+  giftText: { fontFamily: fonts.rubikBold, fontSize: 18, color: colors.black, textAlign: 'center' },
   details: { flex: 1, padding: spacing.md, justifyContent: 'space-between' },
   name: { fontFamily: fonts.sukhumvitBold, fontSize: 16, color: colors.black },
   points: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.greyDark },

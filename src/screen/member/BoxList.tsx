@@ -5,6 +5,7 @@ import { colors } from '@/ui/theme';
 
 import { ActivityBox } from './ActivityBox';
 import { BOX_GAP, boxStride, listWindow } from './listLayout';
+import { scrollRegion } from '@/ui/scrollRegion';
 
 interface BoxListProps<Row extends { key: string }> {
   rows: readonly Row[];
@@ -49,6 +50,7 @@ export function BoxList<Row extends { key: string }>({
   );
   return (
     <FlatList
+      {...scrollRegion('Activity list')}
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -9,6 +9,7 @@ import { MemberCard } from './MemberCard';
 import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
 import { useMemberScreen } from './useMemberScreen';
+import { scrollRegion } from '@/ui/scrollRegion';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {
@@ -51,7 +52,7 @@ export function MemberScreen() {
           <Ionicons name="menu" size={28} color={colors.gold} aria-hidden />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body}>
+      <ScrollView contentContainerStyle={styles.body} {...scrollRegion('Profile')}>
         <MemberCard card={page.card} Txtexpired={page.Txtexpired} />
         <Text style={styles.heading}>YOUR VOUCHERS</Text>
         {page.VoucherListForCardNumber.map((v, i) => (

@@ -4,6 +4,7 @@ import type { CardConditionRecord } from '@/services/records';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 import { dialogName } from '@/ui/dialogName';
+import { scrollRegion } from '@/ui/scrollRegion';
 
 /** The membership conditions, one line per record, in the order received. */
 export function MembershipInfoDialog({
@@ -31,7 +32,7 @@ export function MembershipInfoDialog({
             closeTestID="closeModal"
             titleStyle={styles.title}
           />
-          <ScrollView contentContainerStyle={styles.list}>
+          <ScrollView contentContainerStyle={styles.list} {...scrollRegion('Levels')}>
             {CardListInfo.map((c, i) => (
               <Text key={i} style={styles.line}>
                 {c.ConditionName}

@@ -56,5 +56,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.gold,
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.white },
+  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.black },
 });

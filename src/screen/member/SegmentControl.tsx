@@ -50,5 +50,5 @@ const styles = StyleSheet.create({
   notFirst: { borderLeftWidth: 1, borderLeftColor: colors.gold },
   selected: { backgroundColor: colors.gold },
   label: { fontFamily: fonts.sukhumvitBold, fontSize: 14, color: colors.goldDark },
-  selectedLabel: { color: colors.white },
+  selectedLabel: { color: colors.black },
 });
