@@ -11,22 +11,22 @@ const noop = () => undefined;
 // What a screen reader hears for each shared control: its role and its name.
 describe('shared controls are announced by role and name', () => {
   test.each([
-    ['a text button', <Button title="Login" onPress={noop} />, 'Login'],
-    ['a busy text button', <Button title="NEXT" busy onPress={noop} />, 'NEXT'],
-    ['the back arrow', <BackArrow onBack={noop} />, 'Back'],
-    ['a sheet close cross', <SheetHeader title="MENU" onClose={noop} closeTestID="x" />, 'close'],
+    ['a text button', () => <Button title="Login" onPress={noop} />, 'Login'],
+    ['a busy text button', () => <Button title="NEXT" busy onPress={noop} />, 'NEXT'],
+    ['the back arrow', () => <BackArrow onBack={noop} />, 'Back'],
+    ['a sheet close cross', () => <SheetHeader title="MENU" onClose={noop} closeTestID="x" />, 'close'],
     [
       'the eye of a masked password',
-      <TextField testID="p" value="" onChangeText={noop} secureTextEntry onToggleSecure={noop} />,
+      () => <TextField testID="p" value="" onChangeText={noop} secureTextEntry onToggleSecure={noop} />,
       'Show password',
     ],
     [
       'the eye of a shown password',
-      <TextField testID="p" value="" onChangeText={noop} onToggleSecure={noop} />,
+      () => <TextField testID="p" value="" onChangeText={noop} onToggleSecure={noop} />,
       'Hide password',
     ],
-  ] as [string, ReactElement, string][])('%s', async (_, element, name) => {
-    await render(element);
+  ] as [string, () => ReactElement, string][])('%s', async (_, draw, name) => {
+    await render(draw());
     expect(screen.getByRole('button', { name })).toBeTruthy();
   });
 
