@@ -104,6 +104,15 @@ const AXE_SOURCE = `(function () {
 // One axe run at a time per page: the checks on opening a screen and a journey's own checks share it.
 const running = new WeakMap<Page, Promise<unknown>>();
 
+/**
+ * react-native-web keeps aria-modal on a modal that another one (an alert over a dialog) has covered, and
+ * takes only its role away; browsers ignore aria-modal without a dialog role, so with a dialog in front
+ * that finding says nothing a screen reader meets.
+ */
+function underModal(node: { html: string; failureSummary?: string }): boolean {
+  return /aria-modal/.test(node.failureSummary ?? '') && !/\srole=/.test(node.html);
+}
+
 /** The serious and critical axe-core findings on the page as it stands, one line each. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   const before = running.get(page) ?? Promise.resolve();
@@ -115,8 +124,15 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
     });
   running.set(page, run);
   const { violations } = await run;
+  const stacked = await page.evaluate(
+    () => document.querySelectorAll('[aria-modal][role="dialog"], [role="alertdialog"]').length > 0,
+  );
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
+    .map((v) => ({
+      ...v,
+      nodes: v.nodes.filter((n) => !(stacked && v.id === 'aria-allowed-attr' && underModal(n))),
+    }))
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}: ${n.failureSummary}`));
 }
 
