@@ -79,16 +79,28 @@ const BLOCKING = new Set(['serious', 'critical']);
  * react-native-web gives it its role only then. Spinners run forever and do not count. Polled from here,
  * not in the page, whose timers a journey's fake clock may hold.
  */
+const moving = (page: Page) =>
+  page.evaluate(
+    () =>
+      document
+        .getAnimations()
+        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
+      document.querySelector('[aria-modal]:not([role])') !== null,
+  );
+
+/** What changes when a dialog opens or closes, or the screen changes, while axe reads the page. */
+const scene = (page: Page) =>
+  page.evaluate(() =>
+    JSON.stringify([
+      location.pathname,
+      document.querySelectorAll('[aria-modal]').length,
+      document.getAnimations().length,
+    ]),
+  );
+
 async function untilStill(page: Page): Promise<void> {
   for (let i = 0; i < 40; i++) {
-    const moving = await page.evaluate(
-      () =>
-        document
-          .getAnimations()
-          .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
-        document.querySelector('[aria-modal]:not([role])') !== null,
-    );
-    if (!moving) return;
+    if (!(await moving(page))) return;
     await new Promise((resolve) => setTimeout(resolve, 50));
   }
 }
@@ -119,8 +131,13 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
   const run = before
     .catch(() => undefined)
     .then(async () => {
-      await untilStill(page);
-      return new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
+      // A dialog that began to open while axe read the page is read again once it stands still.
+      for (let attempt = 1; ; attempt++) {
+        await untilStill(page);
+        const before = await scene(page);
+        const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
+        if (attempt === 3 || (before === (await scene(page)) && !(await moving(page)))) return results;
+      }
     });
   running.set(page, run);
   const { violations } = await run;
