@@ -10,6 +10,6 @@ module.exports = defineConfig([
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'public/*', '.expo/*', 'test-results/*', 'e2e/.out/*'],
+    ignores: ['dist/*', 'node_modules/*', 'public/*', '.expo/*', 'test-results/*', 'e2e/.out/*', 'bench/.out/*'],
   },
 ]);

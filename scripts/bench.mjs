@@ -1,6 +1,7 @@
 // Figures for the big lists: building the rows of 5,000 receipts, and the simulator's reply for the member
-// with 5,000 receipts read by the app's own web-service client. Prints numbers; checks nothing.
-//   npm run bench            (or: node scripts/bench.mjs [--runs N])
+// with 5,000 receipts read by the app's own web-service client; then the browser build's start-up against
+// the floor app (scripts/bench/startup.mjs). Prints numbers; checks nothing.
+//   npm run bench            (or: node scripts/bench.mjs [--runs N] [--pairs N] [--only lists|startup])
 import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -8,12 +9,17 @@ import { performance } from 'node:perf_hooks';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { benchStartup } from './bench/startup.mjs';
 import { onProjectNode, root } from './lib.mjs';
 
 onProjectNode();
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 15;
+const pairsArg = process.argv.indexOf('--pairs');
+const PAIRS = pairsArg > 0 ? Math.max(1, Number(process.argv[pairsArg + 1]) || 1) : 9;
+const onlyArg = process.argv.indexOf('--only');
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined;
 const MANY = { phone: '0899999999', password: 'Many5000' };
 
 const load = (path) => tsImport(join(root, path), import.meta.url);
@@ -190,20 +196,25 @@ async function benchSimulator({ receiptRows, sameRecordList }) {
   }
 }
 
-const rowTools = await benchRows();
-try {
-  await benchSimulator(rowTools);
-} catch (error) {
-  skip('simulator', error instanceof Error ? error.message : String(error));
+async function benchLists() {
+  const rowTools = await benchRows();
+  try {
+    await benchSimulator(rowTools);
+  } catch (error) {
+    skip('simulator', error instanceof Error ? error.message : String(error));
+  }
+
+  const widths = [0, 1, 2].map((c) =>
+    Math.max(...[['what', 'median ms', 'max ms'][c], ...rows.map((r) => r[c])].map((s) => s.length)),
+  );
+  console.log(`activity lists, ${RUNS} runs each after a warm-up (Node ${process.version})`);
+  console.log(
+    `${'what'.padEnd(widths[0])}  ${'median ms'.padStart(widths[1])}  ${'max ms'.padStart(widths[2])}`,
+  );
+  for (const [name, med, max, note] of rows) {
+    console.log(`${name.padEnd(widths[0])}  ${med.padStart(widths[1])}  ${max.padStart(widths[2])}  ${note}`);
+  }
 }
 
-const widths = [0, 1, 2].map((c) =>
-  Math.max(...[['what', 'median ms', 'max ms'][c], ...rows.map((r) => r[c])].map((s) => s.length)),
-);
-console.log(`activity lists, ${RUNS} runs each after a warm-up (Node ${process.version})`);
-console.log(
-  `${'what'.padEnd(widths[0])}  ${'median ms'.padStart(widths[1])}  ${'max ms'.padStart(widths[2])}`,
-);
-for (const [name, med, max, note] of rows) {
-  console.log(`${name.padEnd(widths[0])}  ${med.padStart(widths[1])}  ${max.padStart(widths[2])}  ${note}`);
-}
+if (ONLY !== 'startup') await benchLists();
+if (ONLY !== 'lists') await benchStartup({ pairs: PAIRS });
