@@ -8,7 +8,6 @@ import { colors, fonts } from '@/ui/theme';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { screens } from './screens';
-import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -39,7 +38,11 @@ export function RootStack() {
     >
       <Stack.Screen name="Main" component={screens.Main} options={{ title: BLANK, headerShown: false }} />
       <Stack.Screen name="LoginScreen" component={screens.LoginScreen} options={noBack} />
-      <Stack.Screen name="Brands" component={Tabs} options={{ ...noBack, header: () => <ThinHeader /> }} />
+      <Stack.Screen
+        name="Brands"
+        component={screens.Brands}
+        options={{ ...noBack, header: () => <ThinHeader /> }}
+      />
       <Stack.Screen name="HomeScreen" component={screens.HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="WalletPage" component={screens.WalletPage} options={withBack(BLANK)} />
       <Stack.Screen name="ChatPage" component={screens.ChatPage} options={noBack} />

@@ -1,40 +1,38 @@
 // Where each route's screen lives; the stack and the tab bar take their components from here.
-import { ChatPage, MemberScreen } from '@/screen/member/MemberScreen';
-import { ActivityScreen } from '@/screen/member/ActivityScreen';
-import { CardReportScreen } from '@/screen/member/CardReportScreen';
-import { RedemptionScreen } from '@/screen/member/RedemptionScreen';
-import { TransactionScreen } from '@/screen/member/TransactionScreen';
-import { UseVoucherScreen } from '@/screen/member/UseVoucherScreen';
-import { VoucherPageScreen } from '@/screen/member/VoucherPageScreen';
-import { BranchPromotionScreen } from '@/screen/brands/BranchPromotionScreen';
-import { BrandsScreen } from '@/screen/brands/BrandsScreen';
-import { HomeScreen } from '@/screen/brands/HomeScreen';
-import { PromotionScreen } from '@/screen/brands/PromotionScreen';
-import { PromotionsScreen } from '@/screen/brands/PromotionsScreen';
-import { ScanQRScreen } from '@/screen/brands/ScanQRScreen';
-import { LoginScreen } from '@/screen/onboarding/LoginScreen';
+//
+// Only the welcome screen is part of the start: it is what every member sees first, so it is imported
+// as usual. Every other screen is loaded when first opened; a new route follows the same line:
+//   MyRoute: lazyScreen(() => import('@/screen/<area>/MyScreen'), 'MyScreen'),
+// (the module's exported component by name). Do not import a screen here or from the stack directly:
+// that puts it and all it pulls back on the path of the first screen.
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
+
+import { lazyScreen } from './lazyScreen';
+
+const ScanQRScreen = lazyScreen(() => import('@/screen/brands/ScanQRScreen'), 'ScanQRScreen');
+const ActivityScreen = lazyScreen(() => import('@/screen/member/ActivityScreen'), 'ActivityScreen');
 
 export const screens = {
   Main: WelcomeScreen,
-  LoginScreen,
-  HomeScreen,
+  LoginScreen: lazyScreen(() => import('@/screen/onboarding/LoginScreen'), 'LoginScreen'),
+  Brands: lazyScreen(() => import('./Tabs'), 'Tabs'),
+  HomeScreen: lazyScreen(() => import('@/screen/brands/HomeScreen'), 'HomeScreen'),
   WalletPage: ScanQRScreen,
-  ChatPage,
-  Promotion: PromotionScreen,
-  BranchPromotion: BranchPromotionScreen,
-  UseVoucher: UseVoucherScreen,
-  Redemption: RedemptionScreen,
+  ChatPage: lazyScreen(() => import('@/screen/member/MemberScreen'), 'ChatPage'),
+  Promotion: lazyScreen(() => import('@/screen/brands/PromotionScreen'), 'PromotionScreen'),
+  BranchPromotion: lazyScreen(() => import('@/screen/brands/BranchPromotionScreen'), 'BranchPromotionScreen'),
+  UseVoucher: lazyScreen(() => import('@/screen/member/UseVoucherScreen'), 'UseVoucherScreen'),
+  Redemption: lazyScreen(() => import('@/screen/member/RedemptionScreen'), 'RedemptionScreen'),
   ProfilePage: ActivityScreen,
-  Transaction: TransactionScreen,
-  VoucherPage: VoucherPageScreen,
-  CardReport: CardReportScreen,
+  Transaction: lazyScreen(() => import('@/screen/member/TransactionScreen'), 'TransactionScreen'),
+  VoucherPage: lazyScreen(() => import('@/screen/member/VoucherPageScreen'), 'VoucherPageScreen'),
+  CardReport: lazyScreen(() => import('@/screen/member/CardReportScreen'), 'CardReportScreen'),
 };
 
 export const tabScreens = {
-  Brands: BrandsScreen,
-  Explore: PromotionsScreen,
+  Brands: lazyScreen(() => import('@/screen/brands/BrandsScreen'), 'BrandsScreen'),
+  Explore: lazyScreen(() => import('@/screen/brands/PromotionsScreen'), 'PromotionsScreen'),
   WalletPage: ScanQRScreen,
   Profile: ActivityScreen,
-  Chat: MemberScreen,
+  Chat: lazyScreen(() => import('@/screen/member/MemberScreen'), 'MemberScreen'),
 };
