@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { Image, type ImageSourcePropType } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
 import type { TabParamList } from '@/navigation/types';
-import { tabScreens } from './screens';
+import { screens, tabScreens } from './screens';
 import { tabPressActions } from './tabPress';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -38,7 +39,17 @@ const labels: Record<keyof TabParamList, string> = {
   Chat: 'PROFILE',
 };
 
+/** Signed in, the member is likely to open a brand's home and the other tabs: fetch them meanwhile. */
+function usePreloadSignedInScreens() {
+  useEffect(() => {
+    for (const screen of [screens.HomeScreen, tabScreens.Explore, tabScreens.Profile, tabScreens.Chat]) {
+      screen.preload().catch(() => undefined);
+    }
+  }, []);
+}
+
 export function Tabs() {
+  usePreloadSignedInScreens();
   return (
     <Tab.Navigator
       initialRouteName="Brands"

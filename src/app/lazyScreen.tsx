@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType } from 'react';
+import { lazy, Suspense, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -8,26 +8,54 @@ export function ScreenPlaceholder() {
   return <View style={styles.placeholder} accessibilityElementsHidden importantForAccessibility="no" />;
 }
 
+export type LazyScreen<C> = C & {
+  /** Fetches the screen's code now; resolves when it is ready. */
+  preload(): Promise<void>;
+};
+
 /**
  * A screen whose code is fetched the first time it is drawn (the browser build gives each dynamic import
  * a file of its own), so the welcome screen does not wait for it:
  *   `LoginScreen: lazyScreen(() => import('@/screen/onboarding/LoginScreen'), 'LoginScreen')`
- * The import must be written out in full here, not passed in as a string, or the bundler cannot split it.
+ * Write the import() out in the call, with its path as plain text: the bundler splits only what it sees.
+ *
+ * Until the code is there the screen is a black placeholder inside Suspense, and React shows the screen
+ * on a timer once it arrives; a screen whose code is already there (opened before, or preloaded) is
+ * drawn at once, without Suspense. So preload what a screen is likely to open next (Tabs does), which
+ * also keeps journeys that hold the page's clock from waiting on that timer.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): M[K] {
+export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<object>;
+      },
+      (error: unknown) => {
+        // A failed fetch (the network) may succeed on the next try.
+        loading = undefined;
+        throw error;
+      },
+    ));
   const Lazy = lazy(async () => {
-    const loaded = await load();
-    return { default: loaded[name] as ComponentType<object> };
+    await preload();
+    return { default: loaded as ComponentType<object> };
   });
-  function LazyScreen(props: object) {
+
+  function LazyScreenView(props: object) {
+    // Chosen once per mount: switching between the two forms later would mount the screen again.
+    const [Ready] = useState(() => loaded);
+    if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<ScreenPlaceholder />}>
         <Lazy {...props} />
       </Suspense>
     );
   }
-  LazyScreen.displayName = `Lazy(${String(name)})`;
-  return LazyScreen as M[K];
+  LazyScreenView.displayName = `Lazy(${String(name)})`;
+  LazyScreenView.preload = preload;
+  return LazyScreenView as unknown as LazyScreen<M[K]>;
 }
 
 const styles = StyleSheet.create({

@@ -4,7 +4,9 @@
 // as usual. Every other screen is loaded when first opened; a new route follows the same line:
 //   MyRoute: lazyScreen(() => import('@/screen/<area>/MyScreen'), 'MyScreen'),
 // (the module's exported component by name). Do not import a screen here or from the stack directly:
-// that puts it and all it pulls back on the path of the first screen.
+// that puts it and all it pulls back on the path of the first screen. A route that a screen may want
+// early (preloadRoute from @/navigation/preload) is registered at the bottom.
+import { registerPreload } from '@/navigation/preload';
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
 
 import { lazyScreen } from './lazyScreen';
@@ -36,3 +38,6 @@ export const tabScreens = {
   Profile: ActivityScreen,
   Chat: lazyScreen(() => import('@/screen/member/MemberScreen'), 'MemberScreen'),
 };
+
+// The automatic sign-in asks for the tabs while its Login call is under way.
+registerPreload('Brands', () => Promise.all([screens.Brands.preload(), tabScreens.Brands.preload()]));

@@ -8,7 +8,18 @@ import { operations, isOperationName, type OperationName } from './operations';
 import { failure, type Result } from './result';
 import { applyCleanups } from './soap/cleanups';
 import { writeEnvelope } from './soap/envelope';
-import { decodeResult, readResultText } from './soap/reply';
+
+// The reply reader (with the XML checker it uses) is fetched with the first call, in parallel with its
+// request: a first start calls nothing before the welcome screen shows, so it does not wait for it.
+type ReplyReader = typeof import('./soap/reply');
+let replyReader: Promise<ReplyReader> | undefined;
+function loadReplyReader(): Promise<ReplyReader> {
+  replyReader ??= import('./soap/reply').catch((error: unknown) => {
+    replyReader = undefined;
+    throw error;
+  });
+  return replyReader;
+}
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -63,6 +74,10 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
       return failure(errorText(error));
     }
 
+    const reader = loadReplyReader();
+    // Awaited below; a call that fails before then must not leave it unhandled.
+    reader.catch(() => undefined);
+
     let status: number;
     let text: string;
     try {
@@ -79,6 +94,13 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     }
     if (!(status >= 200 && status <= 299)) return failure(`${HTTP_STATUS} ${status}`);
 
+    let readResultText: ReplyReader['readResultText'];
+    let decodeResult: ReplyReader['decodeResult'];
+    try {
+      ({ readResultText, decodeResult } = await reader);
+    } catch (error) {
+      return failure(`the reply reader could not be loaded: ${errorText(error)}`);
+    }
     const found = readResultText(text, operation, entry.reply);
     if (!found.ok) return found;
     return decodeResult(applyCleanups(found.value, entry.cleanups), entry.result);

@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 
+import { preloadRoute } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { platformName } from '@/platform/device';
@@ -33,6 +34,8 @@ export async function autoSignIn(): Promise<boolean> {
   if (phonenumber === undefined) return false;
   const password = await LocalKeyStore.read(Keys.password);
   if (password === undefined) return false;
+  // The tabs' code comes while the server answers.
+  preloadRoute('Brands');
   const answer = await sendLogin(phonenumber, password);
   if (answer.kind !== 'accepted') return false;
   await completeSignIn(answer.cards, phonenumber, password);
