@@ -1,7 +1,7 @@
 // Figures for the big lists: building the rows of 5,000 receipts, and the simulator's reply for the member
 // with 5,000 receipts read by the app's own web-service client; then the browser build's start-up against
 // the floor app (scripts/bench/startup.mjs). Prints numbers; checks nothing.
-//   npm run bench            (or: node scripts/bench.mjs [--runs N] [--pairs N] [--only lists|startup])
+//   npm run bench            (or: node scripts/bench.mjs [--runs N] [--pairs N] [--only lists|listdraw|startup])
 import { Buffer } from 'node:buffer';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
@@ -9,6 +9,7 @@ import { performance } from 'node:perf_hooks';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { benchListDraw } from './bench/listDraw.mjs';
 import { benchStartup } from './bench/startup.mjs';
 import { onProjectNode, root } from './lib.mjs';
 
@@ -216,5 +217,6 @@ async function benchLists() {
   }
 }
 
-if (ONLY !== 'startup') await benchLists();
-if (ONLY !== 'lists') await benchStartup({ pairs: PAIRS });
+if (!ONLY || ONLY === 'lists') await benchLists();
+if (!ONLY || ONLY === 'listdraw') await benchListDraw({ pairs: PAIRS });
+if (!ONLY || ONLY === 'startup') await benchStartup({ pairs: PAIRS });

@@ -2,65 +2,22 @@
 // stack): gzipped JS the page requested before its first text, time from navigation to that text shown,
 // and the JS heap at that moment; paired runs in one headless chromium, alternating which app goes first.
 // Plus the size of each android bundle.
-import { createHash } from 'node:crypto';
-import { existsSync, readdirSync, readFileSync, statSync, writeFileSync } from 'node:fs';
+import { readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:net';
-import { join, relative } from 'node:path';
+import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { tsImport } from 'tsx/esm/api';
 
-import { buildWeb, ensureChromium, root, run, simulatorSettings } from '../lib.mjs';
+import { buildWeb, root, simulatorSettings } from '../lib.mjs';
+import { exportCached, filesUnder, launchBrowser, median, OUT, printTable, spread } from './common.mjs';
 import { serveDir } from './staticServer.mjs';
 
 export const APP_TEXT = 'JOIN WITH US!';
 export const FLOOR_TEXT = 'FLOOR APP READY';
 export const GOALS = { js: 1.4, time: 1.3, heap: 1.3 };
 
-const OUT = join(root, 'bench/.out');
 const FLOOR_DIR = join(root, 'bench/floor');
-
-function filesUnder(dir, out = []) {
-  if (!existsSync(dir)) return out;
-  for (const entry of readdirSync(dir, { withFileTypes: true })) {
-    const p = join(dir, entry.name);
-    if (entry.isDirectory()) filesUnder(p, out);
-    else out.push(p);
-  }
-  return out;
-}
-
-function digestOf(files, extra) {
-  const hash = createHash('sha256');
-  for (const f of [...files].sort()) {
-    if (!existsSync(f)) continue;
-    hash.update(relative(root, f));
-    hash.update(readFileSync(f));
-  }
-  hash.update(JSON.stringify(extra));
-  return hash.digest('hex');
-}
-
-/** expo export of one project for one platform into outDir, skipped when its inputs have not changed. */
-function exportCached({ cwd, platform, outDir, inputs, env = {} }) {
-  const digest = digestOf(inputs, { platform, env });
-  const stamp = join(outDir, '.build-hash');
-  if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest) return;
-  console.log(`› expo export --platform ${platform} into ${relative(root, outDir)}…`);
-  run('npx', ['expo', 'export', '--platform', platform, '--clear', '--output-dir', outDir], {
-    cwd,
-    stdio: ['ignore', 'ignore', 'inherit'],
-    env: {
-      ...process.env,
-      ...env,
-      VANTREL_METRO_CACHE: `${outDir}.metro-cache`,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      NODE_ENV: 'production',
-    },
-  });
-  writeFileSync(stamp, digest);
-}
 
 const appInputs = () => [
   ...filesUnder(join(root, 'src')),
@@ -146,13 +103,6 @@ async function measureOnce(browser, target) {
   }
 }
 
-const median = (xs) => {
-  const s = [...xs].sort((a, b) => a - b);
-  const m = Math.floor(s.length / 2);
-  return s.length % 2 ? s[m] : (s[m - 1] + s[m]) / 2;
-};
-const spread = (xs) => [Math.min(...xs), Math.max(...xs)];
-
 function androidBundleSize(outDir) {
   const dir = join(outDir, '_expo/static/js/android');
   const files = filesUnder(dir).filter((f) => /\.(hbc|js)$/.test(f));
@@ -160,17 +110,6 @@ function androidBundleSize(outDir) {
     raw: files.reduce((n, f) => n + statSync(f).size, 0),
     gzip: files.reduce((n, f) => n + gzippedSize(f), 0),
   };
-}
-
-function printTable(table) {
-  const widths = table[0].map((_, c) => Math.max(...table.map((row) => row[c].length)));
-  for (const row of table)
-    console.log(
-      row
-        .map((cell, c) => cell.padEnd(widths[c]))
-        .join('  ')
-        .trimEnd(),
-    );
 }
 
 /** Builds, serves and measures; prints its own table. */
@@ -183,22 +122,10 @@ export async function benchStartup({ pairs = 9 } = {}) {
   exportCached({ cwd: FLOOR_DIR, platform: 'web', outDir: floorWeb, inputs: floorInputs() });
 
   const { startMemberServer } = await tsImport(join(root, 'member-server/src/server.ts'), import.meta.url);
-  const { chromium } = await import('playwright-core');
   const sim = await startMemberServer({ port, quiet: true, distDir: appWeb });
   const appServer = await serveDir(appWeb);
   const floorServer = await serveDir(floorWeb);
-  const browser = await chromium.launch({
-    executablePath: ensureChromium(),
-    args: [
-      '--disable-gpu',
-      '--disable-quic',
-      '--no-first-run',
-      '--disable-background-networking',
-      '--disable-component-update',
-      '--disable-sync',
-      '--enable-precise-memory-info',
-    ],
-  });
+  const browser = await launchBrowser();
   const targets = {
     floor: { url: floorServer.url, dir: floorWeb, text: FLOOR_TEXT },
     app: { url: appServer.url, dir: appWeb, text: APP_TEXT },

@@ -6,28 +6,26 @@ import { colors } from '@/ui/theme';
 import { ActivityBox } from './ActivityBox';
 import { BOX_GAP, boxStride, listWindow } from './listLayout';
 
-interface BoxListProps<Row extends { key: string }> {
+interface BoxListProps<Row> {
   rows: readonly Row[];
-  /** The lines of one row's box; pass a stable function, the list redraws its boxes when it changes. */
+  /**
+   * The lines of one row's box, asked for only when the box is drawn: a list of thousands opens as quickly
+   * as a short one. Pass a stable function; the list redraws its boxes when it changes.
+   */
   lines: (row: Row) => string[];
   lineCount: number;
   boxTestID: string;
   testID: string;
 }
 
-const keyOf = (row: { key: string }) => row.key;
+// Boxes have no identity beyond their place: the list shows the records in the order given.
+const keyOf = (_: unknown, index: number) => String(index);
 
 /**
  * Rows as boxes of one fixed height in a virtualized list: with the height known before drawing, the list
  * can open on thousands of rows and jump anywhere without measuring the rows above.
  */
-export function BoxList<Row extends { key: string }>({
-  rows,
-  lines,
-  lineCount,
-  boxTestID,
-  testID,
-}: BoxListProps<Row>) {
+export function BoxList<Row>({ rows, lines, lineCount, boxTestID, testID }: BoxListProps<Row>) {
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
   const renderItem = useCallback<ListRenderItem<Row>>(

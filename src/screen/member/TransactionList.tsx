@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { receiptRows, type ReceiptRow } from './activityRows';
+import { receiptRow, recordsOf, type Fields, type ReceiptRow } from './activityRows';
 import { BoxList } from './BoxList';
 
 export interface TransactionListProps {
@@ -15,8 +15,10 @@ export function receiptLines(row: ReceiptRow): string[] {
   return [row.branch, row.action, row.invoiceNumber, row.invoiceDate, row.totalBill, row.pointsReceived];
 }
 
+const recordLines = (record: Fields) => receiptLines(receiptRow(record));
+
 /** The receipts of a card, one box each, in the order given. Sends nothing and keeps no state. */
 export function TransactionList({ transaction, testID = 'transaction' }: TransactionListProps) {
-  const rows = useMemo(() => receiptRows(transaction), [transaction]);
-  return <BoxList rows={rows} lines={receiptLines} lineCount={LINES} boxTestID="receipt" testID={testID} />;
+  const rows = useMemo(() => recordsOf(transaction), [transaction]);
+  return <BoxList rows={rows} lines={recordLines} lineCount={LINES} boxTestID="receipt" testID={testID} />;
 }

@@ -1,6 +1,6 @@
 import { useMemo } from 'react';
 
-import { voucherHistoryRows, type VoucherHistoryRow } from './activityRows';
+import { usedVoucherRecords, voucherHistoryRow, type Fields, type VoucherHistoryRow } from './activityRows';
 import { BoxList } from './BoxList';
 
 export interface VoucherHistoryListProps {
@@ -24,16 +24,12 @@ export function voucherHistoryLines(row: VoucherHistoryRow): string[] {
   ];
 }
 
+const recordLines = (record: Fields) => voucherHistoryLines(voucherHistoryRow(record));
+
 /** The vouchers of a card used on an invoice, one box each, in the order given. */
 export function VoucherHistoryList({ voucher, testID = 'voucher' }: VoucherHistoryListProps) {
-  const rows = useMemo(() => voucherHistoryRows(voucher), [voucher]);
+  const rows = useMemo(() => usedVoucherRecords(voucher), [voucher]);
   return (
-    <BoxList
-      rows={rows}
-      lines={voucherHistoryLines}
-      lineCount={LINES}
-      boxTestID="usedVoucher"
-      testID={testID}
-    />
+    <BoxList rows={rows} lines={recordLines} lineCount={LINES} boxTestID="usedVoucher" testID={testID} />
   );
 }

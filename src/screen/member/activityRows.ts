@@ -29,7 +29,7 @@ export interface VoucherHistoryRow {
   invoiceNo: string;
 }
 
-type Fields = Record<string, unknown>;
+export type Fields = Record<string, unknown>;
 
 /** A field as the server sent it: texts and numbers unchanged, anything else (null, missing) as nothing. */
 export function asText(value: unknown): string {
@@ -137,9 +137,14 @@ function records(list: unknown): Fields[] {
   return list.filter((r): r is Fields => r !== null && typeof r === 'object' && !Array.isArray(r));
 }
 
-/** One box per transaction, in the order given. */
-export function receiptRows(transaction: unknown): ReceiptRow[] {
-  return records(transaction).map((r, i) => ({
+/** The records of a reply that can have a box: objects, in the order given. */
+export function recordsOf(list: unknown): Fields[] {
+  return records(list);
+}
+
+/** The box of one transaction. */
+export function receiptRow(r: Fields, i = 0): ReceiptRow {
+  return {
     key: `${i}`,
     branch: `Branch ${asText(r.FromOutletID)}`,
     action: `Action: ${asText(r.Action)}`,
@@ -147,7 +152,33 @@ export function receiptRows(transaction: unknown): ReceiptRow[] {
     invoiceDate: `Invoice Date: ${displayDate(r.TransactionDate)}`,
     totalBill: `Total Bill: ฿${wholeWithCommas(r.BillTotal)}`,
     pointsReceived: `Points Received: ${asText(r.GetPoint)}`,
-  }));
+  };
+}
+
+/** One box per transaction, in the order given. */
+export function receiptRows(transaction: unknown): ReceiptRow[] {
+  return records(transaction).map((r, i) => receiptRow(r, i));
+}
+
+/** A voucher is used when it went on an invoice: a null or absent `InvoiceNumber` means it did not. */
+export function usedVoucherRecords(voucher: unknown): Fields[] {
+  return records(voucher).filter((r) => r.InvoiceNumber !== null && r.InvoiceNumber !== undefined);
+}
+
+/** The box of one used voucher. */
+export function voucherHistoryRow(r: Fields, i = 0): VoucherHistoryRow {
+  const outlet = asText(r.UsedFromOutlet);
+  return {
+    key: `${i}`,
+    name: asText(r.Name),
+    branch: `Branch: ${outlet === '' ? '-' : outlet}`,
+    voucherNo: `Voucher No: ${asText(r.Number)}`,
+    usedDate: `Used Date: ${displayDate(r.UsedDate)}`,
+    usedPoint: `Used Point: ${asText(r.PointDeDuct)}`,
+    value: `Value: ${asText(r.Value)} `,
+    expire: `Expire: ${displayDate(r.ExpireDate)}`,
+    invoiceNo: `Invoice No: ${asText(r.InvoiceNumber)}`,
+  };
 }
 
 /** One box per voucher used on an invoice; a null or absent `InvoiceNumber` means not used, so no box. */
@@ -155,18 +186,7 @@ export function voucherHistoryRows(voucher: unknown): VoucherHistoryRow[] {
   const rows: VoucherHistoryRow[] = [];
   records(voucher).forEach((r, i) => {
     if (r.InvoiceNumber === null || r.InvoiceNumber === undefined) return;
-    const outlet = asText(r.UsedFromOutlet);
-    rows.push({
-      key: `${i}`,
-      name: asText(r.Name),
-      branch: `Branch: ${outlet === '' ? '-' : outlet}`,
-      voucherNo: `Voucher No: ${asText(r.Number)}`,
-      usedDate: `Used Date: ${displayDate(r.UsedDate)}`,
-      usedPoint: `Used Point: ${asText(r.PointDeDuct)}`,
-      value: `Value: ${asText(r.Value)} `,
-      expire: `Expire: ${displayDate(r.ExpireDate)}`,
-      invoiceNo: `Invoice No: ${asText(r.InvoiceNumber)}`,
-    });
+    rows.push(voucherHistoryRow(r, i));
   });
   return rows;
 }
