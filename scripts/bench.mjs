@@ -1,8 +1,11 @@
 // Figures for the big lists: building the rows of 5,000 receipts, and the simulator's reply for the member
-// with 5,000 receipts read by the app's own web-service client; then the browser build's start-up against
-// the floor app (scripts/bench/startup.mjs). Prints numbers; checks nothing.
-//   npm run bench            (or: node scripts/bench.mjs [--runs N] [--pairs N] [--only lists|listdraw|startup])
+// with 5,000 receipts read by the app's own web-service client; the simulator under load (Login at 100
+// connections) and after big requests, with its memory before and after; then the list drawn in the browser
+// and the browser build's start-up against the floor app (scripts/bench/). Prints numbers; checks nothing.
+//   npm run bench            (or: node scripts/bench.mjs [--runs N] [--pairs N] [--load-seconds S] [--no-load]
+//                                 [--only lists|load|listdraw|startup])
 import { Buffer } from 'node:buffer';
+import { fork } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -12,6 +15,7 @@ import { tsImport } from 'tsx/esm/api';
 import { benchListDraw } from './bench/listDraw.mjs';
 import { benchStartup } from './bench/startup.mjs';
 import { onProjectNode, root } from './lib.mjs';
+import { load as loadTest } from './load.mjs';
 
 onProjectNode();
 
@@ -21,6 +25,8 @@ const pairsArg = process.argv.indexOf('--pairs');
 const PAIRS = pairsArg > 0 ? Math.max(1, Number(process.argv[pairsArg + 1]) || 1) : 9;
 const onlyArg = process.argv.indexOf('--only');
 const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined;
+const loadArg = process.argv.indexOf('--load-seconds');
+const LOAD_SECONDS = loadArg > 0 ? Math.max(1, Number(process.argv[loadArg + 1]) || 10) : 10;
 const MANY = { phone: '0899999999', password: 'Many5000' };
 
 const load = (path) => tsImport(join(root, path), import.meta.url);
@@ -217,6 +223,115 @@ async function benchLists() {
   }
 }
 
+/** The simulator in its own process under load; memory is measured there, after a full collection. */
+async function benchLoad() {
+  const child = fork(join(root, 'scripts/bench-server.mjs'), [], {
+    execArgv: ['--expose-gc'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const next = () => new Promise((resolve) => child.once('message', resolve));
+  const lines = [];
+  try {
+    const { url } = await next();
+    const memory = async () => {
+      child.send('memory');
+      return (await next()).memory;
+    };
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+    const change = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(0)}%`;
+    const envExample = readFileSync(join(root, '.env.example'), 'utf8');
+    const namespace =
+      /^EXPO_PUBLIC_SERVICE_NAMESPACE=(.*)$/m.exec(envExample)?.[1]?.trim() ?? 'http://tempuri.org/';
+    const { writeEnvelope } = await load('src/services/soap/envelope.ts');
+    const { operations } = await load('src/services/operations.ts');
+    const login = (Username, Password) =>
+      writeEnvelope('Login', namespace, operations.Login.fields, { Username, Password });
+    const headers = { 'Content-Type': operations.Login.contentType };
+    const path = '/POSM/WebService1.asmx?op=Login';
+
+    // A short warm-up, so the first figure is the server's resting memory, not its start-up.
+    await loadTest({
+      url,
+      path,
+      headers,
+      body: login('0812345678', 'Vantrel2026'),
+      connections: 10,
+      requests: 500,
+    });
+    const before = await memory();
+    const r = await loadTest({
+      url,
+      path,
+      headers,
+      body: login('0812345678', 'Vantrel2026'),
+      connections: 100,
+      seconds: LOAD_SECONDS,
+    });
+    const after = await memory();
+    lines.push(
+      `Login, 100 connections, ${LOAD_SECONDS} s: ${r.perSecond.toFixed(0)} requests/s, p50 ${r.p50.toFixed(1)} ms, ` +
+        `p99 ${r.p99.toFixed(1)} ms, ${r.errors} errors of ${r.requests}`,
+      `  memory (after a full collection): heap ${mb(before.heapUsed)} -> ${mb(after.heapUsed)} ` +
+        `(${change(before.heapUsed, after.heapUsed)}), rss ${mb(before.rss)} -> ${mb(after.rss)} (${change(before.rss, after.rss)})`,
+    );
+
+    // What a careless or hostile client costs: 400 sign-ins with a 1.9 MB user name.
+    const big = login('0'.repeat(1_900_000), 'x');
+    const b = await loadTest({
+      url,
+      path,
+      headers,
+      body: big,
+      connections: 8,
+      requests: 400,
+      ok: () => true,
+    });
+    const afterBig = await memory();
+    lines.push(
+      `400 Logins with a 1.9 MB Username, 8 connections: ${b.perSecond.toFixed(0)} requests/s, ` +
+        `p99 ${b.p99.toFixed(0)} ms, ${b.errors} connection errors`,
+      `  memory (after a full collection): heap ${mb(after.heapUsed)} -> ${mb(afterBig.heapUsed)} ` +
+        `(${change(after.heapUsed, afterBig.heapUsed)}), rss ${mb(after.rss)} -> ${mb(afterBig.rss)}`,
+    );
+
+    // Eight bodies of 450,000 empty elements at once, and one ordinary sign-in sent beside them.
+    const flood = writeEnvelope('Login', namespace, operations.Login.fields, {
+      Username: '0812345678',
+      Password: 'x',
+    }).replace('</Login>', `${'<e/>'.repeat(450_000)}</Login>`);
+    const t0 = performance.now();
+    const floods = Array.from({ length: 8 }, () =>
+      loadTest({ url, path, headers, body: flood, connections: 1, requests: 1, ok: () => true }),
+    );
+    const beside = await loadTest({
+      url,
+      path,
+      headers,
+      body: login('0812345678', 'Vantrel2026'),
+      connections: 1,
+      requests: 1,
+    });
+    const floodResults = await Promise.all(floods);
+    lines.push(
+      `8 bodies of 450,000 empty elements at once: all answered after ${(performance.now() - t0).toFixed(0)} ms ` +
+        `(slowest ${Math.max(...floodResults.map((f) => f.max)).toFixed(0)} ms); ` +
+        `a Login sent beside them: ${beside.max.toFixed(0)} ms, ${beside.errors} errors`,
+    );
+  } finally {
+    child.send('stop');
+    await new Promise((resolve) => child.once('exit', resolve));
+  }
+  return lines;
+}
+
 if (!ONLY || ONLY === 'lists') await benchLists();
+if ((!ONLY && !process.argv.includes('--no-load')) || ONLY === 'load') {
+  console.log(`\nthe simulator under load (its own process, Node ${process.version})`);
+  try {
+    for (const line of await benchLoad()) console.log(line);
+  } catch (error) {
+    console.log(`not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
+}
 if (!ONLY || ONLY === 'listdraw') await benchListDraw({ pairs: PAIRS });
 if (!ONLY || ONLY === 'startup') await benchStartup({ pairs: PAIRS });

@@ -1,10 +1,11 @@
 // npm test: install what is missing, then type check, lint, unit and screen tests, browser journeys, and
 // the size of the first screen's JS.
-import { ensureChromium, ensureFfmpeg, ensureNodeModules, run } from './lib.mjs';
+import { ensureChromium, ensureFfmpeg, ensureNodeModules, ensureRedis, run } from './lib.mjs';
 
 ensureNodeModules();
 const chromium = ensureChromium();
 ensureFfmpeg();
+ensureRedis();
 
 const step = (title, cmd, args, env) => {
   console.log(`\n━━ ${title}`);

@@ -17,6 +17,19 @@ const ActivityScreen = lazyScreen(() => import('@/screen/member/ActivityScreen')
 export const screens = {
   Main: WelcomeScreen,
   LoginScreen: lazyScreen(() => import('@/screen/onboarding/LoginScreen'), 'LoginScreen'),
+  // The registration road and the forgotten password.
+  RegisterScreen: lazyScreen(() => import('@/screen/onboarding/RegisterScreen'), 'RegisterScreen'),
+  Condition: lazyScreen(() => import('@/screen/onboarding/ConditionScreen'), 'ConditionScreen'),
+  PersonInfo: lazyScreen(() => import('@/screen/onboarding/PersonInfoScreen'), 'PersonInfoScreen'),
+  OtpRequst: lazyScreen(() => import('@/screen/onboarding/OtpRequstScreen'), 'OtpRequstScreen'),
+  CardNumberRegister: lazyScreen(
+    () => import('@/screen/onboarding/CardNumberRegisterScreen'),
+    'CardNumberRegisterScreen',
+  ),
+  ChangePasswordLogin: lazyScreen(
+    () => import('@/screen/onboarding/ChangePasswordLoginScreen'),
+    'ChangePasswordLoginScreen',
+  ),
   Brands: lazyScreen(() => import('./Tabs'), 'Tabs'),
   HomeScreen: lazyScreen(() => import('@/screen/brands/HomeScreen'), 'HomeScreen'),
   WalletPage: ScanQRScreen,
@@ -29,6 +42,14 @@ export const screens = {
   Transaction: lazyScreen(() => import('@/screen/member/TransactionScreen'), 'TransactionScreen'),
   VoucherPage: lazyScreen(() => import('@/screen/member/VoucherPageScreen'), 'VoucherPageScreen'),
   CardReport: lazyScreen(() => import('@/screen/member/CardReportScreen'), 'CardReportScreen'),
+  // Account, branches and the card screens.
+  EditProfile: lazyScreen(() => import('@/screen/account/EditProfileScreen'), 'EditProfileScreen'),
+  AccountSetting: lazyScreen(() => import('@/screen/account/AccountSettingScreen'), 'AccountSettingScreen'),
+  changePassword: lazyScreen(() => import('@/screen/account/ChangePasswordScreen'), 'ChangePasswordScreen'),
+  Branches: lazyScreen(() => import('@/screen/brands/BranchesScreen'), 'BranchesScreen'),
+  CardNumber: lazyScreen(() => import('@/screen/onboarding/CardNumberScreen'), 'CardNumberScreen'),
+  AddCard: lazyScreen(() => import('@/screen/onboarding/AddCardScreen'), 'AddCardScreen'),
+  ActivityPage: lazyScreen(() => import('@/screen/member/ActivityPageScreen'), 'ActivityPageScreen'),
 };
 
 export const tabScreens = {

@@ -14,6 +14,8 @@ interface BoxListProps<Row> {
    */
   lines: (row: Row) => string[];
   lineCount: number;
+  /** The first line of each box is one line shrunk to fit. */
+  fitFirstLine?: boolean;
   boxTestID: string;
   testID: string;
 }
@@ -25,12 +27,21 @@ const keyOf = (_: unknown, index: number) => String(index);
  * Rows as boxes of one fixed height in a virtualized list: with the height known before drawing, the list
  * can open on thousands of rows and jump anywhere without measuring the rows above.
  */
-export function BoxList<Row>({ rows, lines, lineCount, boxTestID, testID }: BoxListProps<Row>) {
+export function BoxList<Row>({
+  rows,
+  lines,
+  lineCount,
+  fitFirstLine = false,
+  boxTestID,
+  testID,
+}: BoxListProps<Row>) {
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <ActivityBox lines={lines(item)} height={height} testID={boxTestID} />,
-    [height, lines, boxTestID],
+    ({ item }) => (
+      <ActivityBox lines={lines(item)} fitFirstLine={fitFirstLine} height={height} testID={boxTestID} />
+    ),
+    [height, lines, fitFirstLine, boxTestID],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Row> | null | undefined, index: number) => ({

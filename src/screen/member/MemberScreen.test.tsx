@@ -6,12 +6,14 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { api } from '@/services/api';
+import { api, type ApiResult } from '@/services/api';
 import type { Account, BookedVoucherRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { acceptAll } from '@/ui/consent';
 import { owedConsent } from '@/ui/consentFixtures';
+import { navigationMock } from '@/testing/navigation';
+import { failed, ok } from '@/testing/results';
 
 import { MemberScreen } from './MemberScreen';
 import { CARD_EXPIRED, expiryNotice, voucherUseQuestion } from './memberPage';
@@ -20,17 +22,8 @@ jest.mock('@/services/api');
 jest.mock('@/services/log');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
-const mockRoot = { routeNames: ['Main', 'Brands', 'HomeScreen', 'ChatPage'], navigate: jest.fn() };
-const mockNavigation = {
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  getState: () => ({ routeNames: ['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'] }),
-  getParent: () => ({
-    getState: () => ({ routeNames: mockRoot.routeNames }),
-    getParent: () => undefined,
-    navigate: mockRoot.navigate,
-  }),
-};
+const mockRoot = navigationMock(['Main', 'Brands', 'HomeScreen', 'ChatPage']);
+const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'], mockRoot);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -42,8 +35,6 @@ const UpdateVoucherUsedStatus = jest.mocked(api.UpdateVoucherUsedStatus);
 const GetPDPA = jest.mocked(api.GetPDPA);
 const UpdatePDPA = jest.mocked(api.UpdatePDPA);
 const Login = jest.mocked(api.Login);
-const ok = (value: unknown) => ({ ok: true, value }) as never;
-const failed = { ok: false, error: 'HTTP status 500' } as never;
 
 const card = (extra: Partial<Account> = {}): Account => ({
   ...emptyAccount,
@@ -167,8 +158,8 @@ describe('the card and its vouchers', () => {
   });
 
   test.each([
-    ['a failed call', failed],
-    ['a reply that is not a list', ok('0: OK')],
+    ['a failed call', failed()],
+    ['a reply that is not a list', failed('unreadable', 'result is not a list of records')],
   ])('%s keeps the vouchers shown', async (_, reply) => {
     await show();
     GetVoucherList.mockResolvedValue(reply);
@@ -183,10 +174,16 @@ describe('using a voucher', () => {
     ['in use', { UsedStatus: 1, POS_Status: 1 }, 'You want to cancel Voucher?', ' ', 0],
     ['in use at the till', { UsedStatus: 1, POS_Status: 0 }, 'Voucher This is in use.', ' ', 0],
     ['unused, till status 0', { UsedStatus: 0, POS_Status: 0 }, 'Voucher This is in use.', '', 1],
+    // Only 0 is unused: a status the server left out counts as "not 0", so YES sends 0.
+    ['without a status', { UsedStatus: null, POS_Status: 1 }, 'You want to cancel Voucher?', ' ', 0],
+    ['with a blank status', { UsedStatus: '', POS_Status: null }, 'You want to cancel Voucher?', ' ', 0],
+    ['with the status as text', { UsedStatus: '0', POS_Status: '1' }, 'You want to use Voucher?', '', 1],
   ])(
     'a voucher %s is asked about as %p; YES sends the other status',
     (_, fields, title, message, UsedStatus) => {
-      expect(voucherUseQuestion(voucher(1, fields))).toEqual({ title, message, UsedStatus });
+      // Some rows hold what the server should not send (texts, nulls): the page must still read them.
+      const row = voucher(1, fields as Partial<BookedVoucherRecord>);
+      expect(voucherUseQuestion(row)).toEqual({ title, message, UsedStatus });
     },
   );
 
@@ -243,7 +240,7 @@ describe('logout and the page going away', () => {
   });
 
   test('the timer stops with the page, and replies that come later set nothing', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: ApiResult<BookedVoucherRecord[]>) => void;
     GetVoucherList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await show();
@@ -256,7 +253,7 @@ describe('logout and the page going away', () => {
   });
 
   test('a refresh answered after the page has gone still reaches the store', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: ApiResult<Account[]>) => void;
     Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const view = await show();
     await advance(3000);
@@ -273,7 +270,7 @@ describe('the menu', () => {
     ['EditProfile', true],
     ['AccountSetting', true],
   ])('%s opens only once the route table has it (has it: %s)', async (route, known) => {
-    mockRoot.routeNames = known ? ['Main', 'Brands', route] : ['Main', 'Brands'];
+    mockRoot.getState.mockReturnValue({ routeNames: known ? ['Main', 'Brands', route] : ['Main', 'Brands'] });
     await show();
     await fireEvent.press(screen.getByTestId('openMenu'));
     await fireEvent.press(screen.getByTestId(route));
@@ -327,7 +324,7 @@ describe('reviewing the consent', () => {
 
   test.each([
     ['another text', ok('Failed')],
-    ['a failed call', failed],
+    ['a failed call', failed()],
   ])('%s leaves the dialog open without a message', async (_, reply) => {
     UpdatePDPA.mockResolvedValue(reply);
     await openConsent();

@@ -3,12 +3,12 @@ import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { colors, fonts, spacing } from '@/ui/theme';
+import { VoucherTile } from '@/ui/VoucherTile';
 
 import { MemberCard } from './MemberCard';
 import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
 import { useMemberScreen } from './useMemberScreen';
-import { VoucherTile } from './VoucherTile';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {

@@ -20,5 +20,14 @@ const recordLines = (record: Fields) => receiptLines(receiptRow(record));
 /** The receipts of a card, one box each, in the order given. Sends nothing and keeps no state. */
 export function TransactionList({ transaction, testID = 'transaction' }: TransactionListProps) {
   const rows = useMemo(() => recordsOf(transaction), [transaction]);
-  return <BoxList rows={rows} lines={recordLines} lineCount={LINES} boxTestID="receipt" testID={testID} />;
+  return (
+    <BoxList
+      rows={rows}
+      lines={recordLines}
+      lineCount={LINES}
+      fitFirstLine
+      boxTestID="receipt"
+      testID={testID}
+    />
+  );
 }

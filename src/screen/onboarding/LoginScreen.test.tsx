@@ -7,6 +7,7 @@ import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
 
 import { LoginScreen } from './LoginScreen';
 import { keepPhoneDigits } from './useLoginScreen';
@@ -17,12 +18,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // take longer than Jest's default 5 s.
 jest.setTimeout(30_000);
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  getState: jest.fn(() => ({ routeNames: ['Main', 'LoginScreen', 'Brands'] })),
-};
+const mockNavigation = navigationMock(['Main', 'LoginScreen', 'Brands']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

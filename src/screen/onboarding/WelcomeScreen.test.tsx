@@ -8,6 +8,7 @@ import type { Account } from '@/services/records';
 import { CheckVersionByURL } from '@/services/storeVersion';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
 
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -32,10 +33,7 @@ jest.mock('@/platform/device', () => ({
 // take longer than Jest's default 5 s.
 jest.setTimeout(30_000);
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  getState: jest.fn(() => ({ routeNames: ['Main', 'LoginScreen', 'Brands'] })),
-};
+const mockNavigation = navigationMock(['Main', 'LoginScreen', 'Brands']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,

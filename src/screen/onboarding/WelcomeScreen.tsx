@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from '@/screen/image/Logo';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { Button } from '@/ui/Button';
+import { colors, fonts, spacing } from '@/ui/theme';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
 
@@ -27,22 +28,8 @@ export function WelcomeScreen() {
         <Text style={styles.family}>VANTREL FAMILY</Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          testID="onGoLogin"
-          onPress={onGoLogin}
-          style={({ pressed }) => [styles.button, styles.login, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, styles.loginText]}>Login</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          testID="onGoRegister"
-          onPress={onGoRegister}
-          style={({ pressed }) => [styles.button, styles.register, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, styles.registerText]}>Register</Text>
-        </Pressable>
+        <Button title="Login" preset="filled" testID="onGoLogin" onPress={onGoLogin} style={styles.button} />
+        <Button title="Register" testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
       </View>
       <Image
         source={welcomePicture}
@@ -73,20 +60,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.lg,
   },
-  button: {
-    flex: 1,
-    height: 48,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.gold,
-  },
-  login: { backgroundColor: colors.gold },
-  register: { backgroundColor: colors.transparent },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, letterSpacing: 1 },
-  loginText: { color: colors.black },
-  registerText: { color: colors.gold },
+  button: { flex: 1 },
   picture: { width: '100%' },
 });

@@ -1,29 +1,21 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect } from 'react';
 
 import { preloadRoute } from '@/navigation/preload';
-import type { RootStackParamList } from '@/navigation/types';
+import { openIfKnown, openTabs } from '@/navigation/open';
+import type { RootScreenProps } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { platformName } from '@/platform/device';
 import { settings } from '@/services/settings';
 import { CheckVersionByURL } from '@/services/storeVersion';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { sendLogin } from '@/state/cards';
 import { completeSignIn } from '@/state/session';
-
-import { sendLogin } from './cardRefresh';
 
 export const LOCAL_VERSION = '2.0.4';
 export const STORE_COUNTRY = 'th';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-/** Opens a route only when the stack has it: some screens of the app are still to come. */
-export function openIfKnown(navigation: Nav, route: keyof RootStackParamList): boolean {
-  if (!navigation.getState().routeNames.includes(route)) return false;
-  navigation.navigate(route as never);
-  return true;
-}
+type Nav = RootScreenProps<'Main'>['navigation'];
 
 /**
  * Signs in with the kept phone number and password. No keys, a refusal, an answer without cards or a failed
@@ -66,7 +58,7 @@ export function useWelcomeScreen() {
   // success still opens the tabs on top of whatever is shown by then.
   useLayoutEffect(() => {
     autoSignIn().then((signedIn) => {
-      if (signedIn) navigation.navigate('Brands', undefined, { pop: true });
+      if (signedIn) openTabs(navigation);
     });
     // Once per creation of the screen, which lives for the whole run of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
@@ -77,6 +69,7 @@ export function useWelcomeScreen() {
   }, []);
 
   const onGoLogin = useCallback(() => navigation.navigate('LoginScreen'), [navigation]);
+  // Some screens of the app are still to come: a route the stack does not have yet is left alone.
   const onGoRegister = useCallback(() => {
     openIfKnown(navigation, 'RegisterScreen');
   }, [navigation]);
