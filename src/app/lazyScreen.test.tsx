@@ -30,4 +30,14 @@ describe('lazyScreen', () => {
     expect(screen.getByText('hello again')).toBeTruthy();
     expect(load).toHaveBeenCalledTimes(2);
   });
+
+  test('once drawn, a screen fetches the code of the screens it leads to', async () => {
+    const nextLoad = jest.fn(async () => ({ Hello }));
+    const Next = lazyScreen(nextLoad, 'Hello');
+    const Screen = lazyScreen(async () => ({ Hello }), 'Hello', { next: () => [Next] });
+    expect(nextLoad).not.toHaveBeenCalled();
+    await render(<Screen who="first" />);
+    expect(await screen.findByText('hello first')).toBeTruthy();
+    expect(nextLoad).toHaveBeenCalledTimes(1);
+  });
 });

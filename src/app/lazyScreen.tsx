@@ -1,4 +1,4 @@
-import { lazy, Suspense, useState, type ComponentType } from 'react';
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -13,6 +13,14 @@ export type LazyScreen<C> = C & {
   preload(): Promise<void>;
 };
 
+export interface LazyScreenOptions {
+  /**
+   * The screens this one leads to (the next step of a road, the page behind its main link): their code is
+   * fetched once this screen is drawn, so they open at once, without the placeholder.
+   */
+  next?: () => readonly { preload(): Promise<void> }[];
+}
+
 /**
  * A screen whose code is fetched the first time it is drawn (the browser build gives each dynamic import
  * a file of its own), so the welcome screen does not wait for it:
@@ -21,10 +29,14 @@ export type LazyScreen<C> = C & {
  *
  * Until the code is there the screen is a black placeholder inside Suspense, and React shows the screen
  * on a timer once it arrives; a screen whose code is already there (opened before, or preloaded) is
- * drawn at once, without Suspense. So preload what a screen is likely to open next (Tabs does), which
- * also keeps journeys that hold the page's clock from waiting on that timer.
+ * drawn at once, without Suspense. So preload what a screen is likely to open next (`options.next`, or
+ * as Tabs does), which also keeps journeys that hold the page's clock from waiting on that timer.
  */
-export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K): LazyScreen<M[K]> {
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  options: LazyScreenOptions = {},
+): LazyScreen<M[K]> {
   let loaded: ComponentType<object> | undefined;
   let loading: Promise<void> | undefined;
   const preload = () =>
@@ -46,6 +58,13 @@ export function lazyScreen<M, K extends keyof M>(load: () => Promise<M>, name: K
   function LazyScreenView(props: object) {
     // Chosen once per mount: switching between the two forms later would mount the screen again.
     const [Ready] = useState(() => loaded);
+    useEffect(() => {
+      if (!options.next) return;
+      // After this screen's own code: the next ones must not hold it up.
+      preload()
+        .then(() => Promise.all(options.next?.().map((screen) => screen.preload()) ?? []))
+        .catch(() => undefined);
+    }, []);
     if (Ready) return <Ready {...props} />;
     return (
       <Suspense fallback={<ScreenPlaceholder />}>

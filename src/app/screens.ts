@@ -3,37 +3,75 @@
 // Only the welcome screen is part of the start: it is what every member sees first, so it is imported
 // as usual. Every other screen is loaded when first opened; a new route follows the same line:
 //   MyRoute: lazyScreen(() => import('@/screen/<area>/MyScreen'), 'MyScreen'),
-// (the module's exported component by name). Do not import a screen here or from the stack directly:
+// (the module's exported component by name), with leadsTo('NextRoute', ...) as a third argument for the
+// routes it opens next. Do not import a screen here or from the stack directly:
 // that puts it and all it pulls back on the path of the first screen. A route that a screen may want
 // early (preloadRoute from @/navigation/preload) is registered at the bottom.
 import { registerPreload } from '@/navigation/preload';
+import type { RootStackParamList } from '@/navigation/types';
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
 
-import { lazyScreen } from './lazyScreen';
+import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
+
+// What a screen leads to, fetched once it is drawn (see lazyScreen), named by route.
+type Preloadable = { preload(): Promise<void> };
+function leadsTo(...routes: (keyof RootStackParamList)[]): LazyScreenOptions {
+  return {
+    next: (): Preloadable[] =>
+      routes
+        .map((route): unknown => screens[route])
+        .filter((screen): screen is Preloadable => typeof screen === 'function' && 'preload' in screen),
+  };
+}
 
 const ScanQRScreen = lazyScreen(() => import('@/screen/brands/ScanQRScreen'), 'ScanQRScreen');
 const ActivityScreen = lazyScreen(() => import('@/screen/member/ActivityScreen'), 'ActivityScreen');
 
 export const screens = {
   Main: WelcomeScreen,
-  LoginScreen: lazyScreen(() => import('@/screen/onboarding/LoginScreen'), 'LoginScreen'),
+  LoginScreen: lazyScreen(
+    () => import('@/screen/onboarding/LoginScreen'),
+    'LoginScreen',
+    leadsTo('ChangePasswordLogin'),
+  ),
   // The registration road and the forgotten password.
-  RegisterScreen: lazyScreen(() => import('@/screen/onboarding/RegisterScreen'), 'RegisterScreen'),
-  Condition: lazyScreen(() => import('@/screen/onboarding/ConditionScreen'), 'ConditionScreen'),
-  PersonInfo: lazyScreen(() => import('@/screen/onboarding/PersonInfoScreen'), 'PersonInfoScreen'),
+  RegisterScreen: lazyScreen(
+    () => import('@/screen/onboarding/RegisterScreen'),
+    'RegisterScreen',
+    leadsTo('PersonInfo'),
+  ),
+  Condition: lazyScreen(
+    () => import('@/screen/onboarding/ConditionScreen'),
+    'ConditionScreen',
+    leadsTo('OtpRequst'),
+  ),
+  PersonInfo: lazyScreen(
+    () => import('@/screen/onboarding/PersonInfoScreen'),
+    'PersonInfoScreen',
+    leadsTo('CardNumberRegister'),
+  ),
   OtpRequst: lazyScreen(() => import('@/screen/onboarding/OtpRequstScreen'), 'OtpRequstScreen'),
   CardNumberRegister: lazyScreen(
     () => import('@/screen/onboarding/CardNumberRegisterScreen'),
     'CardNumberRegisterScreen',
+    leadsTo('Condition'),
   ),
   ChangePasswordLogin: lazyScreen(
     () => import('@/screen/onboarding/ChangePasswordLoginScreen'),
     'ChangePasswordLoginScreen',
   ),
   Brands: lazyScreen(() => import('./Tabs'), 'Tabs'),
-  HomeScreen: lazyScreen(() => import('@/screen/brands/HomeScreen'), 'HomeScreen'),
+  HomeScreen: lazyScreen(
+    () => import('@/screen/brands/HomeScreen'),
+    'HomeScreen',
+    leadsTo('BranchPromotion', 'Branches'),
+  ),
   WalletPage: ScanQRScreen,
-  ChatPage: lazyScreen(() => import('@/screen/member/MemberScreen'), 'ChatPage'),
+  ChatPage: lazyScreen(
+    () => import('@/screen/member/MemberScreen'),
+    'ChatPage',
+    leadsTo('EditProfile', 'AccountSetting'),
+  ),
   Promotion: lazyScreen(() => import('@/screen/brands/PromotionScreen'), 'PromotionScreen'),
   BranchPromotion: lazyScreen(() => import('@/screen/brands/BranchPromotionScreen'), 'BranchPromotionScreen'),
   UseVoucher: lazyScreen(() => import('@/screen/member/UseVoucherScreen'), 'UseVoucherScreen'),
@@ -44,7 +82,11 @@ export const screens = {
   CardReport: lazyScreen(() => import('@/screen/member/CardReportScreen'), 'CardReportScreen'),
   // Account, branches and the card screens.
   EditProfile: lazyScreen(() => import('@/screen/account/EditProfileScreen'), 'EditProfileScreen'),
-  AccountSetting: lazyScreen(() => import('@/screen/account/AccountSettingScreen'), 'AccountSettingScreen'),
+  AccountSetting: lazyScreen(
+    () => import('@/screen/account/AccountSettingScreen'),
+    'AccountSettingScreen',
+    leadsTo('changePassword'),
+  ),
   changePassword: lazyScreen(() => import('@/screen/account/ChangePasswordScreen'), 'ChangePasswordScreen'),
   Branches: lazyScreen(() => import('@/screen/brands/BranchesScreen'), 'BranchesScreen'),
   CardNumber: lazyScreen(() => import('@/screen/onboarding/CardNumberScreen'), 'CardNumberScreen'),
@@ -57,7 +99,11 @@ export const tabScreens = {
   Explore: lazyScreen(() => import('@/screen/brands/PromotionsScreen'), 'PromotionsScreen'),
   WalletPage: ScanQRScreen,
   Profile: ActivityScreen,
-  Chat: lazyScreen(() => import('@/screen/member/MemberScreen'), 'MemberScreen'),
+  Chat: lazyScreen(
+    () => import('@/screen/member/MemberScreen'),
+    'MemberScreen',
+    leadsTo('EditProfile', 'AccountSetting'),
+  ),
 };
 
 // The automatic sign-in asks for the tabs while its Login call is under way.
