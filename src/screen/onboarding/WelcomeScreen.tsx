@@ -2,7 +2,10 @@ import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'r
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from '@/screen/image/Logo';
+import { Button } from '@/ui/Button';
+import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
 
@@ -12,7 +15,8 @@ const PICTURE_RATIO = 1.5;
 
 /** Route `Main`: the first screen, and where every sign-out comes back to. */
 export function WelcomeScreen() {
-  const { onGoLogin, onGoRegister } = useWelcomeScreen();
+  const { onGoLogin, onGoRegister, keptCard, isMemberCodeVisible, onShowMyCard, onCloseMemberCode } =
+    useWelcomeScreen();
   const { width } = useWindowDimensions();
   // The logo is drawn twice as wide as high; it takes the page's width up to a comfortable size.
   const logoWidth = Math.min(width - 2 * spacing.xl, 420);
@@ -44,12 +48,25 @@ export function WelcomeScreen() {
           <Text style={[styles.buttonText, styles.registerText]}>Register</Text>
         </Pressable>
       </View>
+      {keptCard ? (
+        <View style={styles.keptCard}>
+          <Button title="Show my card" testID="onShowMyCard" onPress={onShowMyCard} />
+        </View>
+      ) : null}
       <Image
         source={welcomePicture}
         style={[styles.picture, { height: width / PICTURE_RATIO }]}
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
+      {keptCard ? (
+        <LazyMemberCodeView
+          visible={isMemberCodeVisible}
+          card={keptCard.card}
+          lastUpdated={formatUpdatedAt(keptCard.updatedAt)}
+          onCloseMemberCode={onCloseMemberCode}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -88,5 +105,6 @@ const styles = StyleSheet.create({
   buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, letterSpacing: 1 },
   loginText: { color: colors.black },
   registerText: { color: colors.gold },
+  keptCard: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
   picture: { width: '100%' },
 });
