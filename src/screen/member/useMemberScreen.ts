@@ -11,12 +11,15 @@ import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { log } from '@/services/log';
 import type { Account, BookedVoucherRecord, CardConditionRecord, ConsentType } from '@/services/records';
-import { onAutoLoginPressedMember } from '@/screen/onboarding/cardRefresh';
+import { onAutoLoginPressedMember, type RefreshOutcome } from '@/screen/onboarding/cardRefresh';
+import { cardsUpdatedAt } from '@/state/keptCard';
+import { Keys, LocalKeyStore } from '@/state/keys';
 import { signOut } from '@/state/session';
-import { store, type RootState } from '@/state/store';
+import { store, UPDATE_Account, UPDATE_Index, type RootState } from '@/state/store';
 import { answerItem, readConsentAnswer, saveConsent, type ConsentChoice } from '@/ui/consent';
 import { shown } from '@/ui/format';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
+import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { expiryNotice, MEMBER_PAGE_TICK_MS, recordsOrUndefined, voucherUseQuestion } from './memberPage';
 
@@ -39,6 +42,8 @@ export function useMemberScreen() {
   const navigation = useNavigation<NavigationProp<ParamListBase>>();
   const mounted = useMountedRef();
   const card = useSelector((s: RootState) => s.system.Account);
+  const cards = useSelector((s: RootState) => s.system.ListMemberCardArray);
+  const Index = useSelector((s: RootState) => s.system.Index);
   const [Account, setAccount] = useState<Partial<Account>>(storeCard);
   const [Txtexpired, changetext] = useState('');
   const [VoucherListForCardNumber, setVoucherList] = useState<BookedVoucherRecord[]>([]);
@@ -47,6 +52,11 @@ export function useMemberScreen() {
   const [isModalPDPAVisible, setModalPDPAVisible] = useState(false);
   const [isModalVisible, setModalVisible] = useState(false);
   const [isMenuVisible, setMenuVisible] = useState(false);
+  const [isMemberCodeVisible, setMemberCodeVisible] = useState(false);
+  // Until the selected card's first voucher list has come, the list shows placeholder rows.
+  const [isVoucherListLoaded, setVoucherListLoaded] = useState(false);
+  // Set while the card refresh reaches no server: when the card data last came.
+  const [notUpdatedSince, setNotUpdatedSince] = useState<string | undefined>(undefined);
 
   const onGetDataVoucherListForCardNumber = useCallback(
     async (CardNumber: string) => {
@@ -54,7 +64,10 @@ export function useMemberScreen() {
       if (!result.ok) return;
       const list = recordsOrUndefined<BookedVoucherRecord>(result.value);
       if (!list) return log.warn('GetVoucherListForCardNumber: the result is not a list');
-      if (mounted.current) setVoucherList(list);
+      // A list asked for before the member picked another card belongs to that other card.
+      if (!mounted.current || shown(storeCard().CardNumber) !== CardNumber) return;
+      setVoucherList(list);
+      setVoucherListLoaded(true);
     },
     [mounted],
   );
@@ -66,6 +79,16 @@ export function useMemberScreen() {
     if (!list) return log.warn('GetAllCardCondition: the result is not a list');
     if (mounted.current) setCardListInfo(list);
   }, [mounted]);
+
+  const onRefreshOutcome = useCallback(
+    async (outcome: RefreshOutcome) => {
+      if (outcome === 'answered' && mounted.current) setNotUpdatedSince(undefined);
+      if (outcome !== 'unanswered') return;
+      const at = await cardsUpdatedAt();
+      if (mounted.current) setNotUpdatedSince(formatUpdatedAt(at));
+    },
+    [mounted],
+  );
 
   const onLogout = useCallback(async () => {
     await signOut();
@@ -89,7 +112,7 @@ export function useMemberScreen() {
     changetext(expiryNotice(selected.ExpireDate));
     void onGetDataVoucherListForCardNumber(shown(selected.CardNumber));
     void onGetDataCardInfo();
-    void onAutoLoginPressedMember({ onLogout });
+    void onAutoLoginPressedMember({ onLogout }).then(onRefreshOutcome);
   }, MEMBER_PAGE_TICK_MS);
 
   const onUpdateVoucherUsedStatusByCardNumber = useCallback(
@@ -157,6 +180,35 @@ export function useMemberScreen() {
     [navigation],
   );
 
+  // Selects another of the member's cards at once, as the selected-card panel would on its next tick.
+  const onSelectCard = useCallback(
+    (index: number) => {
+      const record = store.getState().system.ListMemberCardArray[index];
+      if (!record) return;
+      store.dispatch(UPDATE_Index(index));
+      store.dispatch(UPDATE_Account(record));
+      void LocalKeyStore.write(Keys.account, JSON.stringify(record));
+      setAccount(record);
+      changetext(expiryNotice(record.ExpireDate));
+      setVoucherList([]);
+      setVoucherListLoaded(false);
+      void onGetDataVoucherListForCardNumber(shown(record.CardNumber));
+    },
+    [onGetDataVoucherListForCardNumber],
+  );
+
+  const onSwipeCard = useCallback(
+    (step: -1 | 1) => {
+      const { Index: at, ListMemberCardArray } = store.getState().system;
+      const next = at + step;
+      if (next >= 0 && next < ListMemberCardArray.length) onSelectCard(next);
+    },
+    [onSelectCard],
+  );
+
+  const onShowMemberCode = useCallback(() => setMemberCodeVisible(true), []);
+  const onCloseMemberCode = useCallback(() => setMemberCodeVisible(false), []);
+
   const onOpenPDPA = useCallback(() => {
     void onGetPDPAByUser(shown(storeCard().Code));
     openModalPDPA(true);
@@ -164,6 +216,8 @@ export function useMemberScreen() {
 
   return {
     card,
+    cards,
+    Index,
     Account,
     Txtexpired,
     VoucherListForCardNumber,
@@ -172,6 +226,13 @@ export function useMemberScreen() {
     isModalPDPAVisible,
     isModalVisible,
     isMenuVisible,
+    isMemberCodeVisible,
+    isVoucherListLoaded,
+    notUpdatedSince,
+    onSelectCard,
+    onSwipeCard,
+    onShowMemberCode,
+    onCloseMemberCode,
     onUseVoucherByCardNumber,
     OnChange,
     SavePDPA,
