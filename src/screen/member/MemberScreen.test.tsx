@@ -406,7 +406,7 @@ describe('the card without signal', () => {
 
 describe('waiting and empty', () => {
   test('placeholder rows until the first voucher list, then a line when it is empty', async () => {
-    let answer!: (v: unknown) => void;
+    let answer!: (v: never) => void;
     GetVoucherList.mockReturnValue(new Promise((r) => (answer = r)));
     await show();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -434,7 +434,7 @@ describe('more than one card', () => {
 
   test('tapping the second number selects it: store, kept card, the page and its vouchers', async () => {
     store.dispatch(UPDATE_ListMemberCardArray([card(), second]));
-    let firstCardList!: (v: unknown) => void;
+    let firstCardList!: (v: never) => void;
     GetVoucherList.mockReturnValueOnce(new Promise((r) => (firstCardList = r)));
     GetVoucherList.mockResolvedValueOnce(ok([voucher(9, { Name: 'Gold lunch' })]));
     await show();
