@@ -80,6 +80,7 @@ export function HomeScreen({ navigation }: Props) {
         option={home.itemUpgrade}
         onCloseUpgrade={home.onCloseUpgrade}
         onConfirmUpgradeCard={home.onConfirmUpgradeCard}
+        busy={home.isUpgrading}
       />
 
       <Modal

@@ -23,6 +23,7 @@ import { Keys, LocalKeyStore } from '@/state/keys';
 import { signOut } from '@/state/session';
 import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
 import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
+import { useBusy } from '@/ui/hooks/useBusy';
 
 export const CARD_REPORT_DELAY_MS = 1500;
 export const VOUCHER_PERIOD_MS = 15000;
@@ -74,6 +75,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const [isModalVisibleUpgrade, setIsModalVisibleUpgrade] = useState(false);
   const [itemModal, setItemModal] = useState<VoucherOfferRecord | undefined>(undefined);
   const [isModalVisible, setIsModalVisible] = useState(false);
+  const { busy: isUpgrading, run: whileUpgrading } = useBusy();
 
   // Replies may come after the member has left the screen: they still reach the store, never this state.
   const whileMounted =
@@ -168,7 +170,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onConfirmUpgradeCard = (option: UpgradeOption) => {
     showAlert('Confirm Book Upgrade Card', 'are you sure book card?', [
       { text: 'cancel', style: 'cancel', onPress: onCloseUpgrade },
-      { text: 'yes', onPress: () => fire(onSubmitUpgradeCard(option)) },
+      { text: 'yes', onPress: () => fire(whileUpgrading(() => onSubmitUpgradeCard(option))) },
     ]);
   };
 
@@ -225,6 +227,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
     ListCardUpgrade,
     itemUpgrade,
     isModalVisibleUpgrade,
+    isUpgrading,
     itemModal,
     isModalVisible,
     Account,

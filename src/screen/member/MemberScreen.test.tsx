@@ -405,6 +405,18 @@ describe('the card without signal', () => {
 });
 
 describe('waiting and empty', () => {
+  test('"Save" shows the activity indicator until the consent save is answered', async () => {
+    let answer!: (v: never) => void;
+    UpdatePDPA.mockReturnValue(new Promise((r) => (answer = r)));
+    await show();
+    await fireEvent.press(screen.getByTestId('openMenu'));
+    await fireEvent.press(screen.getByTestId('onGetPDPAByUser'));
+    await fireEvent.press(screen.getByTestId('SavePDPA'));
+    expect(screen.getByTestId('busyIndicator')).toBeTruthy();
+    await act(async () => answer(ok('Update Completed')));
+    expect(screen.queryByTestId('busyIndicator')).toBeNull();
+  });
+
   test('placeholder rows until the first voucher list, then a line when it is empty', async () => {
     let answer!: (v: never) => void;
     GetVoucherList.mockReturnValue(new Promise((r) => (answer = r)));

@@ -94,6 +94,7 @@ export function MemberScreen() {
         OnChange={page.OnChange}
         SavePDPA={() => void page.SavePDPA()}
         onBack={() => page.openModalPDPA(false)}
+        busy={{ save: page.isSavingPDPA }}
       />
     </View>
   );

@@ -19,6 +19,7 @@ import { store, UPDATE_Account, UPDATE_Index, type RootState } from '@/state/sto
 import { answerItem, readConsentAnswer, saveConsent, type ConsentChoice } from '@/ui/consent';
 import { shown } from '@/ui/format';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
+import { useBusy } from '@/ui/hooks/useBusy';
 import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { expiryNotice, MEMBER_PAGE_TICK_MS, recordsOrUndefined, voucherUseQuestion } from './memberPage';
@@ -160,10 +161,13 @@ export function useMemberScreen() {
   }, []);
 
   // The review sends the answers as they stand: no completeness test, and no message when it fails.
+  const { busy: isSavingPDPA, run: whileSavingPDPA } = useBusy();
   const SavePDPA = useCallback(async () => {
-    const outcome = await saveConsent(shown(storeCard().Code), PDPA_Data, { requireAll: false });
+    const outcome = await whileSavingPDPA(() =>
+      saveConsent(shown(storeCard().Code), PDPA_Data, { requireAll: false }),
+    );
     if (outcome === 'saved' && mounted.current) openModalPDPA(false);
-  }, [PDPA_Data, mounted, openModalPDPA]);
+  }, [PDPA_Data, mounted, openModalPDPA, whileSavingPDPA]);
 
   const openMenu = useCallback(() => setMenuVisible(true), []);
   const closeMenu = useCallback(() => setMenuVisible(false), []);
@@ -227,6 +231,7 @@ export function useMemberScreen() {
     isModalVisible,
     isMenuVisible,
     isMemberCodeVisible,
+    isSavingPDPA,
     isVoucherListLoaded,
     notUpdatedSince,
     onSelectCard,

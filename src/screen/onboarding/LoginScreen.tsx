@@ -10,6 +10,7 @@ import {
   View,
 } from 'react-native';
 
+import { BusyIndicator } from '@/ui/BusyIndicator';
 import { PhoneInput } from '@/ui/PhoneInput';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
@@ -25,6 +26,7 @@ export function LoginScreen() {
     phonenumber,
     password,
     passwordSecure,
+    isSigningIn,
     onChangePhoneNumber,
     onChangePasswordText,
     onTogglePasswordSecure,
@@ -92,10 +94,12 @@ export function LoginScreen() {
         <Pressable
           accessibilityRole="button"
           testID="onLoginPressed"
+          accessibilityState={{ busy: isSigningIn }}
           onPress={onLoginPressed}
           style={({ pressed }) => [styles.next, pressed && styles.pressed]}
         >
           <Text style={styles.nextText}>NEXT</Text>
+          <BusyIndicator busy={isSigningIn} color={colors.black} />
         </Pressable>
       </View>
     </KeyboardAvoidingView>
@@ -151,6 +155,8 @@ const styles = StyleSheet.create({
     borderRadius: radius.pill,
     paddingHorizontal: spacing.xxl,
     height: 48,
+    flexDirection: 'row',
+    alignItems: 'center',
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },

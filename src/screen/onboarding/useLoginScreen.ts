@@ -8,6 +8,7 @@ import { toWireForm } from '@/services/wireForm';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { completeSignIn } from '@/state/session';
 import { useMountedRef } from '@/ui/hooks/timers';
+import { useBusy } from '@/ui/hooks/useBusy';
 
 import { sendLogin } from './cardRefresh';
 import { openIfKnown } from './useWelcomeScreen';
@@ -41,6 +42,7 @@ export function useLoginScreen() {
   const [phonenumber, setPhonenumber] = useState('');
   const [password, setPassword] = useState('');
   const [passwordSecure, setPasswordSecure] = useState(true);
+  const { busy: isSigningIn, run: whileSigningIn } = useBusy();
 
   useEffect(() => {
     LocalKeyStore.read(Keys.phonenumber).then((kept) => {
@@ -56,8 +58,10 @@ export function useLoginScreen() {
 
   const onLoginPressed = useCallback(async () => {
     // Each press is its own sign-in; a success opens the tabs even if this screen has gone meanwhile.
-    if (await signIn(phonenumber, password)) navigation.navigate('Brands', undefined, { pop: true });
-  }, [navigation, phonenumber, password]);
+    if (await whileSigningIn(() => signIn(phonenumber, password))) {
+      navigation.navigate('Brands', undefined, { pop: true });
+    }
+  }, [navigation, phonenumber, password, whileSigningIn]);
 
   const onChangePassword = useCallback(() => {
     openIfKnown(navigation, 'ChangePasswordLogin');
@@ -71,6 +75,7 @@ export function useLoginScreen() {
     phonenumber,
     password,
     passwordSecure,
+    isSigningIn,
     onChangePhoneNumber,
     onChangePasswordText,
     onTogglePasswordSecure,
