@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { ListPlaceholder } from '@/ui/ListPlaceholder';
 import { colors } from '@/ui/theme';
 
 import { ActivityBox } from './ActivityBox';
@@ -13,6 +14,10 @@ interface BoxListProps<Row extends { key: string }> {
   lineCount: number;
   boxTestID: string;
   testID: string;
+  /** What an empty list says ("No receipts yet"). */
+  emptyText: string;
+  /** True until the list's first answer: placeholder rows instead of the empty line. */
+  loading?: boolean;
 }
 
 const keyOf = (row: { key: string }) => row.key;
@@ -27,6 +32,8 @@ export function BoxList<Row extends { key: string }>({
   lineCount,
   boxTestID,
   testID,
+  emptyText,
+  loading = false,
 }: BoxListProps<Row>) {
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
@@ -51,6 +58,7 @@ export function BoxList<Row extends { key: string }>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      ListEmptyComponent={<ListPlaceholder loading={loading} emptyText={emptyText} rowHeight={height} />}
       {...listWindow}
     />
   );

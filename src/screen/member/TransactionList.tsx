@@ -7,6 +7,8 @@ export interface TransactionListProps {
   /** Transaction records of a card, as the server sent them; missing counts as none. */
   transaction?: readonly unknown[] | null;
   testID?: string;
+  /** True until the first answer has come for this list. */
+  loading?: boolean;
 }
 
 const LINES = 6;
@@ -16,7 +18,17 @@ export function receiptLines(row: ReceiptRow): string[] {
 }
 
 /** The receipts of a card, one box each, in the order given. Sends nothing and keeps no state. */
-export function TransactionList({ transaction, testID = 'transaction' }: TransactionListProps) {
+export function TransactionList({ transaction, testID = 'transaction', loading }: TransactionListProps) {
   const rows = useMemo(() => receiptRows(transaction), [transaction]);
-  return <BoxList rows={rows} lines={receiptLines} lineCount={LINES} boxTestID="receipt" testID={testID} />;
+  return (
+    <BoxList
+      rows={rows}
+      lines={receiptLines}
+      lineCount={LINES}
+      boxTestID="receipt"
+      testID={testID}
+      emptyText="No receipts yet"
+      loading={loading}
+    />
+  );
 }
