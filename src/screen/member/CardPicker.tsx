@@ -25,6 +25,7 @@ export function CardPicker({ cards, Index, onSelectCard }: Props) {
             accessibilityRole="tab"
             accessibilityLabel={`Card ${number}`}
             accessibilityState={{ selected }}
+            aria-selected={selected}
             onPress={() => onSelectCard(i)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
