@@ -53,6 +53,19 @@ test('the second demo card is picked from the row of numbers: its number, points
   expect(asked.map((r) => r.fields.CardNumber)).toContain('1000000002');
   await page.getByTestId('onShowMemberCode').click();
   await expectCodesOf(page, '1000000002');
+  await page.getByTestId('onCloseMemberCode').click();
+  await expect(codeView(page)).toBeHidden();
+
+  // A sideways swipe over the card goes back to the first one, and opens no codes.
+  const box = (await page.getByTestId('memberCard').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('CardNumber')).toHaveText('CARD NO: 1000000001');
+  await expect(codeView(page)).toBeHidden();
 });
 
 test('the refresh that reaches no server leaves the card and says since when; the next answer clears it', async ({

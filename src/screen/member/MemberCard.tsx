@@ -10,6 +10,34 @@ const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
 const SWIPE_CLAIM = 24;
 const SWIPE_MIN = 48;
 
+/**
+ * Tap and swipe on the card. Only a clearly sideways move is a swipe, so the page still scrolls and a tap
+ * still opens the codes; a browser still sends its click at the end of a swipe, so the press that began
+ * one opens nothing.
+ */
+function cardGestures(onSwipeCard?: (step: -1 | 1) => void, onShowMemberCode?: () => void) {
+  let swiped = false;
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) =>
+      onSwipeCard !== undefined && Math.abs(g.dx) > SWIPE_CLAIM && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      swiped = true;
+    },
+    onPanResponderRelease: (_e, g) => {
+      if (Math.abs(g.dx) >= SWIPE_MIN) onSwipeCard?.(g.dx < 0 ? 1 : -1);
+    },
+  });
+  return {
+    panHandlers: responder.panHandlers,
+    onPressIn: () => {
+      swiped = false;
+    },
+    onPress: () => {
+      if (!swiped) onShowMemberCode?.();
+    },
+  };
+}
+
 interface Props {
   card: Partial<Account>;
   Txtexpired: string;
@@ -22,18 +50,7 @@ interface Props {
 /** The selected card: holder, level, number and expiry over the card picture, then points and coupons. */
 export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: Props) {
   const name = [card.FirstName ?? '', card.LastName ?? ''].join(' ');
-  // Only a clearly sideways move is a swipe, so the page still scrolls and a tap still opens the codes.
-  const swipe = useMemo(
-    () =>
-      PanResponder.create({
-        onMoveShouldSetPanResponder: (_e, g) =>
-          onSwipeCard !== undefined && Math.abs(g.dx) > SWIPE_CLAIM && Math.abs(g.dx) > 2 * Math.abs(g.dy),
-        onPanResponderRelease: (_e, g) => {
-          if (Math.abs(g.dx) >= SWIPE_MIN) onSwipeCard?.(g.dx < 0 ? 1 : -1);
-        },
-      }),
-    [onSwipeCard],
-  );
+  const swipe = useMemo(() => cardGestures(onSwipeCard, onShowMemberCode), [onSwipeCard, onShowMemberCode]);
   return (
     <View>
       {/* The swipe sits around the tap: a sideways move takes over from the press. */}
@@ -43,7 +60,8 @@ export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: 
           accessibilityRole="button"
           accessibilityLabel={`Member card ${card.CardNumber ?? ''}`}
           accessibilityHint="Shows the card number as a QR code and a barcode for the till"
-          onPress={onShowMemberCode}
+          onPressIn={swipe.onPressIn}
+          onPress={swipe.onPress}
         >
           <View style={styles.card} testID="memberCard">
             <Image source={cardPicture} style={styles.picture} resizeMode="cover" />
