@@ -2,14 +2,88 @@
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
 
+// The screen areas; each may use ui/, state/, navigation/, services/ and the artwork, never another area.
+const areas = ['onboarding', 'brands', 'member', 'account'];
+const otherAreas = (area) => [
+  ...areas
+    .filter((other) => other !== area)
+    .flatMap((other) => [`@/screen/${other}/*`, `**/screen/${other}/*`, `../${other}/*`]),
+];
+const appImports = { group: ['@/app/*', '**/src/app/*'], message: 'Screens are below src/app/.' };
+
 module.exports = defineConfig([
   expoConfig,
+  ...areas.map((area) => ({
+    files: [`src/screen/${area}/**`],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: otherAreas(area),
+              message: 'A screen area does not use another area: move what both need to src/ui or src/state.',
+            },
+            appImports,
+          ],
+        },
+      ],
+    },
+  })),
+  {
+    files: ['src/ui/**'],
+    ignores: ['src/ui/**/*.test.*'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          paths: [{ name: '@/services/api', message: 'src/ui draws; the calls go through src/state.' }],
+          patterns: [
+            { group: ['**/services/api'], message: 'src/ui draws; the calls go through src/state.' },
+          ],
+        },
+      ],
+    },
+  },
+  {
+    files: ['src/services/**'],
+    rules: {
+      'no-restricted-imports': [
+        'error',
+        {
+          patterns: [
+            {
+              group: [
+                'react',
+                'react-dom',
+                'react-native',
+                'react-native-*',
+                'react-redux',
+                'expo',
+                'expo-*',
+              ],
+              message: 'src/services is plain TypeScript: no React, no React Native.',
+            },
+          ],
+        },
+      ],
+    },
+  },
   {
     // Playwright's fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },
   },
   {
-    ignores: ['dist/*', 'node_modules/*', 'public/*', '.expo/*', 'test-results/*', 'e2e/.out/*'],
+    ignores: [
+      'dist/*',
+      'node_modules/*',
+      'sms-relay/dist/*',
+      'sms-relay/node_modules/*',
+      'public/*',
+      '.expo/*',
+      'test-results/*',
+      'e2e/.out/*',
+    ],
   },
 ]);

@@ -7,7 +7,13 @@ module.exports = {
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testMatch: ['<rootDir>/src/services/**/*.test.ts', '<rootDir>/member-server/**/*.test.ts'],
+      testMatch: [
+        '<rootDir>/src/services/**/*.test.ts',
+        // WebCrypto sealing of the browser's protected key: plain code, tested on Node's WebCrypto.
+        '<rootDir>/src/platform/sealing.test.ts',
+        '<rootDir>/member-server/**/*.test.ts',
+        '<rootDir>/sms-relay/**/*.test.ts',
+      ],
       transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* reads into imports of expo/virtual/env, an ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
@@ -22,7 +28,9 @@ module.exports = {
         '/e2e/',
         '/dist/',
         '<rootDir>/src/services/',
+        '<rootDir>/src/platform/sealing.test.ts',
         '<rootDir>/member-server/',
+        '<rootDir>/sms-relay/',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       // jest-expo's list, plus the store's packages, whose react-native builds are ES modules.

@@ -12,7 +12,7 @@ export const SIM_URL = `http://127.0.0.1:${port}`;
 
 export { launchOptions };
 
-export type FaultKind = 'http500' | 'notXml' | 'emptyResult' | 'delay';
+export type FaultKind = 'http500' | 'notXml' | 'emptyResult' | 'delay' | 'hangUp';
 export interface RecordedRequest {
   at: number;
   fields: Record<string, unknown>;

@@ -1,4 +1,4 @@
-import type { Page } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import { alertBox, DEMO_PASSWORD, DEMO_PHONE, expect, pressAlert, signIn, test } from './fixtures';
 
@@ -117,13 +117,34 @@ for (const kind of ['http500', 'notXml', 'emptyResult'] as const) {
   });
 }
 
+/** True when the text of `text` is cut: narrower than its letters, or ending in an ellipsis. */
+function isCut(text: Locator) {
+  return text.evaluate((el) => {
+    const inner = el as HTMLElement;
+    return inner.scrollWidth > inner.clientWidth + 0.5 || /…$/.test(inner.innerText);
+  });
+}
+
+/** A label squeezed below its line height shows only the top of its letters. */
+function lineHeightOf(text: Locator) {
+  return text.evaluate((el) => {
+    const style = getComputedStyle(el);
+    const set = parseFloat(style.lineHeight);
+    return Number.isFinite(set) ? set : parseFloat(style.fontSize) * 1.2;
+  });
+}
+
 for (const [width, height] of [
-  [420, 860],
+  [360, 780],
+  [390, 844],
   [1280, 800],
 ]) {
-  test(`the tab bar shows its five labels whole, under their icons, on a ${width} by ${height} window`, async ({
+  test(`the tab bar shows its five labels whole, under their icons, and the home screen's buttons hold their texts, on a ${width} by ${height} window`, async ({
     page,
+    sim,
   }) => {
+    // From the seed: the demo member owes the consent answers, which stand before the brand tiles.
+    await sim.reset();
     await page.setViewportSize({ width, height });
     await signIn(page);
     for (const [tab, label] of [
@@ -139,14 +160,35 @@ for (const [width, height] of [
       const text = button.getByText(label, { exact: true });
       const textBox = (await text.boundingBox())!;
       expect(textBox.y, `${label} under its icon`).toBeGreaterThanOrEqual(icon.y + icon.height - 1);
-      // A label squeezed below its line height shows only the top of its letters.
-      const lineHeight = await text.evaluate((el) => {
-        const style = getComputedStyle(el);
-        const set = parseFloat(style.lineHeight);
-        return Number.isFinite(set) ? set : parseFloat(style.fontSize) * 1.2;
-      });
-      expect(textBox.height, `${label} shown whole`).toBeGreaterThanOrEqual(lineHeight - 0.5);
+      expect(textBox.height, `${label} shown whole`).toBeGreaterThanOrEqual((await lineHeightOf(text)) - 0.5);
+      expect(await isCut(text), `${label} not cut (${textBox.width} in ${box.width})`).toBe(false);
+      expect(textBox.x, `${label} inside its button`).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(textBox.x + textBox.width, `${label} inside its button`).toBeLessThanOrEqual(
+        box.x + box.width + 0.5,
+      );
       expect(textBox.y + textBox.height, `${label} inside the bar`).toBeLessThanOrEqual(
+        box.y + box.height + 0.5,
+      );
+    }
+
+    await page.getByTestId('SavePDPA-true').click();
+    await page.getByTestId('OnGoHomeScreen-SKR').click();
+    for (const [handler, label] of [
+      ['onPromotion', 'PROMOTION'],
+      ['onBranches', 'BRANCHES'],
+    ]) {
+      const button = page.getByTestId(handler);
+      const text = button.getByText(label, { exact: true });
+      await expect(text).toBeVisible();
+      const box = (await button.boundingBox())!;
+      const textBox = (await text.boundingBox())!;
+      expect(await isCut(text), `${label} not cut`).toBe(false);
+      expect(textBox.x, `${label} inside its button`).toBeGreaterThanOrEqual(box.x - 0.5);
+      expect(textBox.x + textBox.width, `${label} inside its button`).toBeLessThanOrEqual(
+        box.x + box.width + 0.5,
+      );
+      expect(textBox.y, `${label} inside its button`).toBeGreaterThanOrEqual(box.y - 0.5);
+      expect(textBox.y + textBox.height, `${label} inside its button`).toBeLessThanOrEqual(
         box.y + box.height + 0.5,
       );
     }

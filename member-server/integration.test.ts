@@ -4,7 +4,7 @@
  */
 import { createSmsGatewayClient } from '@/services/sms';
 import { checkVersion } from '@/services/storeVersion';
-import { createWebServiceClient } from '@/services/webService';
+import { createWebServiceClient, isUnanswered } from '@/services/webService';
 import { toWireForm } from '@/services/wireForm';
 
 import { DEMO_MEMBER, VALID_TABLE_CODE } from './src/seed';
@@ -29,7 +29,7 @@ async function value(
   fields: Record<string, unknown> = {},
 ): Promise<any> {
   const result = await ws.call(operation, fields);
-  if (!result.ok) throw new Error(`${operation}: ${result.error}`);
+  if (!result.ok) throw new Error(`${operation}: ${result.detail}`);
   return result.value;
 }
 
@@ -186,6 +186,19 @@ describe('state changes through the app client', () => {
     expect(warn).toHaveBeenCalledTimes(3);
     warn.mockRestore();
   });
+
+  test('a hung-up connection is a failure that got no answer', async () => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    await control(sim.url, 'fault', {
+      method: 'POST',
+      body: JSON.stringify({ operation: 'Login', kind: 'hangUp', count: 1 }),
+    });
+    const result = await ws.call('Login', { Username: DEMO_MEMBER.phone, Password: DEMO_MEMBER.password });
+    if (result.ok) throw new Error('Login was answered');
+    expect(isUnanswered(result)).toBe(true);
+    expect(warn).toHaveBeenCalledTimes(1);
+    warn.mockRestore();
+  });
 });
 
 describe('one-time codes', () => {
@@ -205,11 +218,14 @@ describe('one-time codes', () => {
   test('requestOTP and verifyOTP: the code from the outbox is right once, a wrong one is wrong', async () => {
     const client = gateway();
     const reply = await client.requestOTP('0812345678');
-    const otpId = (reply?.data as { otpId: string }).otpId;
+    const otpId = reply.ok ? (reply.value.data as { otpId: string }).otpId : undefined;
     const code = /\d{6}/.exec((await outbox()).at(-1)!.text)![0];
-    expect(await client.verifyOTP(otpId, code === '000000' ? '000001' : '000000')).toBe(false);
-    expect(await client.verifyOTP(otpId, code)).toBe(true);
-    expect(await client.verifyOTP(otpId, code)).toBe(false);
+    expect(await client.verifyOTP(otpId, code === '000000' ? '000001' : '000000')).toMatchObject({
+      ok: true,
+      value: false,
+    });
+    expect(await client.verifyOTP(otpId, code)).toMatchObject({ ok: true, value: true });
+    expect(await client.verifyOTP(otpId, code)).toMatchObject({ ok: true, value: false });
   });
 
   test('the forgotten-password code: issued by the service, texted by the app, checked by the service', async () => {
@@ -246,12 +262,14 @@ describe('store version check against the look-ups', () => {
   test.each(['ios', 'android'] as const)(
     '%s: equal at first, new after the store moves to 2.0.10',
     async (platform) => {
-      expect((await checkVersion(input(platform))).result).toBe('equal');
+      expect(await checkVersion(input(platform))).toMatchObject({ value: { result: 'equal' } });
       await control(sim.url, 'store-versions', {
         method: 'POST',
         body: JSON.stringify({ [platform]: '2.0.10' }),
       });
-      expect(await checkVersion(input(platform))).toMatchObject({ result: 'new', remote: '2.0.10' });
+      expect(await checkVersion(input(platform))).toMatchObject({
+        value: { result: 'new', remote: '2.0.10' },
+      });
     },
   );
 });

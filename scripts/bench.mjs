@@ -1,7 +1,9 @@
 // Figures for the big lists: building the rows of 5,000 receipts, and the simulator's reply for the member
-// with 5,000 receipts read by the app's own web-service client. Prints numbers; checks nothing.
-//   npm run bench            (or: node scripts/bench.mjs [--runs N])
+// with 5,000 receipts read by the app's own web-service client; then the simulator under load (Login at
+// 100 connections) and after big requests, with its memory before and after. Prints numbers; checks nothing.
+//   npm run bench            (or: node scripts/bench.mjs [--runs N] [--load-seconds S] [--no-load])
 import { Buffer } from 'node:buffer';
+import { fork } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -9,11 +11,14 @@ import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
 
 import { onProjectNode, root } from './lib.mjs';
+import { load as loadTest } from './load.mjs';
 
 onProjectNode();
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 15;
+const loadArg = process.argv.indexOf('--load-seconds');
+const LOAD_SECONDS = loadArg > 0 ? Math.max(1, Number(process.argv[loadArg + 1]) || 10) : 10;
 const MANY = { phone: '0899999999', password: 'Many5000' };
 
 const load = (path) => tsImport(join(root, path), import.meta.url);
@@ -197,6 +202,107 @@ try {
   skip('simulator', error instanceof Error ? error.message : String(error));
 }
 
+/** The simulator in its own process under load; memory is measured there, after a full collection. */
+async function benchLoad() {
+  const child = fork(join(root, 'scripts/bench-server.mjs'), [], {
+    execArgv: ['--expose-gc'],
+    stdio: ['ignore', 'inherit', 'inherit', 'ipc'],
+  });
+  const next = () => new Promise((resolve) => child.once('message', resolve));
+  const lines = [];
+  try {
+    const { url } = await next();
+    const memory = async () => {
+      child.send('memory');
+      return (await next()).memory;
+    };
+    const mb = (bytes) => `${(bytes / 1024 / 1024).toFixed(0)} MB`;
+    const change = (a, b) => `${b >= a ? '+' : ''}${(((b - a) / a) * 100).toFixed(0)}%`;
+    const envExample = readFileSync(join(root, '.env.example'), 'utf8');
+    const namespace =
+      /^EXPO_PUBLIC_SERVICE_NAMESPACE=(.*)$/m.exec(envExample)?.[1]?.trim() ?? 'http://tempuri.org/';
+    const { writeEnvelope } = await load('src/services/soap/envelope.ts');
+    const { operations } = await load('src/services/operations.ts');
+    const login = (Username, Password) =>
+      writeEnvelope('Login', namespace, operations.Login.fields, { Username, Password });
+    const headers = { 'Content-Type': operations.Login.contentType };
+    const path = '/POSM/WebService1.asmx?op=Login';
+
+    // A short warm-up, so the first figure is the server's resting memory, not its start-up.
+    await loadTest({
+      url,
+      path,
+      headers,
+      body: login('0812345678', 'Vantrel2026'),
+      connections: 10,
+      requests: 500,
+    });
+    const before = await memory();
+    const r = await loadTest({
+      url,
+      path,
+      headers,
+      body: login('0812345678', 'Vantrel2026'),
+      connections: 100,
+      seconds: LOAD_SECONDS,
+    });
+    const after = await memory();
+    lines.push(
+      `Login, 100 connections, ${LOAD_SECONDS} s: ${r.perSecond.toFixed(0)} requests/s, p50 ${r.p50.toFixed(1)} ms, ` +
+        `p99 ${r.p99.toFixed(1)} ms, ${r.errors} errors of ${r.requests}`,
+      `  memory (after a full collection): heap ${mb(before.heapUsed)} -> ${mb(after.heapUsed)} ` +
+        `(${change(before.heapUsed, after.heapUsed)}), rss ${mb(before.rss)} -> ${mb(after.rss)} (${change(before.rss, after.rss)})`,
+    );
+
+    // What a careless or hostile client costs: 400 sign-ins with a 1.9 MB user name.
+    const big = login('0'.repeat(1_900_000), 'x');
+    const b = await loadTest({
+      url,
+      path,
+      headers,
+      body: big,
+      connections: 8,
+      requests: 400,
+      ok: () => true,
+    });
+    const afterBig = await memory();
+    lines.push(
+      `400 Logins with a 1.9 MB Username, 8 connections: ${b.perSecond.toFixed(0)} requests/s, ` +
+        `p99 ${b.p99.toFixed(0)} ms, ${b.errors} connection errors`,
+      `  memory (after a full collection): heap ${mb(after.heapUsed)} -> ${mb(afterBig.heapUsed)} ` +
+        `(${change(after.heapUsed, afterBig.heapUsed)}), rss ${mb(after.rss)} -> ${mb(afterBig.rss)}`,
+    );
+
+    // Eight bodies of 450,000 empty elements at once, and one ordinary sign-in sent beside them.
+    const flood = writeEnvelope('Login', namespace, operations.Login.fields, {
+      Username: '0812345678',
+      Password: 'x',
+    }).replace('</Login>', `${'<e/>'.repeat(450_000)}</Login>`);
+    const t0 = performance.now();
+    const floods = Array.from({ length: 8 }, () =>
+      loadTest({ url, path, headers, body: flood, connections: 1, requests: 1, ok: () => true }),
+    );
+    const beside = await loadTest({
+      url,
+      path,
+      headers,
+      body: login('0812345678', 'Vantrel2026'),
+      connections: 1,
+      requests: 1,
+    });
+    const floodResults = await Promise.all(floods);
+    lines.push(
+      `8 bodies of 450,000 empty elements at once: all answered after ${(performance.now() - t0).toFixed(0)} ms ` +
+        `(slowest ${Math.max(...floodResults.map((f) => f.max)).toFixed(0)} ms); ` +
+        `a Login sent beside them: ${beside.max.toFixed(0)} ms, ${beside.errors} errors`,
+    );
+  } finally {
+    child.send('stop');
+    await new Promise((resolve) => child.once('exit', resolve));
+  }
+  return lines;
+}
+
 const widths = [0, 1, 2].map((c) =>
   Math.max(...[['what', 'median ms', 'max ms'][c], ...rows.map((r) => r[c])].map((s) => s.length)),
 );
@@ -206,4 +312,13 @@ console.log(
 );
 for (const [name, med, max, note] of rows) {
   console.log(`${name.padEnd(widths[0])}  ${med.padStart(widths[1])}  ${max.padStart(widths[2])}  ${note}`);
+}
+
+if (!process.argv.includes('--no-load')) {
+  console.log(`\nthe simulator under load (its own process, Node ${process.version})`);
+  try {
+    for (const line of await benchLoad()) console.log(line);
+  } catch (error) {
+    console.log(`not measured: ${error instanceof Error ? error.message : String(error)}`);
+  }
 }

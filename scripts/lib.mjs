@@ -5,13 +5,17 @@ import { createHash } from 'node:crypto';
 import {
   copyFileSync,
   existsSync,
+  linkSync,
   mkdirSync,
   readdirSync,
   readFileSync,
   realpathSync,
+  rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
+import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -32,13 +36,18 @@ function mtime(path) {
   }
 }
 
-/** npm ci when node_modules is absent or older than the lock file; then the rest runs on the project's Node. */
+/**
+ * npm ci when node_modules is absent or older than the lock file: the app's, then the SMS relay's; then the
+ * rest runs on the project's Node.
+ */
 export function ensureNodeModules() {
-  const lock = join(root, 'package-lock.json');
-  const installed = join(root, 'node_modules', '.package-lock.json');
-  if (!existsSync(installed) || mtime(installed) < mtime(lock)) {
-    console.log('› installing packages (npm ci)…');
-    run('npm', ['ci', '--no-audit', '--no-fund']);
+  for (const dir of ['', 'sms-relay']) {
+    const lock = join(root, dir, 'package-lock.json');
+    const installed = join(root, dir, 'node_modules', '.package-lock.json');
+    if (!existsSync(installed) || mtime(installed) < mtime(lock)) {
+      console.log(`› installing packages${dir ? ` of ${dir}` : ''} (npm ci)…`);
+      run('npm', ['ci', '--no-audit', '--no-fund', ...(dir ? ['--prefix', dir] : [])]);
+    }
   }
   onProjectNode();
 }
@@ -66,18 +75,21 @@ function which(name) {
 }
 
 let aptUpdated = false;
+// Another run on the machine may be installing at the same moment: wait for its lock instead of failing.
+const APT_WAIT = ['-o', 'DPkg::Lock::Timeout=300'];
 function aptInstall(pkg) {
   const isRoot = process.getuid?.() === 0;
   const sudo = isRoot ? [] : ['sudo'];
   if (!aptUpdated) {
     console.log('› apt-get update…');
-    run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(isRoot ? ['update'] : ['apt-get', 'update'])], {
+    const update = [...APT_WAIT, 'update'];
+    run(sudo[0] ?? 'apt-get', [...sudo.slice(1), ...(isRoot ? update : ['apt-get', ...update])], {
       stdio: ['ignore', 'ignore', 'inherit'],
     });
     aptUpdated = true;
   }
   console.log(`› installing ${pkg} from Debian's packages…`);
-  const args = ['install', '-y', '--no-install-recommends', pkg];
+  const args = [...APT_WAIT, 'install', '-y', '--no-install-recommends', pkg];
   if (isRoot)
     run('apt-get', args, {
       stdio: ['ignore', 'ignore', 'inherit'],
@@ -96,9 +108,72 @@ export function ensureChromium() {
   return which('chromium') ?? '/usr/bin/chromium';
 }
 
+/** The SMS relay's tests run two relays against a real Redis server. */
+export function ensureRedis() {
+  if (!which('redis-server')) aptInstall('redis-server');
+}
+
 /** ffmpeg turns QR pictures into the fake camera's clip in the browser journeys. */
 export function ensureFfmpeg() {
   if (!which('ffmpeg')) aptInstall('ffmpeg');
+}
+
+function isFree(port) {
+  return new Promise((resolve) => {
+    const probe = createServer();
+    probe.once('error', () => resolve(false));
+    probe.listen(port, '127.0.0.1', () => probe.close(() => resolve(true)));
+  });
+}
+
+function isAlive(pid) {
+  try {
+    process.kill(pid, 0);
+    return true;
+  } catch (error) {
+    return error.code === 'EPERM';
+  }
+}
+
+/**
+ * Takes a port for this run, against every other run on the machine, whatever clone it runs in: a free
+ * port is not enough, because a run only listens on its port after building for minutes. The claim is a
+ * lock file in the machine's temp folder named after the port, holding our process id; a lock whose
+ * process is gone is taken over. It goes when this process ends.
+ */
+export async function claimPort(from, to) {
+  for (let port = from; port <= to; port++) {
+    const lock = join(tmpdir(), `vantrel-e2e-port-${port}.lock`);
+    for (let attempt = 0; attempt < 2; attempt++) {
+      // Written aside, then linked into place: the lock never exists without its process id in it.
+      const mine = `${lock}.${process.pid}`;
+      writeFileSync(mine, String(process.pid));
+      try {
+        linkSync(mine, lock);
+      } catch (error) {
+        rmSync(mine, { force: true });
+        if (error.code !== 'EEXIST') throw error;
+        const owner = Number(readFileSync(lock, 'utf8'));
+        if (Number.isInteger(owner) && owner > 0 && isAlive(owner)) break;
+        rmSync(lock, { force: true });
+        continue;
+      }
+      rmSync(mine, { force: true });
+      if (!(await isFree(port))) {
+        rmSync(lock, { force: true });
+        break;
+      }
+      const release = () => rmSync(lock, { force: true });
+      process.once('exit', release);
+      for (const signal of ['SIGINT', 'SIGTERM'])
+        process.once(signal, () => {
+          release();
+          process.exit(signal === 'SIGINT' ? 130 : 143);
+        });
+      return port;
+    }
+  }
+  throw new Error(`no free port for the test simulator in ${from}-${to}`);
 }
 
 /** The browser's QR reader is served by the app itself, never downloaded at run time. */

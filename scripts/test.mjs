@@ -1,9 +1,10 @@
 // npm test: install what is missing, then type check, lint, unit and screen tests, browser journeys.
-import { ensureChromium, ensureFfmpeg, ensureNodeModules, run } from './lib.mjs';
+import { ensureChromium, ensureFfmpeg, ensureNodeModules, ensureRedis, run } from './lib.mjs';
 
 ensureNodeModules();
 const chromium = ensureChromium();
 ensureFfmpeg();
+ensureRedis();
 
 const step = (title, cmd, args, env) => {
   console.log(`\n━━ ${title}`);

@@ -218,7 +218,10 @@ export interface SeedData {
 export interface MemberState extends SeedData {
   checkIns: CheckIn[];
   /** Codes of GenerateOTPNumber, by phone number: only the latest one of a number counts. */
-  passwordCodes: Map<string, { code: string; ref: string; expiresAt: number; used: boolean }>;
+  passwordCodes: Map<
+    string,
+    { code: string; ref: string; expiresAt: number; used: boolean; wrongTries?: number }
+  >;
   nextVoucherId: number;
   nextMemberNo: number;
   nextInvoiceNo: number;

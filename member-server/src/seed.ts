@@ -179,10 +179,12 @@ const shops: SeedData['shops'] = [
   { ID: 103, BrandCode: 'SKR', Name: 'Sakura Garden Thonglor', Address1: 'Thonglor Soi 13, The Commons', Phone: '02-111-1031', Fax: null, Position: '13.7366,100.5826', Note: map('13.7366,100.5826') },
   // No address on file and an empty phone: the screen shows dashes.
   { ID: 201, BrandCode: 'SMK', Name: 'Siam Kitchen Silom', Address1: null, Phone: '', Fax: null, Position: '13.7263,100.5310', Note: map('13.7263,100.5310') },
-  { ID: 202, BrandCode: 'SMK', Name: 'Siam Kitchen Ari', Address1: 'Phahonyothin Soi 7', Phone: '02-111-2021', Fax: '02-111-2022', Position: '13.7797,100.5446', Note: map('13.7797,100.5446') },
+  // A map-app link instead of a web map page.
+  { ID: 202, BrandCode: 'SMK', Name: 'Siam Kitchen Ari', Address1: 'Phahonyothin Soi 7', Phone: '02-111-2021', Fax: '02-111-2022', Position: '13.7797,100.5446', Note: 'geo:13.7797,100.5446?q=Siam%20Kitchen%20Ari' },
   // No map link: "VIEW MAP" says it cannot open the map.
   { ID: 301, BrandCode: 'BRW', Name: 'Brew Lab Ekkamai', Address1: 'Ekkamai Soi 12', Phone: '02-111-3011', Fax: null, Position: '13.7280,100.5860', Note: null },
-  { ID: 401, BrandCode: 'GRL', Name: 'Ember Grill Sukhumvit', Address1: 'Sukhumvit 55, 2nd floor', Phone: '02-111-4011', Fax: null, Position: '13.7300,100.5800', Note: map('13.7300,100.5800') },
+  // EMBER GRILL (GRL) has no branch on file any more (old receipts still name its Sukhumvit branch): its
+  // branches screen stays empty.
 ];
 
 // ── Banners and promotions ──────────────────────────────────────────────────────────────────────

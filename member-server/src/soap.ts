@@ -2,46 +2,43 @@
  * SOAP 1.1 envelopes: reading the requests the app writes (any prefixes, entities decoded) and writing
  * the replies the way the member server does, byte for byte where the app cuts the reply by hand.
  */
-import { XMLParser, XMLValidator } from 'fast-xml-parser';
-
 import { type FieldValue, type Operation, operations } from './operations';
+import { readXml, type XmlElement, XmlDoctypeError, XmlError, XmlLimitError } from './xml';
+
+export const SOAP11_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
+const SOAP12_NAMESPACE = 'http://www.w3.org/2003/05/soap-envelope';
 
 export class SoapFault extends Error {
   constructor(
     message: string,
-    readonly code: 'soap:Client' | 'soap:Server' = 'soap:Client',
+    readonly code: 'soap:Client' | 'soap:Server' | 'soap:VersionMismatch' = 'soap:Client',
   ) {
     super(message);
   }
 }
 
-const parser = new XMLParser({
-  removeNSPrefix: true,
-  ignoreAttributes: true,
-  // Card and phone numbers keep their leading zeros; passwords keep their blanks.
-  parseTagValue: false,
-  trimValues: false,
-  htmlEntities: true,
-  ignoreDeclaration: true,
-  isArray: (_name, jpath) => String(jpath).endsWith('PDPA_Accept.ListPDPA'),
-});
+/**
+ * The app's deepest request (UpdatePDPA) is seven levels and a few hundred elements; far more than that
+ * is refused at once, before the rest of the body is even looked at.
+ */
+export const REQUEST_LIMITS = { maxDepth: 32, maxElements: 10_000, maxAttributes: 32 };
 
-type Parsed = string | { [name: string]: Parsed | Parsed[] };
+/** Repeated names become lists; the answers of UpdatePDPA are a list even when there is one. */
+const ALWAYS_LIST = new Set(['PDPA_Accept.ListPDPA']);
 
-/** Children of an element, without the whitespace between them. */
-function children(node: Parsed): [string, Parsed | Parsed[]][] {
-  if (typeof node !== 'object' || node === null) return [];
-  return Object.entries(node).filter(([name]) => name !== '#text');
-}
-
-function toFieldValue(node: Parsed | Parsed[], path: string): FieldValue | FieldValue[] {
-  if (Array.isArray(node)) return node.map((n) => toFieldValue(n, path) as FieldValue);
-  if (typeof node === 'string') return node;
-  const kids = children(node);
+function toFieldValue(element: XmlElement): FieldValue {
   // An element holding only text (or nothing at all) reads as that text.
-  if (kids.length === 0) return typeof node['#text'] === 'string' ? node['#text'] : '';
-  const value: { [name: string]: FieldValue | FieldValue[] } = {};
-  for (const [name, child] of kids) value[name] = toFieldValue(child, `${path}.${name}`);
+  if (element.children.length === 0) return element.text;
+  // No prototype: a field named __proto__ or constructor is just a field.
+  const value = Object.create(null) as { [name: string]: FieldValue | FieldValue[] };
+  for (const child of element.children) {
+    const name = child.local;
+    const read = toFieldValue(child);
+    const had = value[name];
+    if (had === undefined) value[name] = ALWAYS_LIST.has(`${element.local}.${name}`) ? [read] : read;
+    else if (Array.isArray(had)) had.push(read);
+    else value[name] = [had, read];
+  }
   return value;
 }
 
@@ -51,35 +48,59 @@ export interface SoapRequest {
   fields: Record<string, FieldValue>;
 }
 
-/** Reads one request; anything the member server would not accept is a `SoapFault`. */
-export function readRequest(body: string, operationInQuery: string | null): SoapRequest {
-  if (body.trim() === '') throw new SoapFault('The request has no body.');
-  if (/<!DOCTYPE/i.test(body)) throw new SoapFault('Document type declarations are not accepted.');
-  const valid = XMLValidator.validate(body);
-  if (valid !== true) {
-    throw new SoapFault(`The request is not well-formed XML: ${valid.err.msg} (line ${valid.err.line}).`);
+function parse(body: string): XmlElement {
+  try {
+    return readXml(body, REQUEST_LIMITS);
+  } catch (error) {
+    if (error instanceof XmlDoctypeError) throw new SoapFault('Document type declarations are not accepted.');
+    if (error instanceof XmlLimitError) throw new SoapFault(error.message);
+    if (error instanceof XmlError)
+      throw new SoapFault(`The request is not well-formed XML: ${error.message} (line ${error.line}).`);
+    throw error;
   }
-  const doc = parser.parse(body) as Record<string, Parsed>;
-  const envelope = children(doc).find(([name]) => name === 'Envelope')?.[1];
-  if (envelope === undefined || Array.isArray(envelope))
-    throw new SoapFault('The request is not a SOAP envelope.');
-  const bodyNode = children(envelope).find(([name]) => name === 'Body')?.[1];
-  if (bodyNode === undefined || Array.isArray(bodyNode))
-    throw new SoapFault('The SOAP envelope has no Body.');
-  const first = children(bodyNode)[0];
-  if (!first) throw new SoapFault('The SOAP Body holds no operation.');
-  const [name, element] = first;
+}
+
+const inNamespace = (uri: string) => (uri === '' ? 'in no namespace' : `in the namespace "${uri}"`);
+
+/**
+ * Reads one request; anything the member server would not accept is a `SoapFault`. The operation must be
+ * in the service's namespace, so a build with a mis-set namespace fails where it is first tried.
+ */
+export function readRequest(body: string, operationInQuery: string | null, namespace: string): SoapRequest {
+  if (body.trim() === '') throw new SoapFault('The request has no body.');
+  const envelope = parse(body);
+  if (envelope.local !== 'Envelope') throw new SoapFault('The request is not a SOAP envelope.');
+  if (envelope.namespace !== SOAP11_NAMESPACE) {
+    const version =
+      envelope.namespace === SOAP12_NAMESPACE ? 'a SOAP 1.2 envelope' : 'not a SOAP 1.1 envelope';
+    throw new SoapFault(
+      `The request is ${version} (its Envelope is ${inNamespace(envelope.namespace)}); ` +
+        `this service takes SOAP 1.1, "${SOAP11_NAMESPACE}".`,
+      'soap:VersionMismatch',
+    );
+  }
+  const bodyNode = envelope.children.find((c) => c.local === 'Body' && c.namespace === SOAP11_NAMESPACE);
+  if (!bodyNode) throw new SoapFault('The SOAP envelope has no Body.');
+  const element = bodyNode.children[0];
+  if (!element) throw new SoapFault('The SOAP Body holds no operation.');
+  const name = element.local;
   if (operationInQuery !== null && operationInQuery !== name) {
     throw new SoapFault(`The query names ${operationInQuery} but the Body holds ${name}.`);
   }
   const operation = Object.hasOwn(operations, name) ? operations[name] : undefined;
   if (!operation) throw new SoapFault(`Unknown operation: ${name}.`);
-  if (Array.isArray(element)) throw new SoapFault(`The Body holds ${name} more than once.`);
+  if (element.namespace !== namespace) {
+    throw new SoapFault(
+      `${name} is ${inNamespace(element.namespace)}; this service expects its operations in "${namespace}".`,
+    );
+  }
+  if (bodyNode.children.filter((c) => c.local === name).length > 1)
+    throw new SoapFault(`The Body holds ${name} more than once.`);
 
-  const given = toFieldValue(element, name);
+  const given = toFieldValue(element);
   const fields: Record<string, FieldValue> = {};
   for (const field of operation.fields) {
-    const value = typeof given === 'object' && !Array.isArray(given) ? given[field] : undefined;
+    const value = typeof given === 'object' ? given[field] : undefined;
     if (value === undefined) throw new SoapFault(`${name}: the field ${field} is missing.`);
     if (Array.isArray(value)) throw new SoapFault(`${name}: the field ${field} is given more than once.`);
     if (typeof value !== 'string' && !(name === 'UpdatePDPA' && field === 'Data')) {

@@ -2,6 +2,7 @@
  * Helpers for the simulator's own tests: raw SOAP envelopes written by hand and a small reader of the
  * replies, independent of the app's client, so the tests check the wire and not our own parser.
  */
+import { DEMO_MEMBER } from './seed';
 import { type MemberServer, type MemberServerOptions, startMemberServer } from './server';
 
 export type Fields = Record<string, string> | string;
@@ -77,6 +78,17 @@ export async function control(url: string, path: string, init?: RequestInit): Pr
   return text ? JSON.parse(text) : undefined;
 }
 
+/** A GET of one of the simulator's pages, with what the tests look at. */
+export async function getPage(url: string, path: string, headers: Record<string, string> = {}) {
+  const res = await fetch(`${url}${path}`, { headers });
+  return {
+    status: res.status,
+    type: res.headers.get('content-type'),
+    body: await res.text(),
+    headers: res.headers,
+  };
+}
+
 export function basic(user: string, password: string): string {
   return `Basic ${Buffer.from(`${user}:${password}`).toString('base64')}`;
 }
@@ -99,4 +111,26 @@ export async function startForTest(options: MemberServerOptions = {}) {
     },
     now: () => now,
   };
+}
+
+/** The demo member's first card. */
+export const DEMO_CARD = '1000000001';
+
+export type TestSimulator = Awaited<ReturnType<typeof startForTest>> & {
+  /** Login as the app sends it; the demo member when no phone number is given. */
+  login(phone?: string, password?: string): Promise<any>;
+};
+
+/** One simulator for a test file, reset to the seed before every test. */
+export function withSimulator(options: MemberServerOptions = {}): TestSimulator {
+  const sim = {
+    login: (Username: string = DEMO_MEMBER.phone, Password: string = DEMO_MEMBER.password) =>
+      call(sim.url, 'Login', { Username, Password }),
+  } as TestSimulator;
+  beforeAll(async () => {
+    Object.assign(sim, await startForTest(options));
+  });
+  afterAll(() => sim.server.close());
+  beforeEach(() => control(sim.url, 'reset', { method: 'POST' }));
+  return sim;
 }

@@ -1,4 +1,4 @@
-import { NavigationContainer } from '@react-navigation/native';
+import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -9,14 +9,19 @@ import { Provider } from 'react-redux';
 import { AlertHost } from '@/platform/alert';
 import { log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
+import type { RootStackParamList } from '@/navigation/types';
 import { store } from '@/state/store';
 
 import { fontBatch } from './fonts';
+import { createLinking } from './linking';
 import { RootStack } from './RootStack';
 
 // The in-app warning overlays would cover the screens; the debug log still gets every message.
 LogBox.ignoreAllLogs(true);
 SplashScreen.preventAutoHideAsync().catch(() => undefined);
+
+const navigationRef = createNavigationContainerRef<RootStackParamList>();
+const linking = createLinking(navigationRef);
 reportSettingProblems();
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
@@ -49,7 +54,7 @@ export default function Root() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <NavigationContainer>
+        <NavigationContainer ref={navigationRef} linking={linking}>
           <RootStack />
         </NavigationContainer>
         <AlertHost />

@@ -7,6 +7,7 @@ import { Dimensions, View } from 'react-native';
 import { colors, fonts } from '@/ui/theme';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { historyGuards } from './linking';
 import { screens } from './screens';
 import { Tabs } from './Tabs';
 
@@ -37,9 +38,27 @@ export function RootStack() {
         headerTitleStyle: { fontFamily: fonts.sukhumvitBold },
       }}
     >
-      <Stack.Screen name="Main" component={screens.Main} options={{ title: BLANK, headerShown: false }} />
+      {/* In the order of the route table; the first is where the app starts. */}
+      <Stack.Screen
+        name="Main"
+        component={screens.Main}
+        options={{ title: BLANK, headerShown: false }}
+        listeners={historyGuards?.Main}
+      />
       <Stack.Screen name="LoginScreen" component={screens.LoginScreen} options={noBack} />
-      <Stack.Screen name="Brands" component={Tabs} options={{ ...noBack, header: () => <ThinHeader /> }} />
+      <Stack.Screen name="RegisterScreen" component={screens.RegisterScreen} options={noBack} />
+      <Stack.Screen name="Condition" component={screens.Condition} options={noBack} />
+      <Stack.Screen name="PersonInfo" component={screens.PersonInfo} options={noBack} />
+      <Stack.Screen name="CardNumber" component={screens.CardNumber} options={noBack} />
+      <Stack.Screen name="OtpRequst" component={screens.OtpRequst} options={noBack} />
+      <Stack.Screen name="CardNumberRegister" component={screens.CardNumberRegister} options={noBack} />
+      <Stack.Screen name="ChangePasswordLogin" component={screens.ChangePasswordLogin} options={noBack} />
+      <Stack.Screen
+        name="Brands"
+        component={Tabs}
+        options={{ ...noBack, header: () => <ThinHeader /> }}
+        listeners={historyGuards?.Brands}
+      />
       <Stack.Screen name="HomeScreen" component={screens.HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="WalletPage" component={screens.WalletPage} options={withBack(BLANK)} />
       <Stack.Screen name="ChatPage" component={screens.ChatPage} options={noBack} />
@@ -56,6 +75,7 @@ export function RootStack() {
         component={screens.ProfilePage}
         options={{ ...noBack, title: 'PROMOTION' }}
       />
+      <Stack.Screen name="ActivityPage" component={screens.ActivityPage} options={withBack('ActivityPage')} />
       <Stack.Screen
         name="Transaction"
         component={screens.Transaction}
@@ -66,6 +86,11 @@ export function RootStack() {
         component={screens.VoucherPage}
         options={{ headerBackVisible: true }}
       />
+      <Stack.Screen name="EditProfile" component={screens.EditProfile} options={noBack} />
+      <Stack.Screen name="AccountSetting" component={screens.AccountSetting} options={noBack} />
+      <Stack.Screen name="changePassword" component={screens.changePassword} options={noBack} />
+      <Stack.Screen name="Branches" component={screens.Branches} options={noBack} />
+      <Stack.Screen name="AddCard" component={screens.AddCard} options={withBack(BLANK)} />
       <Stack.Screen name="CardReport" component={screens.CardReport} options={withBack('Confirmation')} />
     </Stack.Navigator>
   );

@@ -1,11 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
-import { Image, type ImageSourcePropType } from 'react-native';
+import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
 import type { TabParamList } from '@/navigation/types';
 import { tabScreens } from './screens';
-import { tabPressActions } from './tabPress';
+import { tabPressActions } from '@/state/tabPress';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const ICON = 22;
@@ -38,10 +38,17 @@ const labels: Record<keyof TabParamList, string> = {
   Chat: 'PROFILE',
 };
 
+// Below this bar width the labels take a smaller size, so that "PROMOTIONS" fits its fifth of a phone's width.
+const NARROW_BAR = 420;
+
 export function Tabs() {
+  const { width } = useWindowDimensions();
+  const labelSize = width < NARROW_BAR ? 10 : 11;
   return (
     <Tab.Navigator
       initialRouteName="Brands"
+      // In the browser a tab switch replaces the history entry instead of adding one.
+      backBehavior={Platform.OS === 'web' ? 'none' : undefined}
       screenOptions={({ route }) => ({
         headerShown: false,
         tabBarLabel: labels[route.name],
@@ -54,7 +61,9 @@ export function Tabs() {
         // The bar has a fixed height: an icon box a little lower than the library's leaves the label's
         // full line (the Thai font's line box is tall) inside the bar instead of cut off at its foot.
         tabBarIconStyle: { width: ICON, height: ICON },
-        tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: 11, lineHeight: 14 },
+        // The buttons give their whole fifth of the bar to the label; the icon needs far less.
+        tabBarItemStyle: { paddingHorizontal: 0 },
+        tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: labelSize, lineHeight: 14 },
         tabBarIcon: ({ focused }) => (
           <Image
             source={focused ? icons[route.name].on : icons[route.name].off}
@@ -64,7 +73,7 @@ export function Tabs() {
         ),
       })}
       screenListeners={({ route }) => ({
-        tabPress: () => tabPressActions[route.name as keyof TabParamList](),
+        tabPress: () => tabPressActions[route.name](),
       })}
     >
       <Tab.Screen name="Brands" component={tabScreens.Brands} />

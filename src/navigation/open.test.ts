@@ -14,7 +14,7 @@ describe('openIfKnown', () => {
     const stack = navigator(['Main', 'Brands', 'EditProfile']);
     const tabs = navigator(['Brands', 'Chat'], stack);
     expect(openIfKnown(tabs, 'Chat')).toBe(true);
-    expect(tabs.navigate).toHaveBeenCalledWith('Chat', undefined);
+    expect(tabs.navigate).toHaveBeenCalledWith('Chat');
     expect(openIfKnown(tabs, 'EditProfile', { a: 1 })).toBe(true);
     expect(stack.navigate).toHaveBeenCalledWith('EditProfile', { a: 1 });
     expect(tabs.navigate).toHaveBeenCalledTimes(1);

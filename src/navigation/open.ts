@@ -1,3 +1,6 @@
+import { CommonActions, StackActions } from '@react-navigation/native';
+import { Platform } from 'react-native';
+
 import type { RouteName } from './types';
 
 /** What openIfKnown needs of a navigation object (a stack's, a tab bar's, or a test's stand-in). */
@@ -15,9 +18,38 @@ export interface Navigator {
 export function openIfKnown(navigation: Navigator | undefined, route: RouteName, params?: object): boolean {
   for (let nav = navigation; nav; nav = nav.getParent()) {
     if (nav.getState()?.routeNames?.includes(route)) {
-      nav.navigate(route, params);
+      // Without params the call is the plain one a screen would make itself.
+      if (params === undefined) nav.navigate(route);
+      else nav.navigate(route, params);
       return true;
     }
   }
   return false;
+}
+
+/** What the sign-in and sign-out moves need of a navigation object. */
+export interface StackMover {
+  navigate(name: 'Brands', params: undefined, options: { pop: boolean }): void;
+  dispatch(action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.popToTop>): void;
+  getState(): { routes: readonly { name: string }[] } | undefined;
+}
+
+// In the browser each stack screen is a history entry. There the tabs replace the welcome screens on the
+// stack instead of standing on them, so that the browser's Back cannot return a signed-in member to them.
+const inBrowser = Platform.OS === 'web';
+
+/** After a sign-in: the tab bar, or back to it when it is already open. */
+export function openTabs(navigation: StackMover): void {
+  if (!inBrowser || navigation.getState()?.routes.some((r) => r.name === 'Brands')) {
+    navigation.navigate('Brands', undefined, { pop: true });
+  } else {
+    navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Brands' }] }));
+  }
+}
+
+/** After a sign-out: the welcome screen, which ends the tab bar and every screen above it. */
+export function openWelcome(navigation: Pick<StackMover, 'dispatch'>): void {
+  navigation.dispatch(
+    inBrowser ? CommonActions.reset({ index: 0, routes: [{ name: 'Main' }] }) : StackActions.popToTop(),
+  );
 }

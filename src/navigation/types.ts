@@ -36,9 +36,12 @@ export type RootStackParamList = {
   VoucherPage: undefined;
   EditProfile: undefined;
   AccountSetting: undefined;
-  changePassword: undefined;
+  /** The selected card, whose `MobileNumber` the new password is for. */
+  changePassword: { account?: Partial<Account> } | undefined;
   Branches: undefined;
-  AddCard: { account?: Account } | undefined;
+  /** Nothing in the app opens it; an opener gives the card to replace and takes the new card list. */
+  AddCard:
+    { MobileNumber?: string; OldCardNumber?: string; onGoBack?: (cards: Account[]) => void } | undefined;
   CardReport: Record<string, unknown> | undefined;
 };
 

@@ -1,8 +1,11 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 
+import { seal, unseal } from './sealing';
+
 // expo-secure-store has no browser form. The protected value is sealed with AES-GCM under a key that
 // WebCrypto creates as non-extractable and that lives only in IndexedDB: page scripts can use it to
-// decrypt, but the key itself can never be read out, and localStorage holds only the cipher text.
+// decrypt, but the key itself can never be read out, and localStorage holds only the cipher text
+// (padded, see sealing.ts).
 const DB_NAME = 'vantrel-keys';
 const STORE = 'keys';
 const KEY_ID = 'protected-storage-key';
@@ -54,39 +57,14 @@ function sealingKey(): Promise<CryptoKey> {
   return keyPromise;
 }
 
-function toBase64(bytes: Uint8Array): string {
-  let text = '';
-  for (const b of bytes) text += String.fromCharCode(b);
-  return btoa(text);
-}
-
-function fromBase64(text: string): Uint8Array<ArrayBuffer> {
-  const raw = atob(text);
-  const bytes = new Uint8Array(raw.length);
-  for (let i = 0; i < raw.length; i++) bytes[i] = raw.charCodeAt(i);
-  return bytes;
-}
-
 export const protectedStorage = {
   async read(key: string): Promise<string | null> {
     const sealed = localStorage.getItem(PREFIX + key);
     if (sealed === null) return null;
-    const [iv, data] = sealed.split('.');
-    const plain = await crypto.subtle.decrypt(
-      { name: 'AES-GCM', iv: fromBase64(iv) },
-      await sealingKey(),
-      fromBase64(data),
-    );
-    return new TextDecoder().decode(plain);
+    return unseal(await sealingKey(), sealed);
   },
   async write(key: string, value: string): Promise<void> {
-    const iv = crypto.getRandomValues(new Uint8Array(12));
-    const data = await crypto.subtle.encrypt(
-      { name: 'AES-GCM', iv },
-      await sealingKey(),
-      new TextEncoder().encode(value),
-    );
-    localStorage.setItem(PREFIX + key, `${toBase64(iv)}.${toBase64(new Uint8Array(data))}`);
+    localStorage.setItem(PREFIX + key, await seal(await sealingKey(), value));
   },
   async remove(key: string): Promise<void> {
     localStorage.removeItem(PREFIX + key);

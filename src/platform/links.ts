@@ -3,8 +3,9 @@ import * as WebBrowser from 'expo-web-browser';
 
 import { log } from '@/services/log';
 
-// Addresses come from the server (branches, brands, store pages); only schemes that open a page, a call,
-// a mail, a map or a social app are let through. javascript:, data:, file: and the like are refused.
+// Addresses come from the server (branches, brands) and the settings (store pages); only schemes that open a
+// page, a call, a mail, a map, a social app or a store page are let through. javascript:, data:, file: and the
+// like are refused.
 const ALLOWED = new Set([
   'http:',
   'https:',
@@ -16,6 +17,10 @@ const ALLOWED = new Set([
   'fb:',
   'instagram:',
   'line:',
+  // Store pages, as the App Store and the Play store give them.
+  'itms-apps:',
+  'itms-appss:',
+  'market:',
 ]);
 
 export function isOpenableLink(address: unknown): address is string {

@@ -6,6 +6,21 @@ import { soapReply } from './testing/soapReplies';
 
 type ApiModule = typeof import('./api');
 
+const consentReplies: Record<string, string> = {
+  M1: JSON.stringify({ PDPA_New: true, PDPA_Data: [] }),
+  M2: JSON.stringify({ PDPA_New: false, PDPA_Data: [] }),
+  // A type whose item list is missing, entries that are not records, and a member the app does not know.
+  M3: JSON.stringify({
+    PDPA_New: 'yes',
+    PDPA_Data: [{ PDPA_TypeId: 1, PDPAList: null }, 7, { PDPA_TypeId: 2, PDPAList: [{ PDPA_Id: 5 }, null] }],
+    Extra: 1,
+  }),
+  noTypes: JSON.stringify({ PDPA_New: true }),
+  list: JSON.stringify([{ PDPA_New: true, PDPA_Data: [] }]),
+  text: JSON.stringify('Update Completed'),
+  null: 'null',
+};
+
 let server: LocalServer;
 let api: ApiModule['api'];
 const saved = { ...process.env };
@@ -27,9 +42,12 @@ beforeAll(async () => {
           ),
         };
       case 'GetPDPA':
-        return {
-          body: soapReply(op, JSON.stringify({ PDPA_New: fields.CustomerCode === 'M1', PDPA_Data: [] })),
-        };
+        return { body: soapReply(op, consentReplies[fields.CustomerCode] ?? '') };
+      case 'GetAllBrands':
+        // As the service writes it: an escaped backslash, and members spaced out.
+        return fields === '' || fields === undefined
+          ? { body: soapReply(op, '[ {"Code":"BL", "Logo":"img\\\\bl.png"} ]') }
+          : { status: 500 };
       case 'UpdatePDPA':
         return { body: soapReply(op, 'Update Completed') };
       case 'GetUpdateCustomerInfo':
@@ -65,11 +83,47 @@ test('Login gives the cards whole, in the server order', async () => {
 
 test('GetPDPA gives one record and UpdatePDPA the text', async () => {
   const pdpa = await api.GetPDPA({ CustomerCode: 'M1' });
-  expect(pdpa).toEqual({ ok: true, value: { PDPA_New: true, PDPA_Data: [] } });
+  expect(pdpa).toMatchObject({ ok: true, value: { PDPA_New: true, PDPA_Data: [] } });
   const saved = await api.UpdatePDPA({
     Data: { CustomerCode: 'M1', PDPA_Accept: [{ PDPA_Id: 1, Accept: true }] },
   });
-  expect(saved).toEqual({ ok: true, value: 'Update Completed' });
+  expect(saved).toEqual({ ok: true, value: 'Update Completed', text: 'Update Completed' });
+});
+
+describe('the consent answer comes in the form the dialog draws', () => {
+  test('types and items are lists of records; the flag is true only when it is true', async () => {
+    const result = await api.GetPDPA({ CustomerCode: 'M3' });
+    expect(result.ok && result.value).toEqual({
+      PDPA_New: false,
+      PDPA_Data: [
+        { PDPA_TypeId: 1, PDPAList: [] },
+        { PDPA_TypeId: 2, PDPAList: [{ PDPA_Id: 5 }] },
+      ],
+      Extra: 1,
+    });
+  });
+
+  test.each(['noTypes', 'list', 'text', 'null'])('a reply of %s is unreadable, logged once', async (code) => {
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      await expect(api.GetPDPA({ CustomerCode: code })).resolves.toMatchObject({
+        ok: false,
+        kind: 'unreadable',
+      });
+      expect(warn).toHaveBeenCalledTimes(1);
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+test('a success carries the result text after its clean-ups, as the service wrote it', async () => {
+  const result = await api.GetAllBrands();
+  expect(result).toEqual({
+    ok: true,
+    value: [{ Code: 'BL', Logo: 'img//bl.png' }],
+    text: '[ {"Code":"BL", "Logo":"img//bl.png"} ]',
+  });
 });
 
 test('GetUpdateCustomerInfo sends all twelve fields, the address ones empty', async () => {
@@ -80,7 +134,7 @@ test('GetUpdateCustomerInfo sends all twelve fields, the address ones empty', as
     EmailAddress: 'a@b.c',
     MobileNumber: '0812345678',
   });
-  expect(result).toEqual({
+  expect(result).toMatchObject({
     ok: true,
     value:
       '0 - CardNumber,Firstname,Lastname,IdentifierNumber,AddressInfo,Street,SubDistrict,District,Province,ZipCode,EmailAddress,MobileNumber',
@@ -90,7 +144,12 @@ test('GetUpdateCustomerInfo sends all twelve fields, the address ones empty', as
 test('a failure comes back as a value', async () => {
   const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   try {
-    await expect(api.GetAllBrands()).resolves.toEqual({ ok: false, error: 'HTTP status 500' });
+    await expect(api.GetAllCardCondition()).resolves.toEqual({
+      ok: false,
+      kind: 'http',
+      detail: 'HTTP status 500',
+      status: 500,
+    });
   } finally {
     warn.mockRestore();
   }

@@ -2,7 +2,8 @@
  * One typed function per operation of the member server, over a client built on first use from the
  * settings. Screens import `api` and mock this module in their tests, so it stays a plain object.
  */
-import type { OperationName } from './operations';
+import { log } from './log';
+import type { OperationName, operations, ResultKind } from './operations';
 import type {
   Account,
   BannerRecord,
@@ -10,6 +11,8 @@ import type {
   BrandRecord,
   CardConditionRecord,
   ConsentAnswer,
+  ConsentItem,
+  ConsentType,
   OtpCodeRecord,
   PromotionRecord,
   ShopRecord,
@@ -19,11 +22,18 @@ import type {
   VoucherHistoryRecord,
   VoucherOfferRecord,
 } from './records';
-import type { Result } from './result';
+import { failure } from './result';
 import { settings } from './settings';
-import { createWebServiceClient, type RequestFields, type WebServiceClient } from './webService';
+import {
+  createWebServiceClient,
+  type CallResult,
+  type RequestFields,
+  type WebServiceClient,
+} from './webService';
 
-export type { Result } from './result';
+export type { FailureKind, Result } from './result';
+/** What every function of `api` gives: the value of its declared kind (and the text it came from), or a failure. */
+export type ApiResult<T> = CallResult<T>;
 
 /** A request value: numbers go in decimal, booleans as "true"/"false", nothing as an empty element. */
 export type FieldValue = string | number | boolean | null | undefined;
@@ -48,36 +58,77 @@ function webService(): WebServiceClient {
   return client;
 }
 
-function send<T>(operation: OperationName, fields: object = {}): Promise<Result<T>> {
-  // The client has checked the result's kind; the record layouts are the server's.
-  return webService().call(operation, fields as RequestFields) as Promise<Result<T>>;
+/** The operations whose result is of one kind of the catalogue. */
+type OperationsOf<K extends ResultKind> = {
+  [O in OperationName]: (typeof operations)[O]['result'] extends K ? O : never;
+}[OperationName];
+
+function send<T>(operation: OperationName, fields: object): Promise<ApiResult<T>> {
+  // The client has checked the result's kind (a list of records, one record, a string); the members of the
+  // records are the server's.
+  return webService().call(operation, fields as RequestFields) as Promise<ApiResult<T>>;
+}
+
+const list = <T extends object>(operation: OperationsOf<'recordList'>, fields: object = {}) =>
+  send<T[]>(operation, fields);
+const record = <T extends object>(operation: OperationsOf<'record'>, fields: object = {}) =>
+  send<T>(operation, fields);
+const status = (operation: OperationsOf<'statusText'>, fields: object) => send<string>(operation, fields);
+const plainText = (operation: OperationsOf<'plainText'>, fields: object) => send<string>(operation, fields);
+const notRead = (operation: OperationsOf<'notRead'>, fields: object) => send<unknown>(operation, fields);
+
+const isRecord = (value: unknown): value is Record<string, unknown> =>
+  value !== null && typeof value === 'object' && !Array.isArray(value);
+
+/**
+ * The `GetPDPA` record in the form the consent dialog draws: a list of types, each with a list of items.
+ * Entries that are not records are left out and a type without an item list has no items; a record without
+ * a list of types is no consent answer at all.
+ */
+export function consentAnswerOf(value: Record<string, unknown>): ConsentAnswer | undefined {
+  if (!Array.isArray(value.PDPA_Data)) return undefined;
+  const PDPA_Data = value.PDPA_Data.filter(isRecord).map((type): ConsentType => ({
+    ...(type as ConsentType),
+    PDPAList: Array.isArray(type.PDPAList) ? (type.PDPAList.filter(isRecord) as ConsentItem[]) : [],
+  }));
+  return { ...value, PDPA_New: value.PDPA_New === true, PDPA_Data };
+}
+
+async function GetPDPA(f: { CustomerCode: FieldValue }): Promise<ApiResult<ConsentAnswer>> {
+  const result = await record<Record<string, unknown>>('GetPDPA', f);
+  if (!result.ok) return result;
+  const answer = consentAnswerOf(result.value);
+  if (answer) return { ok: true, value: answer, text: result.text };
+  const fault = failure('unreadable', 'the result is not a consent answer');
+  log.warn(`GetPDPA failed: ${fault.detail}`);
+  return fault;
 }
 
 export const api = {
   BookVoucherByCardNumber: (f: { CardNumber: FieldValue; CardId: FieldValue }) =>
-    send<string>('BookVoucherByCardNumber', f),
-  CheckPointUpgrade: (f: { CardNumber: FieldValue }) => send<UpgradeOption[]>('CheckPointUpgrade', f),
-  EditPassword: (f: { MobileNumber: FieldValue; NewPassword: FieldValue }) => send<string>('EditPassword', f),
-  GenerateOTPNumber: (f: { MobileNumber: FieldValue }) => send<OtpCodeRecord[]>('GenerateOTPNumber', f),
+    status('BookVoucherByCardNumber', f),
+  CheckPointUpgrade: (f: { CardNumber: FieldValue }) => list<UpgradeOption>('CheckPointUpgrade', f),
+  EditPassword: (f: { MobileNumber: FieldValue; NewPassword: FieldValue }) => status('EditPassword', f),
+  GenerateOTPNumber: (f: { MobileNumber: FieldValue }) => list<OtpCodeRecord>('GenerateOTPNumber', f),
   GetAddNewCardByOldCard: (f: {
     NewCardNumber: FieldValue;
     OldCardNumber: FieldValue;
     MobileNumber: FieldValue;
-  }) => send<Account[]>('GetAddNewCardByOldCard', f),
-  GetAllBrands: () => send<BrandRecord[]>('GetAllBrands'),
-  GetAllCardCondition: () => send<CardConditionRecord[]>('GetAllCardCondition'),
-  GetAllPromotion: () => send<PromotionRecord[]>('GetAllPromotion'),
-  GetBanner: () => send<BannerRecord[]>('GetBanner'),
-  GetBannerByBrand: (f: { BrandCode: FieldValue }) => send<BannerRecord[]>('GetBannerByBrand', f),
+  }) => list<Account>('GetAddNewCardByOldCard', f),
+  GetAllBrands: () => list<BrandRecord>('GetAllBrands'),
+  GetAllCardCondition: () => list<CardConditionRecord>('GetAllCardCondition'),
+  GetAllPromotion: () => list<PromotionRecord>('GetAllPromotion'),
+  GetBanner: () => list<BannerRecord>('GetBanner'),
+  GetBannerByBrand: (f: { BrandCode: FieldValue }) => list<BannerRecord>('GetBannerByBrand', f),
   GetCardTransactionByCardNumber: (f: { CardNumber: FieldValue }) =>
-    send<TransactionRecord[]>('GetCardTransactionByCardNumber', f),
+    list<TransactionRecord>('GetCardTransactionByCardNumber', f),
   GetHistoryRedeemVoucherByCardNumber: (f: { CardNumber: FieldValue }) =>
-    send<VoucherHistoryRecord[]>('GetHistoryRedeemVoucherByCardNumber', f),
+    list<VoucherHistoryRecord>('GetHistoryRedeemVoucherByCardNumber', f),
   GetListVoucherActive: (f: { CardNumber: FieldValue }) =>
-    send<VoucherOfferRecord[]>('GetListVoucherActive', f),
-  GetPDPA: (f: { CustomerCode: FieldValue }) => send<ConsentAnswer>('GetPDPA', f),
-  GetPromotionByBrand: (f: { BrandCode: FieldValue }) => send<PromotionRecord[]>('GetPromotionByBrand', f),
-  GetShopsbyBrandcode: (f: { BrandCode: FieldValue }) => send<ShopRecord[]>('GetShopsbyBrandcode', f),
+    list<VoucherOfferRecord>('GetListVoucherActive', f),
+  GetPDPA,
+  GetPromotionByBrand: (f: { BrandCode: FieldValue }) => list<PromotionRecord>('GetPromotionByBrand', f),
+  GetShopsbyBrandcode: (f: { BrandCode: FieldValue }) => list<ShopRecord>('GetShopsbyBrandcode', f),
   /** The address fields are always sent, empty when not given. */
   GetUpdateCustomerInfo: (f: {
     CardNumber: FieldValue;
@@ -92,13 +143,13 @@ export const api = {
     ZipCode?: FieldValue;
     EmailAddress: FieldValue;
     MobileNumber: FieldValue;
-  }) => send<string>('GetUpdateCustomerInfo', f),
+  }) => status('GetUpdateCustomerInfo', f),
   GetValidateOTPNumber: (f: { RefOTP: FieldValue; OTPCode: FieldValue; MobileNumber: FieldValue }) =>
-    send<string>('GetValidateOTPNumber', f),
+    status('GetValidateOTPNumber', f),
   GetVoucherListForCardNumber: (f: { CardNumber: FieldValue }) =>
-    send<BookedVoucherRecord[]>('GetVoucherListForCardNumber', f),
+    list<BookedVoucherRecord>('GetVoucherListForCardNumber', f),
   /** `Password` in its wire form (toWireForm). */
-  Login: (f: { Username: FieldValue; Password: FieldValue }) => send<Account[]>('Login', f),
+  Login: (f: { Username: FieldValue; Password: FieldValue }) => list<Account>('Login', f),
   MemberIn: (f: {
     CompNo: FieldValue;
     BrandNo: FieldValue;
@@ -107,7 +158,7 @@ export const api = {
     TableNo: FieldValue;
     StartTime: FieldValue;
     CardNumber: FieldValue;
-  }) => send<string>('MemberIn', f),
+  }) => status('MemberIn', f),
   /** `UserPassword` in its wire form; `Birthdate` as year-month-day. */
   Register: (f: {
     UserName: FieldValue;
@@ -118,18 +169,18 @@ export const api = {
     MobileNumber: FieldValue;
     EmailAddress: FieldValue;
     Birthdate: FieldValue;
-  }) => send<StatusRecord[]>('Register', f),
+  }) => list<StatusRecord>('Register', f),
   /** Saved only when the text is exactly "Update Completed" (UPDATE_PDPA_SAVED). */
-  UpdatePDPA: (f: UpdatePDPARequest) => send<string>('UpdatePDPA', f),
+  UpdatePDPA: (f: UpdatePDPARequest) => plainText('UpdatePDPA', f),
   UpdateVoucherUsedStatus: (f: { CardNumber: FieldValue; UsedStatus: FieldValue; VoucherId: FieldValue }) =>
-    send<unknown>('UpdateVoucherUsedStatus', f),
+    notRead('UpdateVoucherUsedStatus', f),
   UpgradeLevel: (f: { CardNumber: FieldValue; CardtypeCode: FieldValue }) =>
-    send<Record<string, unknown>[]>('UpgradeLevel', f),
-  ValidateCardNumbers: (f: { CardNumber: FieldValue }) => send<string>('ValidateCardNumbers', f),
+    list<Record<string, unknown>>('UpgradeLevel', f),
+  ValidateCardNumbers: (f: { CardNumber: FieldValue }) => status('ValidateCardNumbers', f),
   ValidateCustomerByMobilenumber: (f: { MobileNumber: FieldValue }) =>
-    send<string>('ValidateCustomerByMobilenumber', f),
+    status('ValidateCustomerByMobilenumber', f),
   VerifyForgetPassword: (f: { MobileNumber: FieldValue; BirthDate: FieldValue }) =>
-    send<Account[]>('VerifyForgetPassword', f),
-} satisfies Record<OperationName, (fields: never) => Promise<Result<unknown>>>;
+    list<Account>('VerifyForgetPassword', f),
+} satisfies Record<OperationName, (fields: never) => Promise<ApiResult<unknown>>>;
 
 export type Api = typeof api;

@@ -12,7 +12,11 @@ const PREFIX = '[vantrel]';
 const MAX_DETAIL = 2000;
 
 /** Member names whose values never reach the console. */
-const SECRET_KEY = /pass(word)?|authorization|otp_?code|otpnumber|^otp$|secret|token/i;
+const SECRET_KEY = /pass(word)?|pwd|authorization|otp_?code|otpnumber|^otp$|secret|token/i;
+
+/** The same names where they appear in a text: query parameters, JSON members, "name: value". */
+const NAME = '(?:user|new|old)?pass(?:word|wd)?|pwd|otp|otp_?code|otpnumber|secret|token';
+const JSON_VALUE = '"(?:[^"\\\\]|\\\\.)*"|-?\\d[\\d.eE+-]*|true|false|null';
 
 const SECRET_PATTERNS: [RegExp, string][] = [
   [/\b(Basic|Bearer)\s+[A-Za-z0-9+/=._~-]+/gi, '$1 [redacted]'],
@@ -20,9 +24,18 @@ const SECRET_PATTERNS: [RegExp, string][] = [
     /<((?:[\w.-]+:)?(?:Password|UserPassword|NewPassword|OTPCode|OTPnumber))(\s[^>]*)?>[\s\S]*?<\/\1>/gi,
     '<$1>[redacted]</$1>',
   ],
+  // JSON members, also inside a JSON text that is itself a string value (quotes escaped).
+  [new RegExp(`("(?:${NAME}|authorization)"\\s*:\\s*)(?:${JSON_VALUE})`, 'gi'), '$1"[redacted]"'],
+  [new RegExp(`(\\\\"(?:${NAME}|authorization)\\\\"\\s*:\\s*)\\\\"[^"]*?\\\\"`, 'gi'), '$1\\"[redacted]\\"'],
+  // ?password=X, &pwd=X
+  [new RegExp(`([?&;](?:${NAME})=)[^&#\\s]*`, 'gi'), '$1[redacted]'],
+  // password: X, pwd = 'X', otp: "X" (what is masked already stays as it is)
   [
-    /("(?:password|userpassword|newpassword|otpcode|otpnumber|authorization)"\s*:\s*)"(?:[^"\\]|\\.)*"/gi,
-    '$1"[redacted]"',
+    new RegExp(
+      `(\\b(?:${NAME})['"]?\\s*[:=]\\s*)(?!["']?\\[redacted\\])(?:"[^"]*"|'[^']*'|[^\\s"'&,;}]+)`,
+      'gi',
+    ),
+    '$1[redacted]',
   ],
 ];
 

@@ -39,11 +39,12 @@ export interface OperationSpec {
 const CHARSET: ContentType = 'text/xml;charset=UTF-8';
 const ELEMENT: ReplyMode = { mode: 'elementText' };
 
-function op(
+// The kind stays in the entry's type, so `api` can only declare a list where the catalogue says list.
+function op<K extends ResultKind>(
   fields: readonly RequestField[],
-  result: ResultKind,
+  result: K,
   extra: Partial<Omit<OperationSpec, 'fields' | 'result'>> = {},
-): OperationSpec {
+): OperationSpec & { result: K } {
   return {
     fields,
     result,

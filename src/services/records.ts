@@ -179,8 +179,8 @@ export interface BookedVoucherRecord {
   Value: number;
   /** ISO 8601 date-time. */
   ExpireDate: string;
-  /** 0 not marked for use, 1 marked. */
-  UsedStatus: number;
+  /** 0 not marked for use, 1 marked; the server may leave it null. */
+  UsedStatus: number | null;
   POS_Status: number;
   /** 1: a tap on the tile does nothing. */
   isAsignVoucher: number;

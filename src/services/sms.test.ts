@@ -50,7 +50,7 @@ describe('requestOTP', () => {
   test('posts the configuration id and the national number, with JSON headers and the OTP account', async () => {
     reply = () => ({ status: 200, body: '{"otpId":"abc-123","extra":1}' });
     const result = await createSmsGatewayClient(options()).requestOTP('0812345678');
-    expect(result).toEqual({ status: 200, data: { otpId: 'abc-123', extra: 1 } });
+    expect(result).toEqual({ ok: true, value: { status: 200, data: { otpId: 'abc-123', extra: 1 } } });
     const [request] = server.requests;
     expect(request.method).toBe('POST');
     expect(request.url).toBe('/otp/requestOTP');
@@ -64,20 +64,28 @@ describe('requestOTP', () => {
     [
       'a reply without otpId is still handed over',
       { status: 200, body: '{"status":"queued"}' },
-      { status: 200, data: { status: 'queued' } },
+      { ok: true, value: { status: 200, data: { status: 'queued' } } },
     ],
     [
       'any successful status counts',
       { status: 201, body: '{"otpId":"x"}' },
-      { status: 201, data: { otpId: 'x' } },
+      { ok: true, value: { status: 201, data: { otpId: 'x' } } },
     ],
     [
       'a body that is not JSON is handed over as null',
       { status: 200, body: 'OK' },
-      { status: 200, data: null },
+      { ok: true, value: { status: 200, data: null } },
     ],
-    ['an unsuccessful status gives no reply', { status: 401, body: '{"otpId":"x"}' }, undefined],
-    ['a server error gives no reply', { status: 503, body: '' }, undefined],
+    [
+      'an unsuccessful status gives no reply',
+      { status: 401, body: '{"otpId":"x"}' },
+      { ok: false, kind: 'http', detail: 'HTTP status 401', status: 401 },
+    ],
+    [
+      'a server error gives no reply',
+      { status: 503, body: '' },
+      { ok: false, kind: 'http', detail: 'HTTP status 503', status: 503 },
+    ],
   ])('%s', async (_, answer, expected) => {
     reply = () => answer;
     expect(await createSmsGatewayClient(options()).requestOTP('0812345678')).toEqual(expected);
@@ -88,7 +96,10 @@ describe('requestOTP', () => {
     ['missing', undefined],
     ['null', null],
   ])('an %s phone number sends nothing', async (_, mobile) => {
-    expect(await createSmsGatewayClient(options()).requestOTP(mobile)).toBeUndefined();
+    expect(await createSmsGatewayClient(options()).requestOTP(mobile)).toMatchObject({
+      ok: false,
+      kind: 'refused',
+    });
     expect(server.requests).toHaveLength(0);
   });
 
@@ -97,27 +108,28 @@ describe('requestOTP', () => {
     reply = () => ({ body: JSON.stringify({ otpId: `id-${++n}` }) });
     const client = createSmsGatewayClient(options());
     const replies = await Promise.all([client.requestOTP('0811111111'), client.requestOTP('0811111111')]);
-    expect(new Set(replies.map((r) => (r?.data as { otpId: string }).otpId))).toEqual(
+    expect(new Set(replies.map((r) => r.ok && (r.value.data as { otpId: string }).otpId))).toEqual(
       new Set(['id-1', 'id-2']),
     );
   });
 });
 
 describe('verifyOTP', () => {
-  test.each<[string, string, boolean]>([
-    ['result 1', '{"result":1}', true],
-    ['result "1"', '{"result":"1"}', true],
-    ['result true', '{"result":true}', true],
-    ['result 0', '{"result":0}', false],
-    ['result "0"', '{"result":"0"}', false],
-    ['result 2', '{"result":2}', false],
-    ['result "true"', '{"result":"true"}', false],
-    ['no result', '{"status":"ok"}', false],
-    ['a list', '[1]', false],
-    ['not JSON', 'right', false],
+  test.each<[string, string, unknown]>([
+    ['result 1', '{"result":1}', { ok: true, value: true }],
+    ['result "1"', '{"result":"1"}', { ok: true, value: true }],
+    ['result true', '{"result":true}', { ok: true, value: true }],
+    ['result 0', '{"result":0}', { ok: true, value: false }],
+    ['result "0"', '{"result":"0"}', { ok: true, value: false }],
+    ['result 2', '{"result":2}', { ok: true, value: false }],
+    ['result "true"', '{"result":"true"}', { ok: true, value: false }],
+    ['no result', '{"status":"ok"}', { ok: true, value: false }],
+    ['a list', '[1]', { ok: true, value: false }],
+    ['null', 'null', { ok: true, value: false }],
+    ['not JSON', 'right', { ok: false, kind: 'unreadable', detail: 'the reply body is not JSON' }],
   ])('%s -> %p', async (_, body, expected) => {
     reply = () => ({ body });
-    expect(await createSmsGatewayClient(options()).verifyOTP('abc-123', '01234')).toBe(expected);
+    expect(await createSmsGatewayClient(options()).verifyOTP('abc-123', '01234')).toEqual(expected);
     const [request] = server.requests;
     expect(request.url).toBe('/otp/verifyOTP');
     expect(request.headers.authorization).toBe(basic('vantrel-otp', OTP_PASSWORD));
@@ -126,7 +138,10 @@ describe('verifyOTP', () => {
 
   test('without an identifier the member is left out, and an error status is wrong', async () => {
     reply = () => ({ status: 400, body: '{"result":1}' });
-    expect(await createSmsGatewayClient(options()).verifyOTP(undefined, '00042')).toBe(false);
+    expect(await createSmsGatewayClient(options()).verifyOTP(undefined, '00042')).toMatchObject({
+      ok: false,
+      kind: 'http',
+    });
     expect(server.requests[0].body).toBe('{"otpCode":"00042"}');
   });
 });
@@ -205,8 +220,8 @@ describe('transport', () => {
     const client = createSmsGatewayClient(
       options({ baseUrl: 'http://sms.example.com', fetch, allowPlainHttp: false }),
     );
-    expect(await client.requestOTP('0812345678')).toBeUndefined();
-    expect(await client.verifyOTP('x', '12345')).toBe(false);
+    expect(await client.requestOTP('0812345678')).toMatchObject({ ok: false, kind: 'refused' });
+    expect(await client.verifyOTP('x', '12345')).toMatchObject({ ok: false, kind: 'refused' });
     expect(fetch).not.toHaveBeenCalled();
   });
 
@@ -243,8 +258,8 @@ describe('transport', () => {
     }));
     try {
       const client = createSmsGatewayClient(options());
-      expect(await client.requestOTP('0812345678')).toBeUndefined();
-      expect(await client.verifyOTP('abc', '98765')).toBe(false);
+      expect(await client.requestOTP('0812345678')).toMatchObject({ ok: false, kind: 'http' });
+      expect(await client.verifyOTP('abc', '98765')).toMatchObject({ ok: false, kind: 'http' });
       jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
       client.sendSms('+66', '0812345678', 'secret text');
       jest.advanceTimersByTime(1000);
@@ -256,8 +271,8 @@ describe('transport', () => {
 
       const port = await closedPort();
       const refused = createSmsGatewayClient(options({ baseUrl: `http://127.0.0.1:${port}` }));
-      expect(await refused.requestOTP('0812345678')).toBeUndefined();
-      expect(await refused.verifyOTP('abc', '98765')).toBe(false);
+      expect(await refused.requestOTP('0812345678')).toMatchObject({ ok: false, kind: 'unanswered' });
+      expect(await refused.verifyOTP('abc', '98765')).toMatchObject({ ok: false, kind: 'unanswered' });
 
       const warned = consoleSpies[2].mock.calls.map((call) => String(call[0]));
       expect(warned).toEqual([

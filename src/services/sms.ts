@@ -5,6 +5,7 @@
  */
 import { base64OfText } from './base64';
 import { errorText, log } from './log';
+import { failure, success, type Failure, type Result } from './result';
 import { isAllowedGatewayAddress, isDevelopmentBuild, settings } from './settings';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -31,9 +32,14 @@ export interface OtpRequestReply {
   data: unknown;
 }
 
+/**
+ * requestOTP gives the reply whole; verifyOTP gives true for a right code and false for a wrong one. Either
+ * fails, by kind, when no reply could be had or read (no phone number, an address that may not be used, no
+ * connection, an HTTP error, a verdict that is not JSON). A failure is already in the debug log.
+ */
 export interface SmsGatewayClient {
-  requestOTP(mobile: string | null | undefined): Promise<OtpRequestReply | undefined>;
-  verifyOTP(otpId: unknown, otpCode: string): Promise<boolean>;
+  requestOTP(mobile: string | null | undefined): Promise<Result<OtpRequestReply>>;
+  verifyOTP(otpId: unknown, otpCode: string): Promise<Result<boolean>>;
   sendSms(callingCode: string, phone: string, text: string): void;
 }
 
@@ -67,17 +73,22 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
   const otpAuthorization = basicAuthorization(options.otpUser, options.otpPassword);
   const smsAuthorization = basicAuthorization(options.smsUser, options.smsPassword);
 
-  /** POSTs one JSON body; resolves the status and the body text, or undefined after logging the failure. */
+  /** The failure, written to the log once: its detail only, never a body, a code or a header. */
+  function failed(name: string, fault: Failure): Failure {
+    log.warn(`${name} ${fault.kind === 'refused' ? 'not sent' : 'failed'}: ${fault.detail}`);
+    return fault;
+  }
+
+  /** POSTs one JSON body; resolves the status and the body text, or the failure after logging it. */
   async function post(
     name: string,
     path: string,
     authorization: string,
     body: unknown,
-  ): Promise<{ status: number; text: string } | undefined> {
+  ): Promise<Result<{ status: number; text: string }>> {
     try {
       if (!isAllowedGatewayAddress(baseUrl, allowPlainHttp)) {
-        log.warn(`${name} not sent: the SMS gateway address is not https`);
-        return undefined;
+        return failed(name, failure('refused', 'the SMS gateway address is not https'));
       }
       const doFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
       const response = await doFetch(`${baseUrl}${path}`, {
@@ -90,14 +101,11 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
         body: JSON.stringify(body),
       });
       const text = await response.text();
-      if (!response.ok) {
-        log.warn(`${name} failed: HTTP status ${response.status}`);
-        return undefined;
-      }
-      return { status: response.status, text };
+      if (!response.ok)
+        return failed(name, failure('http', `HTTP status ${response.status}`, response.status));
+      return success({ status: response.status, text });
     } catch (error) {
-      log.warn(`${name} failed: ${errorText(error)}`);
-      return undefined;
+      return failed(name, failure('unanswered', errorText(error)));
     }
   }
 
@@ -109,24 +117,34 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
     }
   }
 
-  async function requestOTP(mobile: string | null | undefined): Promise<OtpRequestReply | undefined> {
-    if (typeof mobile !== 'string' || mobile === '') return undefined;
+  async function requestOTP(mobile: string | null | undefined): Promise<Result<OtpRequestReply>> {
+    if (typeof mobile !== 'string' || mobile === '') {
+      return failed('requestOTP', failure('refused', 'no phone number'));
+    }
     const reply = await post('requestOTP', '/otp/requestOTP', otpAuthorization, {
       otcId: options.otpConfigurationId,
       mobile,
     });
-    if (!reply) return undefined;
-    const data = parse(reply.text);
+    if (!reply.ok) return reply;
+    const data = parse(reply.value.text);
     if (data === null) log.warn('requestOTP: the reply body is not JSON');
-    return { status: reply.status, data };
+    // Handed over whatever the body says: the screens keep it as it came.
+    return success({ status: reply.value.status, data });
   }
 
-  async function verifyOTP(otpId: unknown, otpCode: string): Promise<boolean> {
+  async function verifyOTP(otpId: unknown, otpCode: string): Promise<Result<boolean>> {
     // Without an identifier the member is sent as absent; the provider then answers wrong.
     const reply = await post('verifyOTP', '/otp/verifyOTP', otpAuthorization, { otpId, otpCode });
-    if (!reply) return false;
-    const data = parse(reply.text);
-    return data !== null && typeof data === 'object' && isRight((data as { result?: unknown }).result);
+    if (!reply.ok) return reply;
+    let data: unknown;
+    try {
+      data = JSON.parse(reply.value.text);
+    } catch {
+      return failed('verifyOTP', failure('unreadable', 'the reply body is not JSON'));
+    }
+    const verdict =
+      data !== null && typeof data === 'object' ? (data as { result?: unknown }).result : undefined;
+    return success(isRight(verdict));
   }
 
   function sendSms(callingCode: string, phone: string, text: string): void {

@@ -6,8 +6,10 @@ import {
   compareVersions,
   playPageVersion,
   playStoreId,
+  playStorePageUrl,
   type VersionCheckInput,
 } from './storeVersion';
+import type { FailureKind } from './result';
 import { closedPort, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
 
 const IOS_URL = 'https://apps.apple.com/th/app/vantrel/id1488000000';
@@ -55,6 +57,13 @@ const lookup = (...versions: string[]) => ({
   }),
 });
 
+/** A failed check: its kind, and the message that says what failed in its detail. */
+const fails = (kind: FailureKind, message: string) => ({
+  ok: false,
+  kind,
+  detail: expect.stringContaining(message),
+});
+
 const playPage = (version: string) =>
   `<html><body><div class="hAyfc"><div class="BgcNfc">Current Version</div>` +
   `<span class="htlgb"><div class="IQ1z0d"><span class="htlgb">${version}</span></div></span></div></body></html>`;
@@ -99,7 +108,10 @@ describe('App Store', () => {
     ['2.0', 'old'],
   ])('store version %s gives %s', async (version, result) => {
     reply = () => lookup(version);
-    await expect(checkVersion(input())).resolves.toMatchObject({ local: '2.0.4', remote: version, result });
+    await expect(checkVersion(input())).resolves.toMatchObject({
+      ok: true,
+      value: { local: '2.0.4', remote: version, result },
+    });
     expect(server.requests[0].method).toBe('GET');
     expect(server.requests[0].url).toBe('/lookup?id=1488000000&country=th');
   });
@@ -110,37 +122,38 @@ describe('App Store', () => {
     expect(server.requests[0].url).toBe('/lookup?id=1488000000&country=jp');
   });
 
-  test.each<[string, Partial<VersionCheckInput>, Reply, string]>([
-    ['an empty local version', { local: '' }, lookup('2.0.4'), Messages.localNotSet],
-    ['no App Store address', { iosStoreURL: '' }, lookup('2.0.4'), Messages.iosNotSet],
+  test.each<[string, Partial<VersionCheckInput>, Reply, FailureKind, string]>([
+    ['an empty local version', { local: '' }, lookup('2.0.4'), 'refused', Messages.localNotSet],
+    ['no App Store address', { iosStoreURL: '' }, lookup('2.0.4'), 'refused', Messages.iosNotSet],
     [
       'an address without an id',
       { iosStoreURL: 'https://apps.apple.com/th/app/vantrel' },
       lookup('2.0.4'),
+      'refused',
       Messages.iosInvalid,
     ],
-    ['an empty results list', {}, lookup(), 'appID(1488000000) is not released.'],
-    ['no results list', {}, { body: '{"resultCount":0}' }, 'appID(1488000000) is not released.'],
-    ['a version that is not a number', {}, lookup('beta'), Messages.notAVersion],
-    ['no version member', {}, { body: '{"results":[{}]}' }, Messages.notAVersion],
-    ['a lookup answering 500', {}, { status: 500, body: '{}' }, Messages.lookupFailed],
-    ['a lookup answering HTML', {}, { body: '<html></html>' }, Messages.lookupFailed],
-  ])('%s fails with its message', async (_, overrides, answer, message) => {
+    ['an empty results list', {}, lookup(), 'empty', 'appID(1488000000) is not released.'],
+    ['no results list', {}, { body: '{"resultCount":0}' }, 'empty', 'appID(1488000000) is not released.'],
+    ['a version that is not a number', {}, lookup('beta'), 'unreadable', Messages.notAVersion],
+    ['no version member', {}, { body: '{"results":[{}]}' }, 'unreadable', Messages.notAVersion],
+    ['a lookup answering 500', {}, { status: 500, body: '{}' }, 'http', Messages.lookupFailed],
+    ['a lookup answering HTML', {}, { body: '<html></html>' }, 'unreadable', Messages.lookupFailed],
+  ])('%s fails with its message', async (_, overrides, answer, kind, message) => {
     reply = () => answer;
-    await expect(checkVersion(input(overrides))).rejects.toThrow(new Error(message));
+    await expect(checkVersion(input(overrides))).resolves.toEqual(fails(kind, message));
   });
 
   test('nothing is asked when the address is wrong', async () => {
-    await expect(checkVersion(input({ iosStoreURL: 'https://apps.apple.com/app/vantrel' }))).rejects.toThrow(
-      Messages.iosInvalid,
+    await expect(checkVersion(input({ iosStoreURL: 'https://apps.apple.com/app/vantrel' }))).resolves.toEqual(
+      fails('refused', Messages.iosInvalid),
     );
     expect(server.requests).toHaveLength(0);
   });
 
   test('a lookup service that cannot be reached', async () => {
     const port = await closedPort();
-    await expect(checkVersion(input({ appStoreLookupBaseUrl: `http://127.0.0.1:${port}` }))).rejects.toThrow(
-      Messages.lookupFailed,
+    await expect(checkVersion(input({ appStoreLookupBaseUrl: `http://127.0.0.1:${port}` }))).resolves.toEqual(
+      fails('unanswered', Messages.lookupFailed),
     );
   });
 });
@@ -164,6 +177,28 @@ describe('Play store', () => {
     ['https://127.0.0.2/store/apps/details?id=com.vantrel.member', undefined],
   ])('%s -> %p', (url, id) => {
     expect(playStoreId(url.replace('PORT', String(server.port)), server.url)).toBe(id);
+  });
+
+  test.each([
+    [ANDROID_URL, 'https://play.google.com', ANDROID_URL],
+    [
+      'http://play.google.com/store/apps/details?hl=th&id=com.vantrel.member&gl=TH#top',
+      'https://play.google.com',
+      'http://play.google.com/store/apps/details?hl=th&id=com.vantrel.member&gl=TH',
+    ],
+    [
+      'https://play.google.com/store/apps/details?id=com.vantrel.member&hl=th',
+      'http://127.0.0.1:8080/',
+      'http://127.0.0.1:8080/store/apps/details?id=com.vantrel.member&hl=th',
+    ],
+    [
+      'http://127.0.0.1:8080/store/apps/details?id=com.vantrel.member&x=1',
+      'http://127.0.0.1:8080',
+      'http://127.0.0.1:8080/store/apps/details?id=com.vantrel.member&x=1',
+    ],
+    ['https://evil.example/store/apps/details?id=com.vantrel.member', 'https://play.google.com', undefined],
+  ])('the page of %s with the store at %s is read at %p', (url, storeBase, page) => {
+    expect(playStorePageUrl(url, storeBase)).toBe(page);
   });
 
   test.each([
@@ -192,31 +227,54 @@ describe('Play store', () => {
   test('reads the page of the package at the Play store base address', async () => {
     reply = () => ({ body: playPage('2.0.10') });
     await expect(checkVersion(input({ platform: 'android' }))).resolves.toEqual({
-      local: '2.0.4',
-      remote: '2.0.10',
-      result: 'new',
-      detail: 'remote > local',
+      ok: true,
+      value: { local: '2.0.4', remote: '2.0.10', result: 'new', detail: 'remote > local' },
     });
     expect(server.requests.map((r) => [r.method, r.url])).toEqual([
       ['GET', '/store/apps/details?id=com.vantrel.member'],
     ]);
   });
 
-  test.each<[string, Partial<VersionCheckInput>, Reply, string]>([
-    ['no Play store address', { androidStoreURL: '' }, { body: playPage('2.0.4') }, Messages.androidNotSet],
+  test('reads the page at the address as given, with all its query members', async () => {
+    reply = () => ({ body: playPage('2.0.4') });
+    const androidStoreURL = 'https://play.google.com/store/apps/details?id=com.vantrel.member&hl=th&gl=TH';
+    await expect(checkVersion(input({ platform: 'android', androidStoreURL }))).resolves.toMatchObject({
+      ok: true,
+    });
+    expect(server.requests.map((r) => r.url)).toEqual([
+      '/store/apps/details?id=com.vantrel.member&hl=th&gl=TH',
+    ]);
+  });
+
+  test.each<[string, Partial<VersionCheckInput>, Reply, FailureKind, string]>([
+    [
+      'no Play store address',
+      { androidStoreURL: '' },
+      { body: playPage('2.0.4') },
+      'refused',
+      Messages.androidNotSet,
+    ],
     [
       'a page whose markup changed',
       {},
       { body: '<html><span class="htlgb">2.0.4</span></html>' },
+      'unreadable',
       Messages.androidVersionMissing,
     ],
-    ['a page answering 404', {}, { status: 404, body: playPage('2.0.4') }, Messages.androidInvalid],
-    ['a page answering 204', {}, { status: 204 }, Messages.androidInvalid],
-  ])('%s fails with its message', async (_, overrides, answer, message) => {
+    ['a page answering 404', {}, { status: 404, body: playPage('2.0.4') }, 'http', Messages.androidInvalid],
+    ['a page answering 204', {}, { status: 204 }, 'http', Messages.androidInvalid],
+  ])('%s fails with its message', async (_, overrides, answer, kind, message) => {
     reply = () => answer;
-    await expect(checkVersion(input({ platform: 'android', ...overrides }))).rejects.toThrow(
-      new Error(message),
+    await expect(checkVersion(input({ platform: 'android', ...overrides }))).resolves.toEqual(
+      fails(kind, message),
     );
+  });
+
+  test('a Play store that cannot be reached', async () => {
+    const port = await closedPort();
+    await expect(
+      checkVersion(input({ platform: 'android', playStoreBaseUrl: `http://127.0.0.1:${port}` })),
+    ).resolves.toEqual(fails('unanswered', Messages.playPageFailed));
   });
 
   test('an address of another host fails before any request is sent', async () => {
@@ -228,18 +286,18 @@ describe('Play store', () => {
           androidStoreURL: 'https://evil.example/store/apps/details?id=com.vantrel.member',
         }),
       ),
-    ).rejects.toThrow(new Error(Messages.androidInvalid));
+    ).resolves.toEqual(fails('refused', Messages.androidInvalid));
     expect(server.requests).toHaveLength(0);
   });
 
   test('the App Store address plays no part on Android, nor the Play address on iOS', async () => {
     reply = ({ url }) => (url.startsWith('/lookup') ? lookup('2.0.4') : { body: playPage('2.0.4') });
     await expect(checkVersion(input({ platform: 'android', iosStoreURL: '' }))).resolves.toMatchObject({
-      result: 'equal',
+      value: { result: 'equal' },
     });
     await expect(
       checkVersion(input({ platform: 'ios', androidStoreURL: 'nonsense' })),
-    ).resolves.toMatchObject({ result: 'equal' });
+    ).resolves.toMatchObject({ value: { result: 'equal' } });
   });
 });
 

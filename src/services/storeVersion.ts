@@ -3,6 +3,7 @@
  * service; Android reads the version printed on the app's Play store page.
  */
 import { errorText, log } from './log';
+import { failure, success, type FailureKind, type Result } from './result';
 import { splitHttpUrl } from './settings';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
@@ -69,6 +70,8 @@ export function appStoreId(iosStoreURL: string): string | undefined {
   return id;
 }
 
+const PLAY_STORE_HOST = 'play.google.com';
+
 function hostWithoutDefaultPort(scheme: string, host: string): string {
   return host.replace(scheme === 'https' ? /:443$/ : /:80$/, '');
 }
@@ -85,7 +88,7 @@ export function playStoreId(androidStoreURL: string, playStoreBaseUrl: string): 
   if (!match) return undefined;
   const scheme = match[1].toLowerCase();
   const host = hostWithoutDefaultPort(scheme, match[2].toLowerCase());
-  const allowed = new Set(['play.google.com']);
+  const allowed = new Set([PLAY_STORE_HOST]);
   const base = splitHttpUrl(playStoreBaseUrl);
   if (base) allowed.add(hostWithoutDefaultPort(base.scheme, base.host));
   if (!allowed.has(host)) return undefined;
@@ -93,6 +96,20 @@ export function playStoreId(androidStoreURL: string, playStoreBaseUrl: string): 
   const idParam = (match[4] ?? '').split('&').find((part) => part.startsWith('id='));
   const id = idParam?.slice(3);
   return id && /^[A-Za-z0-9.]+$/.test(id) ? id : undefined;
+}
+
+/**
+ * The address the Play store page is read at: `androidStoreURL` as given, path and query members kept. When a
+ * stand-in for the store is set (a base other than the Play store itself), only the scheme, host and port
+ * become the stand-in's. Undefined for an address that is not the app's details page.
+ */
+export function playStorePageUrl(androidStoreURL: string, playStoreBaseUrl: string): string | undefined {
+  if (!playStoreId(androidStoreURL, playStoreBaseUrl)) return undefined;
+  const match = /^(https?:\/\/[^/?#]+)([^#]*)/i.exec(androidStoreURL.trim());
+  if (!match) return undefined;
+  const base = splitHttpUrl(playStoreBaseUrl);
+  if (!base || hostWithoutDefaultPort(base.scheme, base.host) === PLAY_STORE_HOST) return match[1] + match[2];
+  return `${base.scheme}://${base.host}${match[2]}`;
 }
 
 const PLAY_VERSION =
@@ -112,72 +129,97 @@ function trimBase(url: string): string {
   return url.trim().replace(/\/+$/, '');
 }
 
-async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): Promise<string> {
+/** A fetch that failed: no answer at all, or an HTTP status other than the one wanted. */
+class FetchFailure extends Error {
+  constructor(
+    readonly kind: FailureKind,
+    message: string,
+  ) {
+    super(message);
+  }
+}
+
+/** The page or reply text at `url`; throws a FetchFailure when none came with the status wanted. */
+async function fetchText(input: VersionCheckInput, url: string, wanted: (status: number) => boolean) {
+  let response: Response;
+  let text: string;
+  try {
+    response = await get(input.fetch, url);
+    text = await response.text();
+  } catch (error) {
+    throw new FetchFailure('unanswered', errorText(error));
+  }
+  if (!wanted(response.status)) throw new FetchFailure('http', `HTTP status ${response.status}`);
+  return text;
+}
+
+async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): Promise<Result<string>> {
   const id = appStoreId(iosStoreURL);
-  if (!id) throw new Error(Messages.iosInvalid);
+  if (!id) return failure('refused', Messages.iosInvalid);
   const country = input.country || 'jp';
   const url = `${trimBase(input.appStoreLookupBaseUrl)}/lookup?id=${id}&country=${encodeURIComponent(country)}`;
   let reply: unknown;
   try {
-    const response = await get(input.fetch, url);
-    if (!response.ok) throw new Error(`HTTP status ${response.status}`);
-    reply = JSON.parse(await response.text());
+    reply = JSON.parse(await fetchText(input, url, (status) => status >= 200 && status <= 299));
   } catch (error) {
-    log.debug(`App Store lookup: ${errorText(error)}`);
-    throw new Error(Messages.lookupFailed);
+    const kind = error instanceof FetchFailure ? error.kind : 'unreadable';
+    return failure(kind, `${Messages.lookupFailed} (${errorText(error)})`);
   }
   const results =
     reply !== null && typeof reply === 'object' ? (reply as { results?: unknown }).results : undefined;
-  if (!Array.isArray(results) || results.length === 0) throw new Error(Messages.notReleased(id));
+  if (!Array.isArray(results) || results.length === 0) return failure('empty', Messages.notReleased(id));
   const first: unknown = results[0];
   const version =
     first !== null && typeof first === 'object' ? (first as { version?: unknown }).version : undefined;
-  if (typeof version !== 'string') throw new Error(Messages.notAVersion);
-  return version;
+  if (typeof version !== 'string') return failure('unreadable', Messages.notAVersion);
+  return success(version);
 }
 
-async function playStoreVersion(input: VersionCheckInput, androidStoreURL: string): Promise<string> {
-  const id = playStoreId(androidStoreURL, input.playStoreBaseUrl);
-  if (!id) throw new Error(Messages.androidInvalid);
-  let status: number;
+async function playStoreVersion(input: VersionCheckInput, androidStoreURL: string): Promise<Result<string>> {
+  const url = playStorePageUrl(androidStoreURL, input.playStoreBaseUrl);
+  if (!url) return failure('refused', Messages.androidInvalid);
   let page: string;
   try {
-    const response = await get(
-      input.fetch,
-      `${trimBase(input.playStoreBaseUrl)}/store/apps/details?id=${id}`,
-    );
-    status = response.status;
-    page = await response.text();
+    page = await fetchText(input, url, (status) => status === 200);
   } catch (error) {
-    log.debug(`Play store page: ${errorText(error)}`);
-    throw new Error(Messages.playPageFailed);
+    if (error instanceof FetchFailure && error.kind === 'http') {
+      return failure('http', Messages.androidInvalid);
+    }
+    return failure('unanswered', `${Messages.playPageFailed} (${errorText(error)})`);
   }
-  if (status !== 200) throw new Error(Messages.androidInvalid);
   const version = playPageVersion(page);
-  if (!version) throw new Error(Messages.androidVersionMissing);
-  return version;
+  if (!version) return failure('unreadable', Messages.androidVersionMissing);
+  return success(version);
 }
 
-/** The check proper: the result record, or a rejection whose message says what failed. */
-export async function checkVersion(input: VersionCheckInput): Promise<VersionCheckResult> {
-  if (!input.local) throw new Error(Messages.localNotSet);
-  let remote: string;
+/** The check proper: the result record, or a failure whose detail is the message that says what failed. */
+export async function checkVersion(input: VersionCheckInput): Promise<Result<VersionCheckResult>> {
+  if (!input.local) return failure('refused', Messages.localNotSet);
+  let remote: Result<string>;
   if (input.platform === 'ios') {
-    if (!input.iosStoreURL) throw new Error(Messages.iosNotSet);
+    if (!input.iosStoreURL) return failure('refused', Messages.iosNotSet);
     remote = await appStoreVersion(input, input.iosStoreURL);
   } else {
-    if (!input.androidStoreURL) throw new Error(Messages.androidNotSet);
+    if (!input.androidStoreURL) return failure('refused', Messages.androidNotSet);
     remote = await playStoreVersion(input, input.androidStoreURL);
   }
-  return compareVersions(input.local, remote);
+  if (!remote.ok) return remote;
+  try {
+    return success(compareVersions(input.local, remote.value));
+  } catch (error) {
+    return failure('unreadable', errorText(error));
+  }
 }
 
 /** The check for the welcome screen: the result record, or undefined after logging why there is none. */
 export async function CheckVersionByURL(input: VersionCheckInput): Promise<VersionCheckResult | undefined> {
+  let result: Result<VersionCheckResult>;
   try {
-    return await checkVersion(input);
+    result = await checkVersion(input);
   } catch (error) {
-    log.warn(`store version check: ${errorText(error)}`);
-    return undefined;
+    result = failure('unreadable', `unexpected error: ${errorText(error)}`);
   }
+  if (result.ok) return result.value;
+  log.warn(`store version check: ${result.detail}`);
+  return undefined;
 }

@@ -2,6 +2,7 @@ import * as fc from 'fast-check';
 import { XMLParser } from 'fast-xml-parser';
 
 import { operationNames, operations, type RequestField, type OperationName } from './operations';
+import type { FailureKind } from './result';
 import { isXmlText } from './soap/envelope';
 import { closedPort, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
 import { SERVICE_NS, soapEnvelope, soapReply, soapReplyRaw } from './testing/soapReplies';
@@ -142,7 +143,7 @@ describe('the request', () => {
         ],
       },
     });
-    expect(result).toEqual({ ok: true, value: 'Update Completed' });
+    expect(result).toEqual({ ok: true, value: 'Update Completed', text: 'Update Completed' });
     const data = operationElement(server.requests[0].body, 'UpdatePDPA').Data as Parsed;
     expect(data).toEqual({
       CustomerCode: 'M001',
@@ -182,7 +183,8 @@ describe('the request', () => {
     const result = await client().call('Login', { Username: '081', Password: 'secret\u0001' });
     expect(result).toEqual({
       ok: false,
-      error: 'request field Password holds a character that XML cannot carry',
+      kind: 'refused',
+      detail: 'request field Password holds a character that XML cannot carry',
     });
     expect(server.requests).toHaveLength(0);
   });
@@ -217,6 +219,15 @@ describe('replies that are read', () => {
       soapReply('ValidateCardNumbers', '"0 - free"', { attributes: true }),
       '0 - free',
     ],
+    // A status text of any length is one: "0" alone is a success, "1" alone or "" a refusal.
+    [
+      'a status text of one character',
+      'BookVoucherByCardNumber',
+      soapReply('BookVoucherByCardNumber', '"0"'),
+      '0',
+    ],
+    ['a refusal of one character', 'MemberIn', soapReply('MemberIn', '"1"'), '1'],
+    ['an empty status text', 'EditPassword', soapReply('EditPassword', '""', { attributes: true }), ''],
     [
       'the consent save text, not decoded',
       'UpdatePDPA',
@@ -266,7 +277,11 @@ describe('replies that are read', () => {
     ],
   ])('%s', async (_, operation, body, expected) => {
     reply = () => ({ body, headers: { 'content-type': 'text/xml; charset=utf-8' } });
-    expect(await client().call(operation, {})).toEqual({ ok: true, value: expected });
+    expect(await client().call(operation, {})).toEqual({
+      ok: true,
+      value: expected,
+      text: expect.any(String),
+    });
     expect(warn).not.toHaveBeenCalled();
   });
 
@@ -305,8 +320,8 @@ describe('replies that are read', () => {
         .call('CheckPointUpgrade', { CardNumber: 'B' })
         .then((r) => (order.push('B'), r));
       expect(await Promise.all([first, second])).toEqual([
-        { ok: true, value: [{ Code: 'A' }] },
-        { ok: true, value: [{ Code: 'B' }] },
+        { ok: true, value: [{ Code: 'A' }], text: '[{"Code":"A"}]' },
+        { ok: true, value: [{ Code: 'B' }], text: '[{"Code":"B"}]' },
       ]);
       expect(order).toEqual(['B', 'A']);
     } finally {
@@ -319,22 +334,29 @@ describe('replies that are failures', () => {
   const PASSWORD = 'pw-Secret-4711';
   const loginEnvelope = soapReply('Login', '[{"MessageRespone":"0 - OK"}]');
 
-  test.each<[string, OperationName, (request: { body: string }) => Reply]>([
+  test.each<[string, OperationName, (request: { body: string }) => Reply, FailureKind]>([
     [
       'HTTP 500 with a SOAP fault echoing the request',
       'Login',
       ({ body }) => ({ status: 500, body: soapEnvelope(`<soap:Fault>${body}</soap:Fault>`) }),
+      'http',
     ],
-    ['HTTP 404', 'Login', () => ({ status: 404, body: loginEnvelope })],
-    ['a redirect that is not followed to a reply', 'Login', () => ({ status: 304 })],
-    ['an empty body', 'Login', () => ({ status: 200, body: '' })],
-    ['not XML', 'Login', () => ({ body: 'Service Unavailable' })],
-    ['JSON instead of XML', 'Login', () => ({ body: '[{"MessageRespone":"0 - OK"}]' })],
-    ['truncated XML', 'Login', () => ({ body: loginEnvelope.slice(0, loginEnvelope.length / 2) })],
+    ['HTTP 404', 'Login', () => ({ status: 404, body: loginEnvelope }), 'http'],
+    ['a redirect that is not followed to a reply', 'Login', () => ({ status: 304 }), 'http'],
+    ['an empty body', 'Login', () => ({ status: 200, body: '' }), 'empty'],
+    ['not XML', 'Login', () => ({ body: 'Service Unavailable' }), 'unreadable'],
+    ['JSON instead of XML', 'Login', () => ({ body: '[{"MessageRespone":"0 - OK"}]' }), 'unreadable'],
+    [
+      'truncated XML',
+      'Login',
+      () => ({ body: loginEnvelope.slice(0, loginEnvelope.length / 2) }),
+      'unreadable',
+    ],
     [
       'truncated after the result element',
       'Login',
       () => ({ body: loginEnvelope.replace('</soap:Body></soap:Envelope>', '') }),
+      'unreadable',
     ],
     [
       'an HTML error page',
@@ -342,31 +364,46 @@ describe('replies that are failures', () => {
       () => ({
         body: '<!DOCTYPE html><html><head><title>Error</title></head><body><h1>Runtime Error</h1><br></body></html>',
       }),
+      'unreadable',
     ],
-    ['10 MB of text', 'Login', () => ({ body: 'x'.repeat(10 * 1024 * 1024) })],
+    ['10 MB of text', 'Login', () => ({ body: 'x'.repeat(10 * 1024 * 1024) }), 'unreadable'],
     [
       '10 MB inside the result element, not JSON',
       'Login',
       () => ({ body: soapReply('Login', 'y'.repeat(10 * 1024 * 1024)) }),
+      'unreadable',
     ],
     [
       'another envelope prefix',
       'Login',
       () => ({ body: soapEnvelope('<LoginResponse><LoginResult>[]</LoginResult></LoginResponse>', 's') }),
+      'unreadable',
     ],
     [
       'the envelope not the document element',
       'Login',
       () => ({ body: `<wrap>${loginEnvelope.replace(/^<\?xml[^>]*>/, '')}</wrap>` }),
+      'unreadable',
     ],
-    ['no Response element', 'Login', () => ({ body: soapEnvelope('<LoginResult>[]</LoginResult>') })],
-    ['the Response of another operation', 'Login', () => ({ body: soapReply('Register', '[]') })],
+    [
+      'no Response element',
+      'Login',
+      () => ({ body: soapEnvelope('<LoginResult>[]</LoginResult>') }),
+      'unreadable',
+    ],
+    [
+      'the Response of another operation',
+      'Login',
+      () => ({ body: soapReply('Register', '[]') }),
+      'unreadable',
+    ],
     [
       'no Result element',
       'Login',
       () => ({ body: soapEnvelope('<LoginResponse xmlns="n"></LoginResponse>') }),
+      'unreadable',
     ],
-    ['an empty result element', 'Login', () => ({ body: soapReplyRaw('Login', '') })],
+    ['an empty result element', 'Login', () => ({ body: soapReplyRaw('Login', '') }), 'empty'],
     [
       'a self-closed result element',
       'GetAllBrands',
@@ -375,52 +412,62 @@ describe('replies that are failures', () => {
           '<GetAllBrandsResponse><GetAllBrandsResult xsi:type="xsd:string"/></GetAllBrandsResponse>',
         ),
       }),
+      'empty',
     ],
-    ['a result that is not JSON', 'Login', () => ({ body: soapReply('Login', 'OK') })],
+    ['a result that is not JSON', 'Login', () => ({ body: soapReply('Login', 'OK') }), 'unreadable'],
     [
       'an object where a list is due',
       'Login',
       () => ({ body: soapReply('Login', '{"MessageRespone":"0 - OK"}') }),
+      'unreadable',
     ],
     [
       'a list of texts where records are due',
       'GetAllBrands',
       () => ({ body: soapReply('GetAllBrands', '["a"]') }),
+      'unreadable',
     ],
     [
       'a list where one record is due',
       'GetPDPA',
       () => ({ body: soapReply('GetPDPA', '[{"PDPA_New":true}]') }),
+      'unreadable',
     ],
-    ['null where one record is due', 'GetPDPA', () => ({ body: soapReply('GetPDPA', 'null') })],
-    ['a number where a status text is due', 'MemberIn', () => ({ body: soapReply('MemberIn', '0') })],
+    ['null where one record is due', 'GetPDPA', () => ({ body: soapReply('GetPDPA', 'null') }), 'unreadable'],
     [
-      'a status text shorter than three characters',
-      'BookVoucherByCardNumber',
-      () => ({ body: soapReply('BookVoucherByCardNumber', '"0"') }),
+      'a number where a status text is due',
+      'MemberIn',
+      () => ({ body: soapReply('MemberIn', '0') }),
+      'unreadable',
     ],
-    ['an empty consent save text', 'UpdatePDPA', () => ({ body: soapReplyRaw('UpdatePDPA', '') })],
+    ['an empty consent save text', 'UpdatePDPA', () => ({ body: soapReplyRaw('UpdatePDPA', '') }), 'empty'],
     [
       'raw cut without the exact opening tag',
       'GetBanner',
       () => ({ body: soapReply('GetBanner', '[]', { attributes: true }) }),
+      'unreadable',
     ],
     [
       'raw cut without the closing tag',
       'GetAllPromotion',
       () => ({ body: '<GetAllPromotionResult xsi:type="xsd:string">[]' }),
+      'unreadable',
     ],
-    ['raw cut of an empty result', 'GetBanner', () => ({ body: soapReplyRaw('GetBanner', '') })],
+    ['raw cut of an empty result', 'GetBanner', () => ({ body: soapReplyRaw('GetBanner', '') }), 'empty'],
   ])(
     '%s',
-    async (_, operation, answer) => {
+    async (_, operation, answer, kind) => {
       reply = answer;
       const result = await client().call(operation, { Username: '0812345678', Password: PASSWORD });
-      expect(result.ok).toBe(false);
+      expect(result).toEqual({
+        ok: false,
+        kind,
+        detail: expect.any(String),
+        ...(kind === 'http' ? { status: expect.any(Number) } : {}),
+      });
       if (!result.ok) {
-        expect(typeof result.error).toBe('string');
-        expect(result.error).not.toContain(PASSWORD);
-        expect(result.error.length).toBeLessThan(200);
+        expect(result.detail).not.toContain(PASSWORD);
+        expect(result.detail.length).toBeLessThan(200);
       }
       expect(warn).toHaveBeenCalledTimes(1);
       expect(JSON.stringify(warn.mock.calls)).not.toContain(PASSWORD);
@@ -456,7 +503,11 @@ describe('replies that are failures', () => {
       baseUrl: `http://127.0.0.1:${port}`,
       namespace: SERVICE_NS,
     }).call('Login', { Username: '081', Password: PASSWORD });
-    expect(result).toEqual({ ok: false, error: expect.stringMatching(/^no reply: .*ECONNREFUSED/) });
+    expect(result).toEqual({
+      ok: false,
+      kind: 'unanswered',
+      detail: expect.stringMatching(/^no reply: .*ECONNREFUSED/),
+    });
     expect(warn).toHaveBeenCalledTimes(1);
     expect(String(warn.mock.calls[0][0])).toMatch(/Login failed: no reply/);
   });
@@ -474,21 +525,22 @@ describe('replies that are failures', () => {
       async () => ({ status: 200, text: () => Promise.reject(new Error('aborted')) }) as unknown as Response,
     ],
     ['gives no response at all', async () => undefined as unknown as Response],
-  ])('an HTTP client that %s is a failure', async (_, fetch) => {
+  ])('an HTTP client that %s is a failure without an answer', async (_, fetch) => {
     const result = await createWebServiceClient({
       baseUrl: 'http://127.0.0.1:9',
       namespace: SERVICE_NS,
       fetch,
     }).call('GetAllBrands');
-    expect(result.ok).toBe(false);
+    expect(result).toMatchObject({ ok: false, kind: 'unanswered' });
     expect(warn).toHaveBeenCalledTimes(1);
   });
 
   test('an operation outside the catalogue and an unset address are failures without a request', async () => {
-    expect((await client().call('DropTables' as OperationName)).ok).toBe(false);
+    expect(await client().call('DropTables' as OperationName)).toMatchObject({ ok: false, kind: 'refused' });
+    // No address to send to counts as no answer, as a connection that never came.
     expect(
-      (await createWebServiceClient({ baseUrl: '', namespace: SERVICE_NS }).call('GetAllBrands')).ok,
-    ).toBe(false);
+      await createWebServiceClient({ baseUrl: '', namespace: SERVICE_NS }).call('GetAllBrands'),
+    ).toMatchObject({ ok: false, kind: 'unanswered' });
     expect(server.requests).toHaveLength(0);
     expect(warn).toHaveBeenCalledTimes(2);
   });
@@ -550,10 +602,11 @@ describe('properties', () => {
             if (kind === 'recordList') expect(Array.isArray(value)).toBe(true);
             if (kind === 'record')
               expect(value !== null && typeof value === 'object' && !Array.isArray(value)).toBe(true);
-            if (kind === 'statusText') expect(typeof value === 'string' && value.length >= 3).toBe(true);
+            if (kind === 'statusText') expect(typeof value).toBe('string');
             if (kind === 'plainText') expect(typeof value).toBe('string');
           } else {
-            expect(typeof result.error).toBe('string');
+            expect(['unanswered', 'http', 'unreadable', 'empty', 'refused']).toContain(result.kind);
+            expect(typeof result.detail).toBe('string');
           }
         },
       ),

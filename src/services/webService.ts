@@ -5,7 +5,7 @@
  */
 import { errorText, log } from './log';
 import { operations, isOperationName, type OperationName } from './operations';
-import { failure, type Result } from './result';
+import { failure, type Failure } from './result';
 import { applyCleanups } from './soap/cleanups';
 import { writeEnvelope } from './soap/envelope';
 import { decodeResult, readResultText } from './soap/reply';
@@ -24,23 +24,19 @@ export interface WebServiceClientOptions {
 /** The fields of one request, by their catalogue names; anything not in the catalogue is not written. */
 export type RequestFields = Record<string, unknown>;
 
+/**
+ * A call's outcome. A success also carries the result text after its clean-ups, the very text the value was
+ * decoded from, for the callers that keep the reply as it came.
+ */
+export type CallResult<T> = { ok: true; value: T; text: string } | Failure;
+
 export interface WebServiceClient {
-  call(operation: OperationName, fields?: RequestFields): Promise<Result<unknown>>;
+  call(operation: OperationName, fields?: RequestFields): Promise<CallResult<unknown>>;
 }
 
 export const SERVICE_PATH = '/POSM/WebService1.asmx';
 
-const NO_ADDRESS = 'the member server address is not set';
-const NO_REPLY = 'no reply';
-const HTTP_STATUS = 'HTTP status';
-
-/**
- * Whether a failure of `call` got no usable answer at all (no address, no connection, an HTTP error), as
- * opposed to a reply that came but could not be read.
- */
-export function isUnanswered(error: string): boolean {
-  return error === NO_ADDRESS || error.startsWith(`${NO_REPLY}:`) || error.startsWith(`${HTTP_STATUS} `);
-}
+export { isUnanswered } from './result';
 
 export function serviceUrl(baseUrl: string, operation: string): string {
   return `${baseUrl.replace(/\/+$/, '')}${SERVICE_PATH}?op=${operation}`;
@@ -52,15 +48,16 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
   async function attempt(
     operation: OperationName,
     fields: RequestFields | undefined,
-  ): Promise<Result<unknown>> {
+  ): Promise<CallResult<unknown>> {
     const entry = operations[operation];
-    if (!baseUrl) return failure(NO_ADDRESS);
+    // Without an address there is nobody to answer.
+    if (!baseUrl) return failure('unanswered', 'the member server address is not set');
 
     let body: string;
     try {
       body = writeEnvelope(operation, namespace, entry.fields, fields ?? {});
     } catch (error) {
-      return failure(errorText(error));
+      return failure('refused', errorText(error));
     }
 
     let status: number;
@@ -75,26 +72,28 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
       status = response.status;
       text = await response.text();
     } catch (error) {
-      return failure(`${NO_REPLY}: ${errorText(error)}`);
+      return failure('unanswered', `no reply: ${errorText(error)}`);
     }
-    if (!(status >= 200 && status <= 299)) return failure(`${HTTP_STATUS} ${status}`);
+    if (!(status >= 200 && status <= 299)) return failure('http', `HTTP status ${status}`, status);
 
     const found = readResultText(text, operation, entry.reply);
     if (!found.ok) return found;
-    return decodeResult(applyCleanups(found.value, entry.cleanups), entry.result);
+    const cleaned = applyCleanups(found.value, entry.cleanups);
+    const decoded = decodeResult(cleaned, entry.result);
+    return decoded.ok ? { ok: true, value: decoded.value, text: cleaned } : decoded;
   }
 
-  async function call(operation: OperationName, fields?: RequestFields): Promise<Result<unknown>> {
-    let result: Result<unknown>;
+  async function call(operation: OperationName, fields?: RequestFields): Promise<CallResult<unknown>> {
+    let result: CallResult<unknown>;
     try {
       result = isOperationName(operation)
         ? await attempt(operation, fields)
-        : failure('not an operation of the member server');
+        : failure('refused', 'not an operation of the member server');
     } catch (error) {
       // Nothing above should throw; if something does, it is still only a failure of this call.
-      result = failure(`unexpected error: ${errorText(error)}`);
+      result = failure('unreadable', `unexpected error: ${errorText(error)}`);
     }
-    if (!result.ok) log.warn(`${String(operation)} failed: ${result.error}`);
+    if (!result.ok) log.warn(`${String(operation)} failed: ${result.detail}`);
     return result;
   }
 

@@ -3,9 +3,10 @@ import * as SecureStore from 'expo-secure-store';
 
 import type { Account } from '@/services/records';
 
+import { signOut } from './cards';
 import { readKeptCard } from './keptCard';
 import { Keys, LocalKeyStore } from './keys';
-import { completeSignIn, signOut } from './session';
+import { completeSignIn } from './session';
 import { emptyAccount } from './store';
 
 beforeEach(async () => {

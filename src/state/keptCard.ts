@@ -1,7 +1,6 @@
 // The card kept on the phone for when the member server cannot be reached: the selected card under
 // "account", and under "accountUpdatedAt" when the cards last came from an answer.
 import type { Account } from '@/services/records';
-import { isUnanswered } from '@/services/webService';
 import type { Result } from '@/services/result';
 
 import { Keys, LocalKeyStore } from './keys';
@@ -17,10 +16,12 @@ export interface KeptCard {
  * proxy's 502/503/504 in front of a server that is away.
  */
 export function gotNoAnswer(result: Result<unknown>): boolean {
-  // TODO(failure kinds): kind 'unanswered', or kind 'http' with status 502, 503 or 504. Until the failures
-  // carry their kind, every HTTP error counts, as isUnanswered counts them.
-  return !result.ok && isUnanswered(result.error);
+  if (result.ok) return false;
+  return result.kind === 'unanswered' || (result.kind === 'http' && PROXY_AWAY.includes(result.status ?? 0));
 }
+
+// What a proxy or load balancer answers for a server behind it that is down or too slow.
+const PROXY_AWAY = [502, 503, 504];
 
 /** Notes that the cards just came in an answer; false when the write failed (the older time stays). */
 export function noteCardsUpdated(at: Date = new Date()): Promise<boolean> {

@@ -1,8 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
+import { signOut } from './cards';
 import { Keys, LocalKeyStore } from './keys';
-import { completeSignIn, signOut } from './session';
+import { completeSignIn } from './session';
 import { emptyAccount, store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 import type { Account } from '@/services/records';
 

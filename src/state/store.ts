@@ -1,17 +1,24 @@
 import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
 
-import type { Account } from '@/services/records';
-
-export type VoucherOffer = Record<string, unknown>;
+import type {
+  Account,
+  BookedVoucherRecord,
+  TransactionRecord,
+  VoucherHistoryRecord,
+  VoucherOfferRecord,
+} from '@/services/records';
 
 export interface SystemState {
+  /** The selected card; the sign-out leaves a record with no fields at all. */
   Account: Partial<Account>;
   Index: number;
   ListMemberCardArray: Account[];
-  ListVoucherArrays: VoucherOffer[];
-  ListCardVoucherArray: unknown[];
-  ListHistoryTransactionArray: unknown[];
-  ListHistoryVoucherArray: unknown[];
+  /** The vouchers offered for points, the same for every member. */
+  ListVoucherArrays: VoucherOfferRecord[];
+  // Nothing fills these three; the sign-out empties them.
+  ListCardVoucherArray: BookedVoucherRecord[];
+  ListHistoryTransactionArray: TransactionRecord[];
+  ListHistoryVoucherArray: VoucherHistoryRecord[];
   ScanQR: boolean;
   UPDATE_Promotions: boolean;
   PDPA_StatusNew: boolean;

@@ -10,6 +10,8 @@ export interface NavigationMock {
   replace: jest.Mock;
   reset: jest.Mock;
   popToTop: jest.Mock;
+  popTo: jest.Mock;
+  dispatch: jest.Mock;
   canGoBack: jest.Mock;
   addListener: jest.Mock;
   getState: jest.Mock;
@@ -23,6 +25,8 @@ export function navigationMock(routeNames: string[] = [], parent?: NavigationMoc
     replace: jest.fn(),
     reset: jest.fn(),
     popToTop: jest.fn(),
+    popTo: jest.fn(),
+    dispatch: jest.fn(),
     canGoBack: jest.fn(() => true),
     addListener: jest.fn(() => () => undefined),
     getState: jest.fn(() => ({ routeNames })),

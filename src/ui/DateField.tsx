@@ -1,22 +1,11 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, Text, View } from 'react-native';
 
-import { colors, fonts, spacing } from './theme';
+import { type DateFieldProps, dateFieldStyles } from './dateFieldShared';
+import { colors } from './theme';
 
-export interface DateFieldProps {
-  caption?: string;
-  /** The chosen date; undefined shows the placeholder (the iOS spinner shows today). */
-  value: Date | undefined;
-  onChange: (date: Date) => void;
-  /** The state field's name (`date`, `birthday`). */
-  testID: string;
-  placeholder?: string;
-  /** How the field shows the date ("DD-MM-YYYY"). */
-  displayFormat?: string;
-  minimumDate?: Date;
-  maximumDate?: Date;
-}
+export { type DateFieldProps, dateFieldStyles } from './dateFieldShared';
 
 /**
  * A date of the black screens: on iOS the spinner inside the screen, white on black; elsewhere a field
@@ -82,17 +71,4 @@ export function DateField({
   );
 }
 
-export const dateFieldStyles = StyleSheet.create({
-  field: { marginTop: spacing.xl },
-  caption: {
-    color: colors.white,
-    fontFamily: fonts.montserrat,
-    fontSize: 13,
-    letterSpacing: 1,
-    marginBottom: spacing.xs,
-  },
-  box: { borderBottomWidth: 1, borderColor: colors.gold, paddingVertical: spacing.sm },
-  text: { color: colors.white, fontFamily: fonts.rubik, fontSize: 16 },
-  placeholder: { color: colors.grey },
-});
 const styles = dateFieldStyles;

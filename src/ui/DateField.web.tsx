@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
 import { colors } from './theme';
-import { type DateFieldProps, dateFieldStyles as styles } from './DateField';
+import { type DateFieldProps, dateFieldStyles as styles } from './dateFieldShared';
 
 const ISO_DAY = 'YYYY-MM-DD';
 

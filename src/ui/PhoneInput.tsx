@@ -1,34 +1,10 @@
 import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
+import { type Country, filterCountries, findCountry } from './countries';
 import { colors, fonts, radius, spacing } from './theme';
 
-export interface Country {
-  /** ISO 3166 code in lower case ("th"). */
-  code: string;
-  name: string;
-  /** Calling code without "+" ("66"). */
-  callingCode: string;
-}
-
-// Thailand first: the group's members are almost all there; the neighbours follow for visitors.
-export const COUNTRIES: readonly Country[] = [
-  { code: 'th', name: 'Thailand', callingCode: '66' },
-  { code: 'la', name: 'Laos', callingCode: '856' },
-  { code: 'kh', name: 'Cambodia', callingCode: '855' },
-  { code: 'mm', name: 'Myanmar', callingCode: '95' },
-  { code: 'my', name: 'Malaysia', callingCode: '60' },
-  { code: 'sg', name: 'Singapore', callingCode: '65' },
-  { code: 'vn', name: 'Vietnam', callingCode: '84' },
-  { code: 'jp', name: 'Japan', callingCode: '81' },
-  { code: 'cn', name: 'China', callingCode: '86' },
-  { code: 'gb', name: 'United Kingdom', callingCode: '44' },
-  { code: 'us', name: 'United States', callingCode: '1' },
-];
-
-export function findCountry(code: string | undefined): Country {
-  return COUNTRIES.find((c) => c.code === code?.toLowerCase()) ?? COUNTRIES[0];
-}
+export type { Country } from './countries';
 
 export interface PhoneInputProps {
   value: string;
@@ -43,7 +19,7 @@ export interface PhoneInputProps {
   testID?: string;
 }
 
-/** A phone-number field with a country picker (a short list in a modal), the same on phones and in browsers. */
+/** A phone-number field with a country picker (a searchable list of every country in a modal), the same on phones and in browsers. */
 export function PhoneInput({
   value,
   onChangeText,
@@ -55,10 +31,15 @@ export function PhoneInput({
 }: PhoneInputProps) {
   const [country, setCountry] = useState<Country>(() => findCountry(initialCountry));
   const [picking, setPicking] = useState(false);
+  const [query, setQuery] = useState('');
 
+  const close = () => {
+    setPicking(false);
+    setQuery('');
+  };
   const pick = (next: Country) => {
     setCountry(next);
-    setPicking(false);
+    close();
     onChangeCountry?.(next);
   };
 
@@ -86,21 +67,40 @@ export function PhoneInput({
         textContentType="telephoneNumber"
         autoComplete="tel"
         maxLength={maxLength}
+        accessibilityLabel={placeholder ?? 'Phone number'}
         style={styles.input}
       />
-      <Modal visible={picking} transparent animationType="fade" onRequestClose={() => setPicking(false)}>
+      <Modal visible={picking} transparent animationType="fade" onRequestClose={close}>
         <Pressable
           style={styles.backdrop}
-          onPress={() => setPicking(false)}
+          onPress={close}
+          accessibilityRole="button"
+          accessibilityLabel="Close the country list"
           testID={`${testID}-country-close`}
         >
-          <View style={styles.sheet}>
+          {/* A press inside the list must not reach the backdrop and close it. */}
+          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+            <TextInput
+              testID={`${testID}-country-search`}
+              value={query}
+              onChangeText={setQuery}
+              placeholder="Search country or code"
+              placeholderTextColor={colors.grey}
+              accessibilityLabel="Search country or code"
+              autoCorrect={false}
+              autoCapitalize="none"
+              style={styles.search}
+            />
             <FlatList
-              data={COUNTRIES}
+              data={filterCountries(query)}
               keyExtractor={(c) => c.code}
+              keyboardShouldPersistTaps="handled"
+              initialNumToRender={20}
+              style={styles.list}
               renderItem={({ item }) => (
                 <Pressable
                   accessibilityRole="button"
+                  accessibilityLabel={`${item.name}, +${item.callingCode}`}
                   testID={`${testID}-country-${item.code}`}
                   onPress={() => pick(item)}
                   style={[styles.option, item.code === country.code && styles.optionSelected]}
@@ -110,7 +110,7 @@ export function PhoneInput({
                 </Pressable>
               )}
             />
-          </View>
+          </Pressable>
         </Pressable>
       </Modal>
     </View>
@@ -142,6 +142,16 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     borderBottomWidth: StyleSheet.hairlineWidth,
+    borderColor: colors.greyLight,
+  },
+  list: { flexShrink: 1 },
+  search: {
+    color: colors.black,
+    fontFamily: fonts.rubik,
+    fontSize: 16,
+    paddingHorizontal: spacing.lg,
+    paddingVertical: spacing.md,
+    borderBottomWidth: 1,
     borderColor: colors.greyLight,
   },
   optionSelected: { backgroundColor: colors.background },

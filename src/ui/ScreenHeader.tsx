@@ -12,21 +12,26 @@ export interface ScreenHeaderProps {
   backTestID?: string;
 }
 
+/** The back arrow picture as a button; screens that keep it at their foot use it alone. */
+export function BackArrow({ onBack, testID = 'onGoback' }: { onBack: () => void; testID?: string }) {
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel="Back"
+      testID={testID}
+      onPress={onBack}
+      hitSlop={8}
+    >
+      <Image source={backArrow} style={styles.back} />
+    </Pressable>
+  );
+}
+
 /** The in-screen header of the black screens: the back arrow picture and a gold title. */
 export function ScreenHeader({ title, onBack, backTestID = 'onGoback' }: ScreenHeaderProps) {
   return (
     <View style={styles.bar}>
-      {onBack ? (
-        <Pressable
-          accessibilityRole="button"
-          accessibilityLabel="Back"
-          testID={backTestID}
-          onPress={onBack}
-          hitSlop={8}
-        >
-          <Image source={backArrow} style={styles.back} />
-        </Pressable>
-      ) : null}
+      {onBack ? <BackArrow onBack={onBack} testID={backTestID} /> : null}
       {title ? (
         <Text accessibilityRole="header" style={styles.title}>
           {title}

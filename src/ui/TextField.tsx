@@ -15,6 +15,7 @@ export interface TextFieldProps extends Pick<
   | 'onSubmitEditing'
   | 'editable'
   | 'inputMode'
+  | 'submitBehavior'
 > {
   /** The caption above the field ("PHONE NUMBER", "PASSWORD"). */
   caption?: string;
@@ -28,6 +29,8 @@ export interface TextFieldProps extends Pick<
   secureTextEntry?: boolean;
   /** The eye's handler; its testID is `<testID>Secure`. */
   onToggleSecure?: () => void;
+  /** Which state the open eye stands for: the masked one (it offers to show) by default, or the shown one. */
+  openEyeWhen?: 'masked' | 'shown';
   /** What a screen reader calls the field when there is no caption. */
   accessibilityLabel?: string;
 }
@@ -42,6 +45,7 @@ export function TextField({
   maxLength,
   secureTextEntry = false,
   onToggleSecure,
+  openEyeWhen = 'masked',
   accessibilityLabel,
   autoCapitalize = 'none',
   ...inputProps
@@ -73,7 +77,10 @@ export function TextField({
             hitSlop={8}
             style={styles.eye}
           >
-            <Image source={secureTextEntry ? eyeOpen : eyeCrossed} style={styles.eyeImage} />
+            <Image
+              source={secureTextEntry === (openEyeWhen === 'masked') ? eyeOpen : eyeCrossed}
+              style={styles.eyeImage}
+            />
           </Pressable>
         ) : null}
       </View>

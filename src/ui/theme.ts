@@ -12,6 +12,8 @@ export const colors = {
   greyDark: '#333333',
   background: '#f4f2ee',
   danger: '#c0392b',
+  // The card number screen's background.
+  darkRed: '#5c1016',
   success: '#2e8b57',
   overlay: 'rgba(0,0,0,0.5)',
   // 80 % black: the foot of the brand tiles' gradient and the "IN USE" layer over a voucher.

@@ -1,15 +1,16 @@
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/ui/theme';
+import { shown } from '@/ui/format';
 
 import { PromotionBlock, PromotionHeader } from './PromotionBlock';
-import { brandExpiry, brandPictureUrl, shownText } from './promotionFormat';
+import { brandExpiry, brandPictureUrl } from './promotionFormat';
 import { useBranchPromotionScreen } from './useBranchPromotionScreen';
 
 /** The promotions of the brand chosen on the Brands tab, opened from its home screen. */
 export function BranchPromotionScreen() {
   const { Promotions, brand, OngobackBrand } = useBranchPromotionScreen();
-  const heading = shownText(brand?.Name);
+  const heading = shown(brand?.Name);
   return (
     <View style={styles.screen}>
       <PromotionHeader
@@ -32,15 +33,15 @@ export function BranchPromotionScreen() {
       <FlatList
         testID="Promotions"
         data={Promotions}
-        keyExtractor={(item, index) => `${shownText(item.Id)}-${index}`}
+        keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}
         renderItem={({ item, index }) => (
           <PromotionBlock
             testID={`promotion-${index}`}
             heading={heading}
             pictureUrl={brandPictureUrl(item)}
-            title={shownText(item.PromtionName)}
+            title={shown(item.PromtionName)}
             expiry={brandExpiry(item)}
-            description={shownText(item.PromotionDescription)}
+            description={shown(item.PromotionDescription)}
           />
         )}
         ItemSeparatorComponent={Separator}

@@ -2,6 +2,7 @@ import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 
 import type { BrandRecord } from '@/services/records';
+import { shown } from '@/ui/format';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 // Picture addresses from the server sometimes carry blanks that the picture host does not resolve.
@@ -17,6 +18,7 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
     <Pressable
       testID={`OnGoHomeScreen-${brand.Code}`}
       accessibilityRole="button"
+      accessibilityLabel={shown(brand.Name)}
       onPress={() => onPress(brand)}
       style={[styles.tile, { width, height: height * 0.25 }]}
     >
@@ -31,11 +33,8 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
       <LinearGradient colors={[colors.transparent, colors.shade]} style={StyleSheet.absoluteFill} />
       <View style={styles.foot}>
         <View style={styles.nameBox}>
-          {brand.Name ? (
-            <Text style={styles.name} numberOfLines={2}>
-              {brand.Name}
-            </Text>
-          ) : null}
+          {/* As many lines as the name needs: the tile has no limit of its own. */}
+          {shown(brand.Name) ? <Text style={styles.name}>{shown(brand.Name)}</Text> : null}
         </View>
         {logo ? (
           <Image source={{ uri: logo }} style={styles.logo} resizeMode="contain" testID="brandLogo" />

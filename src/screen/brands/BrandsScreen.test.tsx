@@ -3,10 +3,12 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import type { BrandRecord } from '@/services/records';
+import { api, type ApiResult } from '@/services/api';
+import type { BrandRecord, ConsentAnswer } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
 import { owedConsent } from '@/ui/consentFixtures';
+import { navigationMock } from '@/testing/navigation';
+import { failed, ok } from '@/testing/results';
 
 import { BrandsScreen } from './BrandsScreen';
 
@@ -16,13 +18,11 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 
 const mockFocusListeners = new Set<() => void>();
-const mockNavigation = {
-  navigate: jest.fn(),
-  addListener: jest.fn((event: string, fn: () => void) => {
-    if (event === 'focus') mockFocusListeners.add(fn);
-    return () => mockFocusListeners.delete(fn);
-  }),
-};
+const mockNavigation = navigationMock();
+mockNavigation.addListener.mockImplementation((event: string, fn: () => void) => {
+  if (event === 'focus') mockFocusListeners.add(fn);
+  return () => mockFocusListeners.delete(fn);
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -31,8 +31,6 @@ jest.mock('@react-navigation/native', () => ({
 const GetAllBrands = jest.mocked(api.GetAllBrands);
 const GetPDPA = jest.mocked(api.GetPDPA);
 const UpdatePDPA = jest.mocked(api.UpdatePDPA);
-const ok = (value: unknown) => ({ ok: true, value }) as never;
-const failed = { ok: false, error: 'HTTP status 500' } as never;
 
 const brand = (Code: string, extra: Partial<BrandRecord> = {}) =>
   ({
@@ -141,7 +139,7 @@ describe('the owed consent', () => {
   });
 
   test('the pressed save button alone shows the activity indicator until the save is answered', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: any) => void;
     UpdatePDPA.mockReturnValueOnce(new Promise((r) => (answer = r)));
     await render(<BrandsScreen />);
     await advance(1000);
@@ -155,7 +153,7 @@ describe('the owed consent', () => {
 
   test.each([
     ['another text', ok('Update Failed')],
-    ['a failed call', failed],
+    ['a failed call', failed()],
   ])(
     '%s leaves the dialog up with every answer accepted, and the member can press again',
     async (_, reply) => {
@@ -183,7 +181,7 @@ describe('the owed consent', () => {
   });
 
   test('the tab gone: watch and focus subscription stop, and a late reply sets nothing', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: ApiResult<ConsentAnswer>) => void;
     GetPDPA.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const intervals = jest.spyOn(global, 'setInterval');
@@ -233,13 +231,22 @@ describe('brand choice', () => {
     ]);
   });
 
+  test('a long brand name keeps all its lines: the tile sets no line limit', async () => {
+    const long = 'The Vantrel Grand Riverside Seafood and Thai Heritage Kitchen';
+    GetAllBrands.mockResolvedValue(ok([brand('BL', { Name: long })]));
+    await render(<BrandsScreen />);
+    expect(screen.getByText(long).props.numberOfLines).toBeUndefined();
+  });
+
   test('the list is kept under "brands" as a JSON string, and a tile keeps its brand whole under "brand"', async () => {
     const list = [brand('BL', { Website: 'http://127.0.0.1/bl', Extra: { a: 1 } }), brand('KT')];
-    GetAllBrands.mockResolvedValue(ok(list));
+    // The reply's own text, cleaned: its spacing and escapes are not those of the list written out again.
+    const text = ` ${JSON.stringify(list, null, 1)}`.replace('"Name":', '"Name" :').replace('BL', '\\u0042L');
+    GetAllBrands.mockResolvedValue(ok(list, text));
     await render(<BrandsScreen />);
     const kept = (await AsyncStorage.getItem('brands'))!;
     expect(kept.startsWith('"')).toBe(true);
-    expect(JSON.parse(JSON.parse(kept))).toEqual(list);
+    expect(JSON.parse(kept)).toBe(text);
     await fireEvent.press(screen.getByTestId('OnGoHomeScreen-BL'));
     expect(JSON.parse((await AsyncStorage.getItem('brand'))!)).toEqual(list[0]);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HomeScreen');
@@ -254,8 +261,8 @@ describe('brand choice', () => {
 
   test.each([
     ['an empty list', ok([])],
-    ['a failed call', failed],
-    ['a reply that is not a list', ok({ Code: 'BL' })],
+    ['a failed call', failed()],
+    ['a reply that is not a list', failed('unreadable', 'result is not a list of records')],
   ])('%s: only the header, and "brands" is not written', async (_, reply) => {
     GetAllBrands.mockResolvedValue(reply);
     await render(<BrandsScreen />);

@@ -3,7 +3,7 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/screen/onboarding/cardRefresh';
+import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/state/cards';
 import { api } from '@/services/api';
 import type { Account, UpgradeOption, VoucherOfferRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
@@ -15,18 +15,22 @@ import {
   UPDATE_ListMemberCardArray,
   UPDATE_ListVoucherArrays,
 } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
+import { failed, ok } from '@/testing/results';
 
 import { HomeScreen } from './HomeScreen';
 import { CARD_PERIOD_MS, CARD_REPORT_DELAY_MS, UPGRADE_REFUSED, VOUCHER_PERIOD_MS } from './useHomeScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.mock('@/screen/onboarding/cardRefresh', () => ({
+// The refresh copies are tested on their own; the sign-out is the real one.
+jest.mock('@/state/cards', () => ({
+  ...jest.requireActual('@/state/cards'),
   onAutoLoginPressedHome: jest.fn(async () => undefined),
   SetAutoLoadByTime: jest.fn(async () => undefined),
 }));
 // The panel is tested on its own; here it only shows what the home screen hands it.
-jest.mock('@/screen/member/SelectedCardPanel', () => {
+jest.mock('@/ui/SelectedCardPanel', () => {
   const { Text } = jest.requireActual('react-native');
   return {
     SelectedCardPanel: ({ ListCardMember }: { ListCardMember?: unknown[] }) => (
@@ -48,9 +52,6 @@ const getVouchers = jest.mocked(api.GetListVoucherActive);
 const checkUpgrade = jest.mocked(api.CheckPointUpgrade);
 const upgradeLevel = jest.mocked(api.UpgradeLevel);
 const book = jest.mocked(api.BookVoucherByCardNumber);
-
-const ok = <T,>(value: T) => ({ ok: true as const, value });
-const failed = (error = 'HTTP status 500') => ({ ok: false as const, error });
 
 /** A promise the test answers when it wants, to put replies in any order or after the screen has gone. */
 function deferred<T>() {
@@ -76,12 +77,7 @@ const voucher = (ID: number, PointDeDuct: number, Images: string | null = null):
 const banners = (...images: string[]) => images.map((image, id) => ({ id, image }) as never);
 
 function makeNavigation(routeNames = ['Main', 'Brands', 'HomeScreen', 'BranchPromotion']) {
-  return {
-    navigate: jest.fn(),
-    popTo: jest.fn(),
-    dispatch: jest.fn(),
-    getState: () => ({ routeNames }),
-  };
+  return navigationMock(routeNames);
 }
 
 async function show(navigation = makeNavigation()) {
@@ -280,6 +276,16 @@ describe('upgrade', () => {
     expect(screen.getByText('Discount(%): 10 \n500 Points')).toBeTruthy();
   });
 
+  test('an option without its values shows blanks on the tile and in the dialog, never "undefined"', async () => {
+    checkUpgrade.mockResolvedValue(ok([{ Code: 'GL' } as UpgradeOption]));
+    await show();
+    expect(screen.getByText('Discount(%):  \n Points')).toBeTruthy();
+    await fireEvent.press(screen.getByTestId('onUseUpgrade-GL'));
+    expect(screen.getByText('(%)')).toBeTruthy();
+    expect(screen.getByText('-  POINTS')).toBeTruthy();
+    expect(screen.queryByText(/undefined/)).toBeNull();
+  });
+
   test('too few points: the alert, nothing sent, the dialog stays', async () => {
     await openUpgrade(499);
     await pressAlertButton('yes');
@@ -289,7 +295,7 @@ describe('upgrade', () => {
   });
 
   test('CONFIRM shows the activity indicator while the upgrade is out; a refusal takes it away', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: any) => void;
     upgradeLevel.mockReturnValueOnce(new Promise((r) => (answer = r)));
     await openUpgrade(500);
     expect(screen.queryByTestId('busyIndicator')).toBeNull();
@@ -313,7 +319,7 @@ describe('upgrade', () => {
   test.each([
     ['an empty answer is a refusal', ok([]), [UPGRADE_REFUSED]],
     ['a failed request shows nothing', failed(), undefined],
-    ['an unreadable answer shows nothing', failed('result is not valid JSON'), undefined],
+    ['an unreadable answer shows nothing', failed('unreadable', 'result is not valid JSON'), undefined],
   ])('%s and the dialog stays', async (_name, reply, shown) => {
     upgradeLevel.mockResolvedValue(reply as never);
     await openUpgrade(800);
@@ -334,9 +340,9 @@ describe('upgrade', () => {
   });
 
   test.each([
-    ['no answer empties the section', failed('HTTP status 500'), false],
-    ['no connection empties the section', failed('no reply: connection refused'), false],
-    ['an unreadable answer keeps it', failed('reply is not well-formed XML'), true],
+    ['no answer empties the section', failed('http', 'HTTP status 500'), false],
+    ['no connection empties the section', failed('unanswered', 'no reply: connection refused'), false],
+    ['an unreadable answer keeps it', failed('unreadable', 'reply is not well-formed XML'), true],
     ['an empty list hides it', ok([]), false],
   ])('options: %s until the next tick', async (_name, reply, kept) => {
     await show();

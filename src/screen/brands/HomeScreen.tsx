@@ -1,12 +1,11 @@
-import { Ionicons } from '@expo/vector-icons';
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
+import Ionicons from '@expo/vector-icons/Ionicons';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import type { RootStackParamList } from '@/navigation/types';
-import { RedemptionDialog } from '@/screen/member/RedemptionDialog';
-import { SelectedCardPanel } from '@/screen/member/SelectedCardPanel';
+import type { RootScreenProps } from '@/navigation/types';
 import { ImageCarousel } from '@/ui/ImageCarousel';
+import { RedemptionDialog } from '@/ui/RedemptionDialog';
+import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { UpgradeCardList } from './UpgradeCardList';
@@ -14,10 +13,8 @@ import { UpgradeDialog } from './UpgradeDialog';
 import { useHomeScreen } from './useHomeScreen';
 import { VoucherOfferList } from './VoucherOfferList';
 
-type Props = NativeStackScreenProps<RootStackParamList, 'HomeScreen'>;
-
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
-export function HomeScreen({ navigation }: Props) {
+export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
   const home = useHomeScreen(navigation);
   const name = home.brand?.Name ?? '';
 
@@ -125,10 +122,12 @@ const styles = StyleSheet.create({
   content: { paddingBottom: spacing.xxl },
   brandRow: { padding: spacing.lg, alignItems: 'center' },
   brandName: { fontFamily: fonts.sukhumvitBold, fontSize: 20, color: colors.black, marginBottom: spacing.md },
-  buttons: { flexDirection: 'row', gap: spacing.md },
+  // The row takes the page's width, so each button is half of it and holds its text.
+  buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.md },
   button: {
     flex: 1,
     paddingVertical: spacing.md,
+    paddingHorizontal: spacing.sm,
     borderRadius: radius.md,
     borderWidth: 1,
     borderColor: colors.gold,

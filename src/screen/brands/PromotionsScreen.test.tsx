@@ -2,12 +2,14 @@ import { act, fireEvent, render, screen, within } from '@testing-library/react-n
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
-import { tabPressActions } from '@/app/tabPress';
+import { tabPressActions } from '@/state/tabPress';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { PromotionRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { store, UPDATE_Promotions } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
+import { failed, ok } from '@/testing/results';
 
 import { BranchPromotionScreen } from './BranchPromotionScreen';
 import { PromotionScreen } from './PromotionScreen';
@@ -16,7 +18,7 @@ import { PROMOTIONS_CHECK_MS } from './usePromotionsScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-const mockNavigation = { navigate: jest.fn() };
+const mockNavigation = navigationMock();
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -24,8 +26,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const getAll = jest.mocked(api.GetAllPromotion);
 const getByBrand = jest.mocked(api.GetPromotionByBrand);
-const ok = <T,>(value: T) => ({ ok: true as const, value });
-const failed = { ok: false as const, error: 'HTTP status 500' };
 
 const promotion = (Id: number, more: Partial<PromotionRecord> = {}): PromotionRecord => ({
   Id,
@@ -113,7 +113,9 @@ describe('the promotions tab', () => {
 
   test('a reload shows the new list; a failed or unreadable reload keeps the old one, without a word', async () => {
     await show(<PromotionsScreen />);
-    getAll.mockResolvedValueOnce(failed).mockResolvedValueOnce(ok('not a list' as never));
+    getAll
+      .mockResolvedValueOnce(failed())
+      .mockResolvedValueOnce(failed('unreadable', 'result is not a list of records'));
     for (let i = 0; i < 2; i++) {
       store.dispatch(UPDATE_Promotions(true));
       await tick(PROMOTIONS_CHECK_MS);
@@ -129,7 +131,7 @@ describe('the promotions tab', () => {
 
   test.each([
     ['an empty list', ok([])],
-    ['a failed first load', failed],
+    ['a failed first load', failed()],
   ])('%s shows only the header bar', async (_, answer) => {
     getAll.mockResolvedValue(answer as never);
     await show(<PromotionsScreen />);
@@ -188,7 +190,7 @@ describe("the brand's promotions", () => {
   });
 
   test('a failed call shows only the header, without a word', async () => {
-    getByBrand.mockResolvedValue(failed);
+    getByBrand.mockResolvedValue(failed());
     await show(<BranchPromotionScreen />);
     expect(header()).toBe('PROMOTION');
     expect(screen.queryByTestId('promotion-0')).toBeNull();

@@ -2,9 +2,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PromotionRecord } from '@/services/records';
 import { colors } from '@/ui/theme';
+import { shown } from '@/ui/format';
 
 import { PromotionBlock, PromotionHeader } from './PromotionBlock';
-import { shownText, tabExpiry, tabPictureUrl } from './promotionFormat';
+import { tabExpiry, tabPictureUrl } from './promotionFormat';
 import { usePromotionsScreen } from './usePromotionsScreen';
 
 /** The promotions of every brand, as the tab "PROMOTIONS" shows them. */
@@ -13,15 +14,15 @@ export function PromotionList({ Promotions }: { Promotions: PromotionRecord[] })
     <FlatList
       testID="Promotions"
       data={Promotions}
-      keyExtractor={(item, index) => `${shownText(item.Id)}-${index}`}
+      keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}
       renderItem={({ item, index }) => (
         <PromotionBlock
           testID={`promotion-${index}`}
-          heading={shownText(item.Name)}
+          heading={shown(item.Name)}
           pictureUrl={tabPictureUrl(item)}
-          title={shownText(item.PromtionName)}
+          title={shown(item.PromtionName)}
           expiry={tabExpiry(item)}
-          description={shownText(item.PromotionDescription)}
+          description={shown(item.PromotionDescription)}
         />
       )}
       ItemSeparatorComponent={Separator}

@@ -6,7 +6,9 @@ import { showAlert } from '@/platform/alert';
 import { useCameraPermission, type CameraPermission } from '@/platform/scanner';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { navigationMock } from '@/testing/navigation';
 import { store, UPDATE_ScanQR } from '@/state/store';
+import { failed, ok } from '@/testing/results';
 
 import { ScanQRScreen } from './ScanQRScreen';
 import { ACCOUNT_POLL_MS, SCAN_LOCK_MS } from './useScanQRScreen';
@@ -23,10 +25,7 @@ jest.mock('@/platform/scanner', () => {
     ),
   };
 });
-const mockNavigation = {
-  navigate: jest.fn(),
-  getState: jest.fn(() => ({ routeNames: ['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'] })),
-};
+const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat']);
 let mockFocused = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -38,7 +37,6 @@ const alert = jest.mocked(showAlert);
 const memberIn = jest.mocked(api.MemberIn);
 const permission = jest.mocked(useCameraPermission);
 
-const ok = <T,>(value: T) => ({ ok: true as const, value });
 const TABLE = 'https://vantrel.example/AppStart/1,20,301,2026-01-31,T12,18:30';
 const CARD = '0009876543';
 
@@ -227,8 +225,8 @@ describe('a code read', () => {
   });
 
   test.each([
-    ['a failed call', { ok: false as const, error: 'HTTP status 500' }],
-    ['a reply that is no text', ok({ MessageRespone: '0' })],
+    ['a failed call', failed()],
+    ['a reply that is no text', failed('unreadable', 'result is not a status text')],
   ])('%s shows nothing and stays', async (_, answer) => {
     memberIn.mockResolvedValue(answer as never);
     await showWithCard();

@@ -28,7 +28,7 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
           <Image source={cardPicture} style={styles.picture} resizeMode="stretch" />
           <View style={styles.details}>
             <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
-              {option.Name}
+              {shown(option.Name)}
             </Text>
             <Text style={styles.points}>
               {`Discount(%): ${shown(option.PercentDiscount)} \n${shown(option.PointUpgrade)} Points`}

@@ -38,10 +38,10 @@ export function UpgradeDialog({
             <SheetHeader title="CONFIRM UPGRADE CARD" onClose={onCloseUpgrade} closeTestID="onCloseUpgrade" />
             <Image source={cardPicture} style={styles.picture} resizeMode="contain" />
             <View style={styles.row}>
-              <Text style={styles.name}>{option.Name}</Text>
+              <Text style={styles.name}>{shown(option.Name)}</Text>
               <View style={styles.discount}>
                 <Text style={styles.caption}>PercentDiscount</Text>
-                <Text style={styles.value}>{`${String(option.PercentDiscount)}(%)`}</Text>
+                <Text style={styles.value}>{`${shown(option.PercentDiscount)}(%)`}</Text>
               </View>
             </View>
             <Pressable

@@ -1,7 +1,7 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { VoucherOfferRecord } from '@/services/records';
-import { formatDate, shown } from '@/ui/format';
+import { formatDateOrBlank, shown } from '@/ui/format';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 interface Props {
@@ -32,11 +32,11 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
           )}
           <View style={styles.details}>
             <Text style={styles.name} numberOfLines={4} adjustsFontSizeToFit ellipsizeMode="tail">
-              {row.Name}
+              {shown(row.Name)}
             </Text>
             <Text
               style={styles.points}
-            >{`EXP:${formatDate(row.ExpireDate)}\n${shown(row.PointDeDuct)} Points`}</Text>
+            >{`EXP:${formatDateOrBlank(row.ExpireDate)}\n${shown(row.PointDeDuct)} Points`}</Text>
           </View>
         </Pressable>
       ))}

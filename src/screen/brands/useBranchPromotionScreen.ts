@@ -1,16 +1,13 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import { api } from '@/services/api';
 import type { BrandRecord, PromotionRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { useMountedRef } from '@/ui/hooks/timers';
 
-import { promotionRows } from './promotionFormat';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+type Nav = RootScreenProps<'BranchPromotion'>['navigation'];
 
 /** The brand chosen on the Brands tab; a kept text that is not a record counts as no brand. */
 export function readKeptBrand(kept: string | undefined): BrandRecord | undefined {
@@ -34,8 +31,7 @@ export function useBranchPromotionScreen() {
   const onGetPromotion = useCallback(
     async (chosen: BrandRecord) => {
       const answer = await api.GetPromotionByBrand({ BrandCode: chosen.Code });
-      const rows = answer.ok ? promotionRows(answer.value) : undefined;
-      if (rows && mounted.current) setPromotions(rows);
+      if (answer.ok && mounted.current) setPromotions(answer.value);
     },
     [mounted],
   );

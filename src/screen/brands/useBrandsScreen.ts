@@ -1,20 +1,14 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
-import { log } from '@/services/log';
 import type { BrandRecord, ConsentType } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { store } from '@/state/store';
-import {
-  acceptAll,
-  answerItem,
-  INCOMPLETE_ANSWERS,
-  readConsentAnswer,
-  saveConsent,
-  type ConsentChoice,
-} from '@/ui/consent';
+import { loadConsent, saveConsent } from '@/state/consent';
+import { acceptAll, answerItem, INCOMPLETE_ANSWERS, type ConsentChoice } from '@/ui/consent';
 import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
 import { useBusy } from '@/ui/hooks/useBusy';
 
@@ -24,14 +18,8 @@ export const FOCUS_WATCH_DELAY_MS = 1000;
 
 const currentCustomerCode = () => String(store.getState().system.Account.Code ?? '');
 
-/** The brand list as the server sent it, or undefined when the reply is not a list of records. */
-function readBrands(value: unknown): BrandRecord[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((b): b is BrandRecord => b !== null && typeof b === 'object' && !Array.isArray(b));
-}
-
 export function useBrandsScreen() {
-  const navigation = useNavigation();
+  const navigation = useNavigation<TabScreenProps<'Brands'>['navigation']>();
   const mounted = useMountedRef();
   const [Brands, setBrands] = useState<BrandRecord[]>([]);
   const [isModalPDPAVisible, setModalPDPAVisible] = useState(false);
@@ -44,27 +32,17 @@ export function useBrandsScreen() {
   const onGetBrand = useCallback(async () => {
     const result = await api.GetAllBrands();
     if (!result.ok) return;
-    const list = readBrands(result.value);
-    if (!list) {
-      log.warn('GetAllBrands: the result is not a list of brands');
-      return;
-    }
-    // The service has already turned every backslash into "/"; the kept value is that list's JSON text,
-    // encoded once more as a JSON string.
-    if (list.length > 0) await LocalKeyStore.write(Keys.brands, JSON.stringify(JSON.stringify(list)));
+    const list = result.value;
+    // The kept value is the reply's text as it came (every backslash already "/"), encoded once more as a
+    // JSON string: not the list written out again, which would lose its spacing and escapes.
+    if (list.length > 0) await LocalKeyStore.write(Keys.brands, JSON.stringify(result.text));
     if (mounted.current) setBrands(list);
   }, [mounted]);
 
   const onGetPDPAByUser = useCallback(
     async (code: string) => {
-      const result = await api.GetPDPA({ CustomerCode: code });
-      if (!result.ok) return;
-      const answer = readConsentAnswer(result.value);
-      if (!answer) {
-        log.warn('GetPDPA: the result is not a consent answer');
-        return;
-      }
-      if (!mounted.current) return;
+      const answer = await loadConsent(code);
+      if (!answer || !mounted.current) return;
       setPDPA_New(answer.PDPA_New);
       setPDPA_Data(answer.PDPA_Data);
     },

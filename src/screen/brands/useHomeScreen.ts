@@ -1,12 +1,9 @@
-import { StackActions } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { openIfKnown, openWelcome } from '@/navigation/open';
+import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/screen/member/useRedemptionDialog';
-import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/screen/onboarding/cardRefresh';
 import { api } from '@/services/api';
 import { log } from '@/services/log';
 import { CatalogueCardNumber } from '@/services/operations';
@@ -17,13 +14,14 @@ import type {
   UpgradeOption,
   VoucherOfferRecord,
 } from '@/services/records';
+import { isUnanswered } from '@/services/result';
 import { settings } from '@/services/settings';
-import { isUnanswered } from '@/services/webService';
 import { Keys, LocalKeyStore } from '@/state/keys';
-import { signOut } from '@/state/session';
+import { onAutoLoginPressedHome, SetAutoLoadByTime, signOutAndReturn } from '@/state/cards';
 import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
 import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
 import { useBusy } from '@/ui/hooks/useBusy';
+import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/ui/useRedemptionDialog';
 
 export const CARD_REPORT_DELAY_MS = 1500;
 export const VOUCHER_PERIOD_MS = 15000;
@@ -38,11 +36,8 @@ function fire(work: Promise<unknown>): void {
   );
 }
 
-function bannerImages(value: unknown): string[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return (value as BannerRecord[])
-    .map((b) => (b && typeof b.image === 'string' ? b.image : ''))
-    .filter(Boolean);
+function bannerImages(banners: BannerRecord[]): string[] {
+  return banners.map((b) => (typeof b.image === 'string' ? b.image : '')).filter(Boolean);
 }
 
 function parseBrand(text: string | undefined): BrandRecord | undefined {
@@ -56,14 +51,14 @@ function parseBrand(text: string | undefined): BrandRecord | undefined {
   }
 }
 
-export type HomeNavigation = NativeStackNavigationProp<RootStackParamList, 'HomeScreen'>;
+export type HomeNavigation = RootScreenProps<'HomeScreen'>['navigation'];
 
 /** Everything the home screen does: its state, its handlers and its four timers. */
 export function useHomeScreen(navigation: HomeNavigation) {
   const mounted = useMountedRef();
   const Account = useSelector((s: RootState) => s.system.Account);
   const Index = useSelector((s: RootState) => s.system.Index);
-  const ListVoucherArrays = useSelector((s: RootState) => s.system.ListVoucherArrays) as VoucherOfferRecord[];
+  const ListVoucherArrays = useSelector((s: RootState) => s.system.ListVoucherArrays);
 
   const [brand, setBrand] = useState<BrandRecord | undefined>(undefined);
   // The default pictures stand in until the first banner list arrives.
@@ -86,22 +81,14 @@ export function useHomeScreen(navigation: HomeNavigation) {
 
   // Also when the refresh that asked for it ends after the screen has gone: the server has no card for the
   // member any more, and the refresh has already checked that the answer belongs to this session.
-  const onLogout = async () => {
-    await signOut();
-    try {
-      navigation.dispatch(StackActions.popToTop());
-    } catch (error) {
-      log.warn('returning to the first screen after the sign-out failed', error);
-    }
-  };
+  const onLogout = () => signOutAndReturn(() => openWelcome(navigation));
 
   const refreshHandlers = () => ({ setListCardMember: whileMounted(setListCardMember), onLogout });
 
   const onGetBanner = async () => {
     const result = await api.GetBanner();
     if (!result.ok) return;
-    const list = bannerImages(result.value);
-    if (list) whileMounted(setImages)(list);
+    whileMounted(setImages)(bannerImages(result.value));
   };
 
   const onGetBannerByBrand = async (chosen: BrandRecord) => {
@@ -109,7 +96,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
     if (!result.ok) return;
     const list = bannerImages(result.value);
     // A brand without banners keeps whatever the strip shows.
-    if (list && list.length > 0) whileMounted(setImages)(list);
+    if (list.length > 0) whileMounted(setImages)(list);
   };
 
   const onGetbrandFormStorage = async () => {
@@ -123,9 +110,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onGetListVoucherActive = async (CardNumber: string) => {
     if (!CardNumber) return;
     const result = await api.GetListVoucherActive({ CardNumber });
-    if (result.ok && Array.isArray(result.value)) {
-      store.dispatch(UPDATE_ListVoucherArrays(result.value as VoucherOfferRecord[]));
-    }
+    if (result.ok) store.dispatch(UPDATE_ListVoucherArrays(result.value));
   };
 
   const onUpgradeCard = async () => {
@@ -133,8 +118,8 @@ export function useHomeScreen(navigation: HomeNavigation) {
     if (!CardNumber) return;
     const result = await api.CheckPointUpgrade({ CardNumber });
     if (result.ok) {
-      if (Array.isArray(result.value)) whileMounted(setListCardUpgrade)(result.value as UpgradeOption[]);
-    } else if (isUnanswered(result.error)) {
+      whileMounted(setListCardUpgrade)(result.value);
+    } else if (isUnanswered(result)) {
       // No answer at all: the options may no longer hold, so the section goes until the next tick.
       whileMounted(setListCardUpgrade)([]);
     }
@@ -157,7 +142,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
       CardNumber: account.CardNumber ?? '',
       CardtypeCode: option.Code,
     });
-    if (!result.ok || !Array.isArray(result.value)) return;
+    if (!result.ok) return;
     if (result.value.length === 0) {
       if (mounted.current) showAlert(UPGRADE_REFUSED);
       return;
@@ -189,15 +174,13 @@ export function useHomeScreen(navigation: HomeNavigation) {
     setIsModalVisible(false);
   };
 
-  const canOpen = (route: keyof RootStackParamList) =>
-    navigation.getState()?.routeNames?.includes(route) ?? false;
   const OngobackBrand = () => navigation.popTo('Brands');
   // A route that is not in the table yet is left alone rather than sending the member nowhere.
   const onPromotion = () => {
-    if (canOpen('BranchPromotion')) navigation.navigate('BranchPromotion');
+    openIfKnown(navigation, 'BranchPromotion');
   };
   const onBranches = () => {
-    if (canOpen('Branches')) navigation.navigate('Branches');
+    openIfKnown(navigation, 'Branches');
   };
 
   // Creation and first display: banners, both card refreshes, vouchers and upgrade options.

@@ -6,15 +6,13 @@ import type { PromotionRecord } from '@/services/records';
 import { UPDATE_Promotions, type RootState } from '@/state/store';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
 
-import { promotionRows } from './promotionFormat';
-
 /** How often the tab looks at the reload request that a press of "PROMOTIONS" leaves in the store. */
 export const PROMOTIONS_CHECK_MS = 3000;
 
 /** The promotions of every brand; undefined when the call failed or its reply is not a list. */
 export async function loadAllPromotions(): Promise<PromotionRecord[] | undefined> {
   const answer = await api.GetAllPromotion();
-  return answer.ok ? promotionRows(answer.value) : undefined;
+  return answer.ok ? answer.value : undefined;
 }
 
 export function usePromotionsScreen() {

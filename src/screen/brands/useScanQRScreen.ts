@@ -1,13 +1,9 @@
-import {
-  useIsFocused,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import type { RootStackParamList, TabParamList } from '@/navigation/types';
+import { openIfKnown } from '@/navigation/open';
+import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { useCameraPermission } from '@/platform/scanner';
 import { api } from '@/services/api';
@@ -21,7 +17,9 @@ import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type KeptCa
 export const ACCOUNT_POLL_MS = 5000;
 export const SCAN_LOCK_MS = 5000;
 
-type Nav = NavigationProp<ParamListBase>;
+// The screen is the tab "SCAN QR" and the stack route of the same name; the stack's calls are the ones typed
+// here, and openIfKnown finds the tab bar's routes first.
+type Nav = RootScreenProps<'WalletPage'>['navigation'];
 
 /**
  * A lock taken by each code read, valid or not, and let go `ms` later: the camera reads one code many
@@ -43,15 +41,7 @@ export function useScanLock(ms: number): () => boolean {
 
 /** To the member page: the tab of this bar, or the bar itself when this screen is a stack route. */
 function openMemberPage(navigation: Nav): void {
-  if (navigation.getState()?.routeNames.includes('Chat')) {
-    (navigation as unknown as NavigationProp<TabParamList>).navigate('Chat');
-  } else {
-    (navigation as unknown as NavigationProp<RootStackParamList>).navigate(
-      'Brands',
-      { screen: 'Chat' },
-      { pop: true },
-    );
-  }
+  if (!openIfKnown(navigation, 'Chat')) navigation.navigate('Brands', { screen: 'Chat' }, { pop: true });
 }
 
 export function useScanQRScreen() {
@@ -92,7 +82,7 @@ export function useScanQRScreen() {
       }
       const answer = await api.MemberIn(memberInRequest(reading.table, cardNumberOf(current)));
       // A failed call has been logged by the client; the member simply scans again.
-      if (!answer.ok || typeof answer.value !== 'string' || !mounted.current) return;
+      if (!answer.ok || !mounted.current) return;
       if (isStatusOk(answer.value)) {
         openMemberPage(navigation);
         showAlert('Scan Complete.');

@@ -6,8 +6,10 @@ import { colors, fonts, radius } from '@/ui/theme';
 import { BOX_GAP, BOX_PADDING, LINE_HEIGHT, MAX_FONT_SCALE } from './listLayout';
 
 export interface ActivityBoxProps {
-  /** The box's texts, one line each; the first is its heading and shrinks to fit. */
+  /** The box's texts; the first is its heading. */
   lines: readonly string[];
+  /** The heading is one line, shrunk to fit (the receipt's branch); otherwise it wraps like the rest. */
+  fitFirstLine?: boolean;
   /** The full height of the cell, gap included, as the list's layout expects it. */
   height: number;
   testID?: string;
@@ -19,9 +21,12 @@ function sameLines(a: readonly string[], b: readonly string[]): boolean {
   return true;
 }
 
-/** One box of the receipt or used-voucher list: fixed height, every line a single line. */
+/**
+ * One box of the receipt or used-voucher list. The box keeps its fixed height; a long line wraps inside it
+ * rather than being cut at its end.
+ */
 export const ActivityBox = memo(
-  function ActivityBox({ lines, height, testID }: ActivityBoxProps) {
+  function ActivityBox({ lines, fitFirstLine = false, height, testID }: ActivityBoxProps) {
     return (
       <View style={[styles.cell, { height }]}>
         <View style={styles.box} testID={testID}>
@@ -30,8 +35,8 @@ export const ActivityBox = memo(
               // Lines have fixed places in a box.
               key={i}
               style={i === 0 ? [styles.line, styles.heading] : styles.line}
-              numberOfLines={1}
-              adjustsFontSizeToFit={i === 0}
+              numberOfLines={fitFirstLine && i === 0 ? 1 : undefined}
+              adjustsFontSizeToFit={fitFirstLine && i === 0}
               maxFontSizeMultiplier={MAX_FONT_SCALE}
             >
               {text}
@@ -42,7 +47,11 @@ export const ActivityBox = memo(
     );
   },
   // Each reply brings new records with, mostly, the same texts: redraw a box only when a text changed.
-  (a, b) => a.height === b.height && a.testID === b.testID && sameLines(a.lines, b.lines),
+  (a, b) =>
+    a.height === b.height &&
+    a.testID === b.testID &&
+    a.fitFirstLine === b.fitFirstLine &&
+    sameLines(a.lines, b.lines),
 );
 
 const styles = StyleSheet.create({

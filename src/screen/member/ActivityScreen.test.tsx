@@ -3,6 +3,8 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { api } from '@/services/api';
+import type { Failure } from '@/services/result';
+import { failed, ok } from '@/testing/results';
 
 import { ActivityScreen } from './ActivityScreen';
 import { ACTIVITY_REFRESH_MS, loadList } from './useActivityScreen';
@@ -14,9 +16,6 @@ const getReceipts = jest.mocked(api.GetCardTransactionByCardNumber);
 const getVouchers = jest.mocked(api.GetHistoryRedeemVoucherByCardNumber);
 
 type Reply = Awaited<ReturnType<typeof api.GetCardTransactionByCardNumber>>;
-// Replies are typed loosely on purpose: the tests hand the screen answers the server should never give.
-const ok = (value: unknown) => ({ ok: true, value }) as never;
-const failed = { ok: false, error: 'HTTP status 500' } as never;
 
 const receipt = (InvoiceNumber: string, BillTotal = 1234.6) => ({
   FromOutletID: 'Siam Paragon',
@@ -142,9 +141,9 @@ test('empty lists say so in a line under the control', async () => {
 });
 
 test('each list shows placeholder rows until its own first answer, and rows with records', async () => {
-  let receipts!: (v: never) => void;
+  let receipts!: (v: any) => void;
   getReceipts.mockReturnValueOnce(new Promise((r) => (receipts = r)));
-  getVouchers.mockResolvedValueOnce(failed);
+  getVouchers.mockResolvedValueOnce(failed());
   await show();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(screen.queryByText('No receipts yet')).toBeNull();
@@ -160,10 +159,13 @@ test('each list shows placeholder rows until its own first answer, and rows with
   expect(screen.getAllByTestId('usedVoucher')).toHaveLength(1);
 });
 
-const badReplies: [string, () => Promise<never>][] = [
-  ['a failed call', () => Promise.resolve(failed)],
-  ['an answer that is not a list', () => Promise.resolve(ok({ FromOutletID: 'x' }))],
-  ['an answer of null', () => Promise.resolve(ok(null))],
+const badReplies: [string, () => Promise<Failure>][] = [
+  ['a failed call', () => Promise.resolve(failed())],
+  [
+    'an answer that is not a list',
+    () => Promise.resolve(failed('unreadable', 'result is not a list of records')),
+  ],
+  ['an answer with nothing in it', () => Promise.resolve(failed('empty', 'empty result'))],
   ['a call that throws', () => Promise.reject(new Error('socket closed'))],
 ];
 
@@ -191,7 +193,7 @@ describe.each(badReplies)('%s', (_name, bad) => {
 
 test('one failed list does not hold back the other', async () => {
   await show();
-  getReceipts.mockResolvedValue(failed);
+  getReceipts.mockResolvedValue(failed());
   getVouchers.mockResolvedValue(ok([usedVoucher('V-8')]));
   await tick();
   expect(screen.getByText('Invoice Number: INV-1')).toBeTruthy();
@@ -228,8 +230,8 @@ test('the timer stops with the screen, and late replies touch nothing', async ()
 describe('loadList', () => {
   test.each([
     ['mounted, a list', true, ok([1, 2]), [[1, 2]]],
-    ['mounted, a failure', true, failed, []],
-    ['mounted, not a list', true, ok('text'), []],
+    ['mounted, a failure', true, failed(), []],
+    ['mounted, not a list', true, failed('unreadable', 'result is not a list of records'), []],
     ['gone, a list', false, ok([1, 2]), []],
   ])('%s', async (_name, isMounted, reply, kept) => {
     const keep = jest.fn();
@@ -253,7 +255,7 @@ describe('loadList', () => {
       'op',
     );
     mounted = false;
-    answer(ok([1]));
+    answer(ok([receipt('INV-1')]));
     await done;
     expect(keep).not.toHaveBeenCalled();
   });

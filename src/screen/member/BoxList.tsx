@@ -12,6 +12,8 @@ interface BoxListProps<Row extends { key: string }> {
   /** The lines of one row's box; pass a stable function, the list redraws its boxes when it changes. */
   lines: (row: Row) => string[];
   lineCount: number;
+  /** The first line of each box is one line shrunk to fit. */
+  fitFirstLine?: boolean;
   boxTestID: string;
   testID: string;
   /** What an empty list says ("No receipts yet"). */
@@ -30,6 +32,7 @@ export function BoxList<Row extends { key: string }>({
   rows,
   lines,
   lineCount,
+  fitFirstLine = false,
   boxTestID,
   testID,
   emptyText,
@@ -38,8 +41,10 @@ export function BoxList<Row extends { key: string }>({
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
   const renderItem = useCallback<ListRenderItem<Row>>(
-    ({ item }) => <ActivityBox lines={lines(item)} height={height} testID={boxTestID} />,
-    [height, lines, boxTestID],
+    ({ item }) => (
+      <ActivityBox lines={lines(item)} fitFirstLine={fitFirstLine} height={height} testID={boxTestID} />
+    ),
+    [height, lines, fitFirstLine, boxTestID],
   );
   const getItemLayout = useCallback(
     (_: ArrayLike<Row> | null | undefined, index: number) => ({

@@ -1,8 +1,7 @@
 import { StyleSheet, View } from 'react-native';
 
+import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
 import { colors, spacing } from '@/ui/theme';
-
-import { SelectedCardPanel } from './SelectedCardPanel';
 
 /** Route `CardReport`: the selected-card panel on its own page; it reads everything from the store. */
 export function CardReportScreen() {

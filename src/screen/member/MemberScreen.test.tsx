@@ -6,12 +6,14 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { api } from '@/services/api';
+import { api, type ApiResult } from '@/services/api';
 import type { Account, BookedVoucherRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { acceptAll } from '@/ui/consent';
 import { owedConsent } from '@/ui/consentFixtures';
+import { navigationMock } from '@/testing/navigation';
+import { failed, ok } from '@/testing/results';
 
 import { MemberScreen } from './MemberScreen';
 import { CARD_EXPIRED, expiryNotice, voucherUseQuestion } from './memberPage';
@@ -21,17 +23,8 @@ jest.mock('@/services/log');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/LazyMemberCodeView', () => jest.requireActual('@/testing/eagerMemberCodeView'));
 
-const mockRoot = { routeNames: ['Main', 'Brands', 'HomeScreen', 'ChatPage'], navigate: jest.fn() };
-const mockNavigation = {
-  navigate: jest.fn(),
-  dispatch: jest.fn(),
-  getState: () => ({ routeNames: ['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'] }),
-  getParent: () => ({
-    getState: () => ({ routeNames: mockRoot.routeNames }),
-    getParent: () => undefined,
-    navigate: mockRoot.navigate,
-  }),
-};
+const mockRoot = navigationMock(['Main', 'Brands', 'HomeScreen', 'ChatPage']);
+const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'], mockRoot);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -43,8 +36,6 @@ const UpdateVoucherUsedStatus = jest.mocked(api.UpdateVoucherUsedStatus);
 const GetPDPA = jest.mocked(api.GetPDPA);
 const UpdatePDPA = jest.mocked(api.UpdatePDPA);
 const Login = jest.mocked(api.Login);
-const ok = (value: unknown) => ({ ok: true, value }) as never;
-const failed = { ok: false, error: 'HTTP status 500' } as never;
 
 const card = (extra: Partial<Account> = {}): Account => ({
   ...emptyAccount,
@@ -168,8 +159,8 @@ describe('the card and its vouchers', () => {
   });
 
   test.each([
-    ['a failed call', failed],
-    ['a reply that is not a list', ok('0: OK')],
+    ['a failed call', failed()],
+    ['a reply that is not a list', failed('unreadable', 'result is not a list of records')],
   ])('%s keeps the vouchers shown', async (_, reply) => {
     await show();
     GetVoucherList.mockResolvedValue(reply);
@@ -184,10 +175,16 @@ describe('using a voucher', () => {
     ['in use', { UsedStatus: 1, POS_Status: 1 }, 'You want to cancel Voucher?', ' ', 0],
     ['in use at the till', { UsedStatus: 1, POS_Status: 0 }, 'Voucher This is in use.', ' ', 0],
     ['unused, till status 0', { UsedStatus: 0, POS_Status: 0 }, 'Voucher This is in use.', '', 1],
+    // Only 0 is unused: a status the server left out counts as "not 0", so YES sends 0.
+    ['without a status', { UsedStatus: null, POS_Status: 1 }, 'You want to cancel Voucher?', ' ', 0],
+    ['with a blank status', { UsedStatus: '', POS_Status: null }, 'You want to cancel Voucher?', ' ', 0],
+    ['with the status as text', { UsedStatus: '0', POS_Status: '1' }, 'You want to use Voucher?', '', 1],
   ])(
     'a voucher %s is asked about as %p; YES sends the other status',
     (_, fields, title, message, UsedStatus) => {
-      expect(voucherUseQuestion(voucher(1, fields))).toEqual({ title, message, UsedStatus });
+      // Some rows hold what the server should not send (texts, nulls): the page must still read them.
+      const row = voucher(1, fields as Partial<BookedVoucherRecord>);
+      expect(voucherUseQuestion(row)).toEqual({ title, message, UsedStatus });
     },
   );
 
@@ -244,7 +241,7 @@ describe('logout and the page going away', () => {
   });
 
   test('the timer stops with the page, and replies that come later set nothing', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: ApiResult<BookedVoucherRecord[]>) => void;
     GetVoucherList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await show();
@@ -257,7 +254,7 @@ describe('logout and the page going away', () => {
   });
 
   test('a refresh answered after the page has gone still reaches the store', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: ApiResult<Account[]>) => void;
     Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
     const view = await show();
     await advance(3000);
@@ -274,7 +271,7 @@ describe('the menu', () => {
     ['EditProfile', true],
     ['AccountSetting', true],
   ])('%s opens only once the route table has it (has it: %s)', async (route, known) => {
-    mockRoot.routeNames = known ? ['Main', 'Brands', route] : ['Main', 'Brands'];
+    mockRoot.getState.mockReturnValue({ routeNames: known ? ['Main', 'Brands', route] : ['Main', 'Brands'] });
     await show();
     await fireEvent.press(screen.getByTestId('openMenu'));
     await fireEvent.press(screen.getByTestId(route));
@@ -328,7 +325,7 @@ describe('reviewing the consent', () => {
 
   test.each([
     ['another text', ok('Failed')],
-    ['a failed call', failed],
+    ['a failed call', failed()],
   ])('%s leaves the dialog open without a message', async (_, reply) => {
     UpdatePDPA.mockResolvedValue(reply);
     await openConsent();
@@ -376,7 +373,7 @@ describe('the member code at the till', () => {
 });
 
 describe('the card without signal', () => {
-  const noReply = { ok: false, error: 'no reply: Failed to fetch' } as never;
+  const noReply = failed('unanswered', 'no reply: Failed to fetch');
 
   test('a refresh that reaches no server keeps the card and says since when; the next answer clears it', async () => {
     await LocalKeyStore.write(Keys.accountUpdatedAt, new Date(2030, 4, 15, 9, 58).toISOString());
@@ -406,7 +403,7 @@ describe('the card without signal', () => {
 
 describe('waiting and empty', () => {
   test('"Save" shows the activity indicator until the consent save is answered', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: any) => void;
     UpdatePDPA.mockReturnValue(new Promise((r) => (answer = r)));
     await show();
     await fireEvent.press(screen.getByTestId('openMenu'));
@@ -418,7 +415,7 @@ describe('waiting and empty', () => {
   });
 
   test('placeholder rows until the first voucher list, then a line when it is empty', async () => {
-    let answer!: (v: never) => void;
+    let answer!: (v: any) => void;
     GetVoucherList.mockReturnValue(new Promise((r) => (answer = r)));
     await show();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
@@ -429,7 +426,7 @@ describe('waiting and empty', () => {
   });
 
   test('a failed first list keeps the placeholder rather than claiming there are none', async () => {
-    GetVoucherList.mockResolvedValue(failed);
+    GetVoucherList.mockResolvedValue(failed());
     await show();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No vouchers yet')).toBeNull();
@@ -446,7 +443,7 @@ describe('more than one card', () => {
 
   test('tapping the second number selects it: store, kept card, the page and its vouchers', async () => {
     store.dispatch(UPDATE_ListMemberCardArray([card(), second]));
-    let firstCardList!: (v: never) => void;
+    let firstCardList!: (v: any) => void;
     GetVoucherList.mockReturnValueOnce(new Promise((r) => (firstCardList = r)));
     GetVoucherList.mockResolvedValueOnce(ok([voucher(9, { Name: 'Gold lunch' })]));
     await show();

@@ -5,13 +5,13 @@ import { ConsentDialog } from '@/ui/ConsentDialog';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
 import { colors, fonts, spacing } from '@/ui/theme';
+import { VoucherTile } from '@/ui/VoucherTile';
 
 import { CardPicker } from './CardPicker';
 import { MemberCard } from './MemberCard';
 import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
 import { useMemberScreen } from './useMemberScreen';
-import { VoucherTile } from './VoucherTile';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {

@@ -3,11 +3,13 @@ import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
-import { api } from '@/services/api';
+import { api, type ApiResult } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
+import { RedemptionDialog } from '@/ui/RedemptionDialog';
+import { failed, ok } from '@/testing/results';
 
-import { RedemptionDialog } from './RedemptionDialog';
 import { RedemptionScreen } from './RedemptionScreen';
 
 jest.mock('@/services/api');
@@ -15,8 +17,6 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 const book = jest.mocked(api.BookVoucherByCardNumber);
-const ok = (value: unknown) => ({ ok: true as const, value }) as never;
-const failed = (error: string) => ({ ok: false as const, error }) as never;
 
 const card = (Point: number, CardNumber = '1000200030004000'): Account => ({
   ...emptyAccount,
@@ -153,8 +153,14 @@ test('a voucher priced -1 cannot be booked: CONFIRM shows nothing, then or later
 
 test.each([
   ['a refusal shows the reason from the fourth character', ok('1: Voucher sold out'), [['Voucher sold out']]],
-  ['a failed request shows nothing', failed('HTTP status 500'), []],
-  ['a reply that is not a status text shows nothing', failed('result is not a status text'), []],
+  ['a refusal of one character shows an empty alert', ok('1'), [['']]],
+  ['an empty status text is a refusal with an empty alert', ok(''), [['']]],
+  ['a failed request shows nothing', failed(), []],
+  [
+    'a reply that is not a status text shows nothing',
+    failed('unreadable', 'result is not a status text'),
+    [],
+  ],
 ])('%s; the dialog stays and CONFIRM is inert', async (_name, reply, shown) => {
   book.mockResolvedValue(reply);
   const { onCallbackRedemption } = await open(800);
@@ -168,7 +174,7 @@ test.each([
 });
 
 test('a booking answered after the dialog has gone calls nobody back', async () => {
-  let answer!: (r: never) => void;
+  let answer!: (r: ApiResult<string>) => void;
   book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
   const { view, onCallbackRedemption } = await open(800);
   await confirm();
@@ -179,7 +185,7 @@ test('a booking answered after the dialog has gone calls nobody back', async () 
 });
 
 describe('route Redemption', () => {
-  const navigation = { canGoBack: jest.fn(() => true), goBack: jest.fn() };
+  const navigation = navigationMock();
 
   test('opened without a voucher, a card or a handler: says so and goes back, no crash', async () => {
     await render(
@@ -211,7 +217,7 @@ describe('route Redemption', () => {
 });
 
 test('CONFIRM shows the activity indicator while the booking is out, and sends the same request', async () => {
-  let answer!: (v: never) => void;
+  let answer!: (v: any) => void;
   book.mockReturnValue(new Promise((r) => (answer = r)));
   const { onCallbackRedemption } = await open(1000);
   expect(screen.queryByTestId('busyIndicator')).toBeNull();

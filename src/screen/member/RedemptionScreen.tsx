@@ -1,15 +1,11 @@
-import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
-import type { RootStackParamList } from '@/navigation/types';
+import type { RootScreenProps } from '@/navigation/types';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import type { RootState } from '@/state/store';
+import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
-
-import { RedemptionDialog } from './RedemptionDialog';
-
-type Props = NativeStackScreenProps<RootStackParamList, 'Redemption'>;
 
 function asVoucher(value: unknown): VoucherOfferRecord | undefined {
   return value && typeof value === 'object' && 'ID' in value ? (value as VoucherOfferRecord) : undefined;
@@ -19,7 +15,7 @@ function asVoucher(value: unknown): VoucherOfferRecord | undefined {
  * The redemption dialog as a route of its own. Nothing in the app opens it; opened without a voucher it says
  * so and offers the way back, and with one it books against the given card or else the selected one.
  */
-export function RedemptionScreen({ navigation, route }: Props) {
+export function RedemptionScreen({ navigation, route }: RootScreenProps<'Redemption'>) {
   const account = useSelector((s: RootState) => s.system.Account);
   const item = asVoucher(route.params?.item);
   const card = (route.params?.card as Partial<Account> | undefined) ?? account;

@@ -39,6 +39,23 @@ describe('the lists', () => {
   });
 
   test.each([
+    ['receipt', () => <TransactionList transaction={receipts(1)} />, 'Branch Branch 0', 'Action: Earn', 1],
+    [
+      'used voucher',
+      () => <VoucherHistoryList voucher={[{ Name: 'A long voucher name', InvoiceNumber: 'INV-1' }]} />,
+      'A long voucher name',
+      'Invoice No: INV-1',
+      undefined,
+    ],
+  ])('a %s box: its first line is cut to one line only on a receipt, the others wrap', async (...args) => {
+    const [, draw, first, other, firstLines] = args;
+    await render(draw());
+    expect(screen.getByText(first).props.numberOfLines).toBe(firstLines);
+    expect(screen.getByText(first).props.adjustsFontSizeToFit).toBe(firstLines === 1);
+    expect(screen.getByText(other).props.numberOfLines).toBeUndefined();
+  });
+
+  test.each([
     ['receipt list, missing input', () => <TransactionList />, 'receipt'],
     ['receipt list, null input', () => <TransactionList transaction={null} />, 'receipt'],
     ['voucher list, missing input', () => <VoucherHistoryList />, 'usedVoucher'],

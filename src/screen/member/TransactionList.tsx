@@ -25,6 +25,7 @@ export function TransactionList({ transaction, testID = 'transaction', loading }
       rows={rows}
       lines={receiptLines}
       lineCount={LINES}
+      fitFirstLine
       boxTestID="receipt"
       testID={testID}
       emptyText="No receipts yet"

@@ -1,13 +1,4 @@
-import { formatNumber } from '@/ui/format';
-
-import {
-  displayDate,
-  INVALID_DATE,
-  receiptRows,
-  sameRecordList,
-  voucherHistoryRows,
-  wholeWithCommas,
-} from './activityRows';
+import { receiptRows, sameRecordList, voucherHistoryRows } from './activityRows';
 
 describe('receipt boxes', () => {
   const full = {
@@ -171,75 +162,6 @@ describe('used-voucher boxes', () => {
       expire: 'Expire: Invalid date',
     });
     expect(Object.values(row).join('|')).not.toMatch(/null|undefined|NaN/);
-  });
-});
-
-describe('dates as DD/MM/YYYY', () => {
-  test.each([
-    ['2024-05-03', '03/05/2024'],
-    ['2024-05-03T19:42:10', '03/05/2024'],
-    ['2024-05-03T19:42:10.123', '03/05/2024'],
-    ['2024-05-03 19:42', '03/05/2024'],
-    // Noon with a zone is the same day in every zone the app is used in.
-    ['2024-05-03T12:00:00Z', '03/05/2024'],
-    ['2024-05-03T12:00:00+07:00', '03/05/2024'],
-    ['2024-05-03T12:00:00+0700', '03/05/2024'],
-    ['2024-02-29T00:00:00', '29/02/2024'],
-    // Day-first texts are not ISO 8601; reading them would mean guessing the month.
-    ['03/05/2024', INVALID_DATE],
-    ['03-05-2024', INVALID_DATE],
-    ['03/05/2024 19:42', INVALID_DATE],
-    [' 2024-05-03T19:42:10 ', '03/05/2024'],
-    ['2023-02-29T00:00:00', INVALID_DATE],
-    ['2024-13-01', INVALID_DATE],
-    ['2024-04-31', INVALID_DATE],
-    ['2024-05-03T25:00:00', INVALID_DATE],
-    ['not a date', INVALID_DATE],
-    ['', INVALID_DATE],
-    [null, INVALID_DATE],
-    [undefined, INVALID_DATE],
-    [20240503, INVALID_DATE],
-  ])('%p -> %p', (input, expected) => {
-    expect(displayDate(input)).toBe(expected);
-  });
-});
-
-describe('whole numbers with commas', () => {
-  test.each([
-    0,
-    1,
-    12,
-    999,
-    1000,
-    1234.6,
-    1234.5,
-    1500,
-    99999.49,
-    1234567.89,
-    -1,
-    -1234.5,
-    -1234.6,
-
-    0.5,
-    1e14 + 0.5,
-    2e15,
-    '1500',
-    '12.5',
-    ' ',
-    '',
-    'abc',
-    null,
-    undefined,
-    NaN,
-    Infinity,
-    true,
-    {},
-  ])('%p is shown as formatNumber shows it', (value) => {
-    expect(wholeWithCommas(value)).toBe(formatNumber(value));
-  });
-
-  test('a small negative amount rounds to "0", not "-0"', () => {
-    expect(wholeWithCommas(-0.4)).toBe('0');
   });
 });
 

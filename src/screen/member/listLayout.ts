@@ -2,8 +2,8 @@ import { PixelRatio } from 'react-native';
 
 import { spacing } from '@/ui/theme';
 
-// Every line of a box is one line high, so a box's height is known before it is drawn and the lists can
-// jump to any row of thousands without measuring the ones above it.
+// A box is as high as its lines would be on one line each, so its height is known before it is drawn and the
+// lists can jump to any row of thousands without measuring the ones above it.
 export const LINE_HEIGHT = 20;
 export const BOX_PADDING = spacing.md;
 export const BOX_GAP = spacing.sm;

@@ -1,10 +1,8 @@
 // Rules of the member page that need no drawing: the expiry notice and the voucher-use question.
 import dayjs, { type Dayjs } from 'dayjs';
-import customParseFormat from 'dayjs/plugin/customParseFormat';
 
 import type { BookedVoucherRecord } from '@/services/records';
-
-dayjs.extend(customParseFormat);
+import { readDate } from '@/ui/format';
 
 export const CARD_EXPIRED = 'card expired';
 export const MEMBER_PAGE_TICK_MS = 3000;
@@ -16,10 +14,15 @@ export const APP_VERSION_TEXT = 'version: 2.0.4';
  * An empty or unreadable date gives no notice.
  */
 export function expiryNotice(ExpireDate: unknown, now: Dayjs = dayjs()): string {
-  if (typeof ExpireDate !== 'string') return '';
-  const day = dayjs(ExpireDate.trim(), 'DD/MM/YYYY', true);
-  if (!day.isValid()) return '';
-  return day.startOf('day').diff(now, 'day') < 0 ? CARD_EXPIRED : '';
+  const day = readDate(ExpireDate, 'dayFirst');
+  if (!day) return '';
+  return dayjs(new Date(day.year, day.month - 1, day.day)).diff(now, 'day') < 0 ? CARD_EXPIRED : '';
+}
+
+/** 0 as the server may send it, a number or its text; null, absent or blank is not 0. */
+function isZero(value: unknown): boolean {
+  if (typeof value === 'number') return value === 0;
+  return typeof value === 'string' && value.trim() !== '' && Number(value) === 0;
 }
 
 export interface VoucherUseQuestion {
@@ -35,16 +38,9 @@ export interface VoucherUseQuestion {
  */
 export function voucherUseQuestion(voucher: BookedVoucherRecord): VoucherUseQuestion | undefined {
   if (Number(voucher.isAsignVoucher) === 1) return undefined;
-  const unused = Number(voucher.UsedStatus) === 0;
+  // Only a status that is 0 means unused; a missing one (null, absent, blank) is "not 0" like any other.
+  const unused = isZero(voucher.UsedStatus);
   let title = unused ? 'You want to use Voucher?' : 'You want to cancel Voucher?';
-  if (voucher.POS_Status !== null && voucher.POS_Status !== undefined && Number(voucher.POS_Status) === 0) {
-    title = 'Voucher This is in use.';
-  }
+  if (isZero(voucher.POS_Status)) title = 'Voucher This is in use.';
   return { title, message: unused ? '' : ' ', UsedStatus: unused ? 1 : 0 };
-}
-
-/** The decoded list when it is one; anything else leaves the page's list as it was. */
-export function recordsOrUndefined<T>(value: unknown): T[] | undefined {
-  if (!Array.isArray(value)) return undefined;
-  return value.filter((r) => r !== null && typeof r === 'object' && !Array.isArray(r)) as T[];
 }

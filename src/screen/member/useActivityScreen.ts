@@ -29,12 +29,7 @@ export async function loadList<T>(
     log.warn(`${what}: the call failed unexpectedly`, error);
     return;
   }
-  if (!result?.ok || !isMounted()) return;
-  if (!Array.isArray(result.value)) {
-    log.debug(`${what}: the answer is not a list; the list stays as it was`);
-    return;
-  }
-  keep(result.value);
+  if (result?.ok && isMounted()) keep(result.value);
 }
 
 /** A state setter that keeps the list it holds when a reply brings the same records again. */

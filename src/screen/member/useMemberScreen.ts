@@ -1,46 +1,33 @@
-import {
-  StackActions,
-  useNavigation,
-  type NavigationProp,
-  type ParamListBase,
-} from '@react-navigation/native';
+import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { openIfKnown, openWelcome } from '@/navigation/open';
+import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
-import { log } from '@/services/log';
 import type { Account, BookedVoucherRecord, CardConditionRecord, ConsentType } from '@/services/records';
-import { onAutoLoginPressedMember, type RefreshOutcome } from '@/screen/onboarding/cardRefresh';
+import { onAutoLoginPressedMember, type RefreshOutcome, signOutAndReturn } from '@/state/cards';
+import { loadConsent, saveConsent } from '@/state/consent';
 import { cardsUpdatedAt } from '@/state/keptCard';
 import { Keys, LocalKeyStore } from '@/state/keys';
-import { signOut } from '@/state/session';
 import { store, UPDATE_Account, UPDATE_Index, type RootState } from '@/state/store';
-import { answerItem, readConsentAnswer, saveConsent, type ConsentChoice } from '@/ui/consent';
+import { answerItem, type ConsentChoice } from '@/ui/consent';
 import { shown } from '@/ui/format';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
 import { useBusy } from '@/ui/hooks/useBusy';
 import { formatUpdatedAt } from '@/ui/updatedAt';
 
-import { expiryNotice, MEMBER_PAGE_TICK_MS, recordsOrUndefined, voucherUseQuestion } from './memberPage';
+import { expiryNotice, MEMBER_PAGE_TICK_MS, voucherUseQuestion } from './memberPage';
 
 /** Routes the menu opens; some belong to screens that are not in the route table yet. */
 export type MenuRoute = 'EditProfile' | 'AccountSetting';
 
 const storeCard = () => store.getState().system.Account;
 
-// The menu may name a route that is not built yet: open it only if a navigator up the chain knows it.
-function navigatorWith(navigation: NavigationProp<ParamListBase>, route: string) {
-  let nav: NavigationProp<ParamListBase> | undefined = navigation;
-  while (nav) {
-    if (nav.getState()?.routeNames?.includes(route)) return nav;
-    nav = nav.getParent();
-  }
-  return undefined;
-}
-
 export function useMemberScreen() {
-  const navigation = useNavigation<NavigationProp<ParamListBase>>();
+  // The tab's navigation; as the stack route `ChatPage` the same calls reach the stack.
+  const navigation = useNavigation<TabScreenProps<'Chat'>['navigation']>();
   const mounted = useMountedRef();
   const card = useSelector((s: RootState) => s.system.Account);
   const cards = useSelector((s: RootState) => s.system.ListMemberCardArray);
@@ -63,11 +50,9 @@ export function useMemberScreen() {
     async (CardNumber: string) => {
       const result = await api.GetVoucherListForCardNumber({ CardNumber });
       if (!result.ok) return;
-      const list = recordsOrUndefined<BookedVoucherRecord>(result.value);
-      if (!list) return log.warn('GetVoucherListForCardNumber: the result is not a list');
       // A list asked for before the member picked another card belongs to that other card.
       if (!mounted.current || shown(storeCard().CardNumber) !== CardNumber) return;
-      setVoucherList(list);
+      setVoucherList(result.value);
       setVoucherListLoaded(true);
     },
     [mounted],
@@ -75,10 +60,7 @@ export function useMemberScreen() {
 
   const onGetDataCardInfo = useCallback(async () => {
     const result = await api.GetAllCardCondition();
-    if (!result.ok) return;
-    const list = recordsOrUndefined<CardConditionRecord>(result.value);
-    if (!list) return log.warn('GetAllCardCondition: the result is not a list');
-    if (mounted.current) setCardListInfo(list);
+    if (result.ok && mounted.current) setCardListInfo(result.value);
   }, [mounted]);
 
   const onRefreshOutcome = useCallback(
@@ -91,15 +73,7 @@ export function useMemberScreen() {
     [mounted],
   );
 
-  const onLogout = useCallback(async () => {
-    await signOut();
-    try {
-      navigation.dispatch(StackActions.popToTop());
-    } catch (error) {
-      // A refresh answered after this page has gone has no stack to return to; the sign-out stands.
-      log.warn('returning to the first screen after the sign-out failed', error);
-    }
-  }, [navigation]);
+  const onLogout = useCallback(() => signOutAndReturn(() => openWelcome(navigation)), [navigation]);
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set when the replies come, not here
@@ -145,11 +119,8 @@ export function useMemberScreen() {
 
   const onGetPDPAByUser = useCallback(
     async (CustomerCode: string) => {
-      const result = await api.GetPDPA({ CustomerCode });
-      if (!result.ok) return;
-      const answer = readConsentAnswer(result.value);
-      if (!answer) return log.warn('GetPDPA: the result is not a consent answer');
-      if (mounted.current) setPDPA_Data(answer.PDPA_Data);
+      const answer = await loadConsent(CustomerCode);
+      if (answer && mounted.current) setPDPA_Data(answer.PDPA_Data);
     },
     [mounted],
   );
@@ -176,10 +147,8 @@ export function useMemberScreen() {
 
   const onOpenRoute = useCallback(
     (route: MenuRoute) => {
-      const nav = navigatorWith(navigation, route);
-      if (!nav) return; // not built yet: the entry does nothing
-      setMenuVisible(false);
-      nav.navigate(route);
+      // The menu may name a route that is not built yet: then the entry does nothing.
+      if (openIfKnown(navigation, route)) setMenuVisible(false);
     },
     [navigation],
   );

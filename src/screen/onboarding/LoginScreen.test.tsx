@@ -7,6 +7,8 @@ import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
+import { failed } from '@/testing/results';
 
 import { LoginScreen } from './LoginScreen';
 import { keepPhoneDigits, useLoginScreen } from './useLoginScreen';
@@ -17,12 +19,7 @@ jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // take longer than Jest's default 5 s.
 jest.setTimeout(30_000);
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  getState: jest.fn(() => ({ routeNames: ['Main', 'LoginScreen', 'Brands'] })),
-};
+const mockNavigation = navigationMock(['Main', 'LoginScreen', 'Brands']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -104,7 +101,7 @@ describe('a refused sign-in', () => {
 });
 
 test.each([
-  ['failed call', { ok: false, error: 'HTTP 500' }],
+  ['failed call', failed('http', 'HTTP status 500')],
   ['answer without records', { ok: true, value: [] }],
 ])('a %s shows nothing and changes nothing', async (_case, reply) => {
   Login.mockResolvedValue(reply);
@@ -159,7 +156,7 @@ test('"FORGOT PASSWORD" opens the recovery only once the stack has it; the arrow
 });
 
 test('NEXT shows the activity indicator while a sign-in is out and still takes presses', async () => {
-  let answer!: (v: unknown) => void;
+  let answer!: (v: any) => void;
   Login.mockReturnValue(new Promise((r) => (answer = r)));
   const { result } = await renderHook(() => useLoginScreen());
   await act(async () => {

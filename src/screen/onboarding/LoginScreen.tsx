@@ -1,24 +1,12 @@
-import {
-  Image,
-  KeyboardAvoidingView,
-  Platform,
-  Pressable,
-  ScrollView,
-  StyleSheet,
-  Text,
-  TextInput,
-  View,
-} from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { BusyIndicator } from '@/ui/BusyIndicator';
+import { Button } from '@/ui/Button';
 import { PhoneInput } from '@/ui/PhoneInput';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { BackArrow } from '@/ui/ScreenHeader';
+import { TextField } from '@/ui/TextField';
+import { colors, fonts, spacing } from '@/ui/theme';
 
 import { useLoginScreen } from './useLoginScreen';
-
-const eyeOpen = require('@/screen/image/eye.png');
-const eyeCrossed = require('@/screen/image/eye-off.png');
-const backArrow = require('@/screen/image/back-arrow.png');
 
 /** Route `LoginScreen`: phone number and password. */
 export function LoginScreen() {
@@ -48,34 +36,19 @@ export function LoginScreen() {
           initialCountry="th"
         />
 
-        <Text style={styles.label}>PASSWORD</Text>
-        <View style={styles.passwordRow}>
-          <TextInput
-            testID="password"
-            value={password}
-            onChangeText={onChangePasswordText}
-            placeholder="Enter Password"
-            placeholderTextColor={colors.grey}
-            secureTextEntry={passwordSecure}
-            autoCapitalize="none"
-            autoCorrect={false}
-            autoComplete="password"
-            textContentType="password"
-            returnKeyType="done"
-            submitBehavior="blurAndSubmit"
-            style={styles.passwordInput}
-          />
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel={passwordSecure ? 'Show password' : 'Hide password'}
-            testID="passwordSecure"
-            onPress={onTogglePasswordSecure}
-            hitSlop={8}
-            style={styles.eye}
-          >
-            <Image source={passwordSecure ? eyeOpen : eyeCrossed} style={styles.eyeImage} />
-          </Pressable>
-        </View>
+        <TextField
+          caption="PASSWORD"
+          testID="password"
+          value={password}
+          onChangeText={onChangePasswordText}
+          placeholder="Enter Password"
+          secureTextEntry={passwordSecure}
+          onToggleSecure={onTogglePasswordSecure}
+          autoComplete="password"
+          textContentType="password"
+          returnKeyType="done"
+          submitBehavior="blurAndSubmit"
+        />
 
         <Pressable
           accessibilityRole="link"
@@ -88,19 +61,14 @@ export function LoginScreen() {
       </ScrollView>
 
       <View style={styles.footer}>
-        <Pressable accessibilityRole="button" accessibilityLabel="Back" testID="onGoback" onPress={onGoback}>
-          <Image source={backArrow} style={styles.backImage} />
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
+        <BackArrow onBack={onGoback} />
+        <Button
+          title="NEXT"
+          preset="filled"
           testID="onLoginPressed"
-          accessibilityState={{ busy: isSigningIn }}
           onPress={onLoginPressed}
-          style={({ pressed }) => [styles.next, pressed && styles.pressed]}
-        >
-          <Text style={styles.nextText}>NEXT</Text>
-          <BusyIndicator busy={isSigningIn} color={colors.black} />
-        </Pressable>
+          busy={isSigningIn}
+        />
       </View>
     </KeyboardAvoidingView>
   );
@@ -125,16 +93,6 @@ const styles = StyleSheet.create({
     marginTop: spacing.xl,
     marginBottom: spacing.xs,
   },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
-  passwordInput: {
-    flex: 1,
-    color: colors.white,
-    fontFamily: fonts.rubik,
-    fontSize: 16,
-    paddingVertical: spacing.sm,
-  },
-  eye: { padding: spacing.xs },
-  eyeImage: { width: 24, height: 24 },
   forgot: { alignSelf: 'flex-end', marginTop: spacing.lg, paddingVertical: spacing.xs },
   forgotText: {
     color: colors.gold,
@@ -149,16 +107,4 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.lg,
   },
-  backImage: { width: 32, height: 32 },
-  next: {
-    backgroundColor: colors.gold,
-    borderRadius: radius.pill,
-    paddingHorizontal: spacing.xxl,
-    height: 48,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  pressed: { opacity: 0.7 },
-  nextText: { color: colors.black, fontFamily: fonts.rubikBold, fontSize: 16, letterSpacing: 1 },
 });

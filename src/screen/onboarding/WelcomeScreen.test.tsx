@@ -9,6 +9,7 @@ import { CheckVersionByURL } from '@/services/storeVersion';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { failed, ok } from '@/testing/results';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
 
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -35,14 +36,11 @@ jest.mock('@/platform/device', () => ({
 jest.setTimeout(30_000);
 
 const mockListeners: Record<string, () => void> = {};
-const mockNavigation = {
-  navigate: jest.fn(),
-  getState: jest.fn(() => ({ routeNames: ['Main', 'LoginScreen', 'Brands'] })),
-  addListener: jest.fn((event: string, listener: () => void) => {
-    mockListeners[event] = listener;
-    return () => undefined;
-  }),
-};
+const mockNavigation = navigationMock(['Main', 'LoginScreen', 'Brands']);
+mockNavigation.addListener.mockImplementation((event: string, listener: () => void) => {
+  mockListeners[event] = listener;
+  return () => undefined;
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -103,7 +101,7 @@ describe('automatic sign-in', () => {
   test.each([
     ['refused', { ok: true, value: [card('', '1: wrong password')] }],
     ['answered without cards', { ok: true, value: [] }],
-    ['failed', { ok: false, error: 'HTTP 500' }],
+    ['failed', failed('http', 'HTTP status 500')],
   ])('%s: the kept keys and the store stay, no message, no navigation', async (_case, reply) => {
     await keep('0812345678', "old'pw");
     Login.mockResolvedValue(reply);
@@ -131,7 +129,7 @@ describe('automatic sign-in', () => {
 
   test('the buttons work while the answer is awaited, and a late success still opens the tabs', async () => {
     await keep('0812345678', 'pw');
-    let answer!: (v: unknown) => void;
+    let answer!: (v: any) => void;
     Login.mockReturnValue(new Promise((r) => (answer = r)));
     await render(<WelcomeScreen />);
     await settle();
@@ -157,11 +155,11 @@ describe('the card without signal', () => {
   }
 
   test.each([
-    ['no connection', failed('no reply: Failed to fetch')],
-    ['a connection closed without a reply', failed('no reply: socket hang up')],
-    ['a proxy: 502', failed('HTTP status 502')],
-    ['a proxy: 503', failed('HTTP status 503')],
-    ['a proxy: 504', failed('HTTP status 504')],
+    ['no connection', failed('unanswered', 'no reply: Failed to fetch')],
+    ['a connection closed without a reply', failed('unanswered', 'no reply: socket hang up')],
+    ['a proxy: 502', failed('http', 'HTTP status 502')],
+    ['a proxy: 503', failed('http', 'HTTP status 503')],
+    ['a proxy: 504', failed('http', 'HTTP status 504')],
   ])('%s at start: "Show my card" opens the kept card with its time', async (_case, reply) => {
     await start(reply);
     expect(screen.getByText('Login')).toBeTruthy();
@@ -174,7 +172,7 @@ describe('the card without signal', () => {
 
   test.each([
     ['a refusal', ok([card('', '1: wrong password')])],
-    ['a reply that cannot be read', failed('reply is not well-formed XML')],
+    ['a reply that cannot be read', failed('unreadable', 'reply is not well-formed XML')],
     ['an answer without cards', ok([])],
   ])('%s is an answer: no kept card offered', async (_case, reply) => {
     await start(reply);
@@ -185,12 +183,12 @@ describe('the card without signal', () => {
     ['no card kept', null],
     ['a kept card that cannot be read', '{"CardNumber":'],
   ])('no answer but %s: nothing to offer', async (_case, account) => {
-    await start(failed('no reply: Failed to fetch'), account);
+    await start(failed('unanswered', 'no reply: Failed to fetch'), account);
     expect(screen.queryByText('Show my card')).toBeNull();
   });
 
   test('back on this screen after a sign-out, the removed card is no longer offered', async () => {
-    await start(failed('no reply: Failed to fetch'));
+    await start(failed('unanswered', 'no reply: Failed to fetch'));
     await fireEvent.press(screen.getByText('Show my card'));
     await screen.findByTestId('MemberCodeView');
     await LocalKeyStore.remove(Keys.account);

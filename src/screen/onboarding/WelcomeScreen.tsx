@@ -1,10 +1,10 @@
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from '@/screen/image/Logo';
 import { Button } from '@/ui/Button';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, fonts, spacing } from '@/ui/theme';
 import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
@@ -31,22 +31,8 @@ export function WelcomeScreen() {
         <Text style={styles.family}>VANTREL FAMILY</Text>
       </View>
       <View style={styles.buttons}>
-        <Pressable
-          accessibilityRole="button"
-          testID="onGoLogin"
-          onPress={onGoLogin}
-          style={({ pressed }) => [styles.button, styles.login, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, styles.loginText]}>Login</Text>
-        </Pressable>
-        <Pressable
-          accessibilityRole="button"
-          testID="onGoRegister"
-          onPress={onGoRegister}
-          style={({ pressed }) => [styles.button, styles.register, pressed && styles.pressed]}
-        >
-          <Text style={[styles.buttonText, styles.registerText]}>Register</Text>
-        </Pressable>
+        <Button title="Login" preset="filled" testID="onGoLogin" onPress={onGoLogin} style={styles.button} />
+        <Button title="Register" testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
       </View>
       {keptCard ? (
         <View style={styles.keptCard}>
@@ -90,21 +76,7 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingBottom: spacing.lg,
   },
-  button: {
-    flex: 1,
-    height: 48,
-    borderRadius: radius.pill,
-    alignItems: 'center',
-    justifyContent: 'center',
-    borderWidth: 1,
-    borderColor: colors.gold,
-  },
-  login: { backgroundColor: colors.gold },
-  register: { backgroundColor: colors.transparent },
-  pressed: { opacity: 0.7 },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, letterSpacing: 1 },
-  loginText: { color: colors.black },
-  registerText: { color: colors.gold },
+  button: { flex: 1 },
   keptCard: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
   picture: { width: '100%' },
 });

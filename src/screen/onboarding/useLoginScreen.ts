@@ -1,19 +1,17 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { openIfKnown, openTabs } from '@/navigation/open';
+import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { toWireForm } from '@/services/wireForm';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { sendLogin } from '@/state/cards';
 import { completeSignIn } from '@/state/session';
 import { useMountedRef } from '@/ui/hooks/timers';
 import { useBusy } from '@/ui/hooks/useBusy';
 
-import { sendLogin } from './cardRefresh';
-import { openIfKnown } from './useWelcomeScreen';
-
-type Nav = NativeStackNavigationProp<RootStackParamList>;
+type Nav = RootScreenProps<'LoginScreen'>['navigation'];
 
 /** What the phone field keeps: digits and hyphens only ("+", blanks and the rest are dropped). */
 export function keepPhoneDigits(text: string): string {
@@ -58,9 +56,7 @@ export function useLoginScreen() {
 
   const onLoginPressed = useCallback(async () => {
     // Each press is its own sign-in; a success opens the tabs even if this screen has gone meanwhile.
-    if (await whileSigningIn(() => signIn(phonenumber, password))) {
-      navigation.navigate('Brands', undefined, { pop: true });
-    }
+    if (await whileSigningIn(() => signIn(phonenumber, password))) openTabs(navigation);
   }, [navigation, phonenumber, password, whileSigningIn]);
 
   const onChangePassword = useCallback(() => {

@@ -1,30 +1,22 @@
 import { useNavigation } from '@react-navigation/native';
-import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
-import type { RootStackParamList } from '@/navigation/types';
+import { openIfKnown, openTabs } from '@/navigation/open';
+import type { RootScreenProps } from '@/navigation/types';
 import { openLink } from '@/platform/links';
 import { platformName } from '@/platform/device';
 import { settings } from '@/services/settings';
 import { CheckVersionByURL } from '@/services/storeVersion';
 import { readKeptCard, type KeptCard } from '@/state/keptCard';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { sendLogin } from '@/state/cards';
 import { completeSignIn } from '@/state/session';
 import { useMountedRef } from '@/ui/hooks/timers';
-
-import { sendLogin } from './cardRefresh';
 
 export const LOCAL_VERSION = '2.0.4';
 export const STORE_COUNTRY = 'th';
 
-type Nav = NativeStackNavigationProp<RootStackParamList>;
-
-/** Opens a route only when the stack has it: some screens of the app are still to come. */
-export function openIfKnown(navigation: Nav, route: keyof RootStackParamList): boolean {
-  if (!navigation.getState().routeNames.includes(route)) return false;
-  navigation.navigate(route as never);
-  return true;
-}
+type Nav = RootScreenProps<'Main'>['navigation'];
 
 /** How the automatic sign-in ended: signed in, the server not reached, or stopped for any other reason. */
 export type AutoSignInOutcome = 'signedIn' | 'unanswered' | 'stopped';
@@ -78,7 +70,7 @@ export function useWelcomeScreen() {
   // success still opens the tabs on top of whatever is shown by then.
   useLayoutEffect(() => {
     autoSignInOutcome().then(async (outcome) => {
-      if (outcome === 'signedIn') navigation.navigate('Brands', undefined, { pop: true });
+      if (outcome === 'signedIn') openTabs(navigation);
       if (outcome !== 'unanswered') return;
       const kept = await readKeptCard();
       if (mounted.current) setKeptCard(kept);
@@ -110,6 +102,7 @@ export function useWelcomeScreen() {
   const onCloseMemberCode = useCallback(() => setMemberCodeVisible(false), []);
 
   const onGoLogin = useCallback(() => navigation.navigate('LoginScreen'), [navigation]);
+  // Some screens of the app are still to come: a route the stack does not have yet is left alone.
   const onGoRegister = useCallback(() => {
     openIfKnown(navigation, 'RegisterScreen');
   }, [navigation]);

@@ -131,6 +131,11 @@ describe('decodeResult', () => {
     ['record', '{"PDPA_New":true,"PDPA_Data":[]}', { PDPA_New: true, PDPA_Data: [] }],
     ['statusText', '"0 - OK"', '0 - OK'],
     ['statusText', '"1: "', '1: '],
+    // Any string is a status text, however short.
+    ['statusText', '"0"', '0'],
+    ['statusText', '"01"', '01'],
+    ['statusText', '"1"', '1'],
+    ['statusText', '""', ''],
     ['plainText', 'Update Completed', 'Update Completed'],
     ['plainText', '"not decoded"', '"not decoded"'],
     ['notRead', 'null', null],
@@ -150,12 +155,31 @@ describe('decodeResult', () => {
     ['record', '[]'],
     ['record', 'null'],
     ['statusText', '0'],
-    ['statusText', '"0"'],
-    ['statusText', '"01"'],
+    ['statusText', 'null'],
     ['statusText', '["0 - OK"]'],
     ['plainText', ''],
     ['notRead', 'undefined'],
   ])('%s %j is a failure', (kind, text) => {
     expect(decodeResult(text, kind).ok).toBe(false);
+  });
+
+  test.each<[ResultKind, string, string]>([
+    ['recordList', '', 'empty'],
+    ['plainText', '  ', 'empty'],
+    ['recordList', 'not json', 'unreadable'],
+    ['record', '[]', 'unreadable'],
+  ])('%s %j fails as %s', (resultKind, text, kind) => {
+    expect(decodeResult(text, resultKind)).toMatchObject({ ok: false, kind });
+  });
+
+  // What the screens get for a list: records only, or a failure, never a list to check again.
+  test.each<[string, string, unknown]>([
+    ['a list of records', '[{"Id":1},{"Id":2}]', [{ Id: 1 }, { Id: 2 }]],
+    ['rows that are not records', '[{"Id":1},null,"x",[1]]', undefined],
+    ['an empty list', '[]', []],
+    ['not a list', '{"Id":1}', undefined],
+  ])('a record list of %s', (_, text, rows) => {
+    const result = decodeResult(text, 'recordList');
+    expect(result.ok ? result.value : undefined).toEqual(rows);
   });
 });

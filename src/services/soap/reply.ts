@@ -41,12 +41,12 @@ function tagEnd(body: string, from: number): number {
  * it jumps over long texts with indexOf, which keeps a reply of thousands of records quick.
  */
 export function readElementText(body: string, operation: string): Result<string> {
-  if (body.trim() === '') return failure('empty reply');
+  if (body.trim() === '') return failure('empty', 'empty reply');
   try {
-    if (XMLValidator.validate(body) !== true) return failure('reply is not well-formed XML');
+    if (XMLValidator.validate(body) !== true) return failure('unreadable', 'reply is not well-formed XML');
   } catch {
     // The validator's message may quote the reply, which may echo the request: keep it out of the failure.
-    return failure('reply could not be read as XML');
+    return failure('unreadable', 'reply could not be read as XML');
   }
   const path = ['soap:Envelope', 'soap:Body', `${operation}Response`, `${operation}Result`];
   let depth = 0;
@@ -75,26 +75,27 @@ export function readElementText(body: string, operation: string): Result<string>
       if (matched > depth) {
         // The element that carried the path has closed: its first child of that name was not there.
         if (matched === path.length && depth === path.length - 1) return success(text);
-        return failure(`reply has no ${path[matched]} element`);
+        return failure('unreadable', `reply has no ${path[matched]} element`);
       }
     } else {
       const end = tagEnd(body, lt + 1);
-      if (end < 0) return failure('reply could not be read as XML');
+      if (end < 0) return failure('unreadable', 'reply could not be read as XML');
       const selfClosing = body[end - 2] === '/';
       const name = /^[^\s/>]+/.exec(body.slice(lt + 1, Math.min(end, lt + 1 + 256)))?.[0] ?? '';
       i = end;
-      if (depth === 0 && name !== 'soap:Envelope') return failure('reply is not a soap:Envelope');
+      if (depth === 0 && name !== 'soap:Envelope')
+        return failure('unreadable', 'reply is not a soap:Envelope');
       if (matched === depth && depth < path.length && name === path[depth]) {
         matched++;
         if (selfClosing) {
           if (matched === path.length) return success('');
-          return failure(`reply has no ${path[matched]} element`);
+          return failure('unreadable', `reply has no ${path[matched]} element`);
         }
       }
       if (!selfClosing) depth++;
     }
   }
-  return failure(`reply has no ${path[Math.min(matched, path.length - 1)]} element`);
+  return failure('unreadable', `reply has no ${path[Math.min(matched, path.length - 1)]} element`);
 }
 
 /** The index just past the next `token` from `from`; the end of the body when there is none. */
@@ -118,10 +119,10 @@ function skipDeclaration(body: string, from: number): number {
 /** The text between the exact opening tag and the next closing tag, unchanged and undecoded. */
 export function readRawCut(body: string, open: string, close: string): Result<string> {
   const at = body.indexOf(open);
-  if (at < 0) return failure(`reply has no ${open}`);
+  if (at < 0) return failure('unreadable', `reply has no ${open}`);
   const start = at + open.length;
   const end = body.indexOf(close, start);
-  if (end < 0) return failure(`reply has no ${close}`);
+  if (end < 0) return failure('unreadable', `reply has no ${close}`);
   return success(body.slice(start, end));
 }
 
@@ -137,26 +138,27 @@ function isRecord(value: unknown): value is Record<string, unknown> {
 
 /** The result text as the catalogue's kind; text of the wrong kind is a failure like any other. */
 export function decodeResult(text: string, kind: ResultKind): Result<unknown> {
-  if (text.trim() === '') return failure('empty result');
+  if (text.trim() === '') return failure('empty', 'empty result');
   if (kind === 'plainText') return success(text);
   let value: unknown;
   try {
     value = JSON.parse(text);
   } catch {
-    return failure('result is not valid JSON');
+    return failure('unreadable', 'result is not valid JSON');
   }
   switch (kind) {
     case 'recordList':
-      if (!Array.isArray(value)) return failure('result is not a list of records');
-      if (!value.every(isRecord)) return failure('result list holds an entry that is not a record');
+      if (!Array.isArray(value)) return failure('unreadable', 'result is not a list of records');
+      if (!value.every(isRecord))
+        return failure('unreadable', 'result list holds an entry that is not a record');
       return success(value);
     case 'record':
-      return isRecord(value) ? success(value) : failure('result is not a record');
+      return isRecord(value) ? success(value) : failure('unreadable', 'result is not a record');
     case 'statusText':
-      if (typeof value !== 'string') return failure('result is not a status text');
-      // Status, a separator of two characters, then the message: anything shorter is no status text.
-      if (value.length < 3) return failure('result is too short for a status text');
-      return success(value);
+      // Any string is a status text, however short: "0" alone is a success, "1" or "" a refusal.
+      return typeof value === 'string'
+        ? success(value)
+        : failure('unreadable', 'result is not a status text');
     case 'notRead':
       return success(value);
   }

@@ -1,0 +1,24 @@
+/**
+ * The 28 operations of the member server over one in-memory state, by area. Each takes the request
+ * fields as texts and gives the value that goes, as JSON, into the result element (UpdatePDPA: a plain
+ * text).
+ */
+import { accountOperations } from './account';
+import { brandsOperations } from './brands';
+import { cardsOperations } from './cards';
+import { consentOperations } from './consent';
+import { passwordsOperations } from './passwords';
+import type { Operation } from './types';
+import { vouchersOperations } from './vouchers';
+
+export type { FieldValue, Operation, OperationContext, ResultForm } from './types';
+export { ok, refused, RequestError } from './types';
+
+export const operations: Record<string, Operation> = {
+  ...accountOperations,
+  ...passwordsOperations,
+  ...cardsOperations,
+  ...consentOperations,
+  ...brandsOperations,
+  ...vouchersOperations,
+};

@@ -1,0 +1,413 @@
+import { createServer } from 'node:http';
+
+import { MemoryCounters } from './counters';
+import { startSmsRelay } from './relay';
+import { loadSettings, parseClients, sha256Hex } from './settings';
+import {
+  APP_CLIENT,
+  appClient,
+  basic,
+  codeRequest,
+  post,
+  provider,
+  relaySettings,
+  type RelayWorld,
+  startWorld,
+  textRequest,
+} from './testSupport';
+
+const PHONE = '0812345678';
+
+/** The app's sendSms posts 1000 ms after the call: run that timer, then wait for the text to arrive. */
+async function sendThroughApp(world: RelayWorld, to: string, text: string) {
+  const before = (await world.outbox()).length;
+  const answered = () => world.logged.filter((e) => e.path === '/sms/send').length;
+  const answeredBefore = answered();
+  const client = appClient(world.relay.url);
+  jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+  try {
+    client.sendSms('+66', to, text);
+    jest.advanceTimersByTime(1000);
+  } finally {
+    jest.useRealTimers();
+  }
+  for (let i = 0; i < 400 && answered() === answeredBefore; i++) await new Promise((r) => setTimeout(r, 5));
+  return (await world.outbox()).slice(before);
+}
+
+describe("the app's SMS client through the relay to the provider", () => {
+  let world: RelayWorld;
+  beforeAll(async () => {
+    world = await startWorld();
+  });
+  afterAll(() => world.close());
+
+  test('a code is requested and verified with the relay credentials alone', async () => {
+    const client = appClient(world.relay.url);
+    const reply = await client.requestOTP(PHONE);
+    if (!reply.ok) throw new Error(`requestOTP failed: ${reply.detail}`);
+    expect(reply.value.status).toBe(200);
+    const otpId = (reply.value.data as { otpId?: string }).otpId;
+    expect(otpId).toEqual(expect.any(String));
+    const [sent] = (await world.outbox()).filter((e) => e.to === PHONE);
+    const code = /\d{6}/.exec(sent.text)?.[0] ?? '';
+    expect(await client.verifyOTP(otpId, '000000' === code ? '111111' : '000000')).toEqual(
+      expect.objectContaining({ ok: true, value: false }),
+    );
+    expect(await client.verifyOTP(otpId, code)).toEqual(expect.objectContaining({ ok: true, value: true }));
+  });
+
+  test("a code as a text goes out under the provider's sender name, to the +66 number", async () => {
+    const sent = await sendThroughApp(world, '0898765432', '482913');
+    expect(sent).toEqual([
+      expect.objectContaining({ to: '+66898765432', text: '482913', from: provider.smsSenderName }),
+    ]);
+  });
+
+  test('the log says what happened and holds no number, code or account', async () => {
+    expect(world.logged.length).toBeGreaterThan(0);
+    expect(world.logged.every((e) => e.status > 0 && typeof e.client === 'string')).toBe(true);
+    const text = JSON.stringify(world.logged);
+    for (const secret of [PHONE, '482913', APP_CLIENT.password, provider.otpPassword, provider.smsPassword])
+      expect(text).not.toContain(secret);
+  });
+});
+
+describe('refused requests reach no provider', () => {
+  let world: RelayWorld;
+  beforeAll(async () => {
+    world = await startWorld();
+  });
+  afterAll(() => world.close());
+  beforeEach(() => fetch(`${world.simUrl}/__control/reset`, { method: 'POST' }));
+
+  const otpAccount = basic(provider.otpUser, provider.otpPassword);
+  test.each<[string, string, unknown, Record<string, string>, number, string]>([
+    ['no credentials', '/otp/requestOTP', codeRequest(PHONE), { Authorization: '' }, 401, 'UNAUTHORIZED'],
+    [
+      "the provider's own account",
+      '/otp/requestOTP',
+      codeRequest(PHONE),
+      { Authorization: otpAccount },
+      401,
+      'UNAUTHORIZED',
+    ],
+    [
+      'a client taken off the list',
+      '/otp/verifyOTP',
+      { otpId: 'x', otpCode: '1' },
+      { Authorization: basic('vantrel-app-2025', APP_CLIENT.password) },
+      401,
+      'UNAUTHORIZED',
+    ],
+    [
+      'the right user with a wrong password',
+      '/sms/send',
+      textRequest('+66812345678', '123456'),
+      { Authorization: basic(APP_CLIENT.user, 'guess') },
+      401,
+      'UNAUTHORIZED',
+    ],
+    ['a body that is not JSON', '/otp/requestOTP', 'mobile=0812345678', {}, 400, 'BAD_REQUEST'],
+    ['a code for no number', '/otp/requestOTP', { otcId: 'x' }, {}, 400, 'BAD_REQUEST'],
+    [
+      'a code to a number abroad',
+      '/otp/requestOTP',
+      codeRequest('+14155550100'),
+      {},
+      403,
+      'DESTINATION_NOT_ALLOWED',
+    ],
+    [
+      'a code to a Thai landline',
+      '/otp/requestOTP',
+      codeRequest('0221234567'),
+      {},
+      403,
+      'DESTINATION_NOT_ALLOWED',
+    ],
+    [
+      'a text to a number abroad',
+      '/sms/send',
+      textRequest('+447700900123', '123456'),
+      {},
+      403,
+      'DESTINATION_NOT_ALLOWED',
+    ],
+    [
+      'a text that is not a code',
+      '/sms/send',
+      textRequest('+66812345678', 'You won! http://x.example'),
+      {},
+      403,
+      'TEXT_NOT_ALLOWED',
+    ],
+    [
+      'a code with words around it',
+      '/sms/send',
+      textRequest('+66812345678', 'Code 123456'),
+      {},
+      403,
+      'TEXT_NOT_ALLOWED',
+    ],
+    [
+      'one text to two numbers',
+      '/sms/send',
+      {
+        messages: [
+          { from: 'V', destinations: [{ to: '+66812345678' }, { to: '+66812345679' }], text: '123456' },
+        ],
+      },
+      {},
+      400,
+      'BAD_REQUEST',
+    ],
+    [
+      'two texts',
+      '/sms/send',
+      {
+        messages: [
+          textRequest('+66812345678', '123456').messages[0],
+          textRequest('+66812345679', '123456').messages[0],
+        ],
+      },
+      {},
+      400,
+      'BAD_REQUEST',
+    ],
+    ['a verify without a code', '/otp/verifyOTP', { otpId: 'x' }, {}, 400, 'BAD_REQUEST'],
+    [
+      'a body over 16 KB',
+      '/otp/requestOTP',
+      { mobile: PHONE, pad: 'x'.repeat(20_000) },
+      {},
+      413,
+      'BAD_REQUEST',
+    ],
+    ['a path the provider does not have', '/sms/outbox', {}, {}, 404, 'NOT_FOUND'],
+  ])('%s', async (_case, path, body, headers, status, messageId) => {
+    const reply = await post(world.relay.url, path, body, headers);
+    expect([reply.status, reply.json?.requestError?.serviceException?.messageId]).toEqual([
+      status,
+      messageId,
+    ]);
+    expect(await world.reached()).toEqual({});
+    expect(await world.outbox()).toEqual([]);
+  });
+
+  test('GET is not a request of the provider', async () => {
+    const res = await fetch(`${world.relay.url}/otp/requestOTP`);
+    expect([res.status, res.headers.get('allow')]).toEqual([405, 'POST']);
+  });
+});
+
+describe('limits', () => {
+  let now = Date.UTC(2026, 0, 15, 5);
+  const counters = () => new MemoryCounters(() => now);
+  let world: RelayWorld;
+  afterEach(() => world.close());
+
+  test('three codes per number in ten minutes, whether requested or sent as a text; then 429 until the window ends', async () => {
+    world = await startWorld({}, { counters: counters() });
+    const url = world.relay.url;
+    expect((await post(url, '/otp/requestOTP', codeRequest(PHONE))).status).toBe(200);
+    expect((await post(url, '/sms/send', textRequest('+66812345678', '123456'))).status).toBe(200);
+    expect((await post(url, '/otp/requestOTP', codeRequest(PHONE))).status).toBe(200);
+    const refused = await post(url, '/otp/requestOTP', codeRequest(PHONE));
+    expect([
+      refused.status,
+      refused.retryAfter,
+      refused.json.requestError.serviceException.messageId,
+    ]).toEqual([429, '600', 'TOO_MANY_REQUESTS']);
+    // Another number has limits of its own.
+    expect((await post(url, '/otp/requestOTP', codeRequest('0898765432'))).status).toBe(200);
+    now += 10 * 60 * 1000;
+    expect((await post(url, '/otp/requestOTP', codeRequest(PHONE))).status).toBe(200);
+    expect((await world.outbox()).filter((e) => e.to === PHONE || e.to === '+66812345678')).toHaveLength(4);
+  });
+
+  test('ten codes per number in a day', async () => {
+    world = await startWorld({}, { counters: counters() });
+    const statuses = [];
+    for (let i = 0; i < 12; i++) {
+      if (i > 0 && i % 3 === 0) now += 10 * 60 * 1000;
+      const reply = await post(world.relay.url, '/otp/requestOTP', codeRequest(PHONE));
+      statuses.push(reply.status);
+      if (reply.status === 429 && i === 11) expect(Number(reply.retryAfter)).toBeGreaterThan(20 * 3600);
+    }
+    expect(statuses).toEqual([200, 200, 200, 200, 200, 200, 200, 200, 200, 200, 429, 429]);
+  });
+
+  test('requests per client address, any kind, and behind a trusted proxy per forwarded address', async () => {
+    world = await startWorld({ requestsPerAddressPerMinute: 2, trustedProxies: 1 }, { counters: counters() });
+    const verify = (address: string) =>
+      post(
+        world.relay.url,
+        '/otp/verifyOTP',
+        { otpId: 'x', otpCode: '1' },
+        { 'X-Forwarded-For': `10.0.0.9, ${address}` },
+      );
+    expect(
+      (await Promise.all([1, 2, 3].map(() => verify('203.0.113.7')))).map((r) => r.status).sort(),
+    ).toEqual([200, 200, 429]);
+    expect((await verify('203.0.113.8')).status).toBe(200);
+    now += 60 * 1000;
+    expect((await verify('203.0.113.7')).status).toBe(200);
+  });
+
+  test('without a trusted proxy, X-Forwarded-For is not believed', async () => {
+    world = await startWorld({ requestsPerAddressPerMinute: 1 }, { counters: counters() });
+    const verify = (address: string) =>
+      post(world.relay.url, '/otp/verifyOTP', { otpId: 'x', otpCode: '1' }, { 'X-Forwarded-For': address });
+    expect((await verify('203.0.113.1')).status).toBe(200);
+    expect((await verify('203.0.113.2')).status).toBe(429);
+  });
+
+  test('the app takes a 429 as the failure it is: logged, no reply, no crash', async () => {
+    world = await startWorld({ codesPer10Minutes: 1 }, { counters: counters() });
+    const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+    try {
+      const client = appClient(world.relay.url);
+      expect(await client.requestOTP(PHONE)).toEqual(
+        expect.objectContaining({ ok: true, value: expect.objectContaining({ status: 200 }) }),
+      );
+      await expect(client.requestOTP(PHONE)).resolves.toEqual(
+        expect.objectContaining({ ok: false, kind: 'http' }),
+      );
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('requestOTP failed: HTTP status 429'));
+      expect(await sendThroughApp(world, PHONE, '123456')).toEqual([]);
+      expect(warn).toHaveBeenCalledWith(expect.stringContaining('sendSms failed: HTTP status 429'));
+    } finally {
+      warn.mockRestore();
+    }
+  });
+});
+
+describe('the provider behind the relay', () => {
+  test.each([
+    ['does not answer', 'http://127.0.0.1:9', {}, 'PROVIDER_UNAVAILABLE'],
+    [
+      "refuses the relay's account",
+      undefined,
+      { otpPassword: 'not-the-provider-password' },
+      'PROVIDER_REFUSED_ACCOUNT',
+    ],
+  ])('that %s gives the client a 502', async (_case, address, change, messageId) => {
+    const world = await startWorld(change);
+    try {
+      const base = address ?? world.simUrl;
+      const relay = await startSmsRelay({ settings: relaySettings(base, change) });
+      try {
+        const reply = await post(relay.url, '/otp/requestOTP', codeRequest(PHONE));
+        expect([reply.status, reply.json.requestError.serviceException.messageId]).toEqual([502, messageId]);
+        expect(reply.text).not.toContain(provider.otpUser);
+      } finally {
+        await relay.close();
+      }
+    } finally {
+      await world.close();
+    }
+  });
+
+  test('counters that fail make the relay refuse, not let everything through', async () => {
+    const failing = { hit: () => Promise.reject(new Error('redis away')), close: async () => undefined };
+    const relay = await startSmsRelay({ settings: relaySettings('http://127.0.0.1:9'), counters: failing });
+    try {
+      expect((await post(relay.url, '/otp/requestOTP', codeRequest(PHONE))).status).toBe(503);
+    } finally {
+      await relay.close();
+    }
+  });
+});
+
+describe('settings', () => {
+  const env = {
+    SMS_PROVIDER_BASE_URL: 'https://sms.example',
+    SMS_PROVIDER_OTP_USER: 'u',
+    SMS_PROVIDER_OTP_PASSWORD: 'p',
+    SMS_PROVIDER_OTP_CONFIGURATION_ID: 'c',
+    SMS_PROVIDER_SMS_USER: 'u2',
+    SMS_PROVIDER_SMS_PASSWORD: 'p2',
+    SMS_PROVIDER_SENDER_NAME: 'Vantrel',
+    SMS_RELAY_CLIENTS: `app:${sha256Hex('pw')}`,
+  };
+
+  test('defaults: Thai numbers, 3 codes in ten minutes and 10 a day, in memory', () => {
+    expect(loadSettings(env)).toMatchObject({
+      port: 8090,
+      allowedCallingCodes: ['+66'],
+      codesPer10Minutes: 3,
+      codesPerDay: 10,
+      redisUrl: undefined,
+      clients: [{ user: 'app', passwordSha256: sha256Hex('pw') }],
+    });
+  });
+
+  test.each([
+    ['a provider over plain http elsewhere', { SMS_PROVIDER_BASE_URL: 'http://sms.example' }, /https/],
+    [
+      'a missing provider password',
+      { SMS_PROVIDER_SMS_PASSWORD: '' },
+      /SMS_PROVIDER_SMS_PASSWORD is not set/,
+    ],
+    ['a client with its password in clear', { SMS_RELAY_CLIENTS: 'app:pw' }, /SHA-256/],
+    ['no clients', { SMS_RELAY_CLIENTS: '' }, /SMS_RELAY_CLIENTS is not set/],
+  ])('%s is refused, and the message holds no value', (_case, change, message) => {
+    expect(() => loadSettings({ ...env, ...change })).toThrow(message);
+    try {
+      loadSettings({ ...env, ...change });
+    } catch (error) {
+      expect(String(error)).not.toMatch(/\bp2?\b|\bpw\b/);
+    }
+  });
+
+  test('a client list of several, one line each', () => {
+    expect(parseClients(` a:${'0'.repeat(64)} , b:c:${'F'.repeat(64)}`)).toEqual([
+      { user: 'a', passwordSha256: '0'.repeat(64) },
+      { user: 'b:c', passwordSha256: 'f'.repeat(64) },
+    ]);
+  });
+});
+
+test('a browser build on an allowed origin may call the relay', async () => {
+  const world = await startWorld({ allowedOrigins: ['http://127.0.0.1:8080'] });
+  try {
+    const preflight = await fetch(`${world.relay.url}/otp/requestOTP`, {
+      method: 'OPTIONS',
+      headers: { Origin: 'http://127.0.0.1:8080', 'Access-Control-Request-Method': 'POST' },
+    });
+    expect(preflight.headers.get('access-control-allow-origin')).toBe('http://127.0.0.1:8080');
+    const other = await post(
+      world.relay.url,
+      '/otp/verifyOTP',
+      { otpCode: '1' },
+      { Origin: 'https://evil.example' },
+    );
+    expect(other.status).toBe(200);
+    const res = await fetch(`${world.relay.url}/otp/verifyOTP`, {
+      method: 'POST',
+      headers: { Origin: 'https://evil.example', Authorization: basic(APP_CLIENT.user, APP_CLIENT.password) },
+      body: '{"otpCode":"1"}',
+    });
+    expect(res.headers.get('access-control-allow-origin')).toBeNull();
+  } finally {
+    await world.close();
+  }
+});
+
+test('a provider slower than the time-out gives 502', async () => {
+  const slow = createServer(() => undefined);
+  await new Promise<void>((r) => slow.listen(0, '127.0.0.1', r));
+  const port = (slow.address() as { port: number }).port;
+  const relay = await startSmsRelay({
+    settings: relaySettings(`http://127.0.0.1:${port}`),
+    providerTimeoutMs: 50,
+  });
+  try {
+    expect((await post(relay.url, '/otp/requestOTP', codeRequest(PHONE))).status).toBe(502);
+  } finally {
+    await relay.close();
+    slow.closeAllConnections();
+    await new Promise((r) => slow.close(r));
+  }
+});

@@ -1,0 +1,333 @@
+/**
+ * The SMS relay: the app's three requests (/otp/requestOTP, /otp/verifyOTP, /sms/send) with the relay's
+ * own revocable client credentials, checked and limited here, then forwarded to the provider with the
+ * provider's accounts, which only the relay holds. The provider's answers come back as they are.
+ */
+import { createHash, timingSafeEqual } from 'node:crypto';
+import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
+import type { AddressInfo } from 'node:net';
+
+import { type Counters, countersFor } from './counters';
+import type { RelaySettings } from './settings';
+
+export interface RelayOptions {
+  settings: RelaySettings;
+  /** Default: in memory, or Redis when the settings name one. */
+  counters?: Counters;
+  /** One line per request: path, client address, status, reason. Never a number, code or account. */
+  log?: (entry: RelayLogEntry) => void;
+  /** Clock of the in-memory counters. */
+  now?: () => number;
+  /** Time a provider request may take. */
+  providerTimeoutMs?: number;
+}
+
+export interface RelayLogEntry {
+  path: string;
+  client: string;
+  status: number;
+  reason?: string;
+}
+
+export interface SmsRelay {
+  url: string;
+  port: number;
+  close(): Promise<void>;
+}
+
+const MAX_BODY_BYTES = 16 * 1024;
+const TEN_MINUTES = 10 * 60 * 1000;
+const DAY = 24 * 60 * 60 * 1000;
+const MINUTE = 60 * 1000;
+
+type Route = 'requestOTP' | 'verifyOTP' | 'sendSms';
+const ROUTES: Record<string, Route> = {
+  '/otp/requestOTP': 'requestOTP',
+  '/otp/verifyOTP': 'verifyOTP',
+  '/sms/send': 'sendSms',
+};
+const PROVIDER_PATH: Record<Route, string> = {
+  requestOTP: '/otp/requestOTP',
+  verifyOTP: '/otp/verifyOTP',
+  sendSms: '/sms/send',
+};
+
+interface Answer {
+  status: number;
+  body: unknown;
+  headers?: Record<string, string>;
+  /** For the log only. */
+  reason?: string;
+}
+
+/** Refusals in the provider's own shape, so a client reads them as it reads the provider's. */
+const refusal = (
+  status: number,
+  messageId: string,
+  text: string,
+  headers?: Record<string, string>,
+): Answer => ({
+  status,
+  body: { requestError: { serviceException: { messageId, text } } },
+  headers,
+  reason: messageId,
+});
+
+const unauthorized = () =>
+  refusal(401, 'UNAUTHORIZED', 'Invalid login details', { 'WWW-Authenticate': 'Basic realm="sms"' });
+
+const tooMany = (resetMs: number, text: string) =>
+  refusal(429, 'TOO_MANY_REQUESTS', text, { 'Retry-After': String(Math.max(1, Math.ceil(resetMs / 1000))) });
+
+class BodyTooLarge extends Error {}
+
+function readBody(req: IncomingMessage): Promise<string> {
+  const declared = Number(req.headers['content-length']);
+  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
+  return new Promise((resolve, reject) => {
+    const chunks: Buffer[] = [];
+    let size = 0;
+    req.on('data', (chunk: Buffer) => {
+      size += chunk.length;
+      if (size > MAX_BODY_BYTES) {
+        req.removeAllListeners('data');
+        req.resume();
+        reject(new BodyTooLarge());
+        return;
+      }
+      chunks.push(chunk);
+    });
+    req.on('end', () => size <= MAX_BODY_BYTES && resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', reject);
+  });
+}
+
+function jsonObject(text: string): Record<string, unknown> | undefined {
+  try {
+    const value: unknown = JSON.parse(text);
+    return typeof value === 'object' && value !== null && !Array.isArray(value)
+      ? (value as Record<string, unknown>)
+      : undefined;
+  } catch {
+    return undefined;
+  }
+}
+
+function digest(text: string): Buffer {
+  return createHash('sha256').update(text, 'utf8').digest();
+}
+
+/** The client named by a Basic header whose password hashes to the one on the list. */
+export function clientOf(header: string | undefined, settings: RelaySettings): string | undefined {
+  const m = /^Basic\s+([A-Za-z0-9+/=]+)\s*$/i.exec(header ?? '');
+  if (!m) return undefined;
+  const decoded = Buffer.from(m[1], 'base64').toString('utf8');
+  const colon = decoded.indexOf(':');
+  if (colon < 0) return undefined;
+  const user = decoded.slice(0, colon);
+  const given = digest(decoded.slice(colon + 1));
+  let found: string | undefined;
+  // Every entry is compared, in constant time, so the answer's timing says nothing of the list.
+  for (const client of settings.clients) {
+    const same = timingSafeEqual(given, Buffer.from(client.passwordSha256, 'hex'));
+    if (same && timingSafeEqual(digest(user), digest(client.user))) found = client.user;
+  }
+  return found;
+}
+
+/**
+ * The number the limits count on, in national form ("0812345678"), or undefined when texts may not go
+ * there. Thai numbers must be mobile numbers (06, 08, 09); other calling codes only when configured.
+ */
+export function allowedNumber(number: string, settings: RelaySettings): string | undefined {
+  const thai = settings.allowedCallingCodes.includes('+66');
+  const national = /^0[0-9]{9}$/.test(number)
+    ? number
+    : /^\+66[0-9]{9}$/.test(number)
+      ? `0${number.slice(3)}`
+      : undefined;
+  if (national !== undefined) return thai && /^0[689]/.test(national) ? national : undefined;
+  const other = settings.allowedCallingCodes.find((code) => code !== '+66' && number.startsWith(code));
+  return other && /^\+[0-9]{7,15}$/.test(number) ? number : undefined;
+}
+
+/** The client's address: the socket's, or, behind trusted proxies, the one the nearest of them saw. */
+function clientAddress(req: IncomingMessage, trustedProxies: number): string {
+  const socket = req.socket.remoteAddress ?? 'unknown';
+  if (trustedProxies === 0) return socket;
+  const forwarded = String(req.headers['x-forwarded-for'] ?? '')
+    .split(',')
+    .map((a) => a.trim())
+    .filter(Boolean);
+  return forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket;
+}
+
+export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
+  const { settings } = options;
+  const counters = options.counters ?? countersFor(settings.redisUrl, options.now);
+  const log = options.log ?? (() => undefined);
+  const timeoutMs = options.providerTimeoutMs ?? 10_000;
+  const basic = (user: string, password: string) =>
+    `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
+  const otpAuthorization = basic(settings.otpUser, settings.otpPassword);
+  const smsAuthorization = basic(settings.smsUser, settings.smsPassword);
+
+  /** Counts one code for the number in both windows; a refusal when either is full. */
+  async function countCode(number: string): Promise<Answer | undefined> {
+    const short = await counters.hit(`code:10m:${number}`, TEN_MINUTES);
+    if (short.count > settings.codesPer10Minutes)
+      return tooMany(short.resetMs, 'Too many codes for this number. Please try again later.');
+    const day = await counters.hit(`code:day:${number}`, DAY);
+    if (day.count > settings.codesPerDay)
+      return tooMany(day.resetMs, 'Too many codes for this number today. Please try again tomorrow.');
+    return undefined;
+  }
+
+  async function forward(route: Route, body: unknown): Promise<Answer> {
+    const authorization = route === 'sendSms' ? smsAuthorization : otpAuthorization;
+    let res: Response;
+    try {
+      res = await fetch(`${settings.providerBaseUrl}${PROVIDER_PATH[route]}`, {
+        method: 'POST',
+        headers: {
+          Accept: 'application/json',
+          'Content-Type': 'application/json',
+          Authorization: authorization,
+        },
+        body: JSON.stringify(body),
+        signal: AbortSignal.timeout(timeoutMs),
+      });
+    } catch {
+      return refusal(502, 'PROVIDER_UNAVAILABLE', 'The SMS provider did not answer.');
+    }
+    const text = await res.text().catch(() => '');
+    // The provider refusing the relay's own account is the relay's fault, not the client's.
+    if (res.status === 401 || res.status === 403)
+      return refusal(502, 'PROVIDER_REFUSED_ACCOUNT', 'The SMS provider refused the relay.');
+    return {
+      status: res.status,
+      body: text,
+      headers: { 'Content-Type': res.headers.get('content-type') ?? 'application/json' },
+      reason: res.ok ? undefined : `provider ${res.status}`,
+    };
+  }
+
+  async function answer(route: Route, req: IncomingMessage, address: string): Promise<Answer> {
+    const perAddress = await counters.hit(`address:${address}`, MINUTE);
+    if (perAddress.count > settings.requestsPerAddressPerMinute)
+      return tooMany(perAddress.resetMs, 'Too many requests. Please try again later.');
+    let raw: string;
+    try {
+      raw = await readBody(req);
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return refusal(413, 'BAD_REQUEST', 'The request body is too large.');
+      throw error;
+    }
+    if (!clientOf(req.headers.authorization, settings)) return unauthorized();
+    const body = jsonObject(raw);
+    if (!body) return refusal(400, 'BAD_REQUEST', 'The body must be a JSON object.');
+
+    if (route === 'requestOTP') {
+      if (typeof body.mobile !== 'string')
+        return refusal(400, 'BAD_REQUEST', 'mobile must be a phone number.');
+      const number = allowedNumber(body.mobile, settings);
+      if (!number) return refusal(403, 'DESTINATION_NOT_ALLOWED', 'Codes cannot be sent to this number.');
+      const refused = await countCode(number);
+      if (refused) return refused;
+      // The code configuration is the provider's, like its accounts: whatever the app sent is replaced.
+      return forward(route, { otcId: settings.otpConfigurationId, mobile: body.mobile });
+    }
+
+    if (route === 'verifyOTP') {
+      if (typeof body.otpCode !== 'string') return refusal(400, 'BAD_REQUEST', 'otpCode must be a text.');
+      return forward(route, { otpId: body.otpId, otpCode: body.otpCode });
+    }
+
+    // sendSms: exactly what the app sends, one text to one number, and that text a one-time code.
+    const messages = body.messages;
+    const message = Array.isArray(messages) && messages.length === 1 ? (messages[0] as unknown) : undefined;
+    const m = (typeof message === 'object' && message !== null ? message : {}) as Record<string, unknown>;
+    const destinations = m.destinations;
+    const to =
+      Array.isArray(destinations) && destinations.length === 1
+        ? (destinations[0] as Record<string, unknown> | null)?.to
+        : undefined;
+    if (!message || typeof to !== 'string' || typeof m.text !== 'string')
+      return refusal(400, 'BAD_REQUEST', 'messages must hold one text to one destination.');
+    if (!settings.codePattern.test(m.text))
+      return refusal(403, 'TEXT_NOT_ALLOWED', 'Only one-time codes can be sent.');
+    const number = allowedNumber(to, settings);
+    if (!number) return refusal(403, 'DESTINATION_NOT_ALLOWED', 'Texts cannot be sent to this number.');
+    const refused = await countCode(number);
+    if (refused) return refused;
+    return forward(route, {
+      messages: [{ from: settings.senderName, destinations: [{ to }], text: m.text }],
+    });
+  }
+
+  function cors(req: IncomingMessage): Record<string, string> {
+    const origin = req.headers.origin;
+    if (!origin || !settings.allowedOrigins.includes(origin)) return {};
+    return {
+      'Access-Control-Allow-Origin': origin,
+      'Access-Control-Allow-Methods': 'POST, OPTIONS',
+      'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
+      'Access-Control-Expose-Headers': 'Retry-After',
+      'Access-Control-Max-Age': '600',
+      Vary: 'Origin',
+    };
+  }
+
+  function write(res: ServerResponse, req: IncomingMessage, a: Answer) {
+    const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
+    res.writeHead(a.status, {
+      'Content-Type': 'application/json; charset=utf-8',
+      ...a.headers,
+      ...cors(req),
+      'Content-Length': Buffer.byteLength(text),
+      'Cache-Control': 'no-store',
+    });
+    res.end(text);
+  }
+
+  const server = createServer((req, res) => {
+    const path = (req.url ?? '/').split('?')[0];
+    const address = clientAddress(req, settings.trustedProxies);
+    const done = (a: Answer) => {
+      write(res, req, a);
+      log({ path, client: address, status: a.status, reason: a.reason });
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors(req));
+      res.end();
+      return;
+    }
+    if (path === '/healthz' && req.method === 'GET') return done({ status: 200, body: { ok: true } });
+    const route = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined;
+    if (!route) return done(refusal(404, 'NOT_FOUND', 'No such request.'));
+    if (req.method !== 'POST')
+      return done({ ...refusal(405, 'BAD_REQUEST', 'Use POST.'), headers: { Allow: 'POST' } });
+    answer(route, req, address).then(done, () =>
+      done(refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.')),
+    );
+  });
+
+  await new Promise<void>((resolve, reject) => {
+    server.once('error', reject);
+    server.listen(settings.port, settings.host, () => {
+      server.off('error', reject);
+      resolve();
+    });
+  });
+  const { port } = server.address() as AddressInfo;
+  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
+  return {
+    url: `http://${host}:${port}`,
+    port,
+    close: () =>
+      new Promise<void>((resolve) => {
+        server.close(() => resolve());
+        server.closeAllConnections();
+      }).then(() => (options.counters ? undefined : counters.close())),
+  };
+}

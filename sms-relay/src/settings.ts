@@ -1,0 +1,123 @@
+/**
+ * The relay's settings, all from its own environment. The provider's accounts live here and nowhere
+ * else: they are never logged, never sent to a client, and never part of an app build.
+ */
+import { createHash } from 'node:crypto';
+
+export interface RelayClient {
+  user: string;
+  /** SHA-256 of the password, hex: the relay never holds its clients' passwords themselves. */
+  passwordSha256: string;
+}
+
+export interface RelaySettings {
+  port: number;
+  host: string;
+  providerBaseUrl: string;
+  otpUser: string;
+  otpPassword: string;
+  otpConfigurationId: string;
+  smsUser: string;
+  smsPassword: string;
+  senderName: string;
+  clients: RelayClient[];
+  redisUrl: string | undefined;
+  /** Codes (requested or sent as a text) per phone number. */
+  codesPer10Minutes: number;
+  codesPerDay: number;
+  /** Requests of any kind per client address per minute. */
+  requestsPerAddressPerMinute: number;
+  /** Calling codes texts may go to; +66 numbers must be Thai mobile numbers. */
+  allowedCallingCodes: string[];
+  /** What a text must look like: a one-time code and nothing else. */
+  codePattern: RegExp;
+  /** How many proxies (load balancers) in front of the relay add to X-Forwarded-For. */
+  trustedProxies: number;
+  /** Origins of browser builds allowed to call the relay (CORS). */
+  allowedOrigins: string[];
+}
+
+export class SettingsError extends Error {}
+
+export function sha256Hex(text: string): string {
+  return createHash('sha256').update(text, 'utf8').digest('hex');
+}
+
+function isLoopback(url: URL): boolean {
+  return ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+}
+
+/** SMS_RELAY_CLIENTS: "user:sha256hex,user2:sha256hex"; a client is revoked by taking it off the list. */
+export function parseClients(text: string): RelayClient[] {
+  return text
+    .split(',')
+    .map((entry) => entry.trim())
+    .filter(Boolean)
+    .map((entry) => {
+      const colon = entry.lastIndexOf(':');
+      const user = entry.slice(0, colon);
+      const passwordSha256 = entry.slice(colon + 1).toLowerCase();
+      if (colon <= 0 || !/^[0-9a-f]{64}$/.test(passwordSha256))
+        throw new SettingsError('SMS_RELAY_CLIENTS: each entry is user:SHA-256 of the password in hex');
+      return { user, passwordSha256 };
+    });
+}
+
+export function loadSettings(env: Record<string, string | undefined> = process.env): RelaySettings {
+  const get = (name: string, fallback = '') => (env[name] ?? '').trim() || fallback;
+  const required = (name: string) => {
+    const value = get(name);
+    if (value === '') throw new SettingsError(`${name} is not set`);
+    return value;
+  };
+  const whole = (name: string, fallback: number, min = 0) => {
+    const value = Number(get(name, String(fallback)));
+    if (!Number.isInteger(value) || value < min) throw new SettingsError(`${name} must be a whole number`);
+    return value;
+  };
+
+  const providerBaseUrl = required('SMS_PROVIDER_BASE_URL').replace(/\/+$/, '');
+  let provider: URL;
+  try {
+    provider = new URL(providerBaseUrl);
+  } catch {
+    throw new SettingsError('SMS_PROVIDER_BASE_URL is not an address');
+  }
+  // The accounts travel to the provider in every request: only over TLS, unless it is this machine.
+  if (provider.protocol !== 'https:' && !(provider.protocol === 'http:' && isLoopback(provider)))
+    throw new SettingsError('SMS_PROVIDER_BASE_URL must be https (plain http only to this machine)');
+
+  let codePattern: RegExp;
+  try {
+    codePattern = new RegExp(`^(?:${get('SMS_RELAY_CODE_PATTERN', '[0-9]{4,8}')})$`);
+  } catch {
+    throw new SettingsError('SMS_RELAY_CODE_PATTERN is not a regular expression');
+  }
+  const clients = parseClients(required('SMS_RELAY_CLIENTS'));
+  return {
+    port: whole('PORT', 8090),
+    host: get('HOST', '127.0.0.1'),
+    providerBaseUrl,
+    otpUser: required('SMS_PROVIDER_OTP_USER'),
+    otpPassword: required('SMS_PROVIDER_OTP_PASSWORD'),
+    otpConfigurationId: required('SMS_PROVIDER_OTP_CONFIGURATION_ID'),
+    smsUser: required('SMS_PROVIDER_SMS_USER'),
+    smsPassword: required('SMS_PROVIDER_SMS_PASSWORD'),
+    senderName: required('SMS_PROVIDER_SENDER_NAME'),
+    clients,
+    redisUrl: get('REDIS_URL') || undefined,
+    codesPer10Minutes: whole('SMS_RELAY_CODES_PER_10_MINUTES', 3, 1),
+    codesPerDay: whole('SMS_RELAY_CODES_PER_DAY', 10, 1),
+    requestsPerAddressPerMinute: whole('SMS_RELAY_REQUESTS_PER_ADDRESS_PER_MINUTE', 30, 1),
+    allowedCallingCodes: get('SMS_RELAY_ALLOWED_CALLING_CODES', '+66')
+      .split(',')
+      .map((c) => c.trim())
+      .filter((c) => /^\+[0-9]{1,4}$/.test(c)),
+    codePattern,
+    trustedProxies: whole('SMS_RELAY_TRUSTED_PROXIES', 0),
+    allowedOrigins: get('SMS_RELAY_ALLOWED_ORIGINS')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+  };
+}

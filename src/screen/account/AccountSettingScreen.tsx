@@ -1,0 +1,57 @@
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '@/navigation/types';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { TextField } from '@/ui/TextField';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { MASKED_PASSWORD, useAccountSettingScreen } from './useAccountSettingScreen';
+
+const ignore = () => undefined;
+
+/** Route `AccountSetting`: the sign-in data, read only, and the link to the password change. */
+export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSetting'>) {
+  const page = useAccountSettingScreen(navigation);
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="ACCOUNT SETTING" onBack={page.OngobackBrand} backTestID="OngobackBrand" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <TextField
+          caption="PHONE NUMBER"
+          testID="MobileNumber"
+          value={page.MobileNumber}
+          onChangeText={ignore}
+          editable={false}
+        />
+        <TextField
+          caption="PASSWORD"
+          testID="password"
+          value={MASKED_PASSWORD}
+          onChangeText={ignore}
+          editable={false}
+          secureTextEntry
+        />
+        <Pressable
+          accessibilityRole="link"
+          testID="onChangePassword"
+          onPress={page.onChangePassword}
+          style={styles.link}
+        >
+          <Text style={styles.linkText}>Change password</Text>
+        </Pressable>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
+  link: { alignSelf: 'flex-start', marginTop: spacing.xl, paddingVertical: spacing.xs },
+  linkText: {
+    color: colors.gold,
+    fontFamily: fonts.montserrat,
+    fontSize: 14,
+    textDecorationLine: 'underline',
+  },
+});

@@ -1,0 +1,151 @@
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import type { RootScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { navigationMock } from '@/testing/navigation';
+import { failed, ok } from '@/testing/results';
+
+import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { INFORMATION_INCORRECT, ORIGINAL_PASSWORD_WRONG } from './useChangePasswordScreen';
+
+jest.mock('@/services/api');
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.setTimeout(30_000);
+
+const alert = jest.mocked(showAlert);
+const editPassword = jest.mocked(api.EditPassword);
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+const PHONE = '0812345678';
+let navigation: ReturnType<typeof navigationMock> & { popTo: jest.Mock };
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
+}
+
+async function open(account: object = { MobileNumber: PHONE }) {
+  const props = {
+    navigation,
+    route: { key: 'c', name: 'changePassword', params: { account } },
+  } as unknown as RootScreenProps<'changePassword'>;
+  await render(<ChangePasswordScreen {...props} />);
+  await settle();
+}
+
+async function fill(current: string, next: string, confirm = next) {
+  await fireEvent.changeText(screen.getByTestId('password'), current);
+  await fireEvent.changeText(screen.getByTestId('newPassword'), next);
+  await fireEvent.changeText(screen.getByTestId('confirmPassword'), confirm);
+}
+
+async function save() {
+  await fireEvent.press(screen.getByTestId('onSave'));
+  await settle();
+}
+
+beforeEach(() => {
+  secureValues.clear();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  navigation = { ...navigationMock(['AccountSetting', 'changePassword']), popTo: jest.fn() };
+  editPassword.mockResolvedValue(ok('0| Your password has been changed.'));
+});
+
+describe('what is refused before anything is sent', () => {
+  test.each([
+    ['no password kept on the phone', undefined, 'Old2026', 'n1', 'n1', ORIGINAL_PASSWORD_WRONG],
+    ['a current password with a trailing blank', 'Old2026', 'Old2026 ', 'n1', 'n1', ORIGINAL_PASSWORD_WRONG],
+    ['a current password of another case', 'Old2026', 'old2026', 'n1', 'n1', ORIGINAL_PASSWORD_WRONG],
+    ['an empty new password', 'Old2026', 'Old2026', '', '', INFORMATION_INCORRECT],
+    ['a confirmation that differs', 'Old2026', 'Old2026', 'n1', 'n2', INFORMATION_INCORRECT],
+    ['an empty confirmation', 'Old2026', 'Old2026', 'n1', '', INFORMATION_INCORRECT],
+  ])('%s', async (_case, kept, current, next, confirm, message) => {
+    if (kept !== undefined) secureValues.set(Keys.password, kept);
+    await open();
+    await fill(current, next, confirm);
+    await save();
+    expect(alert).toHaveBeenCalledWith(message);
+    expect(editPassword).not.toHaveBeenCalled();
+    expect(secureValues.get(Keys.password)).toBe(kept);
+  });
+});
+
+test('a kept password that cannot be read proves nothing: the change is refused', async () => {
+  secureValues.set(Keys.password, 'Old2026');
+  jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+  await open();
+  await fill('Old2026', 'New2026');
+  await save();
+  expect(alert).toHaveBeenCalledWith(ORIGINAL_PASSWORD_WRONG);
+  expect(editPassword).not.toHaveBeenCalled();
+});
+
+test('the current password is compared in its wire form: typed quotes match the kept form', async () => {
+  secureValues.set(Keys.password, "a'b&");
+  await open();
+  await fill('a"b\'', 'x');
+  await save();
+  expect(editPassword).toHaveBeenCalled();
+});
+
+test('a good change sends and keeps the new password in its wire form, shows the message, goes back', async () => {
+  secureValues.set(Keys.password, 'Old2026');
+  await open();
+  await fill('Old2026', `p&<>"'`);
+  await save();
+  expect(editPassword).toHaveBeenCalledWith({ MobileNumber: PHONE, NewPassword: "p&<>'&" });
+  expect(alert).toHaveBeenCalledWith('Your password has been changed.');
+  expect(await LocalKeyStore.read(Keys.password)).toBe("p&<>'&");
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test.each([
+  ['a refusal', () => editPassword.mockResolvedValueOnce(ok('1| Not allowed'))],
+  ['a failed call', () => editPassword.mockResolvedValueOnce(failed())],
+  ['an answer that is not a text', () => editPassword.mockResolvedValueOnce(ok(['0'] as never))],
+])('%s shows nothing and changes nothing; the next press works', async (_case, arrange) => {
+  secureValues.set(Keys.password, 'Old2026');
+  arrange();
+  await open();
+  await fill('Old2026', 'New2026');
+  await save();
+  expect(alert).not.toHaveBeenCalled();
+  expect(secureValues.get(Keys.password)).toBe('Old2026');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+  expect(screen.getByTestId('newPassword').props.value).toBe('New2026');
+
+  await save();
+  expect(secureValues.get(Keys.password)).toBe('New2026');
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});
+
+test('when the new password cannot be kept, the screen stays', async () => {
+  secureValues.set(Keys.password, 'Old2026');
+  jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+  await open();
+  await fill('Old2026', 'New2026');
+  await save();
+  expect(alert).toHaveBeenCalledWith('Your password has been changed.');
+  expect(navigation.goBack).not.toHaveBeenCalled();
+});
+
+test('the two new-password fields unmask on their own; the current one has no eye', async () => {
+  await open();
+  const secure = (id: string) => screen.getByTestId(id).props.secureTextEntry;
+  expect([secure('password'), secure('newPassword'), secure('confirmPassword')]).toEqual([true, true, true]);
+  await fireEvent.press(screen.getByTestId('newPasswordSecure'));
+  expect([secure('newPassword'), secure('confirmPassword')]).toEqual([false, true]);
+  await fireEvent.press(screen.getByTestId('confirmPasswordSecure'));
+  await fireEvent.press(screen.getByTestId('newPasswordSecure'));
+  expect([secure('newPassword'), secure('confirmPassword')]).toEqual([true, false]);
+  expect(screen.queryByTestId('passwordSecure')).toBeNull();
+});
+
+test('the back arrow opens the account settings', async () => {
+  await open();
+  await fireEvent.press(screen.getByTestId('OngobackBrand'));
+  expect(navigation.popTo).toHaveBeenCalledWith('AccountSetting');
+});

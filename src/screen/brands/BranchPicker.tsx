@@ -1,0 +1,77 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Picker } from '@react-native-picker/picker';
+import { useState } from 'react';
+import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { PLACEHOLDER } from './branches';
+import type { BranchItem } from './useBranchesScreen';
+
+interface Props {
+  items: BranchItem[];
+  selected: string | undefined;
+  onSelectedItemsChange: (value: unknown) => void;
+}
+
+/**
+ * The drop-down of branch names on its white band. Android and the browser show their own drop-down; iOS
+ * draws a picker wheel, so there the band opens and closes it.
+ */
+export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) {
+  const [open, setOpen] = useState(false);
+  const wheel = Platform.OS === 'ios';
+
+  const picker = (
+    <Picker
+      testID="onSelectedItemsChange"
+      accessibilityLabel="Branches"
+      mode="dropdown"
+      selectedValue={selected ?? ''}
+      onValueChange={(value) => onSelectedItemsChange(value)}
+      style={wheel ? undefined : styles.picker}
+      dropdownIconColor={colors.black}
+    >
+      <Picker.Item label={PLACEHOLDER} value="" color={colors.grey} />
+      {items.map((item, i) => (
+        // Two branches may share a name; React needs each entry told apart.
+        <Picker.Item key={`${i}-${item.key}`} label={item.label} value={item.value} />
+      ))}
+    </Picker>
+  );
+
+  if (!wheel) return <View style={styles.band}>{picker}</View>;
+  return (
+    <View style={styles.band}>
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="Branches"
+        accessibilityState={{ expanded: open }}
+        testID="openBranches"
+        onPress={() => setOpen((o) => !o)}
+        style={styles.row}
+      >
+        <Text style={[styles.text, !selected && styles.placeholder]} numberOfLines={1}>
+          {selected || PLACEHOLDER}
+        </Text>
+        <Ionicons name="chevron-down" size={20} color={colors.black} />
+      </Pressable>
+      {open ? picker : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  band: { backgroundColor: colors.white, paddingHorizontal: spacing.lg },
+  picker: {
+    minHeight: 48,
+    color: colors.black,
+    backgroundColor: colors.white,
+    borderWidth: 0,
+    fontFamily: fonts.sukhumvitMedium,
+    fontSize: 16,
+  },
+  row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
+  text: { flex: 1, fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.black },
+  placeholder: { color: colors.grey },
+});

@@ -1,0 +1,119 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import type { ComponentProps } from 'react';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '@/navigation/types';
+import { Button } from '@/ui/Button';
+import { ScreenHeader } from '@/ui/ScreenHeader';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { BranchPicker } from './BranchPicker';
+import { useBranchesScreen } from './useBranchesScreen';
+
+type IconName = ComponentProps<typeof Ionicons>['name'];
+
+/** Route `Branches`: the chosen brand's branches, a branch's details and map, the brand's links. */
+export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
+  const page = useBranchesScreen(navigation);
+  const { branch } = page;
+  // The social buttons, in their order; an empty link leaves its button disabled.
+  const social: { name: string; icon: IconName; link: string }[] = [
+    { name: 'Instagram', icon: 'logo-instagram', link: page.linkig },
+    { name: 'Facebook', icon: 'logo-facebook', link: page.linkfb },
+    { name: 'LINE', icon: 'chatbubble-ellipses', link: page.linkline },
+    { name: 'Web site', icon: 'globe-outline', link: page.linkweb },
+  ];
+
+  return (
+    <View style={styles.screen}>
+      <ScreenHeader title="BRANCHES" onBack={page.OngobackBrand} backTestID="OngobackBrand" />
+      <ScrollView contentContainerStyle={styles.content}>
+        <BranchPicker
+          items={page.items}
+          selected={branch?.value}
+          onSelectedItemsChange={page.onSelectedItemsChange}
+        />
+
+        <View style={styles.details} testID="branch">
+          <Text style={styles.name} testID="branch-name">
+            {branch?.name ?? ''}
+          </Text>
+          <Text style={styles.line} testID="branch-address">
+            {`Address: ${branch?.Address || '-'} `}
+          </Text>
+          <View style={styles.phoneRow}>
+            <Ionicons name="call" size={16} color={colors.gold} accessibilityElementsHidden />
+            <Text style={styles.line} testID="branch-phone">
+              {branch?.Phone ?? ''}
+            </Text>
+          </View>
+          <Text style={styles.line} testID="branch-fax">
+            {`Fax: ${branch?.Fax ?? ''}`}
+          </Text>
+        </View>
+
+        <Button
+          title="VIEW MAP"
+          preset="filled"
+          onPress={page.onViewMap}
+          testID="onViewMap"
+          style={styles.map}
+        />
+
+        <Text style={styles.caption}>SOCIAL MEDIA</Text>
+        <View style={styles.socialRow}>
+          {social.map(({ name, icon, link }) => {
+            const disabled = link === '';
+            return (
+              <Pressable
+                key={name}
+                testID={`onOpenLink-${name}`}
+                accessibilityRole="link"
+                accessibilityLabel={name}
+                accessibilityState={{ disabled }}
+                disabled={disabled}
+                onPress={() => page.onOpenLink(link)}
+                style={[styles.social, disabled && styles.socialDisabled]}
+              >
+                <Ionicons
+                  name={icon}
+                  size={28}
+                  color={disabled ? colors.buttonDisabled : colors.buttonGold}
+                />
+              </Pressable>
+            );
+          })}
+        </View>
+      </ScrollView>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  content: { paddingBottom: spacing.xxl },
+  details: { padding: spacing.xl, gap: spacing.sm },
+  name: { fontFamily: fonts.sukhumvitBold, fontSize: 20, color: colors.gold },
+  line: { fontFamily: fonts.sukhumvitMedium, fontSize: 15, color: colors.white },
+  phoneRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
+  map: { marginHorizontal: spacing.xl },
+  caption: {
+    marginTop: spacing.xxl,
+    textAlign: 'center',
+    fontFamily: fonts.rubikBold,
+    fontSize: 14,
+    letterSpacing: 1,
+    color: colors.white,
+  },
+  socialRow: { flexDirection: 'row', justifyContent: 'center', gap: spacing.xl, marginTop: spacing.lg },
+  social: {
+    width: 52,
+    height: 52,
+    borderRadius: 26,
+    borderWidth: 1.5,
+    borderColor: colors.buttonGold,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  socialDisabled: { borderColor: colors.buttonDisabled },
+});

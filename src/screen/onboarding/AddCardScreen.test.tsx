@@ -1,0 +1,154 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import type { RootScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import type { Account } from '@/services/records';
+import { Keys } from '@/state/keys';
+import { emptyAccount, store, UPDATE_ListMemberCardArray } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
+import { failed, ok } from '@/testing/results';
+
+import { AddCardScreen } from './AddCardScreen';
+import { INPUT_CARD_NUMBER, NUMBER_ONLY } from './useAddCardScreen';
+
+jest.mock('@/services/api');
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.setTimeout(30_000);
+
+const alert = jest.mocked(showAlert);
+const addCard = jest.mocked(api.GetAddNewCardByOldCard);
+const login = jest.mocked(api.Login);
+const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+
+const card = (CardNumber: string, MessageRespone = '0| The new card replaces the old one.'): Account => ({
+  ...emptyAccount,
+  CardNumber,
+  MessageRespone,
+});
+const before = [card('1000000001'), card('1000000002')];
+const afterAdd = [card('2000000005'), card('1000000002')];
+const afterLogin = [card('2000000005', '0| Success'), card('1000000002', '0| Success')];
+
+let navigation: ReturnType<typeof navigationMock>;
+let onGoBack: jest.Mock;
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
+}
+
+async function open() {
+  const props = {
+    navigation,
+    route: {
+      key: 'a',
+      name: 'AddCard',
+      params: { MobileNumber: '0812345678', OldCardNumber: '1000000001', onGoBack },
+    },
+  } as unknown as RootScreenProps<'AddCard'>;
+  await render(<AddCardScreen {...props} />);
+}
+
+async function submit(cardnumber: string) {
+  await fireEvent.changeText(screen.getByTestId('cardnumber'), cardnumber);
+  await fireEvent.press(screen.getByTestId('onSubmit'));
+  await settle();
+}
+
+const keptAccounts = async () => JSON.parse((await AsyncStorage.getItem(Keys.accounts)) ?? 'null');
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  secureValues.clear();
+  jest.clearAllMocks();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  await AsyncStorage.setItem(Keys.phonenumber, '0812345678');
+  secureValues.set(Keys.password, 'Vantrel2026');
+  store.dispatch(UPDATE_ListMemberCardArray(before));
+  navigation = navigationMock(['ChatPage', 'AddCard']);
+  onGoBack = jest.fn();
+  addCard.mockResolvedValue(ok(afterAdd));
+  login.mockResolvedValue(ok(afterLogin));
+});
+
+test('the screen: its title, the caption and a numeric field', async () => {
+  await open();
+  expect(screen.getByText('ADD NEW CARD')).toBeTruthy();
+  expect(screen.getByText('CARD NUMBER')).toBeTruthy();
+  expect(screen.getByTestId('cardnumber').props.keyboardType).toBe('numeric');
+});
+
+test.each([
+  ['an empty field', '', INPUT_CARD_NUMBER],
+  ['a letter', '20000a', NUMBER_ONLY],
+  ['a blank', '2000 0005', NUMBER_ONLY],
+  ['a minus sign', '-2000', NUMBER_ONLY],
+])('%s is refused before anything is sent', async (_case, typed, message) => {
+  await open();
+  await submit(typed);
+  expect(alert).toHaveBeenCalledWith(message);
+  expect(addCard).not.toHaveBeenCalled();
+});
+
+test('an accepted card: the new list is kept and handed back, the sign-in runs, the screen goes back', async () => {
+  await open();
+  await submit('2000000005');
+  expect(addCard).toHaveBeenCalledWith({
+    NewCardNumber: '2000000005',
+    OldCardNumber: '1000000001',
+    MobileNumber: '0812345678',
+  });
+  expect(onGoBack).toHaveBeenCalledWith(afterAdd);
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+  expect(login).toHaveBeenCalledWith({ Username: '0812345678', Password: 'Vantrel2026' });
+  // The sign-in's list is written after the add's, so it is the one that stays.
+  expect(await keptAccounts()).toEqual(afterLogin);
+  expect(store.getState().system.ListMemberCardArray).toEqual(afterLogin);
+});
+
+test('a refused sign-in after the card was added leaves the cards as the add gave them', async () => {
+  login.mockResolvedValueOnce(ok([card('', '1| Wrong password')]));
+  await open();
+  await submit('2000000005');
+  expect(await keptAccounts()).toEqual(afterAdd);
+  expect(store.getState().system.ListMemberCardArray).toEqual(before);
+});
+
+test('a refused card shows the server’s reason; the field, the store and "accounts" stay', async () => {
+  addCard.mockResolvedValueOnce(ok([card('', '3| This card is already registered.')]));
+  await open();
+  await submit('1000000003');
+  expect(alert).toHaveBeenCalledWith('This card is already registered.');
+  expect(screen.getByTestId('cardnumber').props.value).toBe('1000000003');
+  expect(await keptAccounts()).toBeNull();
+  expect(store.getState().system.ListMemberCardArray).toEqual(before);
+  expect(onGoBack).not.toHaveBeenCalled();
+  expect(screen.getByTestId('onSubmit').props.accessibilityState.disabled).toBe(false);
+});
+
+test.each([
+  ['a failed call', failed()],
+  ['an answer without records', ok([])],
+])('%s shows nothing and "CONFIRM" is active again', async (_case, answer) => {
+  addCard.mockResolvedValueOnce(answer as never);
+  await open();
+  await submit('2000000005');
+  expect(alert).not.toHaveBeenCalled();
+  expect(onGoBack).not.toHaveBeenCalled();
+  expect(screen.getByTestId('onSubmit').props.accessibilityState.disabled).toBe(false);
+});
+
+test('a second press while the request is open sends nothing', async () => {
+  let answer!: (value: ReturnType<typeof ok<Account[]>>) => void;
+  addCard.mockReturnValueOnce(new Promise((r) => (answer = r)));
+  await open();
+  await submit('2000000005');
+  expect(screen.getByTestId('onSubmit').props.accessibilityState.disabled).toBe(true);
+  await fireEvent.press(screen.getByTestId('onSubmit'));
+  expect(addCard).toHaveBeenCalledTimes(1);
+  await act(async () => answer(ok(afterAdd)));
+  await settle();
+  expect(navigation.goBack).toHaveBeenCalledTimes(1);
+});

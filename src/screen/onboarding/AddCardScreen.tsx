@@ -1,0 +1,50 @@
+import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+
+import type { RootScreenProps } from '@/navigation/types';
+import { Button } from '@/ui/Button';
+import { TextField } from '@/ui/TextField';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { useAddCardScreen } from './useAddCardScreen';
+
+/** Route `AddCard`: the number of a new card that takes the place of the one it was opened with. */
+export function AddCardScreen({ navigation, route }: RootScreenProps<'AddCard'>) {
+  const page = useAddCardScreen(navigation, route);
+  return (
+    <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <View style={styles.content}>
+        <Text style={styles.title} accessibilityRole="header">
+          ADD NEW CARD
+        </Text>
+        <TextField
+          caption="CARD NUMBER"
+          testID="cardnumber"
+          value={page.cardnumber}
+          onChangeText={page.setCardnumber}
+          keyboardType="numeric"
+        />
+        <Button
+          title="CONFIRM"
+          preset="filled"
+          testID="onSubmit"
+          onPress={() => void page.onSubmit()}
+          disabled={page.onAddCard}
+          style={styles.confirm}
+        />
+      </View>
+    </KeyboardAvoidingView>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.black },
+  content: { padding: spacing.xl },
+  title: {
+    color: colors.gold,
+    fontFamily: fonts.rubikBold,
+    fontWeight: 'bold',
+    fontSize: 28,
+    letterSpacing: 2,
+  },
+  confirm: { marginTop: spacing.xxl },
+});

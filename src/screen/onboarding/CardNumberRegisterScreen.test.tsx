@@ -1,0 +1,99 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { failed, ok } from '@/testing/results';
+
+import { CardNumberRegisterScreen } from './CardNumberRegisterScreen';
+import { CARD_ACCEPTED_DELAY_MS } from './useCardNumberRegisterScreen';
+
+jest.mock('@/services/api', () => ({ api: { ValidateCardNumbers: jest.fn() } }));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.setTimeout(30_000);
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  getState: jest.fn(() => ({ routeNames: ['CardNumberRegister', 'Condition'] })),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const validate = api.ValidateCardNumbers as jest.Mock;
+
+async function pass(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+async function submit(cardnumber: string) {
+  await fireEvent.changeText(screen.getByTestId('cardnumber'), cardnumber);
+  await fireEvent.press(screen.getByTestId('onCondition'));
+  await pass();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.clearAllMocks();
+  validate.mockResolvedValue(ok('0| This card can be registered.'));
+  await render(<CardNumberRegisterScreen />);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+test.each([
+  ['', 'Please input CardNumber!'],
+  ['1234 5678', 'Please input Number Only!'],
+  ['1234-5678', 'Please input Number Only!'],
+  ['12.5', 'Please input Number Only!'],
+  ['๑๒๓', 'Please input Number Only!'],
+])('%p: %p, nothing sent', async (cardnumber, alert) => {
+  await submit(cardnumber);
+  expect(showAlert).toHaveBeenCalledWith(alert);
+  expect(validate).not.toHaveBeenCalled();
+});
+
+test('an accepted card with leading zeros is kept as typed; the terms open 1000 ms later', async () => {
+  await submit('0000123456');
+  expect(validate).toHaveBeenCalledWith({ CardNumber: '0000123456' });
+  expect(await LocalKeyStore.read(Keys.CardNumber)).toBe('0000123456');
+  await pass(CARD_ACCEPTED_DELAY_MS - 1);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  await pass(1);
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('Condition', undefined, { pop: true });
+});
+
+test('a refused card shows the reason and leaves the earlier accepted number kept', async () => {
+  await AsyncStorage.setItem(Keys.CardNumber, '2000000001');
+  validate.mockResolvedValue(ok('1| This card is already registered.'));
+  await submit('1000000001');
+  expect(showAlert).toHaveBeenCalledWith('This card is already registered.');
+  expect(await LocalKeyStore.read(Keys.CardNumber)).toBe('2000000001');
+  await pass(CARD_ACCEPTED_DELAY_MS);
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+});
+
+test.each([
+  ['a failed check', () => validate.mockResolvedValueOnce(failed())],
+  ['a failing key write', () => jest.spyOn(LocalKeyStore, 'write').mockResolvedValueOnce(false)],
+])('%s shows nothing and moves nothing; the next press goes on', async (_c, arrange) => {
+  arrange();
+  await submit('2000000001');
+  await pass(CARD_ACCEPTED_DELAY_MS);
+  expect(showAlert).not.toHaveBeenCalled();
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  await submit('2000000001');
+  await pass(CARD_ACCEPTED_DELAY_MS);
+  expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
+});

@@ -1,0 +1,61 @@
+import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+import { useCardNumberScreen } from './useCardNumberScreen';
+
+/** Route `CardNumber`: one field for a member card number; nothing in the app leads here. */
+export function CardNumberScreen() {
+  const page = useCardNumberScreen();
+  return (
+    <View style={styles.screen}>
+      <Text style={styles.title} accessibilityRole="header">
+        บัตรสมาชิก
+      </Text>
+      <TextInput
+        testID="cardnumber"
+        value={page.cardnumber}
+        onChangeText={page.setCardnumber}
+        placeholder="Card Number"
+        placeholderTextColor={colors.greyLight}
+        keyboardType="numeric"
+        autoCorrect={false}
+        autoCapitalize="none"
+        accessibilityLabel="Card Number"
+        style={styles.input}
+      />
+      <Pressable
+        accessibilityRole="button"
+        accessibilityLabel="ดำเนินการต่อ"
+        testID="onContinue"
+        onPress={page.onContinue}
+        style={styles.button}
+      >
+        <Text style={styles.buttonText}>ดำเนินการต่อ</Text>
+      </Pressable>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.darkRed, padding: spacing.xl, paddingTop: spacing.xxl },
+  title: { color: colors.white, fontFamily: fonts.sukhumvitBold, fontSize: 32 },
+  input: {
+    marginTop: spacing.xxl,
+    color: colors.white,
+    fontFamily: fonts.rubik,
+    fontSize: 16,
+    paddingVertical: spacing.sm,
+    borderBottomWidth: 1,
+    borderColor: colors.white,
+  },
+  button: {
+    marginTop: spacing.xxl,
+    height: 48,
+    borderRadius: radius.pill,
+    backgroundColor: colors.white,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  buttonText: { color: colors.darkRed, fontFamily: fonts.sukhumvitBold, fontSize: 16 },
+});

@@ -1,0 +1,161 @@
+import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+
+import { Button } from '@/ui/Button';
+import { DateField } from '@/ui/DateField';
+import { TextField } from '@/ui/TextField';
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { dateOfDayText, EARLIEST_BIRTHDAY } from './birthDate';
+import { FormPage } from './FormPage';
+import { HIDDEN_PASSWORD, useChangePasswordLoginScreen } from './useChangePasswordLoginScreen';
+
+const eyeOpen = require('@/screen/image/eye.png');
+const eyeCrossed = require('@/screen/image/eye-off.png');
+
+const noChange = () => undefined;
+
+/** Route `ChangePasswordLogin`: the forgotten password in three steps on one screen. */
+export function ChangePasswordLoginScreen() {
+  const s = useChangePasswordLoginScreen();
+  const button =
+    s.key === 1
+      ? { title: 'NEXT', onPress: s.onSearch, testID: 'onSearch' }
+      : s.key === 2
+        ? { title: 'NEXT', onPress: s.onConfirm, testID: 'onConfirm' }
+        : { title: 'LOGIN', onPress: s.onLogin, testID: 'onLogin' };
+
+  return (
+    <FormPage heading="FORGOT PASSWORD" onGoback={s.onGoback} button={button}>
+      {s.key === 1 ? (
+        <>
+          <TextField
+            caption="PHONE NUMBER"
+            testID="phonenumber"
+            value={s.phonenumber}
+            onChangeText={s.setPhonenumber}
+            placeholder="PHONE NUMBER"
+            maxLength={10}
+            keyboardType="number-pad"
+            inputMode="numeric"
+          />
+          <DateField
+            caption="BIRTHDAY"
+            testID="datetime"
+            value={dateOfDayText(s.datetime)}
+            onChange={s.onChangeDatetime}
+            placeholder="DD-MM-YYYY"
+            displayFormat="DD-MM-YYYY"
+            minimumDate={EARLIEST_BIRTHDAY}
+          />
+        </>
+      ) : null}
+
+      {s.key === 2 ? (
+        <>
+          <TextField
+            caption="FIRST NAME"
+            testID="FirstName"
+            value={String(s.user.FirstName ?? '')}
+            onChangeText={noChange}
+            editable={false}
+          />
+          <TextField
+            caption="LAST NAME"
+            testID="LastName"
+            value={String(s.user.LastName ?? '')}
+            onChangeText={noChange}
+            editable={false}
+          />
+          <TextField
+            caption="PHONE NUMBER"
+            testID="phonenumber"
+            value={s.phonenumber}
+            onChangeText={noChange}
+            editable={false}
+          />
+          <TextField
+            caption="BIRTHDAY "
+            testID="datetime"
+            value={s.datetime}
+            onChangeText={noChange}
+            editable={false}
+          />
+          {s.codeIssued ? (
+            <View style={styles.code}>
+              <TextField
+                caption="ENTER OTP"
+                testID="otp"
+                value={s.otp}
+                onChangeText={s.setOtp}
+                keyboardType="number-pad"
+                autoComplete="one-time-code"
+                textContentType="oneTimeCode"
+              />
+              <Button
+                title="CONFIRM"
+                onPress={s.onCallValidateOTPNumber}
+                testID="onCallValidateOTPNumber"
+                style={styles.confirm}
+              />
+            </View>
+          ) : null}
+        </>
+      ) : null}
+
+      {s.key === 3 ? (
+        <>
+          <TextField
+            caption="PHONE NUMBER"
+            testID="phonenumber"
+            value={s.phonenumber}
+            onChangeText={noChange}
+            editable={false}
+          />
+          <Text style={styles.caption}>PASSWORD</Text>
+          <View style={styles.passwordRow}>
+            <TextInput
+              testID="password"
+              value={s.password}
+              editable={false}
+              accessibilityLabel="PASSWORD"
+              style={styles.passwordText}
+            />
+            <Pressable
+              accessibilityRole="button"
+              accessibilityLabel={s.password === HIDDEN_PASSWORD ? 'Show password' : 'Hide password'}
+              testID="onTogglePassword"
+              onPress={s.onTogglePassword}
+              hitSlop={8}
+              style={styles.eye}
+            >
+              <Image source={s.password === HIDDEN_PASSWORD ? eyeOpen : eyeCrossed} style={styles.eyeImage} />
+            </Pressable>
+          </View>
+        </>
+      ) : null}
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  code: { marginTop: spacing.md },
+  confirm: { alignSelf: 'flex-end', marginTop: spacing.lg },
+  caption: {
+    color: colors.white,
+    fontFamily: fonts.montserrat,
+    fontSize: 13,
+    letterSpacing: 1,
+    marginTop: spacing.xl,
+    marginBottom: spacing.xs,
+  },
+  passwordRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
+  passwordText: {
+    flex: 1,
+    color: colors.white,
+    fontFamily: fonts.rubik,
+    fontSize: 16,
+    paddingVertical: spacing.sm,
+  },
+  eye: { padding: spacing.xs },
+  eyeImage: { width: 24, height: 24 },
+});

@@ -1,0 +1,96 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+
+import { smsGateway } from '@/services/sms';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { failed, ok } from '@/testing/results';
+
+import { ConditionScreen } from './ConditionScreen';
+import { APP_ADVANTAGES, CONDITION_TEXT, MEMBERSHIP_TERMS } from './conditionTexts';
+
+jest.mock('@/services/sms', () => ({
+  ...jest.requireActual('@/services/sms'),
+  smsGateway: { requestOTP: jest.fn(), verifyOTP: jest.fn(), sendSms: jest.fn() },
+}));
+jest.setTimeout(30_000);
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  getState: jest.fn(() => ({ routeNames: ['Condition', 'OtpRequst'] })),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const requestOTP = smsGateway.requestOTP as jest.Mock;
+
+async function settle() {
+  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
+}
+const press = async (testID: string) => {
+  await fireEvent.press(screen.getByTestId(testID));
+  await settle();
+};
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.clearAllMocks();
+  requestOTP.mockResolvedValue(ok({ status: 200, data: { otpId: 'otp-9' } }));
+});
+
+test('the terms: eighteen numbered terms, ten numbered advantages, the policy ending with the company', () => {
+  expect(MEMBERSHIP_TERMS).toHaveLength(18);
+  expect(APP_ADVANTAGES).toHaveLength(10);
+  expect(CONDITION_TEXT).toContain('\n18. ');
+  expect(CONDITION_TEXT).toContain('\n10. ');
+  expect(CONDITION_TEXT.trimEnd().endsWith('Vantrel Group Co., Ltd.')).toBe(true);
+});
+
+test('"NEXT" does nothing until the box is ticked, and nothing again once it is unticked', async () => {
+  await AsyncStorage.setItem(Keys.phonenumber, '0861234567');
+  await render(<ConditionScreen />);
+  await press('onAccept');
+  await press('checked');
+  await press('checked');
+  await press('onAccept');
+  expect(screen.getByTestId('onAccept').props.accessibilityState).toMatchObject({ disabled: true });
+  expect(requestOTP).not.toHaveBeenCalled();
+  expect(mockNavigation.navigate).not.toHaveBeenCalled();
+});
+
+test('agreeing asks for a code for the kept number, opens the code screen at once, and keeps the reply', async () => {
+  await AsyncStorage.setItem(Keys.phonenumber, '0861234567');
+  let answer: (reply: unknown) => void = () => undefined;
+  requestOTP.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await render(<ConditionScreen />);
+  await press('checked');
+  expect(screen.getByTestId('checked').props.accessibilityState).toMatchObject({ checked: true });
+  await press('onAccept');
+  expect(requestOTP).toHaveBeenCalledWith('0861234567');
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('OtpRequst', undefined, { pop: true });
+  expect(await LocalKeyStore.read(Keys.OTC)).toBeUndefined();
+  await act(async () => answer(ok({ status: 200, data: { otpId: 'otp-9' } })));
+  await settle();
+  expect(JSON.parse((await LocalKeyStore.read(Keys.OTC))!)).toEqual({
+    status: 200,
+    data: { otpId: 'otp-9' },
+  });
+});
+
+test.each([
+  ['no kept number', undefined],
+  ['a failed request', '0861234567'],
+])('with %s the code screen still opens, and a kept "OTC" stays', async (_c, phone) => {
+  if (phone) await AsyncStorage.setItem(Keys.phonenumber, phone);
+  await AsyncStorage.setItem(Keys.OTC, '{"data":{"otpId":"old"}}');
+  requestOTP.mockResolvedValue(failed('unanswered', 'no connection'));
+  await render(<ConditionScreen />);
+  await press('checked');
+  await press('onAccept');
+  expect(requestOTP).toHaveBeenCalledTimes(phone ? 1 : 0);
+  expect(mockNavigation.navigate).toHaveBeenCalledWith('OtpRequst', undefined, { pop: true });
+  expect(await LocalKeyStore.read(Keys.OTC)).toBe('{"data":{"otpId":"old"}}');
+});

@@ -1,0 +1,48 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import { colors, fonts, spacing } from '@/ui/theme';
+
+import { CONDITION_TEXT } from './conditionTexts';
+import { FormPage } from './FormPage';
+import { useConditionScreen } from './useConditionScreen';
+
+const AGREE = 'I Agree to the Terms and Conditions';
+
+/** Route `Condition`: the terms, the app and the privacy policy, and the member's agreement. */
+export function ConditionScreen() {
+  const { checked, onToggleChecked, onAccept, onGoback } = useConditionScreen();
+  return (
+    <FormPage
+      heading="TERMS & CONDITION"
+      onGoback={onGoback}
+      button={{ title: 'NEXT', onPress: onAccept, testID: 'onAccept', disabled: !checked }}
+    >
+      <Text style={styles.terms}>{`\n${CONDITION_TEXT}`}</Text>
+      <Pressable
+        accessibilityRole="checkbox"
+        accessibilityLabel={AGREE}
+        accessibilityState={{ checked }}
+        aria-checked={checked}
+        testID="checked"
+        onPress={onToggleChecked}
+        style={styles.agree}
+      >
+        <Ionicons
+          name={checked ? 'checkbox' : 'square-outline'}
+          size={24}
+          color={colors.gold}
+          accessibilityElementsHidden
+          importantForAccessibility="no"
+        />
+        <Text style={styles.agreeText}>{AGREE}</Text>
+      </Pressable>
+    </FormPage>
+  );
+}
+
+const styles = StyleSheet.create({
+  terms: { color: colors.white, fontFamily: fonts.rubik, fontSize: 14, lineHeight: 21 },
+  agree: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xl },
+  agreeText: { flexShrink: 1, color: colors.white, fontFamily: fonts.montserrat, fontSize: 14 },
+});

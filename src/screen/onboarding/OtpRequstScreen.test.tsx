@@ -1,0 +1,247 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import * as SecureStore from 'expo-secure-store';
+
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import type { Account } from '@/services/records';
+import { smsGateway } from '@/services/sms';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { emptyAccount, store } from '@/state/store';
+import { failed, ok } from '@/testing/results';
+
+import { OtpRequstScreen } from './OtpRequstScreen';
+import {
+  CONFIRM_BLOCK_MS,
+  FILL_TEST_CODE_MS,
+  MOVE_AFTER_REGISTER_MS,
+  REGISTRATION_FAILED,
+} from './useOtpRequstScreen';
+
+jest.mock('@/services/api', () => ({ api: { Register: jest.fn(), Login: jest.fn() } }));
+jest.mock('@/services/sms', () => ({
+  ...jest.requireActual('@/services/sms'),
+  smsGateway: { requestOTP: jest.fn(), verifyOTP: jest.fn(), sendSms: jest.fn() },
+}));
+jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.setTimeout(30_000);
+
+const mockNavigation = {
+  navigate: jest.fn(),
+  goBack: jest.fn(),
+  canGoBack: jest.fn(() => true),
+  getState: jest.fn(() => ({ routeNames: ['Main', 'LoginScreen', 'RegisterScreen', 'OtpRequst', 'Brands'] })),
+};
+jest.mock('@react-navigation/native', () => ({
+  ...jest.requireActual('@react-navigation/native'),
+  useNavigation: () => mockNavigation,
+}));
+
+const Register = api.Register as jest.Mock;
+const Login = api.Login as jest.Mock;
+const verifyOTP = smsGateway.verifyOTP as jest.Mock;
+const requestOTP = smsGateway.requestOTP as jest.Mock;
+const alerts = showAlert as jest.Mock;
+
+const PHONE = '0861234567';
+const WIRE = "p&<x>'&";
+const OTC = JSON.stringify({ status: 200, data: { otpId: 'otp-1' } });
+const card = (MessageRespone: string) =>
+  ({ ...emptyAccount, CardNumber: '2000000001', MessageRespone }) as Account;
+
+/** Runs the timers (and the promises between them) for ms. */
+async function pass(ms = 0) {
+  await act(async () => {
+    await jest.advanceTimersByTimeAsync(ms);
+  });
+}
+
+const routesOpened = () => mockNavigation.navigate.mock.calls.map((call) => call[0]);
+
+async function keep(values: Record<string, string>) {
+  for (const [key, value] of Object.entries(values)) await LocalKeyStore.write(key, value);
+}
+
+async function open(test: boolean, extra: Record<string, string> = {}) {
+  await keep({
+    [Keys.key]: test ? '1' : '0',
+    [Keys.phonenumber]: PHONE,
+    [Keys.password]: WIRE,
+    [Keys.CardNumber]: '0000123456',
+    [Keys.firstname]: 'สมหญิง',
+    [Keys.lastname]: '   ',
+    [Keys.date]: '1990-03-05',
+    ...extra,
+  });
+  await render(<OtpRequstScreen />);
+  await pass();
+}
+
+async function confirm(code?: string) {
+  if (code !== undefined) await fireEvent.changeText(screen.getByTestId('otp'), code);
+  await fireEvent.press(screen.getByTestId('oncomfirm'));
+  await pass();
+}
+
+beforeEach(async () => {
+  jest.useFakeTimers();
+  await AsyncStorage.clear();
+  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  jest.spyOn(console, 'warn').mockImplementation(() => undefined);
+  jest.clearAllMocks();
+  Register.mockResolvedValue(ok([card('0| Register Completed')]));
+  Login.mockResolvedValue(ok([card('0| Success')]));
+  verifyOTP.mockResolvedValue(ok(true));
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+  jest.restoreAllMocks();
+});
+
+describe('an ordinary number', () => {
+  test('a right code registers with the kept values, drops "OTC", then signs in and opens the tabs', async () => {
+    await open(false, { [Keys.OTC]: OTC });
+    await confirm(' 12345 ');
+    expect(verifyOTP).toHaveBeenCalledWith('otp-1', ' 12345 ');
+    expect(Register).toHaveBeenCalledWith({
+      UserName: PHONE,
+      UserPassword: WIRE,
+      CardsNumber: '0000123456',
+      FirstName: 'สมหญิง',
+      LastName: '   ',
+      MobileNumber: PHONE,
+      EmailAddress: '',
+      Birthdate: '1990-03-05',
+    });
+    expect(await LocalKeyStore.read(Keys.OTC)).toBeUndefined();
+
+    await pass(MOVE_AFTER_REGISTER_MS - 1);
+    expect(routesOpened()).toEqual([]);
+    await pass(1);
+    expect(routesOpened()).toEqual(['Main', 'Brands']);
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('Brands', undefined, { pop: true });
+    expect(Login).toHaveBeenCalledWith({ Username: PHONE, Password: WIRE });
+    expect(store.getState().system.Account.CardNumber).toBe('2000000001');
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a reason', [card('3| This card is already registered.')], 'This card is already registered.'],
+    ['no record', [], REGISTRATION_FAILED],
+    ['a status without a reason', [card('1')], REGISTRATION_FAILED],
+  ])(
+    'a refusal with %s is shown, and closing it goes back to the first screen',
+    async (_c, records, text) => {
+      Register.mockResolvedValue(ok(records));
+      await open(false, { [Keys.OTC]: OTC });
+      await confirm('12345');
+      expect(alerts).toHaveBeenCalledWith(text, undefined, [expect.objectContaining({ text: 'OK' })]);
+      await pass(MOVE_AFTER_REGISTER_MS * 2);
+      expect(routesOpened()).toEqual([]);
+      await act(async () => alerts.mock.calls[0][2][0].onPress());
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('RegisterScreen', undefined, { pop: true });
+      expect(await LocalKeyStore.read(Keys.CardNumber)).toBe('0000123456');
+    },
+  );
+
+  test('a wrong code says "Invalid OTP!"; "CONFIRM" waits 3000 ms before it checks again', async () => {
+    verifyOTP.mockResolvedValueOnce(ok(false));
+    await open(false, { [Keys.OTC]: OTC });
+    await confirm('11111');
+    expect(alerts).toHaveBeenCalledWith('Invalid OTP!');
+    expect(screen.getByText('Wait a moment please...')).toBeTruthy();
+    await confirm();
+    expect(verifyOTP).toHaveBeenCalledTimes(1);
+    await pass(CONFIRM_BLOCK_MS);
+    expect(screen.getByText('CONFIRM')).toBeTruthy();
+    await confirm('22222');
+    expect(verifyOTP).toHaveBeenLastCalledWith('otp-1', '22222');
+    expect(Register).toHaveBeenCalledTimes(1);
+  });
+
+  test.each([
+    ['an empty field', undefined, OTC, 'Please enter the verification code from SMS.!'],
+    ['no kept code request', '12345', undefined, undefined],
+    ['a kept reply that is not JSON', '12345', '{oops', undefined],
+  ])('%s checks nothing', async (_c, code, otc, text) => {
+    await open(false, otc === undefined ? {} : { [Keys.OTC]: otc });
+    await confirm(code);
+    expect(verifyOTP).not.toHaveBeenCalled();
+    expect(Register).not.toHaveBeenCalled();
+    expect(alerts.mock.calls).toEqual(text ? [[text]] : []);
+  });
+
+  test('a check that gets no answer says nothing; the next press checks again', async () => {
+    verifyOTP.mockResolvedValueOnce(failed('unanswered', 'no connection'));
+    await open(false, { [Keys.OTC]: OTC });
+    await confirm('12345');
+    expect(alerts).not.toHaveBeenCalled();
+    await pass(CONFIRM_BLOCK_MS);
+    await confirm();
+    expect(verifyOTP).toHaveBeenCalledTimes(2);
+    expect(Register).toHaveBeenCalledTimes(1);
+  });
+
+  test('a registration that gets no answer is sent again by the next press, without a second check', async () => {
+    Register.mockResolvedValueOnce(failed());
+    await open(false, { [Keys.OTC]: OTC });
+    await confirm('12345');
+    await pass(MOVE_AFTER_REGISTER_MS);
+    expect(routesOpened()).toEqual([]);
+    expect(alerts).not.toHaveBeenCalled();
+    await pass(CONFIRM_BLOCK_MS);
+    await confirm();
+    expect(verifyOTP).toHaveBeenCalledTimes(1);
+    expect(Register).toHaveBeenCalledTimes(2);
+    await pass(MOVE_AFTER_REGISTER_MS);
+    expect(routesOpened()).toEqual(['Main', 'Brands']);
+  });
+
+  test('"RESEND OTP" asks the provider again and keeps the newer reply', async () => {
+    requestOTP.mockResolvedValue(ok({ status: 200, data: { otpId: 'otp-2' } }));
+    await open(false, { [Keys.OTC]: OTC });
+    await fireEvent.press(screen.getByTestId('onResentOTP'));
+    await pass();
+    expect(requestOTP).toHaveBeenCalledWith(PHONE);
+    expect(JSON.parse((await LocalKeyStore.read(Keys.OTC))!).data.otpId).toBe('otp-2');
+  });
+});
+
+describe('a test number', () => {
+  test('the kept code appears after 5000 ms, and "CONFIRM" registers and signs in without a check', async () => {
+    await open(true, { [Keys.OTP]: '00412' });
+    await pass(FILL_TEST_CODE_MS - 1);
+    expect(screen.getByTestId('otp').props.value).toBe('');
+    await pass(1);
+    expect(screen.getByTestId('otp').props.value).toBe('00412');
+    await confirm();
+    expect(verifyOTP).not.toHaveBeenCalled();
+    expect(Register).toHaveBeenCalledTimes(1);
+    expect(Login).toHaveBeenCalledWith({ Username: PHONE, Password: WIRE });
+    expect(JSON.parse((await LocalKeyStore.read(Keys.accounts))!)).toEqual([card('0| Success')]);
+    await pass(MOVE_AFTER_REGISTER_MS);
+    // The accepted registration signs in and ends on the tabs.
+    expect(routesOpened().at(-1)).toBe('Brands');
+  });
+
+  test('without a kept code five digits appear; "RESEND OTP" brings another 5000 ms later', async () => {
+    await open(true);
+    await pass(FILL_TEST_CODE_MS);
+    expect(screen.getByTestId('otp').props.value).toMatch(/^\d{5}$/);
+    await fireEvent.press(screen.getByTestId('onResentOTP'));
+    await pass();
+    const kept = await LocalKeyStore.read(Keys.OTP);
+    expect(kept).toMatch(/^\d{5}$/);
+    await pass(FILL_TEST_CODE_MS);
+    expect(screen.getByTestId('otp').props.value).toBe(kept);
+    expect(requestOTP).not.toHaveBeenCalled();
+  });
+
+  test('"CONFIRM" with the field still empty sends the registration, then asks for the code', async () => {
+    await open(true);
+    await confirm();
+    expect(Register).toHaveBeenCalledTimes(1);
+    expect(alerts).toHaveBeenCalledWith('Please enter the verification code from SMS.!');
+  });
+});

@@ -1,0 +1,31 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { Keys, LocalKeyStore } from '@/state/keys';
+
+import { onSubmitOTC } from './otc';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+export function useConditionScreen() {
+  const navigation = useNavigation<Nav>();
+  const [checked, setChecked] = useState(false);
+
+  const onToggleChecked = useCallback(() => setChecked((now) => !now), []);
+
+  // The code is asked for and the code screen opened at once; the reply is kept whenever it comes.
+  const onAccept = useCallback(async () => {
+    if (!checked) return;
+    const phonenumber = (await LocalKeyStore.read(Keys.phonenumber)) ?? '';
+    void onSubmitOTC(phonenumber);
+    navigation.navigate('OtpRequst', undefined, { pop: true });
+  }, [navigation, checked]);
+
+  const onGoback = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return { checked, onToggleChecked, onAccept, onGoback };
+}

@@ -1,0 +1,95 @@
+import { useNavigation } from '@react-navigation/native';
+import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
+import { useCallback, useState } from 'react';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { api } from '@/services/api';
+import { settings } from '@/services/settings';
+import { isStatusOk, statusMessage } from '@/services/status';
+import { toWireForm } from '@/services/wireForm';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { type Country, findCountry } from '@/ui/countries';
+
+import { keepPhoneDigits } from './useLoginScreen';
+
+type Nav = NativeStackNavigationProp<RootStackParamList>;
+
+export interface RegisterForm {
+  phonecode: string;
+  phonenumber: string;
+  password: string;
+  confirmpassword: string;
+}
+
+/** The first failing check's alert, or undefined when the form may go on. */
+export function registerFormProblem({ phonenumber, password, confirmpassword }: RegisterForm) {
+  if (password === '' || phonenumber === '') return 'Please fill in the details correctly!';
+  if (phonenumber.length !== 10) return 'Please enter correct phone number!';
+  if (password.length < 4) return 'Password must be 4 digits or more!';
+  if (password !== confirmpassword) return 'Please enter the password exactly!';
+  return undefined;
+}
+
+/** Keeps what the later screens need, in order; the first failing write ends the writing. */
+export async function keepRegisterForm({ phonecode, phonenumber, password }: RegisterForm): Promise<void> {
+  const isTestNumber = settings.testPhoneNumbers.includes(phonenumber);
+  (await LocalKeyStore.write(Keys.phonecode, phonecode)) &&
+    (await LocalKeyStore.write(Keys.password, toWireForm(password))) &&
+    (await LocalKeyStore.write(Keys.phonenumber, phonenumber)) &&
+    (await LocalKeyStore.write(Keys.key, isTestNumber ? '1' : '0'));
+}
+
+export function useRegisterScreen() {
+  const navigation = useNavigation<Nav>();
+  const [phonecode, setPhonecode] = useState('+66');
+  const [phonenumber, setPhonenumber] = useState('');
+  const [password, setPassword] = useState('');
+  const [confirmpassword, setConfirmpassword] = useState('');
+
+  const onChangePhoneNumber = useCallback((text: string) => setPhonenumber(keepPhoneDigits(text)), []);
+  const onSelectCountry = useCallback((country: Country) => {
+    setPhonecode(`+${findCountry(country.code).callingCode}`);
+  }, []);
+
+  // The number is free when the status begins with "0"; otherwise the server says why. A failed call
+  // shows nothing and the next press asks again.
+  const onValidateCustomerByMobilenumber = useCallback(
+    async (number: string) => {
+      const result = await api.ValidateCustomerByMobilenumber({ MobileNumber: number });
+      if (!result.ok) return;
+      if (isStatusOk(result.value)) navigation.navigate('PersonInfo', undefined, { pop: true });
+      else showAlert(statusMessage(result.value));
+    },
+    [navigation],
+  );
+
+  const onRegisterPressed = useCallback(async () => {
+    const form = { phonecode, phonenumber, password, confirmpassword };
+    const problem = registerFormProblem(form);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    await keepRegisterForm(form);
+    await onValidateCustomerByMobilenumber(phonenumber);
+  }, [phonecode, phonenumber, password, confirmpassword, onValidateCustomerByMobilenumber]);
+
+  const onGoback = useCallback(() => {
+    if (navigation.canGoBack()) navigation.goBack();
+  }, [navigation]);
+
+  return {
+    phonecode,
+    phonenumber,
+    password,
+    confirmpassword,
+    onChangePhoneNumber,
+    onSelectCountry,
+    setPassword,
+    setConfirmpassword,
+    onRegisterPressed,
+    onValidateCustomerByMobilenumber,
+    onGoback,
+  };
+}

@@ -1,0 +1,78 @@
+// Consent answers on the server: reading what the member owes and saving the answers. The brands tab and
+// the member page both use this, so they ask and send exactly alike.
+import { api, type UpdatePDPARequest } from '@/services/api';
+import { log } from '@/services/log';
+import { UPDATE_PDPA_SAVED } from '@/services/operations';
+import type { ConsentAnswer, ConsentType } from '@/services/records';
+import { acceptAlwaysEnabled, hasUnanswered } from '@/ui/consent';
+
+export type ConsentSaveRequest = UpdatePDPARequest;
+
+export const SAVED_RESULT = UPDATE_PDPA_SAVED;
+
+/** How an item without an answer is sent: the text of its empty answer. */
+export const UNANSWERED = 'null' as const;
+
+/**
+ * The member's consent state, with every always-enabled item accepted; undefined when the call failed (a
+ * reply we cannot read leaves the previous consent state as it was; the failure is in the log).
+ */
+export async function loadConsent(CustomerCode: string): Promise<ConsentAnswer | undefined> {
+  const result = await api.GetPDPA({ CustomerCode });
+  if (!result.ok) return undefined;
+  return { ...result.value, PDPA_Data: acceptAlwaysEnabled(result.value.PDPA_Data) };
+}
+
+/**
+ * One `ListPDPA` per item of every type, types in their order and items in theirs. An item the member has
+ * not answered goes out as "null", never as a refusal nobody gave.
+ */
+export function buildConsentSaveRequest(CustomerCode: string, types: ConsentType[]): ConsentSaveRequest {
+  const PDPA_Accept = types.flatMap((type) =>
+    type.PDPAList.map((item) => ({
+      PDPA_Id: item.PDPA_Id,
+      Accept:
+        item.AlwaysEnabled === true || item.Accept === true
+          ? true
+          : item.Accept === false
+            ? false
+            : UNANSWERED,
+    })),
+  );
+  return { Data: { CustomerCode, PDPA_Accept } };
+}
+
+/** The save counts only when the result text is exactly the server's "saved" text. */
+export function isConsentSaved(result: unknown): boolean {
+  return result === SAVED_RESULT;
+}
+
+export type ConsentSaveOutcome =
+  | 'incomplete' // owed consent with an item unanswered: the member is told, nothing is sent
+  | 'nothing' // no consent data loaded: nothing to send
+  | 'saved'
+  | 'notSaved'; // a failed call or any other result text: the dialog stays with the answers as they are
+
+/**
+ * Checks and sends the answers. `types` are the answers as they stand (after "Accept All" where the
+ * member chose it). The owed consent must be answered in full; the review on the member page sends what
+ * it has. The caller draws the outcome.
+ */
+export async function saveConsent(
+  CustomerCode: string,
+  types: ConsentType[],
+  { requireAll }: { requireAll: boolean },
+): Promise<ConsentSaveOutcome> {
+  if (requireAll && hasUnanswered(types)) return 'incomplete';
+  if (types.length === 0) return 'nothing';
+  let result: Awaited<ReturnType<typeof api.UpdatePDPA>>;
+  try {
+    result = await api.UpdatePDPA(buildConsentSaveRequest(CustomerCode, types));
+  } catch (error) {
+    // The client promises never to reject; a slip there must not leave the dialog half-done.
+    log.warn('saving the consent answers failed', error);
+    return 'notSaved';
+  }
+  if (!result.ok) return 'notSaved';
+  return isConsentSaved(result.value) ? 'saved' : 'notSaved';
+}

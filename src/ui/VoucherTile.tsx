@@ -1,0 +1,83 @@
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { BookedVoucherRecord } from '@/services/records';
+import { formatDateOrBlank, shown } from './format';
+import { colors, fonts, radius, spacing } from './theme';
+
+/** One booked voucher: picture (or a text tile), name and expiry; "IN USE" while marked for use. */
+export function VoucherTile({
+  voucher,
+  onPress,
+}: {
+  voucher: BookedVoucherRecord;
+  onPress: (voucher: BookedVoucherRecord) => void;
+}) {
+  const inUse = Number(voucher.UsedStatus) === 1;
+  const picture = typeof voucher.Images === 'string' && voucher.Images !== '' ? voucher.Images : undefined;
+  return (
+    <Pressable
+      testID={`onUseVoucherByCardNumber-${voucher.ID}`}
+      accessibilityRole="button"
+      accessibilityLabel={shown(voucher.Name)}
+      onPress={() => onPress(voucher)}
+      style={styles.tile}
+    >
+      <View style={styles.picture}>
+        {picture ? (
+          <Image source={{ uri: picture }} style={StyleSheet.absoluteFill} resizeMode="cover" />
+        ) : inUse ? null : (
+          <Text style={styles.gift}>{`GIFT VOUCHER ${shown(voucher.Value)}.-`}</Text>
+        )}
+        {inUse ? (
+          <View style={styles.inUse}>
+            <Text style={styles.inUseText}>IN USE</Text>
+          </View>
+        ) : null}
+      </View>
+      <View style={styles.info}>
+        <Text style={styles.name} numberOfLines={4}>
+          {shown(voucher.Name)}
+        </Text>
+        <Text style={styles.exp}>{`EXP:${formatDateOrBlank(voucher.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
+      </View>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  tile: {
+    flexDirection: 'row',
+    backgroundColor: colors.white,
+    borderRadius: radius.md,
+    overflow: 'hidden',
+    marginBottom: spacing.md,
+  },
+  picture: {
+    width: 130,
+    height: 90,
+    backgroundColor: colors.black,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  gift: {
+    fontFamily: fonts.rubikBold,
+    fontSize: 14,
+    color: colors.gold,
+    textAlign: 'center',
+    padding: spacing.sm,
+  },
+  inUse: {
+    position: 'absolute',
+    top: 0,
+    right: 0,
+    bottom: 0,
+    left: 0,
+    backgroundColor: colors.shade,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  inUseText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.white },
+  info: { flex: 1, padding: spacing.md, justifyContent: 'space-between' },
+  name: { fontFamily: fonts.sukhumvitBold, fontSize: 14, color: colors.black },
+  exp: { fontFamily: fonts.rubik, fontSize: 12, color: colors.grey },
+});
