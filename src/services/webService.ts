@@ -89,7 +89,7 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     } catch (error) {
       return failure('unanswered', `no reply: ${errorText(error)}`);
     }
-    if (!(status >= 200 && status <= 299)) return failure('http', `HTTP status ${status}`);
+    if (!(status >= 200 && status <= 299)) return failure('http', `HTTP status ${status}`, status);
 
     let readResultText: ReplyReader['readResultText'];
     let decodeResult: ReplyReader['decodeResult'];

@@ -77,6 +77,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         option={home.itemUpgrade}
         onCloseUpgrade={home.onCloseUpgrade}
         onConfirmUpgradeCard={home.onConfirmUpgradeCard}
+        busy={home.isUpgrading}
       />
 
       <Modal

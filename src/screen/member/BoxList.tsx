@@ -1,6 +1,7 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { ListPlaceholder } from '@/ui/ListPlaceholder';
 import { colors } from '@/ui/theme';
 
 import { ActivityBox } from './ActivityBox';
@@ -18,6 +19,10 @@ interface BoxListProps<Row> {
   fitFirstLine?: boolean;
   boxTestID: string;
   testID: string;
+  /** What an empty list says ("No receipts yet"). */
+  emptyText: string;
+  /** True until the list's first answer: placeholder rows instead of the empty line. */
+  loading?: boolean;
 }
 
 // Boxes have no identity beyond their place: the list shows the records in the order given.
@@ -34,6 +39,8 @@ export function BoxList<Row>({
   fitFirstLine = false,
   boxTestID,
   testID,
+  emptyText,
+  loading = false,
 }: BoxListProps<Row>) {
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
@@ -60,6 +67,7 @@ export function BoxList<Row>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      ListEmptyComponent={<ListPlaceholder loading={loading} emptyText={emptyText} rowHeight={height} />}
       {...listWindow}
     />
   );

@@ -7,6 +7,8 @@ export interface TransactionListProps {
   /** Transaction records of a card, as the server sent them; missing counts as none. */
   transaction?: readonly unknown[] | null;
   testID?: string;
+  /** True until the first answer has come for this list. */
+  loading?: boolean;
 }
 
 const LINES = 6;
@@ -18,7 +20,7 @@ export function receiptLines(row: ReceiptRow): string[] {
 const recordLines = (record: Fields) => receiptLines(receiptRow(record));
 
 /** The receipts of a card, one box each, in the order given. Sends nothing and keeps no state. */
-export function TransactionList({ transaction, testID = 'transaction' }: TransactionListProps) {
+export function TransactionList({ transaction, testID = 'transaction', loading }: TransactionListProps) {
   const rows = useMemo(() => recordsOf(transaction), [transaction]);
   return (
     <BoxList
@@ -28,6 +30,8 @@ export function TransactionList({ transaction, testID = 'transaction' }: Transac
       fitFirstLine
       boxTestID="receipt"
       testID={testID}
+      emptyText="No receipts yet"
+      loading={loading}
     />
   );
 }

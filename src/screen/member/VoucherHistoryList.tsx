@@ -7,6 +7,8 @@ export interface VoucherHistoryListProps {
   /** Voucher history records of a card, as the server sent them; missing counts as none. */
   voucher?: readonly unknown[] | null;
   testID?: string;
+  /** True until the first answer has come for this list. */
+  loading?: boolean;
 }
 
 const LINES = 8;
@@ -27,9 +29,17 @@ export function voucherHistoryLines(row: VoucherHistoryRow): string[] {
 const recordLines = (record: Fields) => voucherHistoryLines(voucherHistoryRow(record));
 
 /** The vouchers of a card used on an invoice, one box each, in the order given. */
-export function VoucherHistoryList({ voucher, testID = 'voucher' }: VoucherHistoryListProps) {
+export function VoucherHistoryList({ voucher, testID = 'voucher', loading }: VoucherHistoryListProps) {
   const rows = useMemo(() => usedVoucherRecords(voucher), [voucher]);
   return (
-    <BoxList rows={rows} lines={recordLines} lineCount={LINES} boxTestID="usedVoucher" testID={testID} />
+    <BoxList
+      rows={rows}
+      lines={recordLines}
+      lineCount={LINES}
+      boxTestID="usedVoucher"
+      testID={testID}
+      emptyText="No vouchers yet"
+      loading={loading}
+    />
   );
 }
