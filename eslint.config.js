@@ -84,6 +84,7 @@ module.exports = defineConfig([
       '.expo/*',
       'test-results/*',
       'e2e/.out/*',
+      'bench/.out/*',
     ],
   },
 ]);

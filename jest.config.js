@@ -14,7 +14,13 @@ module.exports = {
         '<rootDir>/member-server/**/*.test.ts',
         '<rootDir>/sms-relay/**/*.test.ts',
       ],
-      transform: { '^.+\\.[jt]sx?$': ['babel-jest', { presets: ['babel-preset-expo'] }] },
+      // import() becomes a require here, as the app's bundler turns it into a fetch of its own file.
+      transform: {
+        '^.+\\.[jt]sx?$': [
+          'babel-jest',
+          { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] },
+        ],
+      },
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* reads into imports of expo/virtual/env, an ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
       moduleNameMapper: alias,

@@ -242,3 +242,17 @@ export async function signIn(page: Page, phone = DEMO_PHONE, password = DEMO_PAS
   await page.getByTestId('onLoginPressed').click();
   await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
 }
+
+/**
+ * Cuts the app off from the member server while the browser build is still served: every SOAP request
+ * ends as a connection closed without a reply, or gets a proxy's 503. Returns the way to join it again.
+ */
+export async function cutMemberServer(page: Page, how: 'closed' | 'proxy503' = 'closed') {
+  const soap = '**/POSM/WebService1.asmx**';
+  await page.route(soap, (route) =>
+    how === 'closed'
+      ? route.abort('connectionclosed')
+      : route.fulfill({ status: 503, contentType: 'text/html', body: 'Service Unavailable' }),
+  );
+  return () => page.unroute(soap);
+}

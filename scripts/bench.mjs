@@ -1,7 +1,9 @@
 // Figures for the big lists: building the rows of 5,000 receipts, and the simulator's reply for the member
-// with 5,000 receipts read by the app's own web-service client; then the simulator under load (Login at
-// 100 connections) and after big requests, with its memory before and after. Prints numbers; checks nothing.
-//   npm run bench            (or: node scripts/bench.mjs [--runs N] [--load-seconds S] [--no-load])
+// with 5,000 receipts read by the app's own web-service client; the simulator under load (Login at 100
+// connections) and after big requests, with its memory before and after; then the list drawn in the browser
+// and the browser build's start-up against the floor app (scripts/bench/). Prints numbers; checks nothing.
+//   npm run bench            (or: node scripts/bench.mjs [--runs N] [--pairs N] [--load-seconds S] [--no-load]
+//                                 [--only lists|load|listdraw|startup])
 import { Buffer } from 'node:buffer';
 import { fork } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -10,6 +12,8 @@ import { performance } from 'node:perf_hooks';
 
 import { tsImport } from 'tsx/esm/api';
 
+import { benchListDraw } from './bench/listDraw.mjs';
+import { benchStartup } from './bench/startup.mjs';
 import { onProjectNode, root } from './lib.mjs';
 import { load as loadTest } from './load.mjs';
 
@@ -17,6 +21,10 @@ onProjectNode();
 
 const runsArg = process.argv.indexOf('--runs');
 const RUNS = runsArg > 0 ? Math.max(1, Number(process.argv[runsArg + 1]) || 1) : 15;
+const pairsArg = process.argv.indexOf('--pairs');
+const PAIRS = pairsArg > 0 ? Math.max(1, Number(process.argv[pairsArg + 1]) || 1) : 9;
+const onlyArg = process.argv.indexOf('--only');
+const ONLY = onlyArg > 0 ? process.argv[onlyArg + 1] : undefined;
 const loadArg = process.argv.indexOf('--load-seconds');
 const LOAD_SECONDS = loadArg > 0 ? Math.max(1, Number(process.argv[loadArg + 1]) || 10) : 10;
 const MANY = { phone: '0899999999', password: 'Many5000' };
@@ -195,11 +203,24 @@ async function benchSimulator({ receiptRows, sameRecordList }) {
   }
 }
 
-const rowTools = await benchRows();
-try {
-  await benchSimulator(rowTools);
-} catch (error) {
-  skip('simulator', error instanceof Error ? error.message : String(error));
+async function benchLists() {
+  const rowTools = await benchRows();
+  try {
+    await benchSimulator(rowTools);
+  } catch (error) {
+    skip('simulator', error instanceof Error ? error.message : String(error));
+  }
+
+  const widths = [0, 1, 2].map((c) =>
+    Math.max(...[['what', 'median ms', 'max ms'][c], ...rows.map((r) => r[c])].map((s) => s.length)),
+  );
+  console.log(`activity lists, ${RUNS} runs each after a warm-up (Node ${process.version})`);
+  console.log(
+    `${'what'.padEnd(widths[0])}  ${'median ms'.padStart(widths[1])}  ${'max ms'.padStart(widths[2])}`,
+  );
+  for (const [name, med, max, note] of rows) {
+    console.log(`${name.padEnd(widths[0])}  ${med.padStart(widths[1])}  ${max.padStart(widths[2])}  ${note}`);
+  }
 }
 
 /** The simulator in its own process under load; memory is measured there, after a full collection. */
@@ -303,18 +324,8 @@ async function benchLoad() {
   return lines;
 }
 
-const widths = [0, 1, 2].map((c) =>
-  Math.max(...[['what', 'median ms', 'max ms'][c], ...rows.map((r) => r[c])].map((s) => s.length)),
-);
-console.log(`activity lists, ${RUNS} runs each after a warm-up (Node ${process.version})`);
-console.log(
-  `${'what'.padEnd(widths[0])}  ${'median ms'.padStart(widths[1])}  ${'max ms'.padStart(widths[2])}`,
-);
-for (const [name, med, max, note] of rows) {
-  console.log(`${name.padEnd(widths[0])}  ${med.padStart(widths[1])}  ${max.padStart(widths[2])}  ${note}`);
-}
-
-if (!process.argv.includes('--no-load')) {
+if (!ONLY || ONLY === 'lists') await benchLists();
+if ((!ONLY && !process.argv.includes('--no-load')) || ONLY === 'load') {
   console.log(`\nthe simulator under load (its own process, Node ${process.version})`);
   try {
     for (const line of await benchLoad()) console.log(line);
@@ -322,3 +333,5 @@ if (!process.argv.includes('--no-load')) {
     console.log(`not measured: ${error instanceof Error ? error.message : String(error)}`);
   }
 }
+if (!ONLY || ONLY === 'listdraw') await benchListDraw({ pairs: PAIRS });
+if (!ONLY || ONLY === 'startup') await benchStartup({ pairs: PAIRS });

@@ -9,7 +9,6 @@ import { colors, fonts } from '@/ui/theme';
 import type { RootStackParamList } from '@/navigation/types';
 import { historyGuards } from './linking';
 import { screens } from './screens';
-import { Tabs } from './Tabs';
 
 const Stack = createNativeStackNavigator<RootStackParamList>();
 
@@ -55,7 +54,7 @@ export function RootStack() {
       <Stack.Screen name="ChangePasswordLogin" component={screens.ChangePasswordLogin} options={noBack} />
       <Stack.Screen
         name="Brands"
-        component={Tabs}
+        component={screens.Brands}
         options={{ ...noBack, header: () => <ThinHeader /> }}
         listeners={historyGuards?.Brands}
       />

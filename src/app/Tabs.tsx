@@ -1,10 +1,11 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
 import type { TabParamList } from '@/navigation/types';
-import { tabScreens } from './screens';
+import { screens, tabScreens } from './screens';
 import { tabPressActions } from '@/state/tabPress';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -38,10 +39,20 @@ const labels: Record<keyof TabParamList, string> = {
   Chat: 'PROFILE',
 };
 
+/** Signed in, the member is likely to open a brand's home and the other tabs: fetch them meanwhile. */
+function usePreloadSignedInScreens() {
+  useEffect(() => {
+    for (const screen of [screens.HomeScreen, tabScreens.Explore, tabScreens.Profile, tabScreens.Chat]) {
+      screen.preload().catch(() => undefined);
+    }
+  }, []);
+}
+
 // Below this bar width the labels take a smaller size, so that "PROMOTIONS" fits its fifth of a phone's width.
 const NARROW_BAR = 420;
 
 export function Tabs() {
+  usePreloadSignedInScreens();
   const { width } = useWindowDimensions();
   const labelSize = width < NARROW_BAR ? 10 : 11;
   return (

@@ -1,3 +1,6 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+
+import { fontBatch } from './fonts';
 import { loadFonts } from './Root';
 
 test('a font batch that fails is a warning and the start goes on', async () => {
@@ -22,4 +25,8 @@ test('the batch holds the six families and the icon font', async () => {
       'ionicons',
     ]),
   );
+});
+
+test('the icon font is loaded under the family and file the icon set draws with', () => {
+  expect(Ionicons.font).toEqual({ ionicons: fontBatch.ionicons });
 });

@@ -1,4 +1,3 @@
-import { Ionicons } from '@expo/vector-icons';
 import type { FontSource } from 'expo-font';
 
 // The family names the screens use, each served by an open font from a font package. The Sukhumvit
@@ -10,5 +9,6 @@ export const fontBatch: Record<string, FontSource> = {
   'Rubik-Bold': require('@expo-google-fonts/rubik/700Bold/Rubik_700Bold.ttf'),
   'SukhumvitSet-Medium': require('@expo-google-fonts/sarabun/500Medium/Sarabun_500Medium.ttf'),
   'Sukhumvit-Bold': require('@expo-google-fonts/sarabun/700Bold/Sarabun_700Bold.ttf'),
-  ...Ionicons.font,
+  // Only the icon font's file: the Ionicons component would bring its whole glyph map into the start.
+  ionicons: require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 };

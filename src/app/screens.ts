@@ -1,69 +1,110 @@
 // Where each route's screen lives; the stack and the tab bar take their components from here.
-import { ChatPage, MemberScreen } from '@/screen/member/MemberScreen';
-import { ActivityScreen } from '@/screen/member/ActivityScreen';
-import { CardReportScreen } from '@/screen/member/CardReportScreen';
-import { RedemptionScreen } from '@/screen/member/RedemptionScreen';
-import { TransactionScreen } from '@/screen/member/TransactionScreen';
-import { UseVoucherScreen } from '@/screen/member/UseVoucherScreen';
-import { VoucherPageScreen } from '@/screen/member/VoucherPageScreen';
-import { BranchPromotionScreen } from '@/screen/brands/BranchPromotionScreen';
-import { BrandsScreen } from '@/screen/brands/BrandsScreen';
-import { HomeScreen } from '@/screen/brands/HomeScreen';
-import { PromotionScreen } from '@/screen/brands/PromotionScreen';
-import { PromotionsScreen } from '@/screen/brands/PromotionsScreen';
-import { ScanQRScreen } from '@/screen/brands/ScanQRScreen';
-import { CardNumberRegisterScreen } from '@/screen/onboarding/CardNumberRegisterScreen';
-import { ChangePasswordLoginScreen } from '@/screen/onboarding/ChangePasswordLoginScreen';
-import { ConditionScreen } from '@/screen/onboarding/ConditionScreen';
-import { LoginScreen } from '@/screen/onboarding/LoginScreen';
-import { OtpRequstScreen } from '@/screen/onboarding/OtpRequstScreen';
-import { PersonInfoScreen } from '@/screen/onboarding/PersonInfoScreen';
-import { RegisterScreen } from '@/screen/onboarding/RegisterScreen';
+//
+// Only the welcome screen is part of the start: it is what every member sees first, so it is imported
+// as usual. Every other screen is loaded when first opened; a new route follows the same line:
+//   MyRoute: lazyScreen(() => import('@/screen/<area>/MyScreen'), 'MyScreen'),
+// (the module's exported component by name), with leadsTo('NextRoute', ...) as a third argument for the
+// routes it opens next. Do not import a screen here or from the stack directly:
+// that puts it and all it pulls back on the path of the first screen. A route that a screen may want
+// early (preloadRoute from @/navigation/preload) is registered at the bottom.
+import { registerPreload } from '@/navigation/preload';
+import type { RootStackParamList } from '@/navigation/types';
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
-// Account, branches and the card screens.
-import { AccountSettingScreen } from '@/screen/account/AccountSettingScreen';
-import { ChangePasswordScreen } from '@/screen/account/ChangePasswordScreen';
-import { EditProfileScreen } from '@/screen/account/EditProfileScreen';
-import { BranchesScreen } from '@/screen/brands/BranchesScreen';
-import { ActivityPageScreen } from '@/screen/member/ActivityPageScreen';
-import { AddCardScreen } from '@/screen/onboarding/AddCardScreen';
-import { CardNumberScreen } from '@/screen/onboarding/CardNumberScreen';
+
+import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
+
+// What a screen leads to, fetched once it is drawn (see lazyScreen), named by route.
+type Preloadable = { preload(): Promise<void> };
+function leadsTo(...routes: (keyof RootStackParamList)[]): LazyScreenOptions {
+  return {
+    next: (): Preloadable[] =>
+      routes
+        .map((route): unknown => screens[route])
+        .filter((screen): screen is Preloadable => typeof screen === 'function' && 'preload' in screen),
+  };
+}
+
+const ScanQRScreen = lazyScreen(() => import('@/screen/brands/ScanQRScreen'), 'ScanQRScreen');
+const ActivityScreen = lazyScreen(() => import('@/screen/member/ActivityScreen'), 'ActivityScreen');
 
 export const screens = {
   Main: WelcomeScreen,
-  LoginScreen,
+  LoginScreen: lazyScreen(
+    () => import('@/screen/onboarding/LoginScreen'),
+    'LoginScreen',
+    leadsTo('ChangePasswordLogin'),
+  ),
   // The registration road and the forgotten password.
-  RegisterScreen,
-  Condition: ConditionScreen,
-  PersonInfo: PersonInfoScreen,
-  OtpRequst: OtpRequstScreen,
-  CardNumberRegister: CardNumberRegisterScreen,
-  ChangePasswordLogin: ChangePasswordLoginScreen,
-  HomeScreen,
+  RegisterScreen: lazyScreen(
+    () => import('@/screen/onboarding/RegisterScreen'),
+    'RegisterScreen',
+    leadsTo('PersonInfo'),
+  ),
+  Condition: lazyScreen(
+    () => import('@/screen/onboarding/ConditionScreen'),
+    'ConditionScreen',
+    leadsTo('OtpRequst'),
+  ),
+  PersonInfo: lazyScreen(
+    () => import('@/screen/onboarding/PersonInfoScreen'),
+    'PersonInfoScreen',
+    leadsTo('CardNumberRegister'),
+  ),
+  OtpRequst: lazyScreen(() => import('@/screen/onboarding/OtpRequstScreen'), 'OtpRequstScreen'),
+  CardNumberRegister: lazyScreen(
+    () => import('@/screen/onboarding/CardNumberRegisterScreen'),
+    'CardNumberRegisterScreen',
+    leadsTo('Condition'),
+  ),
+  ChangePasswordLogin: lazyScreen(
+    () => import('@/screen/onboarding/ChangePasswordLoginScreen'),
+    'ChangePasswordLoginScreen',
+  ),
+  Brands: lazyScreen(() => import('./Tabs'), 'Tabs'),
+  HomeScreen: lazyScreen(
+    () => import('@/screen/brands/HomeScreen'),
+    'HomeScreen',
+    leadsTo('BranchPromotion', 'Branches'),
+  ),
   WalletPage: ScanQRScreen,
-  ChatPage,
-  Promotion: PromotionScreen,
-  BranchPromotion: BranchPromotionScreen,
-  UseVoucher: UseVoucherScreen,
-  Redemption: RedemptionScreen,
+  ChatPage: lazyScreen(
+    () => import('@/screen/member/MemberScreen'),
+    'ChatPage',
+    leadsTo('EditProfile', 'AccountSetting'),
+  ),
+  Promotion: lazyScreen(() => import('@/screen/brands/PromotionScreen'), 'PromotionScreen'),
+  BranchPromotion: lazyScreen(() => import('@/screen/brands/BranchPromotionScreen'), 'BranchPromotionScreen'),
+  UseVoucher: lazyScreen(() => import('@/screen/member/UseVoucherScreen'), 'UseVoucherScreen'),
+  Redemption: lazyScreen(() => import('@/screen/member/RedemptionScreen'), 'RedemptionScreen'),
   ProfilePage: ActivityScreen,
-  Transaction: TransactionScreen,
-  VoucherPage: VoucherPageScreen,
-  CardReport: CardReportScreen,
+  Transaction: lazyScreen(() => import('@/screen/member/TransactionScreen'), 'TransactionScreen'),
+  VoucherPage: lazyScreen(() => import('@/screen/member/VoucherPageScreen'), 'VoucherPageScreen'),
+  CardReport: lazyScreen(() => import('@/screen/member/CardReportScreen'), 'CardReportScreen'),
   // Account, branches and the card screens.
-  EditProfile: EditProfileScreen,
-  AccountSetting: AccountSettingScreen,
-  changePassword: ChangePasswordScreen,
-  Branches: BranchesScreen,
-  CardNumber: CardNumberScreen,
-  AddCard: AddCardScreen,
-  ActivityPage: ActivityPageScreen,
+  EditProfile: lazyScreen(() => import('@/screen/account/EditProfileScreen'), 'EditProfileScreen'),
+  AccountSetting: lazyScreen(
+    () => import('@/screen/account/AccountSettingScreen'),
+    'AccountSettingScreen',
+    leadsTo('changePassword'),
+  ),
+  changePassword: lazyScreen(() => import('@/screen/account/ChangePasswordScreen'), 'ChangePasswordScreen'),
+  Branches: lazyScreen(() => import('@/screen/brands/BranchesScreen'), 'BranchesScreen'),
+  CardNumber: lazyScreen(() => import('@/screen/onboarding/CardNumberScreen'), 'CardNumberScreen'),
+  AddCard: lazyScreen(() => import('@/screen/onboarding/AddCardScreen'), 'AddCardScreen'),
+  ActivityPage: lazyScreen(() => import('@/screen/member/ActivityPageScreen'), 'ActivityPageScreen'),
 };
 
 export const tabScreens = {
-  Brands: BrandsScreen,
-  Explore: PromotionsScreen,
+  Brands: lazyScreen(() => import('@/screen/brands/BrandsScreen'), 'BrandsScreen'),
+  Explore: lazyScreen(() => import('@/screen/brands/PromotionsScreen'), 'PromotionsScreen'),
   WalletPage: ScanQRScreen,
   Profile: ActivityScreen,
-  Chat: MemberScreen,
+  Chat: lazyScreen(
+    () => import('@/screen/member/MemberScreen'),
+    'MemberScreen',
+    leadsTo('EditProfile', 'AccountSetting'),
+  ),
 };
+
+// The automatic sign-in asks for the tabs while its Login call is under way.
+registerPreload('Brands', () => Promise.all([screens.Brands.preload(), tabScreens.Brands.preload()]));

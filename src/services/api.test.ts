@@ -148,6 +148,7 @@ test('a failure comes back as a value', async () => {
       ok: false,
       kind: 'http',
       detail: 'HTTP status 500',
+      status: 500,
     });
   } finally {
     warn.mockRestore();

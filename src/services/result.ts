@@ -14,6 +14,8 @@ export interface Failure {
   ok: false;
   kind: FailureKind;
   detail: string;
+  /** The HTTP status of an `http` failure. */
+  status?: number;
 }
 
 export type Result<T> = { ok: true; value: T } | Failure;
@@ -22,8 +24,8 @@ export function success<T>(value: T): Result<T> {
   return { ok: true, value };
 }
 
-export function failure(kind: FailureKind, detail: string): Failure {
-  return { ok: false, kind, detail };
+export function failure(kind: FailureKind, detail: string, status?: number): Failure {
+  return status === undefined ? { ok: false, kind, detail } : { ok: false, kind, detail, status };
 }
 
 /** No usable answer came back: none at all, or an HTTP error. */

@@ -79,12 +79,12 @@ describe('requestOTP', () => {
     [
       'an unsuccessful status gives no reply',
       { status: 401, body: '{"otpId":"x"}' },
-      { ok: false, kind: 'http', detail: 'HTTP status 401' },
+      { ok: false, kind: 'http', detail: 'HTTP status 401', status: 401 },
     ],
     [
       'a server error gives no reply',
       { status: 503, body: '' },
-      { ok: false, kind: 'http', detail: 'HTTP status 503' },
+      { ok: false, kind: 'http', detail: 'HTTP status 503', status: 503 },
     ],
   ])('%s', async (_, answer, expected) => {
     reply = () => answer;

@@ -101,7 +101,8 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
         body: JSON.stringify(body),
       });
       const text = await response.text();
-      if (!response.ok) return failed(name, failure('http', `HTTP status ${response.status}`));
+      if (!response.ok)
+        return failed(name, failure('http', `HTTP status ${response.status}`, response.status));
       return success({ status: response.status, text });
     } catch (error) {
       return failed(name, failure('unanswered', errorText(error)));

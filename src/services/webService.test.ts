@@ -459,7 +459,12 @@ describe('replies that are failures', () => {
     async (_, operation, answer, kind) => {
       reply = answer;
       const result = await client().call(operation, { Username: '0812345678', Password: PASSWORD });
-      expect(result).toEqual({ ok: false, kind, detail: expect.any(String) });
+      expect(result).toEqual({
+        ok: false,
+        kind,
+        detail: expect.any(String),
+        ...(kind === 'http' ? { status: expect.any(Number) } : {}),
+      });
       if (!result.ok) {
         expect(result.detail).not.toContain(PASSWORD);
         expect(result.detail.length).toBeLessThan(200);

@@ -8,7 +8,18 @@ import { operations, isOperationName, type OperationName } from './operations';
 import { failure, type Failure } from './result';
 import { applyCleanups } from './soap/cleanups';
 import { writeEnvelope } from './soap/envelope';
-import { decodeResult, readResultText } from './soap/reply';
+
+// The reply reader (with the XML checker it uses) is fetched with the first call, in parallel with its
+// request: a first start calls nothing before the welcome screen shows, so it does not wait for it.
+type ReplyReader = typeof import('./soap/reply');
+let replyReader: Promise<ReplyReader> | undefined;
+function loadReplyReader(): Promise<ReplyReader> {
+  replyReader ??= import('./soap/reply').catch((error: unknown) => {
+    replyReader = undefined;
+    throw error;
+  });
+  return replyReader;
+}
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 
@@ -60,6 +71,10 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
       return failure('refused', errorText(error));
     }
 
+    const reader = loadReplyReader();
+    // Awaited below; a call that fails before then must not leave it unhandled.
+    reader.catch(() => undefined);
+
     let status: number;
     let text: string;
     try {
@@ -74,8 +89,15 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     } catch (error) {
       return failure('unanswered', `no reply: ${errorText(error)}`);
     }
-    if (!(status >= 200 && status <= 299)) return failure('http', `HTTP status ${status}`);
+    if (!(status >= 200 && status <= 299)) return failure('http', `HTTP status ${status}`, status);
 
+    let readResultText: ReplyReader['readResultText'];
+    let decodeResult: ReplyReader['decodeResult'];
+    try {
+      ({ readResultText, decodeResult } = await reader);
+    } catch (error) {
+      return failure('unreadable', `the reply reader could not be loaded: ${errorText(error)}`);
+    }
     const found = readResultText(text, operation, entry.reply);
     if (!found.ok) return found;
     const cleaned = applyCleanups(found.value, entry.cleanups);

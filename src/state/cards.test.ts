@@ -36,7 +36,7 @@ const fresh = [card('111', 40), card('222', 7)];
 
 type Copy = 'home' | 'member' | 'cardInfo';
 
-function runCopy(copy: Copy, setListCardMember: jest.Mock, onLogout: jest.Mock): Promise<void> {
+function runCopy(copy: Copy, setListCardMember: jest.Mock, onLogout: jest.Mock): Promise<unknown> {
   if (copy === 'home') return onAutoLoginPressedHome({ setListCardMember, onLogout });
   if (copy === 'member') return onAutoLoginPressedMember({ onLogout });
   return SetAutoLoadByTime({ setListCardMember });
@@ -205,6 +205,28 @@ test('a client that rejects after all is taken as a failed call', async () => {
   await expect(onAutoLoginPressedMember({ onLogout })).resolves.toBeUndefined();
   expect(onLogout).not.toHaveBeenCalled();
   expect(store.getState().system.ListMemberCardArray).toEqual([old]);
+});
+
+describe('what the member page learns of each refresh, and the time of the last answer', () => {
+  test.each<[string, unknown, string | undefined, boolean]>([
+    ['cards', replies.success, 'answered', true],
+    ['a refusal', replies.refused, 'answered', false],
+    ['no connection', failed('unanswered', 'no reply: connection closed'), 'unanswered', false],
+    ['a proxy without its server', failed('http', 'HTTP status 503'), 'unanswered', false],
+    ['a reply that cannot be read', failed('unreadable', 'reply is not well-formed XML'), undefined, false],
+  ])('%s', async (_case, reply, outcome, noted) => {
+    Login.mockResolvedValue(reply);
+    await expect(onAutoLoginPressedMember({ onLogout: jest.fn() })).resolves.toBe(outcome);
+    const at = await LocalKeyStore.read(Keys.accountUpdatedAt);
+    if (noted) expect(Date.parse(at!)).toBeGreaterThan(Date.now() - 60_000);
+    else expect(at).toBeUndefined();
+  });
+
+  test.each<Copy>(['home', 'cardInfo'])('%s refresh with cards notes the time too', async (copy) => {
+    Login.mockResolvedValue(replies.success);
+    await runCopy(copy, jest.fn(), jest.fn());
+    expect(await LocalKeyStore.read(Keys.accountUpdatedAt)).toBeDefined();
+  });
 });
 
 describe('sign-out', () => {

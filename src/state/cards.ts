@@ -9,6 +9,7 @@ import { log } from '@/services/log';
 import type { Account } from '@/services/records';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
+import { gotNoAnswer, noteCardsUpdated } from './keptCard';
 import { Keys, LocalKeyStore } from './keys';
 import {
   store,
@@ -22,7 +23,7 @@ import {
 
 /** How a `Login` answer reads for the callers. */
 export type LoginAnswer =
-  | { kind: 'failed' } // no reply, HTTP error, undecodable reply: already in the debug log
+  | { kind: 'failed'; noAnswer: boolean } // already in the debug log; noAnswer: the server was not reached
   | { kind: 'empty' } // a reply without any record
   | { kind: 'refused'; reason: string } // the server's reason, from the fourth character on
   | { kind: 'accepted'; cards: Account[] };
@@ -34,9 +35,9 @@ export async function sendLogin(Username: string, Password: string): Promise<Log
     result = await api.Login({ Username, Password });
   } catch {
     // The client promises never to reject; a slip there must not become an unhandled rejection here.
-    return { kind: 'failed' };
+    return { kind: 'failed', noAnswer: false };
   }
-  if (!result.ok) return { kind: 'failed' };
+  if (!result.ok) return { kind: 'failed', noAnswer: gotNoAnswer(result) };
   const cards = result.value;
   if (cards.length === 0) return { kind: 'empty' };
   const status = recordListStatus(cards);
@@ -69,7 +70,20 @@ async function refresh(): Promise<{ answer: LoginAnswer } | undefined> {
   const answer = await sendLogin(credentials.phonenumber, credentials.password);
   if (answer.kind === 'failed' || answer.kind === 'refused') return { answer };
   if (!(await stillSignedInAs(credentials))) return undefined;
+  if (answer.kind === 'accepted') await noteCardsUpdated();
   return { answer };
+}
+
+/**
+ * Whether a refresh reached the server, for the member page's note on stale card data: 'answered' for a
+ * reply it could read, 'unanswered' when the server was not reached, undefined when it cannot tell (a
+ * reply it could not read, or no request sent).
+ */
+export type RefreshOutcome = 'answered' | 'unanswered' | undefined;
+
+function outcomeOf(answer: LoginAnswer): RefreshOutcome {
+  if (answer.kind !== 'failed') return 'answered';
+  return answer.noAnswer ? 'unanswered' : undefined;
 }
 
 /** The card at the store's `Index`, read when the answer is handled; undefined past the list's end. */
@@ -105,9 +119,9 @@ export async function onAutoLoginPressedMember({
   onLogout,
 }: {
   onLogout: () => void | Promise<void>;
-}): Promise<void> {
+}): Promise<RefreshOutcome> {
   const run = await refresh();
-  if (!run) return;
+  if (!run) return undefined;
   const { answer } = run;
   if (answer.kind === 'empty') {
     await onLogout();
@@ -116,6 +130,7 @@ export async function onAutoLoginPressedMember({
     const card = cardAtIndex(answer.cards);
     if (card) store.dispatch(UPDATE_Account(card));
   }
+  return outcomeOf(answer);
 }
 
 /** Sends the sign-in with the given credentials; an empty answer changes nothing here. */
@@ -127,6 +142,7 @@ export async function onGetCardInfoByUser(
   const answer = await sendLogin(phonenumber, password);
   if (answer.kind !== 'accepted') return;
   if (!(await stillSignedInAs({ phonenumber, password }))) return;
+  await noteCardsUpdated();
   setListCardMember(answer.cards);
   const card = cardAtIndex(answer.cards);
   if (card) store.dispatch(UPDATE_Account(card));
@@ -161,6 +177,7 @@ export async function signOut(): Promise<void> {
   await LocalKeyStore.remove(Keys.username);
   await LocalKeyStore.remove(Keys.password);
   await LocalKeyStore.remove(Keys.account);
+  await LocalKeyStore.remove(Keys.accountUpdatedAt);
 }
 
 /**

@@ -48,6 +48,7 @@ describe('sign-in and sign-out', () => {
     expect(await LocalKeyStore.read(Keys.password)).toBe("pw'&");
     expect(await LocalKeyStore.read(Keys.phonenumber)).toBe('0812345678');
     expect(JSON.parse((await LocalKeyStore.read(Keys.account))!)).toEqual(cards[0]);
+    expect(await LocalKeyStore.read(Keys.accountUpdatedAt)).toMatch(/^\d{4}-\d\d-\d\dT/);
     const s = store.getState().system;
     expect([s.Index, s.Account, s.ListMemberCardArray]).toEqual([0, cards[0], cards]);
   });
@@ -64,7 +65,7 @@ describe('sign-in and sign-out', () => {
     await LocalKeyStore.write(Keys.username, 'u');
     await signOut();
     expect(await LocalKeyStore.read(Keys.phonenumber)).toBe('0812345678');
-    for (const key of [Keys.password, Keys.account, Keys.username]) {
+    for (const key of [Keys.password, Keys.account, Keys.accountUpdatedAt, Keys.username]) {
       expect(await LocalKeyStore.read(key)).toBeUndefined();
     }
     const s = store.getState().system;

@@ -6,6 +6,9 @@ export const Keys = {
   phonenumber: 'phonenumber',
   password: 'password',
   account: 'account',
+  // When the cards last came in an answer from the server; "account" alone cannot tell, since the
+  // selected-card panel rewrites it from the store every few seconds.
+  accountUpdatedAt: 'accountUpdatedAt',
   accounts: 'accounts',
   brand: 'brand',
   brands: 'brands',

@@ -1,6 +1,7 @@
 import type { Account } from '@/services/records';
 
 import { Keys, LocalKeyStore } from './keys';
+import { noteCardsUpdated } from './keptCard';
 import { store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from './store';
 
 /**
@@ -15,7 +16,8 @@ export async function completeSignIn(
   const first = cards[0];
   (await LocalKeyStore.write(Keys.password, wirePassword)) &&
     (await LocalKeyStore.write(Keys.phonenumber, phonenumber)) &&
-    (await LocalKeyStore.write(Keys.account, JSON.stringify(first)));
+    (await LocalKeyStore.write(Keys.account, JSON.stringify(first))) &&
+    (await noteCardsUpdated());
   store.dispatch(UPDATE_Index(0));
   store.dispatch(UPDATE_Account(first));
   store.dispatch(UPDATE_ListMemberCardArray(cards));

@@ -8,6 +8,8 @@ export const ok = <T>(value: T, text: string = JSON.stringify(value) ?? '') => (
   text,
 });
 
-/** A call that failed; the detail is what the log would get. */
-export const failed = (kind: FailureKind = 'http', detail = 'HTTP status 500'): Failure =>
-  failure(kind, detail);
+/** A call that failed; the detail is what the log would get, and an `http` one carries the status it names. */
+export const failed = (kind: FailureKind = 'http', detail = 'HTTP status 500'): Failure => {
+  const status = kind === 'http' ? /\b(\d{3})\b/.exec(detail)?.[1] : undefined;
+  return failure(kind, detail, status === undefined ? undefined : Number(status));
+};

@@ -4,6 +4,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { openInAppBrowser } from '@/platform/links';
 import type { ConsentItem, ConsentType } from '@/services/records';
 
+import { BusyIndicator } from './BusyIndicator';
 import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
 import { colors, fonts, radius, spacing } from './theme';
 import { dialogName } from './dialogName';
@@ -18,6 +19,8 @@ export interface ConsentDialogProps {
   SavePDPA: (acceptAll: boolean) => void;
   /** Member only: "Back" closes without sending. */
   onBack?: () => void;
+  /** Which save button's call is still out: that button shows the activity indicator. */
+  busy?: { confirm?: boolean; acceptAll?: boolean; save?: boolean };
 }
 
 /** The full-screen personal-data consent dialog. */
@@ -28,17 +31,23 @@ export function ConsentDialog({
   OnChange,
   SavePDPA,
   onBack,
+  busy = {},
 }: ConsentDialogProps) {
   const texts = consentTexts[variant];
   const buttons =
     variant === 'brands'
       ? [
-          { label: 'Confirm', testID: 'SavePDPA-false', onPress: () => SavePDPA(false) },
-          { label: 'Accept All', testID: 'SavePDPA-true', onPress: () => SavePDPA(true) },
+          { label: 'Confirm', testID: 'SavePDPA-false', busy: busy.confirm, onPress: () => SavePDPA(false) },
+          {
+            label: 'Accept All',
+            testID: 'SavePDPA-true',
+            busy: busy.acceptAll,
+            onPress: () => SavePDPA(true),
+          },
         ]
       : [
-          { label: 'Back', testID: 'openModalPDPA-false', onPress: () => onBack?.() },
-          { label: 'Save', testID: 'SavePDPA', onPress: () => SavePDPA(false) },
+          { label: 'Back', testID: 'openModalPDPA-false', busy: false, onPress: () => onBack?.() },
+          { label: 'Save', testID: 'SavePDPA', busy: busy.save, onPress: () => SavePDPA(false) },
         ];
 
   return (
@@ -60,10 +69,12 @@ export function ConsentDialog({
               key={b.label}
               testID={b.testID}
               accessibilityRole="button"
+              accessibilityState={{ busy: b.busy === true }}
               onPress={b.onPress}
               style={styles.button}
             >
               <Text style={styles.buttonText}>{b.label}</Text>
+              <BusyIndicator busy={b.busy === true} color={colors.gold} />
             </Pressable>
           ))}
         </View>
@@ -206,7 +217,9 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     borderRadius: radius.sm,
     paddingVertical: spacing.md,
+    flexDirection: 'row',
     alignItems: 'center',
+    justifyContent: 'center',
   },
   buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.gold },
 });

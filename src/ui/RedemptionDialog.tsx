@@ -1,5 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
+import { BusyIndicator } from '@/ui/BusyIndicator';
 import { formatDateOrBlank, shown } from '@/ui/format';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -8,7 +9,7 @@ import { useRedemptionDialog, type RedemptionInputs } from './useRedemptionDialo
 
 /** Confirms a voucher for points and books it on the selected card. */
 export function RedemptionDialog(props: RedemptionInputs) {
-  const { item, onUseRedeem, oncloseModal } = useRedemptionDialog(props);
+  const { item, isBooking, onUseRedeem, oncloseModal } = useRedemptionDialog(props);
 
   return (
     <View style={styles.sheet} testID="RedemptionDialog">
@@ -30,9 +31,16 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text style={styles.line}>{`EXP: ${formatDateOrBlank(item.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
 
-      <Pressable style={styles.button} onPress={onUseRedeem} testID="onUseRedeem" accessibilityRole="button">
+      <Pressable
+        style={styles.button}
+        onPress={onUseRedeem}
+        testID="onUseRedeem"
+        accessibilityRole="button"
+        accessibilityState={{ busy: isBooking }}
+      >
         <Text style={styles.buttonText}>CONFIRM</Text>
         <Text style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
+        <BusyIndicator busy={isBooking} color={colors.white} />
       </Pressable>
     </View>
   );

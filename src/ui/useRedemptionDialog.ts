@@ -6,6 +6,7 @@ import { isStatusOk, statusMessage } from '@/services/status';
 import { store } from '@/state/store';
 import { bookVoucher } from '@/state/vouchers';
 import { useMountedRef } from '@/ui/hooks/timers';
+import { useBusy } from '@/ui/hooks/useBusy';
 
 export const NOT_ENOUGH_POINTS = 'Not enough points to use!';
 export const NO_POINTS = 'Point Not enough points 0 to use!';
@@ -44,6 +45,7 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
   const [isClickRedeem, setIsClickRedeem] = useState(false);
   // Taps come faster than a redraw; the ref makes the second one see the first.
   const clicked = useRef(false);
+  const { busy: isBooking, run: whileBooking } = useBusy();
 
   const oncloseModal = () => {
     if (mounted.current) inputs.onCallbackRedemption(false);
@@ -75,11 +77,11 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
       {
         text: 'Yes',
         onPress: () => {
-          onRedeem(item).catch(() => undefined);
+          whileBooking(() => onRedeem(item)).catch(() => undefined);
         },
       },
     ]);
   };
 
-  return { item, card, isClickRedeem, onUseRedeem, onRedeem, oncloseModal };
+  return { item, card, isClickRedeem, isBooking, onUseRedeem, onRedeem, oncloseModal };
 }

@@ -138,6 +138,19 @@ describe('the owed consent', () => {
     expect(dialogShown()).toBe(false);
   });
 
+  test('the pressed save button alone shows the activity indicator until the save is answered', async () => {
+    let answer!: (v: any) => void;
+    UpdatePDPA.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await render(<BrandsScreen />);
+    await advance(1000);
+    await fireEvent.press(screen.getByTestId('SavePDPA-true'));
+    expect(screen.getByTestId('SavePDPA-true')).toBeBusy();
+    expect(screen.getByTestId('SavePDPA-false')).not.toBeBusy();
+    expect(screen.getAllByTestId('busyIndicator')).toHaveLength(1);
+    await act(async () => answer(ok('Update Completed')));
+    expect(dialogShown()).toBe(false);
+  });
+
   test.each([
     ['another text', ok('Update Failed')],
     ['a failed call', failed()],

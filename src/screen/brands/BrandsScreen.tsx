@@ -9,7 +9,8 @@ import { useBrandsScreen } from './useBrandsScreen';
 
 /** Tab "BRANDS": the owed consent answers first, then the choice of a brand. */
 export function BrandsScreen() {
-  const { Brands, isModalPDPAVisible, PDPA_Data, OnChange, SavePDPA, OnGoHomeScreen } = useBrandsScreen();
+  const { Brands, isModalPDPAVisible, PDPA_Data, OnChange, SavePDPA, savingPDPA, OnGoHomeScreen } =
+    useBrandsScreen();
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
@@ -22,6 +23,7 @@ export function BrandsScreen() {
         PDPA_Data={PDPA_Data}
         OnChange={OnChange}
         SavePDPA={(acceptAll) => void SavePDPA(acceptAll)}
+        busy={savingPDPA}
       />
     </View>
   );

@@ -294,6 +294,18 @@ describe('upgrade', () => {
     expect(screen.getByTestId('UpgradeDialog')).toBeTruthy();
   });
 
+  test('CONFIRM shows the activity indicator while the upgrade is out; a refusal takes it away', async () => {
+    let answer!: (v: any) => void;
+    upgradeLevel.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    await openUpgrade(500);
+    expect(screen.queryByTestId('busyIndicator')).toBeNull();
+    await pressAlertButton('yes');
+    expect(screen.getByTestId('busyIndicator')).toBeTruthy();
+    await act(async () => answer(ok([]) as never));
+    expect(screen.queryByTestId('busyIndicator')).toBeNull();
+    expect(screen.getByTestId('UpgradeDialog')).toBeTruthy();
+  });
+
   test('enough points: the upgrade reaches the server, the options are asked again, the dialog closes', async () => {
     await openUpgrade(500);
     // The dialog does not wait for the options' answer.

@@ -79,6 +79,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         option={home.itemUpgrade}
         onCloseUpgrade={home.onCloseUpgrade}
         onConfirmUpgradeCard={home.onConfirmUpgradeCard}
+        busy={home.isUpgrading}
       />
 
       <Modal

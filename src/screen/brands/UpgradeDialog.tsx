@@ -1,6 +1,7 @@
 import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
+import { BusyIndicator } from '@/ui/BusyIndicator';
 import { shown } from '@/ui/format';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -13,10 +14,18 @@ interface Props {
   option: UpgradeOption | undefined;
   onCloseUpgrade: () => void;
   onConfirmUpgradeCard: (option: UpgradeOption) => void;
+  /** The upgrade is being sent: CONFIRM shows the activity indicator. */
+  busy?: boolean;
 }
 
 /** Slides up with the chosen level; CONFIRM asks once more before the upgrade is sent. */
-export function UpgradeDialog({ visible, option, onCloseUpgrade, onConfirmUpgradeCard }: Props) {
+export function UpgradeDialog({
+  visible,
+  option,
+  onCloseUpgrade,
+  onConfirmUpgradeCard,
+  busy = false,
+}: Props) {
   return (
     <Modal
       visible={visible && option !== undefined}
@@ -42,9 +51,11 @@ export function UpgradeDialog({ visible, option, onCloseUpgrade, onConfirmUpgrad
               onPress={() => onConfirmUpgradeCard(option)}
               testID="onConfirmUpgradeCard"
               accessibilityRole="button"
+              accessibilityState={{ busy }}
             >
               <Text style={styles.buttonText}>CONFIRM</Text>
               <Text style={styles.buttonText}>{`- ${shown(option.PointUpgrade)} POINTS`}</Text>
+              <BusyIndicator busy={busy} color={colors.white} />
             </Pressable>
           </View>
         ) : null}

@@ -10,6 +10,7 @@ import { store } from '@/state/store';
 import { loadConsent, saveConsent } from '@/state/consent';
 import { acceptAll, answerItem, INCOMPLETE_ANSWERS, type ConsentChoice } from '@/ui/consent';
 import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
+import { useBusy } from '@/ui/hooks/useBusy';
 
 export const CONSENT_WATCH_MS = 1000;
 /** The focus subscription starts this long after the tab is first shown. */
@@ -71,11 +72,16 @@ export function useBrandsScreen() {
     setPDPA_Data((types) => answerItem(types, answer, PDPA_Id, AlwaysEnabled));
   }, []);
 
+  const { busy: isConfirming, run: whileConfirming } = useBusy();
+  const { busy: isAcceptingAll, run: whileAcceptingAll } = useBusy();
   const SavePDPA = useCallback(
     async (acceptEverything: boolean) => {
       const answers = acceptEverything ? acceptAll(PDPA_Data) : PDPA_Data;
       if (acceptEverything) setPDPA_Data(answers);
-      const outcome = await saveConsent(currentCustomerCode(), answers, { requireAll: true });
+      const whileSaving = acceptEverything ? whileAcceptingAll : whileConfirming;
+      const outcome = await whileSaving(() =>
+        saveConsent(currentCustomerCode(), answers, { requireAll: true }),
+      );
       if (outcome === 'incomplete') {
         showAlert(INCOMPLETE_ANSWERS);
       } else if (outcome === 'saved' && mounted.current) {
@@ -83,7 +89,7 @@ export function useBrandsScreen() {
         setPDPA_New(false);
       }
     },
-    [PDPA_Data, mounted, openModalPDPA],
+    [PDPA_Data, mounted, openModalPDPA, whileAcceptingAll, whileConfirming],
   );
 
   const OnGoHomeScreen = useCallback(
@@ -101,6 +107,7 @@ export function useBrandsScreen() {
     PDPA_Data,
     OnChange,
     SavePDPA,
+    savingPDPA: { confirm: isConfirming, acceptAll: isAcceptingAll },
     OnGoHomeScreen,
     openModalPDPA,
   };

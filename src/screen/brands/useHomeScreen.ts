@@ -20,6 +20,7 @@ import { Keys, LocalKeyStore } from '@/state/keys';
 import { onAutoLoginPressedHome, SetAutoLoadByTime, signOutAndReturn } from '@/state/cards';
 import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
 import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
+import { useBusy } from '@/ui/hooks/useBusy';
 import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/ui/useRedemptionDialog';
 
 export const CARD_REPORT_DELAY_MS = 1500;
@@ -69,6 +70,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const [isModalVisibleUpgrade, setIsModalVisibleUpgrade] = useState(false);
   const [itemModal, setItemModal] = useState<VoucherOfferRecord | undefined>(undefined);
   const [isModalVisible, setIsModalVisible] = useState(false);
+  const { busy: isUpgrading, run: whileUpgrading } = useBusy();
 
   // Replies may come after the member has left the screen: they still reach the store, never this state.
   const whileMounted =
@@ -153,7 +155,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onConfirmUpgradeCard = (option: UpgradeOption) => {
     showAlert('Confirm Book Upgrade Card', 'are you sure book card?', [
       { text: 'cancel', style: 'cancel', onPress: onCloseUpgrade },
-      { text: 'yes', onPress: () => fire(onSubmitUpgradeCard(option)) },
+      { text: 'yes', onPress: () => fire(whileUpgrading(() => onSubmitUpgradeCard(option))) },
     ]);
   };
 
@@ -208,6 +210,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
     ListCardUpgrade,
     itemUpgrade,
     isModalVisibleUpgrade,
+    isUpgrading,
     itemModal,
     isModalVisible,
     Account,

@@ -127,14 +127,36 @@ test('the segments switch between the lists as last received, without a request'
   expect(getVouchers).toHaveBeenCalledTimes(1);
 });
 
-test('empty lists show an empty area under the control', async () => {
+test('empty lists say so in a line under the control', async () => {
   getReceipts.mockResolvedValue(ok([]));
-  getVouchers.mockResolvedValue(ok([]));
+  getVouchers.mockResolvedValue(ok([usedVoucher('V-3', null)]));
   await show();
   expect(screen.queryAllByTestId('receipt')).toHaveLength(0);
+  expect(screen.getByText('No receipts yet')).toBeTruthy();
   await fireEvent.press(screen.getByTestId('handleCustomIndexSelect-1'));
+  // A voucher never used on an invoice is not shown, so the history is empty too.
   expect(screen.queryAllByTestId('usedVoucher')).toHaveLength(0);
+  expect(screen.getByText('No vouchers yet')).toBeTruthy();
   expect(screen.getByText('RECEIPT')).toBeTruthy();
+});
+
+test('each list shows placeholder rows until its own first answer, and rows with records', async () => {
+  let receipts!: (v: any) => void;
+  getReceipts.mockReturnValueOnce(new Promise((r) => (receipts = r)));
+  getVouchers.mockResolvedValueOnce(failed());
+  await show();
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  expect(screen.queryByText('No receipts yet')).toBeNull();
+  await act(async () => receipts(ok([receipt('INV-7')])));
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.queryByText('No receipts yet')).toBeNull();
+  expect(screen.getAllByTestId('receipt')).toHaveLength(1);
+  // The voucher history has had no answer yet: still loading, not "none".
+  await fireEvent.press(screen.getByTestId('handleCustomIndexSelect-1'));
+  expect(screen.getByLabelText('Loading')).toBeTruthy();
+  await tick();
+  expect(screen.queryByLabelText('Loading')).toBeNull();
+  expect(screen.getAllByTestId('usedVoucher')).toHaveLength(1);
 });
 
 const badReplies: [string, () => Promise<Failure>][] = [

@@ -15,6 +15,8 @@ export function ActivityScreen() {
     customStyleIndex,
     CardTransactionByCardNumber,
     HistoryRedeemVoucherByCardNumber,
+    isReceiptsLoaded,
+    isVouchersLoaded,
     handleCustomIndexSelect,
   } = useActivityScreen();
 
@@ -33,11 +35,16 @@ export function ActivityScreen() {
       />
       <View style={styles.lists}>
         {customStyleIndex === 0 ? (
-          <TransactionList transaction={CardTransactionByCardNumber} testID="CardTransactionByCardNumber" />
+          <TransactionList
+            transaction={CardTransactionByCardNumber}
+            testID="CardTransactionByCardNumber"
+            loading={!isReceiptsLoaded}
+          />
         ) : (
           <VoucherHistoryList
             voucher={HistoryRedeemVoucherByCardNumber}
             testID="HistoryRedeemVoucherByCardNumber"
+            loading={!isVouchersLoaded}
           />
         )}
       </View>

@@ -1,36 +1,47 @@
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
+import { ListPlaceholder } from '@/ui/ListPlaceholder';
 import { colors } from '@/ui/theme';
 
 import { ActivityBox } from './ActivityBox';
 import { BOX_GAP, boxStride, listWindow } from './listLayout';
 import { scrollRegion } from '@/ui/scrollRegion';
 
-interface BoxListProps<Row extends { key: string }> {
+interface BoxListProps<Row> {
   rows: readonly Row[];
-  /** The lines of one row's box; pass a stable function, the list redraws its boxes when it changes. */
+  /**
+   * The lines of one row's box, asked for only when the box is drawn: a list of thousands opens as quickly
+   * as a short one. Pass a stable function; the list redraws its boxes when it changes.
+   */
   lines: (row: Row) => string[];
   lineCount: number;
   /** The first line of each box is one line shrunk to fit. */
   fitFirstLine?: boolean;
   boxTestID: string;
   testID: string;
+  /** What an empty list says ("No receipts yet"). */
+  emptyText: string;
+  /** True until the list's first answer: placeholder rows instead of the empty line. */
+  loading?: boolean;
 }
 
-const keyOf = (row: { key: string }) => row.key;
+// Boxes have no identity beyond their place: the list shows the records in the order given.
+const keyOf = (_: unknown, index: number) => String(index);
 
 /**
  * Rows as boxes of one fixed height in a virtualized list: with the height known before drawing, the list
  * can open on thousands of rows and jump anywhere without measuring the rows above.
  */
-export function BoxList<Row extends { key: string }>({
+export function BoxList<Row>({
   rows,
   lines,
   lineCount,
   fitFirstLine = false,
   boxTestID,
   testID,
+  emptyText,
+  loading = false,
 }: BoxListProps<Row>) {
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
@@ -58,6 +69,7 @@ export function BoxList<Row extends { key: string }>({
       keyExtractor={keyOf}
       renderItem={renderItem}
       getItemLayout={getItemLayout}
+      ListEmptyComponent={<ListPlaceholder loading={loading} emptyText={emptyText} rowHeight={height} />}
       {...listWindow}
     />
   );

@@ -1,4 +1,5 @@
-import { Image, StyleSheet, Text, View } from 'react-native';
+import { useMemo } from 'react';
+import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { Account } from '@/services/records';
 import { formatNumber } from '@/ui/format';
@@ -6,27 +7,80 @@ import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
 
+const SWIPE_CLAIM = 24;
+const SWIPE_MIN = 48;
+
+/**
+ * Tap and swipe on the card. Only a clearly sideways move is a swipe, so the page still scrolls and a tap
+ * still opens the codes; a browser still sends its click at the end of a swipe, so the press that began
+ * one opens nothing.
+ */
+function cardGestures(onSwipeCard?: (step: -1 | 1) => void, onShowMemberCode?: () => void) {
+  let swiped = false;
+  const responder = PanResponder.create({
+    onMoveShouldSetPanResponder: (_e, g) =>
+      onSwipeCard !== undefined && Math.abs(g.dx) > SWIPE_CLAIM && Math.abs(g.dx) > 2 * Math.abs(g.dy),
+    onPanResponderGrant: () => {
+      swiped = true;
+    },
+    onPanResponderRelease: (_e, g) => {
+      if (Math.abs(g.dx) >= SWIPE_MIN) onSwipeCard?.(g.dx < 0 ? 1 : -1);
+    },
+  });
+  return {
+    panHandlers: responder.panHandlers,
+    onPressIn: () => {
+      swiped = false;
+    },
+    onPress: () => {
+      if (!swiped) onShowMemberCode?.();
+    },
+  };
+}
+
+interface Props {
+  card: Partial<Account>;
+  Txtexpired: string;
+  /** A tap on the card: its codes for the till. */
+  onShowMemberCode?: () => void;
+  /** A sideways swipe over the card: -1 for the previous card, 1 for the next. */
+  onSwipeCard?: (step: -1 | 1) => void;
+}
+
 /** The selected card: holder, level, number and expiry over the card picture, then points and coupons. */
-export function MemberCard({ card, Txtexpired }: { card: Partial<Account>; Txtexpired: string }) {
+export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: Props) {
   const name = [card.FirstName ?? '', card.LastName ?? ''].join(' ');
+  const swipe = useMemo(() => cardGestures(onSwipeCard, onShowMemberCode), [onSwipeCard, onShowMemberCode]);
   return (
     <View>
-      <View style={styles.card} testID="memberCard">
-        <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="cover" />
-        <View style={styles.cardText}>
-          <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="memberName">
-            {name}
-          </Text>
-          <Text style={styles.level} testID="CardTypeName">
-            {String(card.CardTypeName ?? '').toUpperCase()}
-          </Text>
-          <Text style={styles.line} testID="CardNumber">
-            {'Card No:'.toUpperCase()} {card.CardNumber ?? ''}
-          </Text>
-          <Text style={styles.line} testID="ExpireDate">
-            {`EXP: ${card.ExpireDate ?? ''} `}
-          </Text>
-        </View>
+      {/* The swipe sits around the tap: a sideways move takes over from the press. */}
+      <View {...swipe.panHandlers}>
+        <Pressable
+          testID="onShowMemberCode"
+          accessibilityRole="button"
+          accessibilityLabel={`Member card ${card.CardNumber ?? ''}`}
+          accessibilityHint="Shows the card number as a QR code and a barcode for the till"
+          onPressIn={swipe.onPressIn}
+          onPress={swipe.onPress}
+        >
+          <View style={styles.card} testID="memberCard">
+            <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="cover" />
+            <View style={styles.cardText}>
+              <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="memberName">
+                {name}
+              </Text>
+              <Text style={styles.level} testID="CardTypeName">
+                {String(card.CardTypeName ?? '').toUpperCase()}
+              </Text>
+              <Text style={styles.line} testID="CardNumber">
+                {'Card No:'.toUpperCase()} {card.CardNumber ?? ''}
+              </Text>
+              <Text style={styles.line} testID="ExpireDate">
+                {`EXP: ${card.ExpireDate ?? ''} `}
+              </Text>
+            </View>
+          </View>
+        </Pressable>
       </View>
       <Text style={styles.expired} testID="Txtexpired">
         {Txtexpired.toUpperCase()}

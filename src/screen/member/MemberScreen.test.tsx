@@ -21,6 +21,7 @@ import { CARD_EXPIRED, expiryNotice, voucherUseQuestion } from './memberPage';
 jest.mock('@/services/api');
 jest.mock('@/services/log');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/ui/LazyMemberCodeView', () => jest.requireActual('@/testing/eagerMemberCodeView'));
 
 const mockRoot = navigationMock(['Main', 'Brands', 'HomeScreen', 'ChatPage']);
 const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profile', 'Chat'], mockRoot);
@@ -356,5 +357,121 @@ describe('reviewing the consent', () => {
     GetPDPA.mockReturnValue(new Promise(() => undefined));
     await fireEvent.press(screen.getByTestId('onGetPDPAByUser'));
     expect(screen.getAllByTestId(/^ConsentItem-/)).toHaveLength(5);
+  });
+});
+
+describe('the member code at the till', () => {
+  test('a tap on the card opens its codes with the number; the close button closes them', async () => {
+    await show();
+    await fireEvent.press(screen.getByLabelText('Member card 1000200030004000'));
+    expect(screen.getByTestId('memberCodeNumber')).toHaveTextContent('1000200030004000');
+    expect(screen.getByTestId('memberCodeLevel')).toHaveTextContent('BLACK');
+    expect(screen.queryByTestId('lastUpdated')).toBeNull();
+    await fireEvent.press(screen.getByTestId('onCloseMemberCode'));
+    expect(screen.queryByTestId('MemberCodeView')).toBeNull();
+  });
+});
+
+describe('the card without signal', () => {
+  const noReply = failed('unanswered', 'no reply: Failed to fetch');
+
+  test('a refresh that reaches no server keeps the card and says since when; the next answer clears it', async () => {
+    await LocalKeyStore.write(Keys.accountUpdatedAt, new Date(2030, 4, 15, 9, 58).toISOString());
+    Login.mockResolvedValue(noReply);
+    await show();
+    await advance(3000);
+    expect(screen.getByTestId('notUpdatedSince')).toHaveTextContent('Not updated since 15/05/2030 09:58');
+    expect(screen.getByText('1,234,567')).toBeTruthy();
+    // The codes say it too.
+    await fireEvent.press(screen.getByTestId('onShowMemberCode'));
+    expect(screen.getByTestId('lastUpdated')).toHaveTextContent('Last updated 15/05/2030 09:58');
+    await fireEvent.press(screen.getByTestId('onCloseMemberCode'));
+
+    Login.mockResolvedValue(ok([card({ Point: 40 })]));
+    await advance(3000);
+    expect(screen.queryByTestId('notUpdatedSince')).toBeNull();
+    expect(screen.getByText('40')).toBeTruthy();
+  });
+
+  test('a server that answers with an error is still an answer: no note', async () => {
+    Login.mockResolvedValue(ok([card({ MessageRespone: '2: password changed' })]));
+    await show();
+    await advance(3000);
+    expect(screen.queryByTestId('notUpdatedSince')).toBeNull();
+  });
+});
+
+describe('waiting and empty', () => {
+  test('"Save" shows the activity indicator until the consent save is answered', async () => {
+    let answer!: (v: any) => void;
+    UpdatePDPA.mockReturnValue(new Promise((r) => (answer = r)));
+    await show();
+    await fireEvent.press(screen.getByTestId('openMenu'));
+    await fireEvent.press(screen.getByTestId('onGetPDPAByUser'));
+    await fireEvent.press(screen.getByTestId('SavePDPA'));
+    expect(screen.getByTestId('busyIndicator')).toBeTruthy();
+    await act(async () => answer(ok('Update Completed')));
+    expect(screen.queryByTestId('busyIndicator')).toBeNull();
+  });
+
+  test('placeholder rows until the first voucher list, then a line when it is empty', async () => {
+    let answer!: (v: any) => void;
+    GetVoucherList.mockReturnValue(new Promise((r) => (answer = r)));
+    await show();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No vouchers yet')).toBeNull();
+    await act(async () => answer(ok([])));
+    expect(screen.queryByLabelText('Loading')).toBeNull();
+    expect(screen.getByText('No vouchers yet')).toBeTruthy();
+  });
+
+  test('a failed first list keeps the placeholder rather than claiming there are none', async () => {
+    GetVoucherList.mockResolvedValue(failed());
+    await show();
+    expect(screen.getByLabelText('Loading')).toBeTruthy();
+    expect(screen.queryByText('No vouchers yet')).toBeNull();
+  });
+});
+
+describe('more than one card', () => {
+  const second = card({ CardNumber: '1000200030004001', Point: 77, CardTypeName: 'Gold' });
+
+  test('one card: no choice of card is offered', async () => {
+    await show();
+    expect(screen.queryByTestId('onSelectCard-0')).toBeNull();
+  });
+
+  test('tapping the second number selects it: store, kept card, the page and its vouchers', async () => {
+    store.dispatch(UPDATE_ListMemberCardArray([card(), second]));
+    let firstCardList!: (v: any) => void;
+    GetVoucherList.mockReturnValueOnce(new Promise((r) => (firstCardList = r)));
+    GetVoucherList.mockResolvedValueOnce(ok([voucher(9, { Name: 'Gold lunch' })]));
+    await show();
+    expect(screen.getByLabelText('Card 1000200030004000')).toBeSelected();
+
+    await fireEvent.press(screen.getByLabelText('Card 1000200030004001'));
+    const s = store.getState().system;
+    expect([s.Index, s.Account]).toEqual([1, second]);
+    expect(JSON.parse((await LocalKeyStore.read(Keys.account))!)).toEqual(second);
+    expect(screen.getByLabelText('Card 1000200030004001')).toBeSelected();
+    expect(screen.getByText('CARD NO: 1000200030004001')).toBeTruthy();
+    expect(screen.getByText('GOLD')).toBeTruthy();
+    expect(screen.getByText('77')).toBeTruthy();
+    expect(GetVoucherList).toHaveBeenLastCalledWith({ CardNumber: '1000200030004001' });
+    expect(screen.getByText('Gold lunch')).toBeTruthy();
+    // The first card's list, answered late, is not shown under the second card.
+    await act(async () => firstCardList(ok([voucher(5)])));
+    expect(screen.queryByText('Voucher 5')).toBeNull();
+    expect(screen.getByText('Gold lunch')).toBeTruthy();
+  });
+
+  test('the page refresh keeps the picked card', async () => {
+    store.dispatch(UPDATE_ListMemberCardArray([card(), second]));
+    Login.mockResolvedValue(ok([card(), { ...second, Point: 78 }]));
+    await show();
+    await fireEvent.press(screen.getByLabelText('Card 1000200030004001'));
+    await advance(3000);
+    expect(store.getState().system.Account.Point).toBe(78);
+    expect(screen.getByText('78')).toBeTruthy();
   });
 });

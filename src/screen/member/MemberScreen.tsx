@@ -2,9 +2,12 @@ import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConsentDialog } from '@/ui/ConsentDialog';
+import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
+import { ListPlaceholder } from '@/ui/ListPlaceholder';
 import { colors, fonts, spacing } from '@/ui/theme';
 import { VoucherTile } from '@/ui/VoucherTile';
 
+import { CardPicker } from './CardPicker';
 import { MemberCard } from './MemberCard';
 import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
@@ -53,12 +56,32 @@ export function MemberScreen() {
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} {...scrollRegion('Profile')}>
-        <MemberCard card={page.card} Txtexpired={page.Txtexpired} />
+        <MemberCard
+          card={page.card}
+          Txtexpired={page.Txtexpired}
+          onShowMemberCode={page.onShowMemberCode}
+          onSwipeCard={page.cards.length > 1 ? page.onSwipeCard : undefined}
+        />
+        {page.notUpdatedSince !== undefined ? (
+          <Text style={styles.stale} testID="notUpdatedSince">
+            {`Not updated since ${page.notUpdatedSince}`}
+          </Text>
+        ) : null}
+        <CardPicker cards={page.cards} Index={page.Index} onSelectCard={page.onSelectCard} />
         <Text style={styles.heading}>YOUR VOUCHERS</Text>
         {page.VoucherListForCardNumber.map((v, i) => (
           <VoucherTile key={`${v.ID}-${i}`} voucher={v} onPress={page.onUseVoucherByCardNumber} />
         ))}
+        {page.VoucherListForCardNumber.length === 0 ? (
+          <ListPlaceholder loading={!page.isVoucherListLoaded} emptyText="No vouchers yet" rowHeight={96} />
+        ) : null}
       </ScrollView>
+      <LazyMemberCodeView
+        visible={page.isMemberCodeVisible}
+        card={page.card}
+        lastUpdated={page.notUpdatedSince}
+        onCloseMemberCode={page.onCloseMemberCode}
+      />
       <MemberMenuSheet visible={page.isMenuVisible} entries={entries} onClose={page.closeMenu} />
       <MembershipInfoDialog
         visible={page.isModalVisible}
@@ -72,6 +95,7 @@ export function MemberScreen() {
         OnChange={page.OnChange}
         SavePDPA={() => void page.SavePDPA()}
         onBack={() => page.openModalPDPA(false)}
+        busy={{ save: page.isSavingPDPA }}
       />
     </View>
   );
@@ -94,6 +118,7 @@ const styles = StyleSheet.create({
   },
   title: { flex: 1, fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
+  stale: { fontFamily: fonts.rubik, fontSize: 13, color: colors.greyDark, marginTop: spacing.xs },
   heading: {
     fontFamily: fonts.rubikBold,
     fontSize: 16,

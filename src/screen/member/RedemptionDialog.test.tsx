@@ -215,3 +215,18 @@ describe('route Redemption', () => {
     expect(navigation.goBack).toHaveBeenCalled();
   });
 });
+
+test('CONFIRM shows the activity indicator while the booking is out, and sends the same request', async () => {
+  let answer!: (v: any) => void;
+  book.mockReturnValue(new Promise((r) => (answer = r)));
+  const { onCallbackRedemption } = await open(1000);
+  expect(screen.queryByTestId('busyIndicator')).toBeNull();
+  await confirm();
+  await pressAlertButton('Yes');
+  expect(screen.getByTestId('busyIndicator')).toBeTruthy();
+  expect(screen.getByTestId('onUseRedeem')).not.toBeDisabled();
+  expect(book).toHaveBeenCalledWith({ CardNumber: '1000200030004000', CardId: '42' });
+  await act(async () => answer(ok('1| Voucher sold out')));
+  expect(screen.queryByTestId('busyIndicator')).toBeNull();
+  expect(onCallbackRedemption).not.toHaveBeenCalled();
+});

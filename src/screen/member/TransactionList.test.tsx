@@ -25,6 +25,22 @@ describe('the lists', () => {
     expect(screen.queryByText('Invoice Number: INV-4999')).toBeNull();
   });
 
+  test('a long list builds the texts of the boxes it draws, not of every record', async () => {
+    let reads = 0;
+    const counted = receipts(5000).map((record) =>
+      Object.defineProperty({ ...record }, 'InvoiceNumber', {
+        enumerable: true,
+        get: () => {
+          reads++;
+          return record.InvoiceNumber;
+        },
+      }),
+    );
+    await render(<TransactionList transaction={counted} />);
+    expect(screen.getByText('Invoice Number: INV-0')).toBeTruthy();
+    expect(reads).toBeLessThan(500);
+  });
+
   test('a voucher history of three, one never used on an invoice, shows two boxes', async () => {
     const voucher = [
       { Name: 'A', Number: '1', InvoiceNumber: 'INV-1', UsedFromOutlet: 'Siam' },

@@ -1,12 +1,14 @@
 import { useMemo } from 'react';
 
-import { voucherHistoryRows, type VoucherHistoryRow } from './activityRows';
+import { usedVoucherRecords, voucherHistoryRow, type Fields, type VoucherHistoryRow } from './activityRows';
 import { BoxList } from './BoxList';
 
 export interface VoucherHistoryListProps {
   /** Voucher history records of a card, as the server sent them; missing counts as none. */
   voucher?: readonly unknown[] | null;
   testID?: string;
+  /** True until the first answer has come for this list. */
+  loading?: boolean;
 }
 
 const LINES = 8;
@@ -24,16 +26,20 @@ export function voucherHistoryLines(row: VoucherHistoryRow): string[] {
   ];
 }
 
+const recordLines = (record: Fields) => voucherHistoryLines(voucherHistoryRow(record));
+
 /** The vouchers of a card used on an invoice, one box each, in the order given. */
-export function VoucherHistoryList({ voucher, testID = 'voucher' }: VoucherHistoryListProps) {
-  const rows = useMemo(() => voucherHistoryRows(voucher), [voucher]);
+export function VoucherHistoryList({ voucher, testID = 'voucher', loading }: VoucherHistoryListProps) {
+  const rows = useMemo(() => usedVoucherRecords(voucher), [voucher]);
   return (
     <BoxList
       rows={rows}
-      lines={voucherHistoryLines}
+      lines={recordLines}
       lineCount={LINES}
       boxTestID="usedVoucher"
       testID={testID}
+      emptyText="No vouchers yet"
+      loading={loading}
     />
   );
 }

@@ -27,7 +27,7 @@ export interface VoucherHistoryRow {
   invoiceNo: string;
 }
 
-type Fields = Record<string, unknown>;
+export type Fields = Record<string, unknown>;
 
 // The lists read their dates as ISO 8601 only: a day-first text would mean guessing which number is the month.
 const isoDay = (value: unknown) => formatDate(value, 'DD/MM/YYYY', 'iso');
@@ -37,9 +37,14 @@ function records(list: unknown): Fields[] {
   return list.filter((r): r is Fields => r !== null && typeof r === 'object' && !Array.isArray(r));
 }
 
-/** One box per transaction, in the order given. */
-export function receiptRows(transaction: unknown): ReceiptRow[] {
-  return records(transaction).map((r, i) => ({
+/** The records of a reply that can have a box: objects, in the order given. */
+export function recordsOf(list: unknown): Fields[] {
+  return records(list);
+}
+
+/** The box of one transaction. */
+export function receiptRow(r: Fields, i = 0): ReceiptRow {
+  return {
     key: `${i}`,
     branch: `Branch ${shown(r.FromOutletID)}`,
     action: `Action: ${shown(r.Action)}`,
@@ -47,7 +52,33 @@ export function receiptRows(transaction: unknown): ReceiptRow[] {
     invoiceDate: `Invoice Date: ${isoDay(r.TransactionDate)}`,
     totalBill: `Total Bill: ฿${formatNumber(r.BillTotal)}`,
     pointsReceived: `Points Received: ${shown(r.GetPoint)}`,
-  }));
+  };
+}
+
+/** One box per transaction, in the order given. */
+export function receiptRows(transaction: unknown): ReceiptRow[] {
+  return records(transaction).map((r, i) => receiptRow(r, i));
+}
+
+/** A voucher is used when it went on an invoice: a null or absent `InvoiceNumber` means it did not. */
+export function usedVoucherRecords(voucher: unknown): Fields[] {
+  return records(voucher).filter((r) => r.InvoiceNumber !== null && r.InvoiceNumber !== undefined);
+}
+
+/** The box of one used voucher. */
+export function voucherHistoryRow(r: Fields, i = 0): VoucherHistoryRow {
+  const outlet = shown(r.UsedFromOutlet);
+  return {
+    key: `${i}`,
+    name: shown(r.Name),
+    branch: `Branch: ${outlet === '' ? '-' : outlet}`,
+    voucherNo: `Voucher No: ${shown(r.Number)}`,
+    usedDate: `Used Date: ${isoDay(r.UsedDate)}`,
+    usedPoint: `Used Point: ${shown(r.PointDeDuct)}`,
+    value: `Value: ${shown(r.Value)} `,
+    expire: `Expire: ${isoDay(r.ExpireDate)}`,
+    invoiceNo: `Invoice No: ${shown(r.InvoiceNumber)}`,
+  };
 }
 
 /** One box per voucher used on an invoice; a null or absent `InvoiceNumber` means not used, so no box. */
@@ -55,18 +86,7 @@ export function voucherHistoryRows(voucher: unknown): VoucherHistoryRow[] {
   const rows: VoucherHistoryRow[] = [];
   records(voucher).forEach((r, i) => {
     if (r.InvoiceNumber === null || r.InvoiceNumber === undefined) return;
-    const outlet = shown(r.UsedFromOutlet);
-    rows.push({
-      key: `${i}`,
-      name: shown(r.Name),
-      branch: `Branch: ${outlet === '' ? '-' : outlet}`,
-      voucherNo: `Voucher No: ${shown(r.Number)}`,
-      usedDate: `Used Date: ${isoDay(r.UsedDate)}`,
-      usedPoint: `Used Point: ${shown(r.PointDeDuct)}`,
-      value: `Value: ${shown(r.Value)} `,
-      expire: `Expire: ${isoDay(r.ExpireDate)}`,
-      invoiceNo: `Invoice No: ${shown(r.InvoiceNumber)}`,
-    });
+    rows.push(voucherHistoryRow(r, i));
   });
   return rows;
 }

@@ -37,6 +37,13 @@ function unlessSame<T>(set: (update: (previous: T[]) => T[]) => void) {
   return (next: T[]) => set((previous) => (sameRecordList(previous, next) ? previous : next));
 }
 
+function loaded<T>(keep: (list: T[]) => void, setLoaded: (loaded: boolean) => void) {
+  return (list: T[]) => {
+    keep(list);
+    setLoaded(true);
+  };
+}
+
 export function useActivityScreen() {
   const appStore = useStore<RootState>();
   const mounted = useMountedRef();
@@ -46,8 +53,18 @@ export function useActivityScreen() {
     VoucherHistoryRecord[]
   >([]);
 
-  const keepReceipts = useMemo(() => unlessSame(setCardTransactionByCardNumber), []);
-  const keepVouchers = useMemo(() => unlessSame(setHistoryRedeemVoucherByCardNumber), []);
+  // Each list shows placeholder rows until its first answer has come.
+  const [isReceiptsLoaded, setReceiptsLoaded] = useState(false);
+  const [isVouchersLoaded, setVouchersLoaded] = useState(false);
+
+  const keepReceipts = useMemo(
+    () => loaded(unlessSame(setCardTransactionByCardNumber), setReceiptsLoaded),
+    [],
+  );
+  const keepVouchers = useMemo(
+    () => loaded(unlessSame(setHistoryRedeemVoucherByCardNumber), setVouchersLoaded),
+    [],
+  );
 
   const handleCustomIndexSelect = useCallback((index: number = 0) => setCustomStyleIndex(index), []);
 
@@ -87,6 +104,8 @@ export function useActivityScreen() {
     customStyleIndex,
     CardTransactionByCardNumber,
     HistoryRedeemVoucherByCardNumber,
+    isReceiptsLoaded,
+    isVouchersLoaded,
     handleCustomIndexSelect,
     getLoadData,
     onGetDataCardandHistory,

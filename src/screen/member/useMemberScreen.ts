@@ -7,12 +7,16 @@ import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account, BookedVoucherRecord, CardConditionRecord, ConsentType } from '@/services/records';
-import { onAutoLoginPressedMember, signOutAndReturn } from '@/state/cards';
-import { store, type RootState } from '@/state/store';
+import { onAutoLoginPressedMember, type RefreshOutcome, signOutAndReturn } from '@/state/cards';
 import { loadConsent, saveConsent } from '@/state/consent';
+import { cardsUpdatedAt } from '@/state/keptCard';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { store, UPDATE_Account, UPDATE_Index, type RootState } from '@/state/store';
 import { answerItem, type ConsentChoice } from '@/ui/consent';
 import { shown } from '@/ui/format';
 import { useInterval, useMountedRef } from '@/ui/hooks/timers';
+import { useBusy } from '@/ui/hooks/useBusy';
+import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { expiryNotice, MEMBER_PAGE_TICK_MS, voucherUseQuestion } from './memberPage';
 
@@ -26,6 +30,8 @@ export function useMemberScreen() {
   const navigation = useNavigation<TabScreenProps<'Chat'>['navigation']>();
   const mounted = useMountedRef();
   const card = useSelector((s: RootState) => s.system.Account);
+  const cards = useSelector((s: RootState) => s.system.ListMemberCardArray);
+  const Index = useSelector((s: RootState) => s.system.Index);
   const [Account, setAccount] = useState<Partial<Account>>(storeCard);
   const [Txtexpired, changetext] = useState('');
   const [VoucherListForCardNumber, setVoucherList] = useState<BookedVoucherRecord[]>([]);
@@ -34,11 +40,20 @@ export function useMemberScreen() {
   const [isModalPDPAVisible, setModalPDPAVisible] = useState(false);
   const [isModalVisible, setModalVisible] = useState(false);
   const [isMenuVisible, setMenuVisible] = useState(false);
+  const [isMemberCodeVisible, setMemberCodeVisible] = useState(false);
+  // Until the selected card's first voucher list has come, the list shows placeholder rows.
+  const [isVoucherListLoaded, setVoucherListLoaded] = useState(false);
+  // Set while the card refresh reaches no server: when the card data last came.
+  const [notUpdatedSince, setNotUpdatedSince] = useState<string | undefined>(undefined);
 
   const onGetDataVoucherListForCardNumber = useCallback(
     async (CardNumber: string) => {
       const result = await api.GetVoucherListForCardNumber({ CardNumber });
-      if (result.ok && mounted.current) setVoucherList(result.value);
+      if (!result.ok) return;
+      // A list asked for before the member picked another card belongs to that other card.
+      if (!mounted.current || shown(storeCard().CardNumber) !== CardNumber) return;
+      setVoucherList(result.value);
+      setVoucherListLoaded(true);
     },
     [mounted],
   );
@@ -47,6 +62,16 @@ export function useMemberScreen() {
     const result = await api.GetAllCardCondition();
     if (result.ok && mounted.current) setCardListInfo(result.value);
   }, [mounted]);
+
+  const onRefreshOutcome = useCallback(
+    async (outcome: RefreshOutcome) => {
+      if (outcome === 'answered' && mounted.current) setNotUpdatedSince(undefined);
+      if (outcome !== 'unanswered') return;
+      const at = await cardsUpdatedAt();
+      if (mounted.current) setNotUpdatedSince(formatUpdatedAt(at));
+    },
+    [mounted],
+  );
 
   const onLogout = useCallback(() => signOutAndReturn(() => openWelcome(navigation)), [navigation]);
 
@@ -62,7 +87,7 @@ export function useMemberScreen() {
     changetext(expiryNotice(selected.ExpireDate));
     void onGetDataVoucherListForCardNumber(shown(selected.CardNumber));
     void onGetDataCardInfo();
-    void onAutoLoginPressedMember({ onLogout });
+    void onAutoLoginPressedMember({ onLogout }).then(onRefreshOutcome);
   }, MEMBER_PAGE_TICK_MS);
 
   const onUpdateVoucherUsedStatusByCardNumber = useCallback(
@@ -107,10 +132,13 @@ export function useMemberScreen() {
   }, []);
 
   // The review sends the answers as they stand: no completeness test, and no message when it fails.
+  const { busy: isSavingPDPA, run: whileSavingPDPA } = useBusy();
   const SavePDPA = useCallback(async () => {
-    const outcome = await saveConsent(shown(storeCard().Code), PDPA_Data, { requireAll: false });
+    const outcome = await whileSavingPDPA(() =>
+      saveConsent(shown(storeCard().Code), PDPA_Data, { requireAll: false }),
+    );
     if (outcome === 'saved' && mounted.current) openModalPDPA(false);
-  }, [PDPA_Data, mounted, openModalPDPA]);
+  }, [PDPA_Data, mounted, openModalPDPA, whileSavingPDPA]);
 
   const openMenu = useCallback(() => setMenuVisible(true), []);
   const closeMenu = useCallback(() => setMenuVisible(false), []);
@@ -125,6 +153,35 @@ export function useMemberScreen() {
     [navigation],
   );
 
+  // Selects another of the member's cards at once, as the selected-card panel would on its next tick.
+  const onSelectCard = useCallback(
+    (index: number) => {
+      const record = store.getState().system.ListMemberCardArray[index];
+      if (!record) return;
+      store.dispatch(UPDATE_Index(index));
+      store.dispatch(UPDATE_Account(record));
+      void LocalKeyStore.write(Keys.account, JSON.stringify(record));
+      setAccount(record);
+      changetext(expiryNotice(record.ExpireDate));
+      setVoucherList([]);
+      setVoucherListLoaded(false);
+      void onGetDataVoucherListForCardNumber(shown(record.CardNumber));
+    },
+    [onGetDataVoucherListForCardNumber],
+  );
+
+  const onSwipeCard = useCallback(
+    (step: -1 | 1) => {
+      const { Index: at, ListMemberCardArray } = store.getState().system;
+      const next = at + step;
+      if (next >= 0 && next < ListMemberCardArray.length) onSelectCard(next);
+    },
+    [onSelectCard],
+  );
+
+  const onShowMemberCode = useCallback(() => setMemberCodeVisible(true), []);
+  const onCloseMemberCode = useCallback(() => setMemberCodeVisible(false), []);
+
   const onOpenPDPA = useCallback(() => {
     void onGetPDPAByUser(shown(storeCard().Code));
     openModalPDPA(true);
@@ -132,6 +189,8 @@ export function useMemberScreen() {
 
   return {
     card,
+    cards,
+    Index,
     Account,
     Txtexpired,
     VoucherListForCardNumber,
@@ -140,6 +199,14 @@ export function useMemberScreen() {
     isModalPDPAVisible,
     isModalVisible,
     isMenuVisible,
+    isMemberCodeVisible,
+    isSavingPDPA,
+    isVoucherListLoaded,
+    notUpdatedSince,
+    onSelectCard,
+    onSwipeCard,
+    onShowMemberCode,
+    onCloseMemberCode,
     onUseVoucherByCardNumber,
     OnChange,
     SavePDPA,

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { showAlert } from '@/platform/alert';
@@ -8,9 +8,10 @@ import type { Account } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
+import { failed } from '@/testing/results';
 
 import { LoginScreen } from './LoginScreen';
-import { keepPhoneDigits } from './useLoginScreen';
+import { keepPhoneDigits, useLoginScreen } from './useLoginScreen';
 
 jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -100,7 +101,7 @@ describe('a refused sign-in', () => {
 });
 
 test.each([
-  ['failed call', { ok: false, error: 'HTTP 500' }],
+  ['failed call', failed('http', 'HTTP status 500')],
   ['answer without records', { ok: true, value: [] }],
 ])('a %s shows nothing and changes nothing', async (_case, reply) => {
   Login.mockResolvedValue(reply);
@@ -152,4 +153,33 @@ test('"FORGOT PASSWORD" opens the recovery only once the stack has it; the arrow
   expect(mockNavigation.navigate).toHaveBeenCalledWith('ChangePasswordLogin');
   await fireEvent.press(screen.getByTestId('onGoback'));
   expect(mockNavigation.goBack).toHaveBeenCalled();
+});
+
+test('NEXT shows the activity indicator while a sign-in is out and still takes presses', async () => {
+  let answer!: (v: any) => void;
+  Login.mockReturnValue(new Promise((r) => (answer = r)));
+  const { result } = await renderHook(() => useLoginScreen());
+  await act(async () => {
+    result.current.onChangePhoneNumber('0812345678');
+    result.current.onChangePasswordText('pw');
+  });
+  // A press's handler runs until its sign-in is answered; the test does not wait for it.
+  let first!: Promise<void>;
+  await act(async () => {
+    first = result.current.onLoginPressed();
+  });
+  expect(result.current.isSigningIn).toBe(true);
+  let second!: Promise<void>;
+  await act(async () => {
+    second = result.current.onLoginPressed();
+  });
+  expect(Login.mock.calls).toEqual([
+    [{ Username: '0812345678', Password: 'pw' }],
+    [{ Username: '0812345678', Password: 'pw' }],
+  ]);
+  await act(async () => {
+    answer({ ok: true, value: [card('', '1: Wrong password')] });
+    await Promise.all([first, second]);
+  });
+  expect(result.current.isSigningIn).toBe(false);
 });

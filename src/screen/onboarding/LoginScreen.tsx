@@ -14,6 +14,7 @@ export function LoginScreen() {
     phonenumber,
     password,
     passwordSecure,
+    isSigningIn,
     onChangePhoneNumber,
     onChangePasswordText,
     onTogglePasswordSecure,
@@ -61,7 +62,13 @@ export function LoginScreen() {
 
       <View style={styles.footer}>
         <BackArrow onBack={onGoback} />
-        <Button title="NEXT" preset="filled" testID="onLoginPressed" onPress={onLoginPressed} />
+        <Button
+          title="NEXT"
+          preset="filled"
+          testID="onLoginPressed"
+          onPress={onLoginPressed}
+          busy={isSigningIn}
+        />
       </View>
     </KeyboardAvoidingView>
   );

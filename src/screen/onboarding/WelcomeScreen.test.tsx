@@ -7,6 +7,7 @@ import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { CheckVersionByURL } from '@/services/storeVersion';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { failed, ok } from '@/testing/results';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
 
@@ -23,6 +24,7 @@ jest.mock('@/services/settings', () => ({
   },
 }));
 jest.mock('@/platform/links', () => ({ openLink: jest.fn(async () => true) }));
+jest.mock('@/ui/LazyMemberCodeView', () => jest.requireActual('@/testing/eagerMemberCodeView'));
 let mockPlatform = 'web';
 jest.mock('@/platform/device', () => ({
   get platformName() {
@@ -33,7 +35,12 @@ jest.mock('@/platform/device', () => ({
 // take longer than Jest's default 5 s.
 jest.setTimeout(30_000);
 
+const mockListeners: Record<string, () => void> = {};
 const mockNavigation = navigationMock(['Main', 'LoginScreen', 'Brands']);
+mockNavigation.addListener.mockImplementation((event: string, listener: () => void) => {
+  mockListeners[event] = listener;
+  return () => undefined;
+});
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -94,7 +101,7 @@ describe('automatic sign-in', () => {
   test.each([
     ['refused', { ok: true, value: [card('', '1: wrong password')] }],
     ['answered without cards', { ok: true, value: [] }],
-    ['failed', { ok: false, error: 'HTTP 500' }],
+    ['failed', failed('http', 'HTTP status 500')],
   ])('%s: the kept keys and the store stay, no message, no navigation', async (_case, reply) => {
     await keep('0812345678', "old'pw");
     Login.mockResolvedValue(reply);
@@ -112,7 +119,7 @@ describe('automatic sign-in', () => {
     Login.mockResolvedValue({ ok: true, value: cards });
     await render(<WelcomeScreen />);
     await settle();
-    expect(writes).toEqual([Keys.password, Keys.phonenumber, Keys.account]);
+    expect(writes).toEqual([Keys.password, Keys.phonenumber, Keys.account, Keys.accountUpdatedAt]);
     expect(await LocalKeyStore.read(Keys.password)).toBe('a&b<c>');
     expect(JSON.parse((await LocalKeyStore.read(Keys.account))!)).toEqual(cards[0]);
     const s = store.getState().system;
@@ -122,7 +129,7 @@ describe('automatic sign-in', () => {
 
   test('the buttons work while the answer is awaited, and a late success still opens the tabs', async () => {
     await keep('0812345678', 'pw');
-    let answer!: (v: unknown) => void;
+    let answer!: (v: any) => void;
     Login.mockReturnValue(new Promise((r) => (answer = r)));
     await render(<WelcomeScreen />);
     await settle();
@@ -131,6 +138,64 @@ describe('automatic sign-in', () => {
     answer({ ok: true, value: cards });
     await settle();
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Brands', undefined, { pop: true });
+  });
+});
+
+describe('the card without signal', () => {
+  const kept = { ...cards[1], FirstName: 'Somchai', CardTypeName: 'Gold' };
+  const updatedAt = new Date(2030, 4, 15, 9, 58).toISOString();
+
+  async function start(reply: unknown, account: string | null = JSON.stringify(kept)) {
+    await keep('0812345678', 'pw');
+    if (account !== null) await LocalKeyStore.write(Keys.account, account);
+    await LocalKeyStore.write(Keys.accountUpdatedAt, updatedAt);
+    Login.mockResolvedValue(reply);
+    await render(<WelcomeScreen />);
+    await settle();
+  }
+
+  test.each([
+    ['no connection', failed('unanswered', 'no reply: Failed to fetch')],
+    ['a connection closed without a reply', failed('unanswered', 'no reply: socket hang up')],
+    ['a proxy: 502', failed('http', 'HTTP status 502')],
+    ['a proxy: 503', failed('http', 'HTTP status 503')],
+    ['a proxy: 504', failed('http', 'HTTP status 504')],
+  ])('%s at start: "Show my card" opens the kept card with its time', async (_case, reply) => {
+    await start(reply);
+    expect(screen.getByText('Login')).toBeTruthy();
+    expect(screen.getByText('Register')).toBeTruthy();
+    await fireEvent.press(screen.getByText('Show my card'));
+    expect(await screen.findByTestId('memberCodeNumber')).toHaveTextContent('222');
+    expect(screen.getByTestId('lastUpdated')).toHaveTextContent('Last updated 15/05/2030 09:58');
+    expect(mockNavigation.navigate).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['a refusal', ok([card('', '1: wrong password')])],
+    ['a reply that cannot be read', failed('unreadable', 'reply is not well-formed XML')],
+    ['an answer without cards', ok([])],
+  ])('%s is an answer: no kept card offered', async (_case, reply) => {
+    await start(reply);
+    expect(screen.queryByText('Show my card')).toBeNull();
+  });
+
+  test.each([
+    ['no card kept', null],
+    ['a kept card that cannot be read', '{"CardNumber":'],
+  ])('no answer but %s: nothing to offer', async (_case, account) => {
+    await start(failed('unanswered', 'no reply: Failed to fetch'), account);
+    expect(screen.queryByText('Show my card')).toBeNull();
+  });
+
+  test('back on this screen after a sign-out, the removed card is no longer offered', async () => {
+    await start(failed('unanswered', 'no reply: Failed to fetch'));
+    await fireEvent.press(screen.getByText('Show my card'));
+    await screen.findByTestId('MemberCodeView');
+    await LocalKeyStore.remove(Keys.account);
+    await act(async () => mockListeners.focus());
+    await settle();
+    expect(screen.queryByText('Show my card')).toBeNull();
+    expect(screen.queryByTestId('MemberCodeView')).toBeNull();
   });
 });
 

@@ -3,7 +3,9 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from '@/screen/image/Logo';
 import { Button } from '@/ui/Button';
+import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { colors, fonts, spacing } from '@/ui/theme';
+import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
 
@@ -13,7 +15,8 @@ const PICTURE_RATIO = 1.5;
 
 /** Route `Main`: the first screen, and where every sign-out comes back to. */
 export function WelcomeScreen() {
-  const { onGoLogin, onGoRegister } = useWelcomeScreen();
+  const { onGoLogin, onGoRegister, keptCard, isMemberCodeVisible, onShowMyCard, onCloseMemberCode } =
+    useWelcomeScreen();
   const { width } = useWindowDimensions();
   // The logo is drawn twice as wide as high; it takes the page's width up to a comfortable size.
   const logoWidth = Math.min(width - 2 * spacing.xl, 420);
@@ -31,6 +34,11 @@ export function WelcomeScreen() {
         <Button title="Login" preset="filled" testID="onGoLogin" onPress={onGoLogin} style={styles.button} />
         <Button title="Register" testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
       </View>
+      {keptCard ? (
+        <View style={styles.keptCard}>
+          <Button title="Show my card" testID="onShowMyCard" onPress={onShowMyCard} />
+        </View>
+      ) : null}
       <Image
         accessible={false}
         source={welcomePicture}
@@ -38,6 +46,14 @@ export function WelcomeScreen() {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
+      {keptCard ? (
+        <LazyMemberCodeView
+          visible={isMemberCodeVisible}
+          card={keptCard.card}
+          lastUpdated={formatUpdatedAt(keptCard.updatedAt)}
+          onCloseMemberCode={onCloseMemberCode}
+        />
+      ) : null}
     </SafeAreaView>
   );
 }
@@ -62,5 +78,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.lg,
   },
   button: { flex: 1 },
+  keptCard: { paddingHorizontal: spacing.xl, paddingBottom: spacing.lg },
   picture: { width: '100%' },
 });

@@ -9,6 +9,7 @@ import { Keys, LocalKeyStore } from '@/state/keys';
 import { sendLogin } from '@/state/cards';
 import { completeSignIn } from '@/state/session';
 import { useMountedRef } from '@/ui/hooks/timers';
+import { useBusy } from '@/ui/hooks/useBusy';
 
 type Nav = RootScreenProps<'LoginScreen'>['navigation'];
 
@@ -39,6 +40,7 @@ export function useLoginScreen() {
   const [phonenumber, setPhonenumber] = useState('');
   const [password, setPassword] = useState('');
   const [passwordSecure, setPasswordSecure] = useState(true);
+  const { busy: isSigningIn, run: whileSigningIn } = useBusy();
 
   useEffect(() => {
     LocalKeyStore.read(Keys.phonenumber).then((kept) => {
@@ -54,8 +56,8 @@ export function useLoginScreen() {
 
   const onLoginPressed = useCallback(async () => {
     // Each press is its own sign-in; a success opens the tabs even if this screen has gone meanwhile.
-    if (await signIn(phonenumber, password)) openTabs(navigation);
-  }, [navigation, phonenumber, password]);
+    if (await whileSigningIn(() => signIn(phonenumber, password))) openTabs(navigation);
+  }, [navigation, phonenumber, password, whileSigningIn]);
 
   const onChangePassword = useCallback(() => {
     openIfKnown(navigation, 'ChangePasswordLogin');
@@ -69,6 +71,7 @@ export function useLoginScreen() {
     phonenumber,
     password,
     passwordSecure,
+    isSigningIn,
     onChangePhoneNumber,
     onChangePasswordText,
     onTogglePasswordSecure,

@@ -1,0 +1,119 @@
+import type { Page } from '@playwright/test';
+
+import { readCodesOf } from './codes';
+import { cutMemberServer, expect, signIn, test } from './fixtures';
+
+const codeView = (page: Page) => page.getByTestId('MemberCodeView');
+const welcome = (page: Page) => page.getByText('VANTREL FAMILY');
+
+/** Signed in, the owed consent answered, on "PROFILE" with the first card drawn. */
+async function toProfile(page: Page) {
+  await page.clock.install();
+  await page.goto('/');
+  await signIn(page);
+  await page.clock.runFor(1000);
+  await page.getByTestId('SavePDPA-true').click();
+  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+  await page.getByTestId('tab-Chat').click();
+  await expect(page.getByTestId('CardNumber')).toHaveText('CARD NO: 1000000001');
+}
+
+async function expectCodesOf(page: Page, number: string) {
+  await expect(page.getByTestId('memberCodeNumber')).toHaveText(number);
+  await expect(page.getByTestId('memberCodeBarcode')).toBeVisible();
+  expect(await readCodesOf(codeView(page))).toEqual({ qr: number, barcode: number });
+}
+
+test('a tap on the member card shows its QR code and barcode, which read back as the card number', async ({
+  page,
+  sim: _sim,
+}) => {
+  await toProfile(page);
+  await page.getByLabel('Member card 1000000001').click();
+  await expectCodesOf(page, '1000000001');
+  await expect(page.getByTestId('memberCodeLevel')).not.toHaveText('');
+  await page.getByTestId('onCloseMemberCode').click();
+  await expect(codeView(page)).toBeHidden();
+});
+
+test('the second demo card is picked from the row of numbers: its number, points and codes', async ({
+  page,
+  sim,
+}) => {
+  await toProfile(page);
+  await page.getByRole('tab', { name: 'Card 1000000002' }).click();
+  await expect(page.getByTestId('CardNumber')).toHaveText('CARD NO: 1000000002');
+  await expect(page.getByTestId('Point')).toHaveText(' 480');
+  await expect(page.getByRole('tab', { name: 'Card 1000000002' })).toHaveAttribute('aria-selected', 'true');
+  // The page's refresh keeps the picked card, and its booked vouchers are asked for.
+  await sim.clearRequests();
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('CardNumber')).toHaveText('CARD NO: 1000000002');
+  const asked = await sim.requests('GetVoucherListForCardNumber');
+  expect(asked.map((r) => r.fields.CardNumber)).toContain('1000000002');
+  await page.getByTestId('onShowMemberCode').click();
+  await expectCodesOf(page, '1000000002');
+  await page.getByTestId('onCloseMemberCode').click();
+  await expect(codeView(page)).toBeHidden();
+
+  // A sideways swipe over the card goes back to the first one, and opens no codes.
+  const box = (await page.getByTestId('memberCard').boundingBox())!;
+  const y = box.y + box.height / 2;
+  await page.mouse.move(box.x + box.width * 0.2, y);
+  await page.mouse.down();
+  await page.mouse.move(box.x + box.width * 0.5, y, { steps: 8 });
+  await page.mouse.move(box.x + box.width * 0.8, y, { steps: 8 });
+  await page.mouse.up();
+  await expect(page.getByTestId('CardNumber')).toHaveText('CARD NO: 1000000001');
+  await expect(codeView(page)).toBeHidden();
+});
+
+test('the refresh that reaches no server leaves the card and says since when; the next answer clears it', async ({
+  page,
+  sim: _sim,
+}) => {
+  await toProfile(page);
+  const rejoin = await cutMemberServer(page);
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('notUpdatedSince')).toContainText(
+    /^Not updated since \d\d\/\d\d\/\d{4} \d\d:\d\d$/,
+  );
+  await expect(page.getByTestId('CardNumber')).toHaveText('CARD NO: 1000000001');
+  await rejoin();
+  await page.clock.runFor(3000);
+  await expect(page.getByTestId('notUpdatedSince')).toBeHidden();
+});
+
+for (const how of ['closed', 'proxy503'] as const) {
+  test(`no member server at start (${how}): "Show my card" shows the kept card; after "Log Out" it is gone`, async ({
+    page,
+    sim: _sim,
+  }) => {
+    await page.goto('/');
+    await signIn(page);
+    await page.getByTestId('SavePDPA-true').click();
+    const rejoin = await cutMemberServer(page, how);
+    await page.reload();
+    await expect(welcome(page)).toBeVisible();
+    await page.getByRole('button', { name: 'Show my card' }).click();
+    await expectCodesOf(page, '1000000001');
+    await expect(page.getByTestId('lastUpdated')).toHaveText(/^Last updated \d\d\/\d\d\/\d{4} \d\d:\d\d$/);
+    await page.getByTestId('onCloseMemberCode').click();
+
+    // The server is back: sign in by hand, then sign out.
+    await rejoin();
+    await signIn(page);
+    await page.getByTestId('tab-Chat').click();
+    await page.getByTestId('openMenu').click();
+    await page.getByTestId('onLogout').click();
+    await expect(welcome(page)).toBeVisible();
+    await expect(page.getByText('Show my card')).toBeHidden();
+
+    await cutMemberServer(page, how);
+    await page.reload();
+    await expect(welcome(page)).toBeVisible();
+    await page.waitForLoadState('networkidle');
+    await expect(page.getByText('Show my card')).toBeHidden();
+    expect(await page.evaluate(() => localStorage.getItem('account'))).toBeNull();
+  });
+}

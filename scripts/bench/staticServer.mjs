@@ -1,0 +1,58 @@
+// A small static server for the bench: serves one browser build on 127.0.0.1, uncompressed and never
+// cached, so each run loads every file it asks for. Paths outside the build get index.html.
+import { createReadStream, existsSync, statSync } from 'node:fs';
+import { createServer } from 'node:http';
+import { extname, join, resolve, sep } from 'node:path';
+
+const TYPES = {
+  '.html': 'text/html; charset=utf-8',
+  '.js': 'text/javascript; charset=utf-8',
+  '.css': 'text/css; charset=utf-8',
+  '.json': 'application/json; charset=utf-8',
+  '.svg': 'image/svg+xml',
+  '.png': 'image/png',
+  '.jpg': 'image/jpeg',
+  '.ttf': 'font/ttf',
+  '.wasm': 'application/wasm',
+  '.ico': 'image/x-icon',
+};
+
+function fileFor(root, pathname) {
+  let decoded = pathname;
+  try {
+    decoded = decodeURIComponent(pathname);
+  } catch {
+    // keep the raw path
+  }
+  const candidate = resolve(join(root, decoded));
+  const inside = candidate.startsWith(root + sep);
+  if (inside && existsSync(candidate) && statSync(candidate).isFile()) return candidate;
+  return join(root, 'index.html');
+}
+
+/** Starts serving dir; resolves to { url, close }. */
+export function serveDir(dir) {
+  const root = resolve(dir);
+  const server = createServer((req, res) => {
+    const file = fileFor(root, new URL(req.url ?? '/', 'http://x').pathname);
+    res.writeHead(200, {
+      'Content-Type': TYPES[extname(file).toLowerCase()] ?? 'application/octet-stream',
+      'Cache-Control': 'no-store',
+    });
+    createReadStream(file).pipe(res);
+  });
+  return new Promise((resolvePromise, reject) => {
+    server.once('error', reject);
+    server.listen(0, '127.0.0.1', () => {
+      const { port } = server.address();
+      resolvePromise({
+        url: `http://127.0.0.1:${port}`,
+        close: () =>
+          new Promise((done) => {
+            server.close(() => done());
+            server.closeAllConnections();
+          }),
+      });
+    });
+  });
+}

@@ -1,0 +1,54 @@
+// Size guard of the first screen: the JS files index.html loads before the welcome screen can draw (the
+// entry bundles; screens behind it load later, on their own) must stay, gzipped, under the budget in
+// bench/first-screen-budget.json. Not a timing: the same build always gives the same number.
+//   node scripts/first-screen-size.mjs [BUILD_DIR]   (default: the newest browser build of the journeys)
+import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
+import { join, relative } from 'node:path';
+import { gzipSync } from 'node:zlib';
+
+import { buildWeb, onProjectNode, root, simulatorSettings } from './lib.mjs';
+
+onProjectNode();
+
+/** The local scripts an index.html loads, as paths inside the build. */
+export function entryScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((src) => !/^[a-z]+:\/\//i.test(src) && src.endsWith('.js'));
+}
+
+function newestJourneyBuild() {
+  const out = join(root, 'e2e/.out');
+  if (!existsSync(out)) return undefined;
+  const builds = readdirSync(out)
+    .filter((name) => /^dist-\d+$/.test(name) && existsSync(join(out, name, '.build-hash')))
+    .map((name) => join(out, name));
+  builds.sort((a, b) => statSync(join(b, '.build-hash')).mtimeMs - statSync(join(a, '.build-hash')).mtimeMs);
+  return builds[0];
+}
+
+let dir = process.argv[2] ?? newestJourneyBuild();
+if (!dir) {
+  dir = join(root, 'e2e/.out/dist-size');
+  buildWeb(dir, simulatorSettings(8080));
+}
+const budget = JSON.parse(readFileSync(join(root, 'bench/first-screen-budget.json'), 'utf8')).gzipBytes;
+const scripts = entryScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
+let total = 0;
+for (const src of scripts) {
+  const size = gzipSync(readFileSync(join(dir, decodeURIComponent(src)))).length;
+  total += size;
+  console.log(`  ${size.toLocaleString('en-US').padStart(9)} B  ${src}`);
+}
+const verdict = total <= budget ? 'within' : 'OVER';
+console.log(
+  `first-screen JS of ${relative(root, dir)}: ${total.toLocaleString('en-US')} B gzipped, ${verdict} the budget of ${budget.toLocaleString('en-US')} B`,
+);
+if (scripts.length === 0 || total > budget) {
+  if (scripts.length === 0) console.error('index.html names no script: is this a browser build?');
+  else
+    console.error(
+      'Keep the new code off the first screen (lazyScreen in src/app/screens.ts, or an import() where it is used), or raise bench/first-screen-budget.json on purpose, with the reason in the commit.',
+    );
+  process.exit(1);
+}

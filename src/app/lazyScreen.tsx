@@ -1,0 +1,82 @@
+import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+/** What shows while a screen's code arrives: the black of the app's pages, nothing else. */
+export function ScreenPlaceholder() {
+  return <View style={styles.placeholder} accessibilityElementsHidden importantForAccessibility="no" />;
+}
+
+export type LazyScreen<C> = C & {
+  /** Fetches the screen's code now; resolves when it is ready. */
+  preload(): Promise<void>;
+};
+
+export interface LazyScreenOptions {
+  /**
+   * The screens this one leads to (the next step of a road, the page behind its main link): their code is
+   * fetched once this screen is drawn, so they open at once, without the placeholder.
+   */
+  next?: () => readonly { preload(): Promise<void> }[];
+}
+
+/**
+ * A screen whose code is fetched the first time it is drawn (the browser build gives each dynamic import
+ * a file of its own), so the welcome screen does not wait for it:
+ *   `LoginScreen: lazyScreen(() => import('@/screen/onboarding/LoginScreen'), 'LoginScreen')`
+ * Write the import() out in the call, with its path as plain text: the bundler splits only what it sees.
+ *
+ * Until the code is there the screen is a black placeholder inside Suspense, and React shows the screen
+ * on a timer once it arrives; a screen whose code is already there (opened before, or preloaded) is
+ * drawn at once, without Suspense. So preload what a screen is likely to open next (`options.next`, or
+ * as Tabs does), which also keeps journeys that hold the page's clock from waiting on that timer.
+ */
+export function lazyScreen<M, K extends keyof M>(
+  load: () => Promise<M>,
+  name: K,
+  options: LazyScreenOptions = {},
+): LazyScreen<M[K]> {
+  let loaded: ComponentType<object> | undefined;
+  let loading: Promise<void> | undefined;
+  const preload = () =>
+    (loading ??= load().then(
+      (module) => {
+        loaded = module[name] as ComponentType<object>;
+      },
+      (error: unknown) => {
+        // A failed fetch (the network) may succeed on the next try.
+        loading = undefined;
+        throw error;
+      },
+    ));
+  const Lazy = lazy(async () => {
+    await preload();
+    return { default: loaded as ComponentType<object> };
+  });
+
+  function LazyScreenView(props: object) {
+    // Chosen once per mount: switching between the two forms later would mount the screen again.
+    const [Ready] = useState(() => loaded);
+    useEffect(() => {
+      if (!options.next) return;
+      // After this screen's own code: the next ones must not hold it up.
+      preload()
+        .then(() => Promise.all(options.next?.().map((screen) => screen.preload()) ?? []))
+        .catch(() => undefined);
+    }, []);
+    if (Ready) return <Ready {...props} />;
+    return (
+      <Suspense fallback={<ScreenPlaceholder />}>
+        <Lazy {...props} />
+      </Suspense>
+    );
+  }
+  LazyScreenView.displayName = `Lazy(${String(name)})`;
+  LazyScreenView.preload = preload;
+  return LazyScreenView as unknown as LazyScreen<M[K]>;
+}
+
+const styles = StyleSheet.create({
+  placeholder: { flex: 1, backgroundColor: colors.black },
+});

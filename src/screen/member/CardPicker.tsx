@@ -1,0 +1,52 @@
+import { Pressable, StyleSheet, Text, View } from 'react-native';
+
+import type { Account } from '@/services/records';
+import { shown } from '@/ui/format';
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+interface Props {
+  cards: readonly Account[];
+  Index: number;
+  onSelectCard: (index: number) => void;
+}
+
+/** The member's card numbers in a row, the selected one marked; shown only with more than one card. */
+export function CardPicker({ cards, Index, onSelectCard }: Props) {
+  if (cards.length < 2) return null;
+  return (
+    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Your cards">
+      {cards.map((card, i) => {
+        const selected = i === Index;
+        const number = shown(card.CardNumber);
+        return (
+          <Pressable
+            key={`${number}-${i}`}
+            testID={`onSelectCard-${i}`}
+            accessibilityRole="tab"
+            accessibilityLabel={`Card ${number}`}
+            accessibilityState={{ selected }}
+            aria-selected={selected}
+            onPress={() => onSelectCard(i)}
+            style={[styles.chip, selected && styles.chipSelected]}
+          >
+            <Text style={[styles.text, selected && styles.textSelected]}>{number}</Text>
+          </Pressable>
+        );
+      })}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  row: { flexDirection: 'row', flexWrap: 'wrap', gap: spacing.sm, marginTop: spacing.md },
+  chip: {
+    paddingHorizontal: spacing.md,
+    paddingVertical: spacing.sm,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.black,
+  },
+  chipSelected: { backgroundColor: colors.black },
+  text: { fontFamily: fonts.spaceMono, fontSize: 14, color: colors.black },
+  textSelected: { color: colors.gold },
+});

@@ -1,0 +1,19 @@
+import { ActivityIndicator, StyleSheet } from 'react-native';
+
+import { spacing } from './theme';
+
+/** The small activity indicator a pressed control shows while its call is out (see `useBusy`). */
+export function BusyIndicator({ busy, color }: { busy: boolean; color: string }) {
+  if (!busy) return null;
+  return (
+    <ActivityIndicator
+      size="small"
+      color={color}
+      style={styles.spinner}
+      accessibilityLabel="Waiting for the server"
+      testID="busyIndicator"
+    />
+  );
+}
+
+const styles = StyleSheet.create({ spinner: { marginLeft: spacing.sm } });

@@ -1,0 +1,145 @@
+import Ionicons from '@expo/vector-icons/Ionicons';
+import { useMemo } from 'react';
+import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import QRCode from 'react-native-qrcode-svg';
+import { SafeAreaView } from 'react-native-safe-area-context';
+import Svg, { Rect } from 'react-native-svg';
+
+import type { Account } from '@/services/records';
+
+import { code128 } from './code128';
+import { shown } from './format';
+import { colors, fonts, spacing } from './theme';
+
+export interface MemberCodeViewProps {
+  visible: boolean;
+  card: Partial<Account>;
+  /** Set when the card is the one kept on the phone: when its data last came from the server. */
+  lastUpdated?: string;
+  onCloseMemberCode: () => void;
+}
+
+// Sizes for a till's scanner at arm's length: a QR code of about 5 cm on a phone, bars of at least
+// two screen points where the width allows, and the quiet zones each symbology asks for.
+const MAX_CONTENT = 420;
+const QR_MAX = 280;
+const QR_QUIET = 16;
+const BAR_QUIET_MODULES = 10;
+const BAR_HEIGHT = 110;
+
+/** The selected card as the till reads it: a QR code and a Code 128 barcode of the card number. */
+export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }: MemberCodeViewProps) {
+  const { width } = useWindowDimensions();
+  const content = Math.min(width - 2 * spacing.lg, MAX_CONTENT);
+  const number = shown(card.CardNumber);
+  const name = [shown(card.FirstName), shown(card.LastName)].join(' ').trim();
+
+  return (
+    <Modal visible={visible} animationType="slide" onRequestClose={onCloseMemberCode}>
+      <SafeAreaView style={styles.screen} testID="MemberCodeView">
+        <View style={styles.top}>
+          <Pressable
+            testID="onCloseMemberCode"
+            accessibilityRole="button"
+            accessibilityLabel="Close"
+            onPress={onCloseMemberCode}
+            hitSlop={12}
+          >
+            <Ionicons name="close" size={32} color={colors.black} />
+          </Pressable>
+        </View>
+        <ScrollView contentContainerStyle={styles.body}>
+          <Text style={styles.level} testID="memberCodeLevel">
+            {shown(card.CardTypeName).toUpperCase()}
+          </Text>
+          <Text style={styles.name} testID="memberCodeName" numberOfLines={2} adjustsFontSizeToFit>
+            {name}
+          </Text>
+          {number ? (
+            <View
+              style={styles.qr}
+              testID="memberCodeQr"
+              accessible
+              accessibilityRole="image"
+              accessibilityLabel={`QR code of card ${number}`}
+            >
+              <QRCode
+                value={number}
+                size={Math.min(content, QR_MAX) - 2 * QR_QUIET}
+                quietZone={QR_QUIET}
+                color={colors.black}
+                backgroundColor={colors.white}
+                ecl="M"
+                onError={() => undefined}
+              />
+            </View>
+          ) : null}
+          <Barcode text={number} width={content} />
+          <Text style={styles.number} testID="memberCodeNumber" selectable>
+            {number}
+          </Text>
+          {lastUpdated !== undefined ? (
+            <Text style={styles.updated} testID="lastUpdated">
+              {`Last updated ${lastUpdated}`}
+            </Text>
+          ) : null}
+        </ScrollView>
+      </SafeAreaView>
+    </Modal>
+  );
+}
+
+function Barcode({ text, width }: { text: string; width: number }) {
+  const symbol = useMemo(() => code128(text), [text]);
+  if (!symbol) return null;
+  const total = symbol.modules + 2 * BAR_QUIET_MODULES;
+  // Whole screen points per module keep every bar the same width, which scanners read best.
+  const module = Math.max(1, Math.floor(width / total));
+  return (
+    <View
+      style={styles.barcode}
+      testID="memberCodeBarcode"
+      accessible
+      accessibilityRole="image"
+      accessibilityLabel={`Barcode of card ${text}`}
+    >
+      <Svg width={total * module} height={BAR_HEIGHT}>
+        <Rect x={0} y={0} width={total * module} height={BAR_HEIGHT} fill={colors.white} />
+        {symbol.bars.map((bar) => (
+          <Rect
+            key={bar.x}
+            x={(BAR_QUIET_MODULES + bar.x) * module}
+            y={0}
+            width={bar.width * module}
+            height={BAR_HEIGHT}
+            fill={colors.black}
+          />
+        ))}
+      </Svg>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  screen: { flex: 1, backgroundColor: colors.white },
+  top: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
+  body: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
+  level: { fontFamily: fonts.montserrat, fontSize: 16, letterSpacing: 2, color: colors.greyDark },
+  name: {
+    fontFamily: fonts.rubikBold,
+    fontSize: 22,
+    color: colors.black,
+    marginTop: spacing.xs,
+    textAlign: 'center',
+  },
+  qr: { marginTop: spacing.xl },
+  barcode: { marginTop: spacing.xl },
+  number: {
+    fontFamily: fonts.spaceMono,
+    fontSize: 30,
+    letterSpacing: 3,
+    color: colors.black,
+    marginTop: spacing.md,
+  },
+  updated: { fontFamily: fonts.rubik, fontSize: 14, color: colors.greyDark, marginTop: spacing.lg },
+});

@@ -1,0 +1,72 @@
+import { act, renderHook } from '@testing-library/react-native';
+
+import { BUSY_CAP_MS, useBusy } from './useBusy';
+
+beforeEach(() => jest.useFakeTimers());
+afterEach(() => jest.useRealTimers());
+
+function deferred<T>() {
+  let resolve!: (v: T) => void;
+  let reject!: (e: unknown) => void;
+  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
+  return { promise, resolve, reject };
+}
+
+describe('useBusy', () => {
+  test.each([
+    ['answered', (d: ReturnType<typeof deferred<string>>) => d.resolve('0: OK')],
+    ['failed', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('no reply'))],
+  ])('busy from the press until the call is %s; the caller gets the call itself', async (how, end) => {
+    const { result } = await renderHook(() => useBusy());
+    const call = deferred<string>();
+    let running!: Promise<string>;
+    await act(async () => {
+      running = result.current.run(() => call.promise);
+    });
+    expect(result.current.busy).toBe(true);
+    const outcome = running.then(
+      (v) => v,
+      (e: Error) => e.message,
+    );
+    await act(async () => end(call));
+    expect(await outcome).toBe(how === 'answered' ? '0: OK' : 'no reply');
+    expect(result.current.busy).toBe(false);
+  });
+
+  test('a call that never settles stops showing after 30 s', async () => {
+    const { result } = await renderHook(() => useBusy());
+    await act(async () => {
+      void result.current.run(() => new Promise(() => undefined));
+    });
+    await act(async () => jest.advanceTimersByTime(BUSY_CAP_MS - 1));
+    expect(result.current.busy).toBe(true);
+    await act(async () => jest.advanceTimersByTime(1));
+    expect(result.current.busy).toBe(false);
+  });
+
+  test('overlapping presses: busy until the last call settles', async () => {
+    const { result } = await renderHook(() => useBusy());
+    const first = deferred<void>();
+    const second = deferred<void>();
+    await act(async () => {
+      void result.current.run(() => first.promise);
+      void result.current.run(() => second.promise);
+    });
+    await act(async () => first.resolve());
+    expect(result.current.busy).toBe(true);
+    await act(async () => second.resolve());
+    expect(result.current.busy).toBe(false);
+  });
+
+  test('a call that throws before it starts leaves nothing busy', async () => {
+    const { result } = await renderHook(() => useBusy());
+    await act(async () => {
+      expect(() =>
+        result.current.run(() => {
+          throw new Error('bad input');
+        }),
+      ).toThrow('bad input');
+    });
+    expect(result.current.busy).toBe(false);
+  });
+});
