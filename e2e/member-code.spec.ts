@@ -29,7 +29,7 @@ test('a tap on the member card shows its QR code and barcode, which read back as
   sim: _sim,
 }) => {
   await toProfile(page);
-  await page.getByLabel('Member card 1000000001').click();
+  await page.getByRole('button', { name: /CARD NO: 1000000001/ }).click();
   await expectCodesOf(page, '1000000001');
   await expect(page.getByTestId('memberCodeLevel')).not.toHaveText('');
   await page.getByTestId('onCloseMemberCode').click();

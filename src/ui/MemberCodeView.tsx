@@ -10,6 +10,7 @@ import type { Account } from '@/services/records';
 import { code128 } from './code128';
 import { shown } from './format';
 import { colors, fonts, spacing } from './theme';
+import { dialogName } from './dialogName';
 
 export interface MemberCodeViewProps {
   visible: boolean;
@@ -35,7 +36,12 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
   const name = [shown(card.FirstName), shown(card.LastName)].join(' ').trim();
 
   return (
-    <Modal visible={visible} animationType="slide" onRequestClose={onCloseMemberCode}>
+    <Modal
+      visible={visible}
+      animationType="slide"
+      onRequestClose={onCloseMemberCode}
+      {...dialogName('Member card for the till')}
+    >
       <SafeAreaView style={styles.screen} testID="MemberCodeView">
         <View style={styles.top}>
           <Pressable

@@ -58,7 +58,6 @@ export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: 
         <Pressable
           testID="onShowMemberCode"
           accessibilityRole="button"
-          accessibilityLabel={`Member card ${card.CardNumber ?? ''}`}
           accessibilityHint="Shows the card number as a QR code and a barcode for the till"
           onPressIn={swipe.onPressIn}
           onPress={swipe.onPress}

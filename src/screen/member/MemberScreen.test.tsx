@@ -363,7 +363,7 @@ describe('reviewing the consent', () => {
 describe('the member code at the till', () => {
   test('a tap on the card opens its codes with the number; the close button closes them', async () => {
     await show();
-    await fireEvent.press(screen.getByLabelText('Member card 1000200030004000'));
+    await fireEvent.press(screen.getByTestId('onShowMemberCode'));
     expect(screen.getByTestId('memberCodeNumber')).toHaveTextContent('1000200030004000');
     expect(screen.getByTestId('memberCodeLevel')).toHaveTextContent('BLACK');
     expect(screen.queryByTestId('lastUpdated')).toBeNull();
