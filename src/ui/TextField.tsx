@@ -27,8 +27,11 @@ export interface TextFieldProps extends Pick<
   maxLength?: number;
   /** Masked entry; with onToggleSecure an eye beside the field shows or hides the text. */
   secureTextEntry?: boolean;
-  /** The eye's handler; its testID is `<testID>Secure`. */
+  /** The eye's handler; its testID is `<testID>Secure` unless toggleTestID names it. */
   onToggleSecure?: () => void;
+  toggleTestID?: string;
+  /** Whether the eye treats the text as hidden, when a screen masks it itself ("*****") instead of secureTextEntry. */
+  masked?: boolean;
   /** Which state the open eye stands for: the masked one (it offers to show) by default, or the shown one. */
   openEyeWhen?: 'masked' | 'shown';
   /** What a screen reader calls the field when there is no caption. */
@@ -45,6 +48,8 @@ export function TextField({
   maxLength,
   secureTextEntry = false,
   onToggleSecure,
+  toggleTestID,
+  masked = secureTextEntry,
   openEyeWhen = 'masked',
   accessibilityLabel,
   autoCapitalize = 'none',
@@ -71,15 +76,15 @@ export function TextField({
         {onToggleSecure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={secureTextEntry ? 'Show password' : 'Hide password'}
-            testID={`${testID}Secure`}
+            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            testID={toggleTestID ?? `${testID}Secure`}
             onPress={onToggleSecure}
             hitSlop={8}
             style={styles.eye}
           >
             <Image
               accessible={false}
-              source={secureTextEntry === (openEyeWhen === 'masked') ? eyeOpen : eyeCrossed}
+              source={masked === (openEyeWhen === 'masked') ? eyeOpen : eyeCrossed}
               style={styles.eyeImage}
             />
           </Pressable>

@@ -1,16 +1,13 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DateField } from '@/ui/DateField';
 import { TextField } from '@/ui/TextField';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
 import { dateOfDayText, EARLIEST_BIRTHDAY } from './birthDate';
 import { FormPage } from './FormPage';
 import { HIDDEN_PASSWORD, useChangePasswordLoginScreen } from './useChangePasswordLoginScreen';
-
-const eyeOpen = require('@/screen/image/eye.png');
-const eyeCrossed = require('@/screen/image/eye-off.png');
 
 const noChange = () => undefined;
 
@@ -111,30 +108,16 @@ export function ChangePasswordLoginScreen() {
             onChangeText={noChange}
             editable={false}
           />
-          <Text style={styles.caption}>PASSWORD</Text>
-          <View style={styles.passwordRow}>
-            <TextInput
-              testID="password"
-              value={s.password}
-              editable={false}
-              accessibilityLabel="PASSWORD"
-              style={styles.passwordText}
-            />
-            <Pressable
-              accessibilityRole="button"
-              accessibilityLabel={s.password === HIDDEN_PASSWORD ? 'Show password' : 'Hide password'}
-              testID="onTogglePassword"
-              onPress={s.onTogglePassword}
-              hitSlop={8}
-              style={styles.eye}
-            >
-              <Image
-                accessible={false}
-                source={s.password === HIDDEN_PASSWORD ? eyeOpen : eyeCrossed}
-                style={styles.eyeImage}
-              />
-            </Pressable>
-          </View>
+          <TextField
+            caption="PASSWORD"
+            testID="password"
+            value={s.password}
+            onChangeText={noChange}
+            editable={false}
+            onToggleSecure={s.onTogglePassword}
+            toggleTestID="onTogglePassword"
+            masked={s.password === HIDDEN_PASSWORD}
+          />
         </>
       ) : null}
     </FormPage>
@@ -144,22 +127,4 @@ export function ChangePasswordLoginScreen() {
 const styles = StyleSheet.create({
   code: { marginTop: spacing.md },
   confirm: { alignSelf: 'flex-end', marginTop: spacing.lg },
-  caption: {
-    color: colors.white,
-    fontFamily: fonts.montserrat,
-    fontSize: 13,
-    letterSpacing: 1,
-    marginTop: spacing.xl,
-    marginBottom: spacing.xs,
-  },
-  passwordRow: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
-  passwordText: {
-    flex: 1,
-    color: colors.white,
-    fontFamily: fonts.rubik,
-    fontSize: 16,
-    paddingVertical: spacing.sm,
-  },
-  eye: { padding: spacing.xs },
-  eyeImage: { width: 24, height: 24 },
 });
