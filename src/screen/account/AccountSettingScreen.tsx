@@ -1,7 +1,7 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { FormScreen } from '@/ui/FormScreen';
 import { TextField } from '@/ui/TextField';
 import { colors, fonts, spacing } from '@/ui/theme';
 
@@ -13,40 +13,35 @@ const ignore = () => undefined;
 export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSetting'>) {
   const page = useAccountSettingScreen(navigation);
   return (
-    <View style={styles.screen}>
-      <ScreenHeader title="ACCOUNT SETTING" onBack={page.OngobackBrand} backTestID="OngobackBrand" />
-      <ScrollView contentContainerStyle={styles.content}>
-        <TextField
-          caption="PHONE NUMBER"
-          testID="MobileNumber"
-          value={page.MobileNumber}
-          onChangeText={ignore}
-          editable={false}
-        />
-        <TextField
-          caption="PASSWORD"
-          testID="password"
-          value={MASKED_PASSWORD}
-          onChangeText={ignore}
-          editable={false}
-          secureTextEntry
-        />
-        <Pressable
-          accessibilityRole="link"
-          testID="onChangePassword"
-          onPress={page.onChangePassword}
-          style={styles.link}
-        >
-          <Text style={styles.linkText}>Change password</Text>
-        </Pressable>
-      </ScrollView>
-    </View>
+    <FormScreen title="ACCOUNT SETTING" onBack={page.OngobackBrand} backTestID="OngobackBrand">
+      <TextField
+        caption="PHONE NUMBER"
+        testID="MobileNumber"
+        value={page.MobileNumber}
+        onChangeText={ignore}
+        editable={false}
+      />
+      <TextField
+        caption="PASSWORD"
+        testID="password"
+        value={MASKED_PASSWORD}
+        onChangeText={ignore}
+        editable={false}
+        secureTextEntry
+      />
+      <Pressable
+        accessibilityRole="link"
+        testID="onChangePassword"
+        onPress={page.onChangePassword}
+        style={styles.link}
+      >
+        <Text style={styles.linkText}>Change password</Text>
+      </Pressable>
+    </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: { flex: 1, backgroundColor: colors.black },
-  content: { paddingHorizontal: spacing.xl, paddingBottom: spacing.xxl },
   link: { alignSelf: 'flex-start', marginTop: spacing.xl, paddingVertical: spacing.xs },
   linkText: {
     color: colors.gold,
