@@ -1,4 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -7,6 +7,7 @@ import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { settle } from '@/testing/settle';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
 import { INFORMATION_INCORRECT, ORIGINAL_PASSWORD_WRONG } from './useChangePasswordScreen';
@@ -21,10 +22,6 @@ const secureValues = (SecureStore as unknown as { __values: Map<string, string> 
 
 const PHONE = '0812345678';
 let navigation: ReturnType<typeof navigationMock> & { popTo: jest.Mock };
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
 
 async function open(account: object = { MobileNumber: PHONE }) {
   const props = {

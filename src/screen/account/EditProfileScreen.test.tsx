@@ -9,6 +9,7 @@ import { Keys } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { settle } from '@/testing/settle';
 
 import { EditProfileScreen } from './EditProfileScreen';
 import { INFORMATION_INCORRECT } from './useEditProfileScreen';
@@ -37,10 +38,6 @@ const second = card('2');
 const renamed = [card('1', { FirstName: 'Som & Chai' }), card('2', { FirstName: 'Som & Chai' })];
 
 let navigation: ReturnType<typeof navigationMock>;
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
 
 async function open(selected: Partial<Account> = second) {
   store.dispatch(UPDATE_Account(selected));

@@ -1,5 +1,5 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -9,6 +9,7 @@ import type { ShopRecord } from '@/services/records';
 import { Keys } from '@/state/keys';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { settle } from '@/testing/settle';
 
 import { branchFor, toBranchEntry, type BranchEntry } from './branches';
 import { BranchesScreen } from './BranchesScreen';
@@ -50,10 +51,6 @@ const brand = {
 
 let openURL: jest.SpyInstance;
 let navigation: ReturnType<typeof navigationMock> & { popTo: jest.Mock };
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
 
 async function open(keptBrand: object | null = brand) {
   if (keptBrand) await AsyncStorage.setItem(Keys.brand, JSON.stringify(keptBrand));

@@ -10,6 +10,7 @@ import { Keys } from '@/state/keys';
 import { emptyAccount, store, UPDATE_ListMemberCardArray } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { settle } from '@/testing/settle';
 
 import { AddCardScreen } from './AddCardScreen';
 import { INPUT_CARD_NUMBER, NUMBER_ONLY } from './useAddCardScreen';
@@ -34,10 +35,6 @@ const afterLogin = [card('2000000005', '0| Success'), card('1000000002', '0| Suc
 
 let navigation: ReturnType<typeof navigationMock>;
 let onGoBack: jest.Mock;
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
 
 async function open() {
   const props = {

@@ -1,10 +1,12 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { pass } from '@/testing/settle';
 
 import { CardNumberRegisterScreen } from './CardNumberRegisterScreen';
 import { CARD_ACCEPTED_DELAY_MS } from './useCardNumberRegisterScreen';
@@ -13,24 +15,13 @@ jest.mock('@/services/api', () => ({ api: { ValidateCardNumbers: jest.fn() } }))
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(30_000);
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  getState: jest.fn(() => ({ routeNames: ['CardNumberRegister', 'Condition'] })),
-};
+const mockNavigation = navigationMock(['CardNumberRegister', 'Condition']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
 
 const validate = api.ValidateCardNumbers as jest.Mock;
-
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 async function submit(cardnumber: string) {
   await fireEvent.changeText(screen.getByTestId('cardnumber'), cardnumber);

@@ -6,35 +6,30 @@ import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { smsGateway } from '@/services/sms';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { pass } from '@/testing/settle';
 
 import { ChangePasswordLoginScreen } from './ChangePasswordLoginScreen';
 import { SHOW_STEP_3_DELAY_MS } from './useChangePasswordLoginScreen';
 
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: View, DateTimePickerAndroid: { open: jest.fn() } };
-});
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('@/testing/moduleMocks').datePickerModule(),
+);
 jest.mock('@/services/api', () => ({
   api: { VerifyForgetPassword: jest.fn(), GenerateOTPNumber: jest.fn(), GetValidateOTPNumber: jest.fn() },
 }));
-jest.mock('@/services/sms', () => ({
-  ...jest.requireActual('@/services/sms'),
-  smsGateway: { requestOTP: jest.fn(), verifyOTP: jest.fn(), sendSms: jest.fn() },
-}));
+jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(30_000);
 
 let blur: () => void = () => undefined;
 const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
+  ...navigationMock(['LoginScreen', 'ChangePasswordLogin']),
   addListener: jest.fn((event: string, fn: () => void) => {
     if (event === 'blur') blur = fn;
     return () => undefined;
   }),
-  getState: jest.fn(() => ({ routeNames: ['LoginScreen', 'ChangePasswordLogin'] })),
 };
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
@@ -58,11 +53,6 @@ const member = {
 };
 const codeRecord = { OTPnumber: '004217', RefOTP: 'ABCD', MobileNumber: PHONE, Resulte: '0| OTP generated' };
 
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await pass();

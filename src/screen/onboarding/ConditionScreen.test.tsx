@@ -3,23 +3,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { smsGateway } from '@/services/sms';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { settle } from '@/testing/settle';
 
 import { ConditionScreen } from './ConditionScreen';
 import { APP_ADVANTAGES, CONDITION_TEXT, MEMBERSHIP_TERMS } from './conditionTexts';
 
-jest.mock('@/services/sms', () => ({
-  ...jest.requireActual('@/services/sms'),
-  smsGateway: { requestOTP: jest.fn(), verifyOTP: jest.fn(), sendSms: jest.fn() },
-}));
+jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 jest.setTimeout(30_000);
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  getState: jest.fn(() => ({ routeNames: ['Condition', 'OtpRequst'] })),
-};
+const mockNavigation = navigationMock(['Condition', 'OtpRequst']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -27,9 +21,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const requestOTP = smsGateway.requestOTP as jest.Mock;
 
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
 const press = async (testID: string) => {
   await fireEvent.press(screen.getByTestId(testID));
   await settle();

@@ -9,6 +9,7 @@ import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
 import { failed } from '@/testing/results';
+import { settle } from '@/testing/settle';
 
 import { LoginScreen } from './LoginScreen';
 import { keepPhoneDigits, useLoginScreen } from './useLoginScreen';
@@ -31,10 +32,6 @@ const card = (CardNumber: string, MessageRespone = '0: OK'): Account =>
   ({ ...emptyAccount, CardNumber, MessageRespone }) as Account;
 const cards = [card('111'), card('222')];
 const signedOut = card('000');
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
 
 async function fillAndPress(phone: string, password: string) {
   await fireEvent.changeText(screen.getByTestId('phonenumber'), phone);

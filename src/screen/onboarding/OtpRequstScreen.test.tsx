@@ -8,7 +8,9 @@ import type { Account } from '@/services/records';
 import { smsGateway } from '@/services/sms';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store } from '@/state/store';
+import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { pass } from '@/testing/settle';
 
 import { OtpRequstScreen } from './OtpRequstScreen';
 import {
@@ -19,19 +21,11 @@ import {
 } from './useOtpRequstScreen';
 
 jest.mock('@/services/api', () => ({ api: { Register: jest.fn(), Login: jest.fn() } }));
-jest.mock('@/services/sms', () => ({
-  ...jest.requireActual('@/services/sms'),
-  smsGateway: { requestOTP: jest.fn(), verifyOTP: jest.fn(), sendSms: jest.fn() },
-}));
+jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(30_000);
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  getState: jest.fn(() => ({ routeNames: ['Main', 'LoginScreen', 'RegisterScreen', 'OtpRequst', 'Brands'] })),
-};
+const mockNavigation = navigationMock(['Main', 'LoginScreen', 'RegisterScreen', 'OtpRequst', 'Brands']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -48,13 +42,6 @@ const WIRE = "p&<x>'&";
 const OTC = JSON.stringify({ status: 200, data: { otpId: 'otp-1' } });
 const card = (MessageRespone: string) =>
   ({ ...emptyAccount, CardNumber: '2000000001', MessageRespone }) as Account;
-
-/** Runs the timers (and the promises between them) for ms. */
-async function pass(ms = 0) {
-  await act(async () => {
-    await jest.advanceTimersByTimeAsync(ms);
-  });
-}
 
 const routesOpened = () => mockNavigation.navigate.mock.calls.map((call) => call[0]);
 

@@ -5,32 +5,24 @@ import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { navigationMock } from '@/testing/navigation';
+import { settle } from '@/testing/settle';
 
 import { PersonInfoScreen } from './PersonInfoScreen';
 
-jest.mock('@react-native-community/datetimepicker', () => {
-  const { View } = jest.requireActual('react-native');
-  return { __esModule: true, default: View, DateTimePickerAndroid: { open: jest.fn() } };
-});
+jest.mock('@react-native-community/datetimepicker', () =>
+  jest.requireActual('@/testing/moduleMocks').datePickerModule(),
+);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(30_000);
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  getState: jest.fn(() => ({ routeNames: ['PersonInfo', 'CardNumberRegister'] })),
-};
+const mockNavigation = navigationMock(['PersonInfo', 'CardNumberRegister']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
 }));
 
 const openPicker = DateTimePickerAndroid.open as jest.Mock;
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
 
 /** Picks a day in the Android dialog, as the member would. */
 async function pickOnAndroid(date: Date) {

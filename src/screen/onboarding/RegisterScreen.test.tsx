@@ -1,11 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, render, screen } from '@testing-library/react-native';
 import * as SecureStore from 'expo-secure-store';
 
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { settle } from '@/testing/settle';
 
 import { RegisterScreen } from './RegisterScreen';
 
@@ -13,12 +15,7 @@ jest.mock('@/services/api', () => ({ api: { ValidateCustomerByMobilenumber: jest
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.setTimeout(30_000);
 
-const mockNavigation = {
-  navigate: jest.fn(),
-  goBack: jest.fn(),
-  canGoBack: jest.fn(() => true),
-  getState: jest.fn(() => ({ routeNames: ['Main', 'RegisterScreen', 'PersonInfo'] })),
-};
+const mockNavigation = navigationMock(['Main', 'RegisterScreen', 'PersonInfo']);
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
@@ -26,10 +23,6 @@ jest.mock('@react-navigation/native', () => ({
 
 const validate = api.ValidateCustomerByMobilenumber as jest.Mock;
 const TEST_NUMBER = '0900000001';
-
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
 
 async function fill(phone: string, password: string, confirm = password) {
   await fireEvent.changeText(screen.getByTestId('phonenumber'), phone);

@@ -10,6 +10,7 @@ import { Keys, LocalKeyStore } from '@/state/keys';
 import { failed, ok } from '@/testing/results';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
+import { settle } from '@/testing/settle';
 
 import { WelcomeScreen } from './WelcomeScreen';
 
@@ -54,10 +55,6 @@ const card = (CardNumber: string, MessageRespone = '0: OK'): Account =>
 const cards = [card('111'), card('222'), card('333')];
 
 /** Lets the key reads, the sign-in and the key writes run to their end. */
-async function settle() {
-  for (let i = 0; i < 5; i++) await act(async () => new Promise((r) => setImmediate(r)));
-}
-
 let writes: string[];
 
 beforeEach(async () => {
