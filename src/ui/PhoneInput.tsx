@@ -4,6 +4,7 @@ import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'r
 import { type Country, filterCountries, findCountry } from './countries';
 import { colors, fonts, radius, spacing } from './theme';
 import { dialogName } from './dialogName';
+import { captionText } from './TextField';
 
 export type { Country } from './countries';
 
@@ -16,6 +17,8 @@ export interface PhoneInputProps {
   onChangeCountry?: (country: Country) => void;
   placeholder?: string;
   maxLength?: number;
+  /** The caption above the field ("PHONE NUMBER"). */
+  caption?: string;
   /** testID of the number field; the picker button is `<testID>-country`, its rows `<testID>-country-<code>`. */
   testID?: string;
 }
@@ -29,6 +32,7 @@ export function PhoneInput({
   placeholder,
   maxLength,
   testID = 'phone',
+  caption,
 }: PhoneInputProps) {
   const [country, setCountry] = useState<Country>(() => findCountry(initialCountry));
   const [picking, setPicking] = useState(false);
@@ -45,88 +49,92 @@ export function PhoneInput({
   };
 
   return (
-    <View style={styles.row}>
-      <Pressable
-        accessibilityRole="button"
-        accessibilityLabel={`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
-        testID={`${testID}-country`}
-        onPress={() => setPicking(true)}
-        style={styles.country}
-      >
-        <Text style={styles.countryText}>
-          {country.code.toUpperCase()} +{country.callingCode}
-        </Text>
-        <Text style={styles.caret} aria-hidden>
-          ▾
-        </Text>
-      </Pressable>
-      <TextInput
-        testID={testID}
-        value={value}
-        onChangeText={onChangeText}
-        placeholder={placeholder}
-        placeholderTextColor={colors.grey}
-        keyboardType="phone-pad"
-        textContentType="telephoneNumber"
-        autoComplete="tel"
-        maxLength={maxLength}
-        accessibilityLabel={placeholder ?? 'Phone number'}
-        style={styles.input}
-      />
-      <Modal
-        visible={picking}
-        transparent
-        animationType="fade"
-        onRequestClose={close}
-        {...dialogName('Choose a country')}
-      >
+    <>
+      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      <View style={styles.row}>
         <Pressable
-          style={styles.backdrop}
-          onPress={close}
           accessibilityRole="button"
-          accessibilityLabel="Close the country list"
-          testID={`${testID}-country-close`}
+          accessibilityLabel={`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
+          testID={`${testID}-country`}
+          onPress={() => setPicking(true)}
+          style={styles.country}
         >
-          {/* A press inside the list must not reach the backdrop and close it. */}
-          <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
-            <TextInput
-              testID={`${testID}-country-search`}
-              value={query}
-              onChangeText={setQuery}
-              placeholder="Search country or code"
-              placeholderTextColor={colors.grey}
-              accessibilityLabel="Search country or code"
-              autoCorrect={false}
-              autoCapitalize="none"
-              style={styles.search}
-            />
-            <FlatList
-              data={filterCountries(query)}
-              keyExtractor={(c) => c.code}
-              keyboardShouldPersistTaps="handled"
-              initialNumToRender={20}
-              style={styles.list}
-              renderItem={({ item }) => (
-                <Pressable
-                  accessibilityRole="button"
-                  accessibilityLabel={`${item.name}, +${item.callingCode}`}
-                  testID={`${testID}-country-${item.code}`}
-                  onPress={() => pick(item)}
-                  style={[styles.option, item.code === country.code && styles.optionSelected]}
-                >
-                  <Text style={styles.optionName}>{item.name}</Text>
-                  <Text style={styles.optionCode}>+{item.callingCode}</Text>
-                </Pressable>
-              )}
-            />
-          </Pressable>
+          <Text style={styles.countryText}>
+            {country.code.toUpperCase()} +{country.callingCode}
+          </Text>
+          <Text style={styles.caret} aria-hidden>
+            ▾
+          </Text>
         </Pressable>
-      </Modal>
-    </View>
+        <TextInput
+          testID={testID}
+          value={value}
+          onChangeText={onChangeText}
+          placeholder={placeholder}
+          placeholderTextColor={colors.grey}
+          keyboardType="phone-pad"
+          textContentType="telephoneNumber"
+          autoComplete="tel"
+          maxLength={maxLength}
+          accessibilityLabel={placeholder ?? 'Phone number'}
+          style={styles.input}
+        />
+        <Modal
+          visible={picking}
+          transparent
+          animationType="fade"
+          onRequestClose={close}
+          {...dialogName('Choose a country')}
+        >
+          <Pressable
+            style={styles.backdrop}
+            onPress={close}
+            accessibilityRole="button"
+            accessibilityLabel="Close the country list"
+            testID={`${testID}-country-close`}
+          >
+            {/* A press inside the list must not reach the backdrop and close it. */}
+            <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
+              <TextInput
+                testID={`${testID}-country-search`}
+                value={query}
+                onChangeText={setQuery}
+                placeholder="Search country or code"
+                placeholderTextColor={colors.grey}
+                accessibilityLabel="Search country or code"
+                autoCorrect={false}
+                autoCapitalize="none"
+                style={styles.search}
+              />
+              <FlatList
+                data={filterCountries(query)}
+                keyExtractor={(c) => c.code}
+                keyboardShouldPersistTaps="handled"
+                initialNumToRender={20}
+                style={styles.list}
+                renderItem={({ item }) => (
+                  <Pressable
+                    accessibilityRole="button"
+                    accessibilityLabel={`${item.name}, +${item.callingCode}`}
+                    testID={`${testID}-country-${item.code}`}
+                    onPress={() => pick(item)}
+                    style={[styles.option, item.code === country.code && styles.optionSelected]}
+                  >
+                    <Text style={styles.optionName}>{item.name}</Text>
+                    <Text style={styles.optionCode}>+{item.callingCode}</Text>
+                  </Pressable>
+                )}
+              />
+            </Pressable>
+          </Pressable>
+        </Modal>
+      </View>
+    </>
   );
 }
 
 const styles = StyleSheet.create({
+  caption: { ...captionText, marginTop: spacing.xl, marginBottom: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

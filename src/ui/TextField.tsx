@@ -94,15 +94,17 @@ export function TextField({
   );
 }
 
+/** The look of a field's caption, for the other fields of the black screens (PhoneInput). */
+export const captionText = {
+  color: colors.white,
+  fontFamily: fonts.montserrat,
+  fontSize: 13,
+  letterSpacing: 1,
+} as const;
+
 const styles = StyleSheet.create({
   field: { marginTop: spacing.xl },
-  caption: {
-    color: colors.white,
-    fontFamily: fonts.montserrat,
-    fontSize: 13,
-    letterSpacing: 1,
-    marginBottom: spacing.xs,
-  },
+  caption: { ...captionText, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
   input: {
     flex: 1,

@@ -28,8 +28,8 @@ export function LoginScreen() {
       <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>WELCOME BACK</Text>
 
-        <Text style={styles.label}>PHONE NUMBER</Text>
         <PhoneInput
+          caption="PHONE NUMBER"
           testID="phonenumber"
           value={phonenumber}
           onChangeText={onChangePhoneNumber}
@@ -84,14 +84,6 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: 2,
     marginBottom: spacing.xxl,
-  },
-  label: {
-    color: colors.white,
-    fontFamily: fonts.montserrat,
-    fontSize: 13,
-    letterSpacing: 1,
-    marginTop: spacing.xl,
-    marginBottom: spacing.xs,
   },
   forgot: { alignSelf: 'flex-end', marginTop: spacing.lg, paddingVertical: spacing.xs },
   forgotText: {

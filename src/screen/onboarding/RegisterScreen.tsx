@@ -1,8 +1,5 @@
-import { StyleSheet, Text } from 'react-native';
-
 import { PhoneInput } from '@/ui/PhoneInput';
 import { TextField } from '@/ui/TextField';
-import { colors, fonts, spacing } from '@/ui/theme';
 
 import { FormPage } from './FormPage';
 import { useRegisterScreen } from './useRegisterScreen';
@@ -27,8 +24,8 @@ export function RegisterScreen() {
       onGoback={onGoback}
       button={{ title: 'NEXT', onPress: onRegisterPressed, testID: 'onRegisterPressed' }}
     >
-      <Text style={styles.label}>PHONE NUMBER</Text>
       <PhoneInput
+        caption="PHONE NUMBER"
         testID="phonenumber"
         value={phonenumber}
         onChangeText={onChangePhoneNumber}
@@ -60,14 +57,3 @@ export function RegisterScreen() {
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  label: {
-    color: colors.white,
-    fontFamily: fonts.montserrat,
-    fontSize: 13,
-    letterSpacing: 1,
-    marginTop: spacing.xl,
-    marginBottom: spacing.xs,
-  },
-});
