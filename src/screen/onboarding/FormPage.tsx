@@ -1,8 +1,8 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
 
-import { Button } from '@/ui/Button';
-import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Button, type ButtonProps } from '@/ui/Button';
+import { BackArrow } from '@/ui/ScreenHeader';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 export interface FormPageProps {
@@ -11,7 +11,38 @@ export interface FormPageProps {
   /** The back arrow beside the button; without it the page has no way back. */
   onGoback?: () => void;
   /** The page's one button at the bottom ("NEXT", "CONFIRM"). */
-  button?: { title: string; onPress: () => void; testID: string; disabled?: boolean };
+  button?: FooterButton;
+}
+
+type FooterButton = Pick<ButtonProps, 'title' | 'onPress' | 'preset' | 'disabled' | 'busy'> & {
+  testID: string;
+};
+
+/**
+ * The foot of the black onboarding pages: the back arrow on the left, the page's button on the right.
+ * The registration pages keep a header's padding around the arrow (`padArrow`), which makes their foot taller.
+ */
+export function FormFooter({
+  onBack,
+  button,
+  padArrow = false,
+}: {
+  onBack?: () => void;
+  button?: FooterButton;
+  padArrow?: boolean;
+}) {
+  return (
+    <View style={styles.footer}>
+      {onBack ? (
+        <View style={padArrow && styles.arrowPadding}>
+          <BackArrow onBack={onBack} />
+        </View>
+      ) : (
+        <View />
+      )}
+      {button ? <Button {...button} /> : null}
+    </View>
+  );
 }
 
 /**
@@ -27,17 +58,7 @@ export function FormPage({ heading, children, onGoback, button }: FormPageProps)
         </Text>
         {children}
       </ScrollView>
-      <View style={styles.footer}>
-        {onGoback ? <ScreenHeader onBack={onGoback} /> : <View />}
-        {button ? (
-          <Button
-            title={button.title}
-            onPress={button.onPress}
-            testID={button.testID}
-            disabled={button.disabled}
-          />
-        ) : null}
-      </View>
+      <FormFooter onBack={onGoback} button={button} padArrow />
     </KeyboardAvoidingView>
   );
 }
@@ -57,7 +78,8 @@ const styles = StyleSheet.create({
     flexDirection: 'row',
     alignItems: 'center',
     justifyContent: 'space-between',
-    paddingRight: spacing.xl,
+    paddingHorizontal: spacing.xl,
     paddingVertical: spacing.lg,
   },
+  arrowPadding: { paddingVertical: spacing.md },
 });

@@ -1,11 +1,10 @@
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
 
-import { Button } from '@/ui/Button';
 import { PhoneInput } from '@/ui/PhoneInput';
-import { BackArrow } from '@/ui/ScreenHeader';
 import { TextField } from '@/ui/TextField';
 import { colors, fonts, spacing } from '@/ui/theme';
 
+import { FormFooter } from './FormPage';
 import { useLoginScreen } from './useLoginScreen';
 
 /** Route `LoginScreen`: phone number and password. */
@@ -60,16 +59,16 @@ export function LoginScreen() {
         </Pressable>
       </ScrollView>
 
-      <View style={styles.footer}>
-        <BackArrow onBack={onGoback} />
-        <Button
-          title="NEXT"
-          preset="filled"
-          testID="onLoginPressed"
-          onPress={onLoginPressed}
-          busy={isSigningIn}
-        />
-      </View>
+      <FormFooter
+        onBack={onGoback}
+        button={{
+          title: 'NEXT',
+          preset: 'filled',
+          testID: 'onLoginPressed',
+          onPress: onLoginPressed,
+          busy: isSigningIn,
+        }}
+      />
     </KeyboardAvoidingView>
   );
 }
@@ -91,12 +90,5 @@ const styles = StyleSheet.create({
     fontFamily: fonts.montserrat,
     fontSize: 13,
     textDecorationLine: 'underline',
-  },
-  footer: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: spacing.xl,
-    paddingVertical: spacing.lg,
   },
 });
