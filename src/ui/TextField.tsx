@@ -94,6 +94,13 @@ export function TextField({
   );
 }
 
+const noChange = () => undefined;
+
+/** A field that shows a value the member cannot change (a birthday, the number signed in with). */
+export function ReadOnlyField(props: Omit<TextFieldProps, 'onChangeText' | 'editable'>) {
+  return <TextField {...props} onChangeText={noChange} editable={false} />;
+}
+
 /** The look of a field's caption, for the other fields of the black screens (PhoneInput). */
 export const captionText = {
   color: colors.white,

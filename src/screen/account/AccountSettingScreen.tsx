@@ -2,33 +2,18 @@ import { Pressable, StyleSheet, Text } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { FormScreen } from '@/ui/FormScreen';
-import { TextField } from '@/ui/TextField';
+import { ReadOnlyField } from '@/ui/TextField';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { MASKED_PASSWORD, useAccountSettingScreen } from './useAccountSettingScreen';
-
-const ignore = () => undefined;
 
 /** Route `AccountSetting`: the sign-in data, read only, and the link to the password change. */
 export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSetting'>) {
   const page = useAccountSettingScreen(navigation);
   return (
     <FormScreen title="ACCOUNT SETTING" onBack={page.OngobackBrand} backTestID="OngobackBrand">
-      <TextField
-        caption="PHONE NUMBER"
-        testID="MobileNumber"
-        value={page.MobileNumber}
-        onChangeText={ignore}
-        editable={false}
-      />
-      <TextField
-        caption="PASSWORD"
-        testID="password"
-        value={MASKED_PASSWORD}
-        onChangeText={ignore}
-        editable={false}
-        secureTextEntry
-      />
+      <ReadOnlyField caption="PHONE NUMBER" testID="MobileNumber" value={page.MobileNumber} />
+      <ReadOnlyField caption="PASSWORD" testID="password" value={MASKED_PASSWORD} secureTextEntry />
       <Pressable
         accessibilityRole="link"
         testID="onChangePassword"

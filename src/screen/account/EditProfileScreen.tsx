@@ -1,10 +1,8 @@
 import type { RootScreenProps } from '@/navigation/types';
 import { FormScreen } from '@/ui/FormScreen';
-import { TextField } from '@/ui/TextField';
+import { ReadOnlyField, TextField } from '@/ui/TextField';
 
 import { NAME_MAX_LENGTH, useEditProfileScreen } from './useEditProfileScreen';
-
-const ignore = () => undefined;
 
 /** Route `EditProfile`: first and last name and e-mail; the birthday is shown only. */
 export function EditProfileScreen({ navigation }: RootScreenProps<'EditProfile'>) {
@@ -38,7 +36,7 @@ export function EditProfileScreen({ navigation }: RootScreenProps<'EditProfile'>
         maxLength={NAME_MAX_LENGTH}
         keyboardType="email-address"
       />
-      <TextField caption="BIRTHDAY" testID="date" value={page.date} onChangeText={ignore} editable={false} />
+      <ReadOnlyField caption="BIRTHDAY" testID="date" value={page.date} />
     </FormScreen>
   );
 }

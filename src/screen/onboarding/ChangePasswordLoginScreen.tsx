@@ -2,14 +2,12 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DateField } from '@/ui/DateField';
-import { TextField } from '@/ui/TextField';
+import { ReadOnlyField, TextField } from '@/ui/TextField';
 import { spacing } from '@/ui/theme';
 
 import { dateOfDayText, EARLIEST_BIRTHDAY } from './birthDate';
 import { FormPage } from './FormPage';
 import { HIDDEN_PASSWORD, useChangePasswordLoginScreen } from './useChangePasswordLoginScreen';
-
-const noChange = () => undefined;
 
 /** Route `ChangePasswordLogin`: the forgotten password in three steps on one screen. */
 export function ChangePasswordLoginScreen() {
@@ -49,34 +47,10 @@ export function ChangePasswordLoginScreen() {
 
       {s.key === 2 ? (
         <>
-          <TextField
-            caption="FIRST NAME"
-            testID="FirstName"
-            value={String(s.user.FirstName ?? '')}
-            onChangeText={noChange}
-            editable={false}
-          />
-          <TextField
-            caption="LAST NAME"
-            testID="LastName"
-            value={String(s.user.LastName ?? '')}
-            onChangeText={noChange}
-            editable={false}
-          />
-          <TextField
-            caption="PHONE NUMBER"
-            testID="phonenumber"
-            value={s.phonenumber}
-            onChangeText={noChange}
-            editable={false}
-          />
-          <TextField
-            caption="BIRTHDAY "
-            testID="datetime"
-            value={s.datetime}
-            onChangeText={noChange}
-            editable={false}
-          />
+          <ReadOnlyField caption="FIRST NAME" testID="FirstName" value={String(s.user.FirstName ?? '')} />
+          <ReadOnlyField caption="LAST NAME" testID="LastName" value={String(s.user.LastName ?? '')} />
+          <ReadOnlyField caption="PHONE NUMBER" testID="phonenumber" value={s.phonenumber} />
+          <ReadOnlyField caption="BIRTHDAY " testID="datetime" value={s.datetime} />
           {s.codeIssued ? (
             <View style={styles.code}>
               <TextField
@@ -101,19 +75,11 @@ export function ChangePasswordLoginScreen() {
 
       {s.key === 3 ? (
         <>
-          <TextField
-            caption="PHONE NUMBER"
-            testID="phonenumber"
-            value={s.phonenumber}
-            onChangeText={noChange}
-            editable={false}
-          />
-          <TextField
+          <ReadOnlyField caption="PHONE NUMBER" testID="phonenumber" value={s.phonenumber} />
+          <ReadOnlyField
             caption="PASSWORD"
             testID="password"
             value={s.password}
-            onChangeText={noChange}
-            editable={false}
             onToggleSecure={s.onTogglePassword}
             toggleTestID="onTogglePassword"
             masked={s.password === HIDDEN_PASSWORD}
