@@ -1,9 +1,10 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { FormScreen } from '@/ui/FormScreen';
 import { ReadOnlyField } from '@/ui/TextField';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { TextLink } from '@/ui/TextLink';
+import { spacing } from '@/ui/theme';
 
 import { MASKED_PASSWORD, useAccountSettingScreen } from './useAccountSettingScreen';
 
@@ -14,24 +15,17 @@ export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSet
     <FormScreen title="ACCOUNT SETTING" onBack={page.OngobackBrand} backTestID="OngobackBrand">
       <ReadOnlyField caption="PHONE NUMBER" testID="MobileNumber" value={page.MobileNumber} />
       <ReadOnlyField caption="PASSWORD" testID="password" value={MASKED_PASSWORD} secureTextEntry />
-      <Pressable
-        accessibilityRole="link"
+      <TextLink
+        title="Change password"
         testID="onChangePassword"
         onPress={page.onChangePassword}
         style={styles.link}
-      >
-        <Text style={styles.linkText}>Change password</Text>
-      </Pressable>
+        fontSize={14}
+      />
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
-  link: { alignSelf: 'flex-start', marginTop: spacing.xl, paddingVertical: spacing.xs },
-  linkText: {
-    color: colors.gold,
-    fontFamily: fonts.montserrat,
-    fontSize: 14,
-    textDecorationLine: 'underline',
-  },
+  link: { alignSelf: 'flex-start', marginTop: spacing.xl },
 });

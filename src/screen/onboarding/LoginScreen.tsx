@@ -1,7 +1,8 @@
-import { KeyboardAvoidingView, Platform, Pressable, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
 
 import { PhoneInput } from '@/ui/PhoneInput';
 import { TextField } from '@/ui/TextField';
+import { TextLink } from '@/ui/TextLink';
 import { colors, fonts, spacing } from '@/ui/theme';
 
 import { FormFooter } from './FormPage';
@@ -49,14 +50,7 @@ export function LoginScreen() {
           submitBehavior="blurAndSubmit"
         />
 
-        <Pressable
-          accessibilityRole="link"
-          testID="onChangePassword"
-          onPress={onChangePassword}
-          style={styles.forgot}
-        >
-          <Text style={styles.forgotText}>FORGOT PASSWORD</Text>
-        </Pressable>
+        <TextLink title="FORGOT PASSWORD" testID="onChangePassword" onPress={onChangePassword} />
       </ScrollView>
 
       <FormFooter
@@ -83,12 +77,5 @@ const styles = StyleSheet.create({
     fontSize: 28,
     letterSpacing: 2,
     marginBottom: spacing.xxl,
-  },
-  forgot: { alignSelf: 'flex-end', marginTop: spacing.lg, paddingVertical: spacing.xs },
-  forgotText: {
-    color: colors.gold,
-    fontFamily: fonts.montserrat,
-    fontSize: 13,
-    textDecorationLine: 'underline',
   },
 });

@@ -1,7 +1,5 @@
-import { Pressable, StyleSheet, Text } from 'react-native';
-
 import { TextField } from '@/ui/TextField';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { TextLink } from '@/ui/TextLink';
 
 import { FormPage } from './FormPage';
 import { useOtpRequstScreen } from './useOtpRequstScreen';
@@ -28,25 +26,12 @@ export function OtpRequstScreen() {
         autoComplete="one-time-code"
         textContentType="oneTimeCode"
       />
-      <Pressable
-        accessibilityRole="link"
+      <TextLink
+        title="RESEND OTP"
         accessibilityLabel="RESEND OTP"
         testID="onResentOTP"
         onPress={onResentOTP}
-        style={styles.resend}
-      >
-        <Text style={styles.resendText}>RESEND OTP</Text>
-      </Pressable>
+      />
     </FormPage>
   );
 }
-
-const styles = StyleSheet.create({
-  resend: { alignSelf: 'flex-end', marginTop: spacing.lg, paddingVertical: spacing.xs },
-  resendText: {
-    color: colors.gold,
-    fontFamily: fonts.montserrat,
-    fontSize: 13,
-    textDecorationLine: 'underline',
-  },
-});
