@@ -51,8 +51,8 @@ export function FormFooter({
  */
 export function FormPage({ heading, children, onGoback, button }: FormPageProps) {
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView style={pageStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
         <Text accessibilityRole="header" style={styles.heading}>
           {heading}
         </Text>
@@ -63,17 +63,23 @@ export function FormPage({ heading, children, onGoback, button }: FormPageProps)
   );
 }
 
-const styles = StyleSheet.create({
+/** The page and its scrolling column, for the sign-in screen, which draws its own heading. */
+export const pageStyles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   content: { padding: spacing.xl, paddingTop: spacing.xxl },
-  heading: {
-    color: colors.gold,
-    fontFamily: fonts.rubikBold,
-    fontWeight: 'bold',
-    fontSize: 28,
-    letterSpacing: 2,
-    marginBottom: spacing.lg,
-  },
+});
+
+/** The gold heading's look; the sign-in screen keeps more room below it. */
+export const headingText = {
+  color: colors.gold,
+  fontFamily: fonts.rubikBold,
+  fontWeight: 'bold',
+  fontSize: 28,
+  letterSpacing: 2,
+} as const;
+
+const styles = StyleSheet.create({
+  heading: { ...headingText, marginBottom: spacing.lg },
   footer: {
     flexDirection: 'row',
     alignItems: 'center',

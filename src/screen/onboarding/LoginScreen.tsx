@@ -3,9 +3,9 @@ import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 're
 import { PhoneInput } from '@/ui/PhoneInput';
 import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { spacing } from '@/ui/theme';
 
-import { FormFooter } from './FormPage';
+import { FormFooter, headingText, pageStyles } from './FormPage';
 import { useLoginScreen } from './useLoginScreen';
 
 /** Route `LoginScreen`: phone number and password. */
@@ -24,8 +24,8 @@ export function LoginScreen() {
   } = useLoginScreen();
 
   return (
-    <KeyboardAvoidingView style={styles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
-      <ScrollView contentContainerStyle={styles.content} keyboardShouldPersistTaps="handled">
+    <KeyboardAvoidingView style={pageStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
+      <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
         <Text style={styles.heading}>WELCOME BACK</Text>
 
         <PhoneInput
@@ -68,14 +68,5 @@ export function LoginScreen() {
 }
 
 const styles = StyleSheet.create({
-  page: { flex: 1, backgroundColor: colors.black },
-  content: { padding: spacing.xl, paddingTop: spacing.xxl },
-  heading: {
-    color: colors.gold,
-    fontFamily: fonts.rubikBold,
-    fontWeight: 'bold',
-    fontSize: 28,
-    letterSpacing: 2,
-    marginBottom: spacing.xxl,
-  },
+  heading: { ...headingText, marginBottom: spacing.xxl },
 });
