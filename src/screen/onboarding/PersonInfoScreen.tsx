@@ -9,48 +9,36 @@ import { usePersonInfoScreen } from './usePersonInfoScreen';
 
 /** Route `PersonInfo`: names, e-mail address and birthday of the new member. */
 export function PersonInfoScreen() {
-  const {
-    firstname,
-    lastname,
-    email,
-    date,
-    dateIOS,
-    setFirstname,
-    setLastname,
-    setEmail,
-    onChangeDate,
-    onSubmit,
-    onGoback,
-  } = usePersonInfoScreen();
+  const page = usePersonInfoScreen();
   const ios = Platform.OS === 'ios';
 
   return (
     <FormPage
       heading="PERSONAL DETAIL"
-      onGoback={onGoback}
-      button={{ title: 'NEXT', onPress: onSubmit, testID: 'onSubmit' }}
+      onGoback={page.onGoback}
+      button={{ title: 'NEXT', onPress: page.onSubmit, testID: 'onSubmit' }}
     >
       <TextField
         caption="FIRST NAME"
         testID="firstname"
-        value={firstname}
-        onChangeText={setFirstname}
+        value={page.firstname}
+        onChangeText={page.setFirstname}
         placeholder="eg.John"
         maxLength={50}
       />
       <TextField
         caption="LAST NAME"
         testID="lastname"
-        value={lastname}
-        onChangeText={setLastname}
+        value={page.lastname}
+        onChangeText={page.setLastname}
         placeholder="eg.Doe"
         maxLength={50}
       />
       <TextField
         caption="EMAIL ADDRESS(OPTIONAL)"
         testID="email"
-        value={email}
-        onChangeText={setEmail}
+        value={page.email}
+        onChangeText={page.setEmail}
         placeholder="eg.john.doe@example.com"
         maxLength={50}
         keyboardType="email-address"
@@ -59,8 +47,8 @@ export function PersonInfoScreen() {
       <DateField
         caption="BIRTHDAY"
         testID={ios ? 'dateIOS' : 'date'}
-        value={ios ? dateIOS : dateOfDayText(date)}
-        onChange={onChangeDate}
+        value={ios ? page.dateIOS : dateOfDayText(page.date)}
+        onChange={page.onChangeDate}
         placeholder="DD/MM/YYYY"
         displayFormat="DD-MM-YYYY"
         minimumDate={EARLIEST_BIRTHDAY}

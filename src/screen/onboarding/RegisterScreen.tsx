@@ -6,37 +6,27 @@ import { useRegisterScreen } from './useRegisterScreen';
 
 /** Route `RegisterScreen`: the first step of the registration, phone number and password. */
 export function RegisterScreen() {
-  const {
-    phonenumber,
-    password,
-    confirmpassword,
-    onChangePhoneNumber,
-    onSelectCountry,
-    setPassword,
-    setConfirmpassword,
-    onRegisterPressed,
-    onGoback,
-  } = useRegisterScreen();
+  const page = useRegisterScreen();
 
   return (
     <FormPage
       heading="CREATE NEW ACCOUNT"
-      onGoback={onGoback}
-      button={{ title: 'NEXT', onPress: onRegisterPressed, testID: 'onRegisterPressed' }}
+      onGoback={page.onGoback}
+      button={{ title: 'NEXT', onPress: page.onRegisterPressed, testID: 'onRegisterPressed' }}
     >
       <PhoneInput
         caption="PHONE NUMBER"
         testID="phonenumber"
-        value={phonenumber}
-        onChangeText={onChangePhoneNumber}
-        onChangeCountry={onSelectCountry}
+        value={page.phonenumber}
+        onChangeText={page.onChangePhoneNumber}
+        onChangeCountry={page.onSelectCountry}
         initialCountry="th"
       />
       <TextField
         caption="PASSWORD"
         testID="password"
-        value={password}
-        onChangeText={setPassword}
+        value={page.password}
+        onChangeText={page.setPassword}
         placeholder="Enter Password"
         secureTextEntry
         returnKeyType="done"
@@ -46,8 +36,8 @@ export function RegisterScreen() {
       <TextField
         caption="CONFIRM PASSWORD"
         testID="confirmpassword"
-        value={confirmpassword}
-        onChangeText={setConfirmpassword}
+        value={page.confirmpassword}
+        onChangeText={page.setConfirmpassword}
         placeholder="Enter Password Again"
         secureTextEntry
         returnKeyType="done"
