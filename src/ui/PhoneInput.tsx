@@ -2,9 +2,8 @@ import { useState } from 'react';
 import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Country, filterCountries, findCountry } from './countries';
-import { colors, fonts, radius, spacing } from './theme';
+import { captionText, colors, fonts, radius, spacing } from './theme';
 import { dialogName } from './dialogName';
-import { captionText } from './TextField';
 
 export type { Country } from './countries';
 

@@ -1,6 +1,6 @@
 import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, fonts, spacing } from './theme';
+import { captionText, colors, fonts, spacing } from './theme';
 
 const eyeOpen = require('@/screen/image/eye.png');
 const eyeCrossed = require('@/screen/image/eye-off.png');
@@ -100,14 +100,6 @@ const noChange = () => undefined;
 export function ReadOnlyField(props: Omit<TextFieldProps, 'onChangeText' | 'editable'>) {
   return <TextField {...props} onChangeText={noChange} editable={false} />;
 }
-
-/** The look of a field's caption, for the other fields of the black screens (PhoneInput). */
-export const captionText = {
-  color: colors.white,
-  fontFamily: fonts.montserrat,
-  fontSize: 13,
-  letterSpacing: 1,
-} as const;
 
 const styles = StyleSheet.create({
   field: { marginTop: spacing.xl },

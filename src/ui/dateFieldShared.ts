@@ -2,7 +2,7 @@
 // './DateField' resolves to the web file itself in a browser build.
 import { StyleSheet } from 'react-native';
 
-import { colors, fonts, spacing } from './theme';
+import { captionText, colors, fonts, spacing } from './theme';
 
 export interface DateFieldProps {
   caption?: string;
@@ -20,13 +20,7 @@ export interface DateFieldProps {
 
 export const dateFieldStyles = StyleSheet.create({
   field: { marginTop: spacing.xl },
-  caption: {
-    color: colors.white,
-    fontFamily: fonts.montserrat,
-    fontSize: 13,
-    letterSpacing: 1,
-    marginBottom: spacing.xs,
-  },
+  caption: { ...captionText, marginBottom: spacing.xs },
   box: { borderBottomWidth: 1, borderColor: colors.gold, paddingVertical: spacing.sm },
   text: { color: colors.white, fontFamily: fonts.rubik, fontSize: 16 },
   placeholder: { color: colors.grey },

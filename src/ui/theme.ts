@@ -35,3 +35,11 @@ export const fonts = {
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 16, pill: 999 } as const;
+
+/** The caption above a field of the black screens (TextField, PhoneInput, DateField). */
+export const captionText = {
+  color: colors.white,
+  fontFamily: fonts.montserrat,
+  fontSize: 13,
+  letterSpacing: 1,
+} as const;
