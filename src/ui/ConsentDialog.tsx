@@ -1,4 +1,4 @@
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openInAppBrowser } from '@/platform/links';
@@ -7,7 +7,7 @@ import type { ConsentItem, ConsentType } from '@/services/records';
 import { BusyIndicator } from './BusyIndicator';
 import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
 import { colors, fonts, radius, spacing } from './theme';
-import { dialogName } from './dialogName';
+import { Dialog } from './Dialog';
 
 export interface ConsentDialogProps {
   /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */
@@ -51,12 +51,12 @@ export function ConsentDialog({
         ];
 
   return (
-    <Modal
+    <Dialog
+      name={texts.title}
       visible={visible}
-      animationType="slide"
-      {...dialogName(texts.title)}
       // The owed consent has no way out but a save; the review form leaves like "Back".
-      onRequestClose={() => (variant === 'member' ? onBack?.() : undefined)}
+      onClose={() => (variant === 'member' ? onBack?.() : undefined)}
+      transparent={false}
     >
       <SafeAreaView style={styles.screen} testID="ConsentDialog">
         <Text style={styles.title}>{texts.title}</Text>
@@ -79,7 +79,7 @@ export function ConsentDialog({
           ))}
         </View>
       </SafeAreaView>
-    </Modal>
+    </Dialog>
   );
 }
 

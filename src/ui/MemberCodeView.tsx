@@ -1,6 +1,6 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import { useMemo } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
@@ -10,7 +10,7 @@ import type { Account } from '@/services/records';
 import { code128 } from './code128';
 import { shown } from './format';
 import { colors, fonts, spacing } from './theme';
-import { dialogName } from './dialogName';
+import { Dialog } from './Dialog';
 
 export interface MemberCodeViewProps {
   visible: boolean;
@@ -36,12 +36,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
   const name = [shown(card.FirstName), shown(card.LastName)].join(' ').trim();
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      onRequestClose={onCloseMemberCode}
-      {...dialogName('Member card for the till')}
-    >
+    <Dialog name="Member card for the till" visible={visible} onClose={onCloseMemberCode} transparent={false}>
       <SafeAreaView style={styles.screen} testID="MemberCodeView">
         <View style={styles.top}>
           <Pressable
@@ -91,7 +86,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
           ) : null}
         </ScrollView>
       </SafeAreaView>
-    </Modal>
+    </Dialog>
   );
 }
 

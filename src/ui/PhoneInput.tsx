@@ -1,9 +1,9 @@
 import { useState } from 'react';
-import { FlatList, Modal, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
 
 import { type Country, filterCountries, findCountry } from './countries';
 import { captionText, colors, fonts, radius, spacing } from './theme';
-import { dialogName } from './dialogName';
+import { Dialog } from './Dialog';
 
 export type { Country } from './countries';
 
@@ -78,13 +78,7 @@ export function PhoneInput({
           accessibilityLabel={placeholder ?? 'Phone number'}
           style={styles.input}
         />
-        <Modal
-          visible={picking}
-          transparent
-          animationType="fade"
-          onRequestClose={close}
-          {...dialogName('Choose a country')}
-        >
+        <Dialog name="Choose a country" visible={picking} animation="fade" onClose={close}>
           <Pressable
             style={styles.backdrop}
             onPress={close}
@@ -126,7 +120,7 @@ export function PhoneInput({
               />
             </Pressable>
           </Pressable>
-        </Modal>
+        </Dialog>
       </View>
     </>
   );

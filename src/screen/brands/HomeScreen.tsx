@@ -1,5 +1,5 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -12,7 +12,7 @@ import { UpgradeCardList } from './UpgradeCardList';
 import { UpgradeDialog } from './UpgradeDialog';
 import { useHomeScreen } from './useHomeScreen';
 import { VoucherOfferList } from './VoucherOfferList';
-import { dialogName } from '@/ui/dialogName';
+import { Dialog } from '@/ui/Dialog';
 
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
@@ -82,13 +82,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         busy={home.isUpgrading}
       />
 
-      <Modal
-        visible={home.isModalVisible}
-        transparent
-        animationType="slide"
-        onRequestClose={home.onCallbackRedemption}
-        {...dialogName('Redeem voucher')}
-      >
+      <Dialog name="Redeem voucher" visible={home.isModalVisible} onClose={home.onCallbackRedemption}>
         <View style={styles.sheetBackdrop}>
           {/* Created afresh at every opening, so each one starts with the voucher just tapped. */}
           {home.isModalVisible && home.itemModal ? (
@@ -99,7 +93,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
             />
           ) : null}
         </View>
-      </Modal>
+      </Dialog>
     </SafeAreaView>
   );
 }

@@ -1,4 +1,4 @@
-import { Image, Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
 import { BusyIndicator } from '@/ui/BusyIndicator';
@@ -7,7 +7,7 @@ import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { cardPicture } from './UpgradeCardList';
-import { dialogName } from '@/ui/dialogName';
+import { Dialog } from '@/ui/Dialog';
 
 interface Props {
   visible: boolean;
@@ -27,13 +27,7 @@ export function UpgradeDialog({
   busy = false,
 }: Props) {
   return (
-    <Modal
-      visible={visible && option !== undefined}
-      transparent
-      animationType="slide"
-      onRequestClose={onCloseUpgrade}
-      {...dialogName('Upgrade card')}
-    >
+    <Dialog name="Upgrade card" visible={visible && option !== undefined} onClose={onCloseUpgrade}>
       <View style={styles.backdrop}>
         {option ? (
           <View style={styles.sheet} testID="UpgradeDialog">
@@ -60,7 +54,7 @@ export function UpgradeDialog({
           </View>
         ) : null}
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

@@ -1,11 +1,11 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Modal, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './memberPage';
-import { dialogName } from '@/ui/dialogName';
+import { Dialog } from '@/ui/Dialog';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -27,13 +27,7 @@ export function MemberMenuSheet({
   onClose: () => void;
 }) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={onClose}
-      {...dialogName('Menu')}
-    >
+    <Dialog name="Menu" visible={visible} onClose={onClose}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -57,7 +51,7 @@ export function MemberMenuSheet({
         ))}
         <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

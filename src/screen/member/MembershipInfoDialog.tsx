@@ -1,9 +1,9 @@
-import { Modal, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { CardConditionRecord } from '@/services/records';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, fonts, radius, spacing } from '@/ui/theme';
-import { dialogName } from '@/ui/dialogName';
+import { Dialog } from '@/ui/Dialog';
 import { scrollRegion } from '@/ui/scrollRegion';
 
 /** The membership conditions, one line per record, in the order received. */
@@ -17,13 +17,7 @@ export function MembershipInfoDialog({
   closeModal: () => void;
 }) {
   return (
-    <Modal
-      visible={visible}
-      transparent
-      animationType="slide"
-      onRequestClose={closeModal}
-      {...dialogName('MEMBERSHIP INFORMATION')}
-    >
+    <Dialog name="MEMBERSHIP INFORMATION" visible={visible} onClose={closeModal}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="membershipInformation">
           <SheetHeader
@@ -41,7 +35,7 @@ export function MembershipInfoDialog({
           </ScrollView>
         </View>
       </View>
-    </Modal>
+    </Dialog>
   );
 }
 

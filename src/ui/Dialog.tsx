@@ -1,0 +1,38 @@
+import type { ReactNode } from 'react';
+import { Modal } from 'react-native';
+
+import { dialogName } from './dialogName';
+
+export interface DialogProps {
+  /** What a screen reader in the browser calls the dialog. */
+  name: string;
+  visible: boolean;
+  /** The Android back button and the browser's Escape; without it they do nothing. */
+  onClose?: () => void;
+  animation?: 'slide' | 'fade';
+  /** A see-through dialog draws its own backdrop; the full-screen ones (consent, member code) are opaque. */
+  transparent?: boolean;
+  children: ReactNode;
+}
+
+/** The app's modal: a sliding see-through layer by default, named for the browser's screen readers. */
+export function Dialog({
+  name,
+  visible,
+  onClose,
+  animation = 'slide',
+  transparent = true,
+  children,
+}: DialogProps) {
+  return (
+    <Modal
+      visible={visible}
+      transparent={transparent}
+      animationType={animation}
+      onRequestClose={onClose}
+      {...dialogName(name)}
+    >
+      {children}
+    </Modal>
+  );
+}
