@@ -3,8 +3,9 @@ import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-na
 import type { RootScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
 import { TextField } from '@/ui/TextField';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
+import { headingText } from './FormPage';
 import { useAddCardScreen } from './useAddCardScreen';
 
 /** Route `AddCard`: the number of a new card that takes the place of the one it was opened with. */
@@ -39,12 +40,6 @@ export function AddCardScreen({ navigation, route }: RootScreenProps<'AddCard'>)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   content: { padding: spacing.xl },
-  title: {
-    color: colors.gold,
-    fontFamily: fonts.rubikBold,
-    fontWeight: 'bold',
-    fontSize: 28,
-    letterSpacing: 2,
-  },
+  title: headingText,
   confirm: { marginTop: spacing.xxl },
 });
