@@ -53,19 +53,6 @@ function skip(name, why) {
   rows.push([name, '-', '-', `not measured: ${why}`]);
 }
 
-function syntheticReceipts(count) {
-  const outlets = ['Sakura Garden Siam', 'Siam Kitchen Ari', 'Brew Lab Ekkamai', 'Ember Grill Sukhumvit'];
-  const start = Date.UTC(2025, 11, 20, 12);
-  return Array.from({ length: count }, (_, i) => ({
-    FromOutletID: outlets[i % outlets.length],
-    Action: 'Earn Point',
-    InvoiceNumber: `INV-B-${String(count - i).padStart(7, '0')}`,
-    TransactionDate: new Date(start - i * 4 * 3600 * 1000).toISOString().slice(0, 19),
-    BillTotal: 80 + ((i * 7919) % 4900) + (i % 4) * 0.25,
-    GetPoint: i % 200,
-  }));
-}
-
 function syntheticHistory(count) {
   return Array.from({ length: count }, (_, i) => ({
     Name: `Voucher ${i}`,
@@ -105,6 +92,8 @@ function findSimulatorModule() {
 
 async function benchRows() {
   const { receiptRows, voucherHistoryRows, sameRecordList } = await load('src/screen/member/activityRows.ts');
+  // The same receipts the list-draw page draws.
+  const { syntheticReceipts } = await load('bench/lists/syntheticReceipts.js');
   const receipts = syntheticReceipts(5000);
   const built = await measure(() => receiptRows(receipts));
   report('rows of 5,000 receipts (texts of every box)', built, `${built.last.length} boxes`);
