@@ -195,6 +195,18 @@ export const test = base.extend<{ sim: Sim; consoleLines: string[]; accessibilit
         const w = window as unknown as Record<string, unknown>;
         w.__axeSetTimeout = window.setTimeout.bind(window);
         w.__axeClearTimeout = window.clearTimeout.bind(window);
+        // Dialogs fade in and out on the wall clock, which a journey's fake clock does not hold: read
+        // half-faded, a dialog's text blends into the page behind it. Without the fades, axe always reads
+        // a dialog as it stands.
+        const still = () => {
+          const style = document.createElement('style');
+          style.textContent =
+            '*,*::before,*::after{animation-duration:0s!important;animation-delay:0s!important;' +
+            'transition-duration:0s!important;transition-delay:0s!important}';
+          document.head.appendChild(style);
+        };
+        if (document.head) still();
+        else document.addEventListener('DOMContentLoaded', still);
       });
       const seen = new Set<string>();
       const findings: string[] = [];
