@@ -105,3 +105,31 @@ test('a photo without a code says so and sends nothing', async ({ page, sim }) =
   await expect(alertBox(page)).toContainText('No QR code was found in the photo.');
   expect(await sim.requests('MemberIn')).toHaveLength(0);
 });
+
+test('a dialog closed before it has slid in is hidden from screen readers while it slides away', async ({
+  page,
+  sim,
+}) => {
+  void sim; // a fresh simulator: the demo member owes the consent answer again
+  await signIn(page);
+  await page.getByTestId('SavePDPA-true').click();
+  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+  await page.getByTestId('tab-Chat').click();
+  await expect(page.getByText('YOUR VOUCHERS')).toBeVisible();
+  await expectAccessible(page, 'the member page');
+
+  // Holds the menu's slides where they start: react-native-web gives a dialog its role only once it has
+  // slid in, so this one never gets it, as when a quick press closes it early on a slow phone.
+  await page.addStyleTag({
+    content:
+      '*:has(> * > [aria-label="Menu"]){animation-duration:60s!important;animation-play-state:paused!important}',
+  });
+  await page.getByTestId('openMenu').click();
+  const menu = page.locator('[aria-label="Menu"]');
+  await expect(menu).toHaveCount(1);
+  await expect(menu).not.toHaveAttribute('role', 'dialog');
+  await page.getByTestId('closeMenu').focus();
+  await page.keyboard.press('Enter');
+  await expect(menu).toHaveAttribute('aria-hidden', 'true');
+  await expectAccessible(page, 'the member page while its menu slides away');
+});

@@ -85,7 +85,7 @@ const moving = (page: Page) =>
       document
         .getAnimations()
         .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
-      document.querySelector('[aria-modal]:not([role])') !== null,
+      document.querySelector('[aria-modal]:not([role]):not([aria-hidden="true"])') !== null,
   );
 
 /** What changes when a dialog opens or closes, or the screen changes, while axe reads the page. */

@@ -30,7 +30,7 @@ export function Dialog({
       transparent={transparent}
       animationType={animation}
       onRequestClose={onClose}
-      {...dialogName(name)}
+      {...dialogName(name, visible)}
     >
       {children}
     </Modal>
