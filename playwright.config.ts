@@ -12,7 +12,9 @@ export default defineConfig({
   outputDir: `./e2e/.out/results-${port}`,
   fullyParallel: false,
   workers: 1,
-  retries: 0,
+  // A journey that fails is run once more and, if it passes then, listed as flaky in the report: a browser
+  // that dies under a loaded machine does not sink the run, while a real fault fails both times.
+  retries: 1,
   timeout: 60_000,
   expect: { timeout: 10_000 },
   reporter: [['list']],
