@@ -106,7 +106,7 @@ test('a photo without a code says so and sends nothing', async ({ page, sim }) =
   expect(await sim.requests('MemberIn')).toHaveLength(0);
 });
 
-test('a dialog closed before it has slid in is hidden from screen readers while it slides away', async ({
+test('a dialog is a named dialog while it slides in, and hidden from screen readers while it slides away', async ({
   page,
   sim,
 }) => {
@@ -118,16 +118,18 @@ test('a dialog closed before it has slid in is hidden from screen readers while 
   await expect(page.getByText('YOUR VOUCHERS')).toBeVisible();
   await expectAccessible(page, 'the member page');
 
-  // Holds the menu's slides where they start: react-native-web gives a dialog its role only once it has
-  // slid in, so this one never gets it, as when a quick press closes it early on a slow phone.
+  // Holds the menu's slides where they start, as a slow phone would show them for a while: react-native-web
+  // marks a dialog as such only once it has slid in.
   await page.addStyleTag({
     content:
       '*:has(> * > [aria-label="Menu"]){animation-duration:60s!important;animation-play-state:paused!important}',
   });
   await page.getByTestId('openMenu').click();
   const menu = page.locator('[aria-label="Menu"]');
-  await expect(menu).toHaveCount(1);
-  await expect(menu).not.toHaveAttribute('role', 'dialog');
+  await expect(menu).toHaveAttribute('role', 'dialog');
+  await expect(menu).toHaveAttribute('aria-modal', 'true');
+  await expectAccessible(page, 'the member page while its menu slides in');
+
   await page.getByTestId('closeMenu').focus();
   await page.keyboard.press('Enter');
   await expect(menu).toHaveAttribute('aria-hidden', 'true');

@@ -75,17 +75,14 @@ const SECRETS = [
 const BLOCKING = new Set(['serious', 'critical']);
 
 /**
- * Until no animation of a set length is running: a dialog is read once it has faded or slid in, since
- * react-native-web gives it its role only then. Spinners run forever and do not count. Polled from here,
+ * Until no animation of a set length is running (spinners run forever and do not count). Polled from here,
  * not in the page, whose timers a journey's fake clock may hold.
  */
 const moving = (page: Page) =>
-  page.evaluate(
-    () =>
-      document
-        .getAnimations()
-        .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity) ||
-      document.querySelector('[aria-modal]:not([role]):not([aria-hidden="true"])') !== null,
+  page.evaluate(() =>
+    document
+      .getAnimations()
+      .some((a) => a.playState === 'running' && a.effect?.getComputedTiming().iterations !== Infinity),
   );
 
 /** What changes when a dialog opens or closes, or the screen changes, while axe reads the page. */
@@ -116,15 +113,6 @@ const AXE_SOURCE = `(function () {
 // One axe run at a time per page: the checks on opening a screen and a journey's own checks share it.
 const running = new WeakMap<Page, Promise<unknown>>();
 
-/**
- * react-native-web keeps aria-modal on a modal that another one (an alert over a dialog) has covered, and
- * takes only its role away; browsers ignore aria-modal without a dialog role, so with a dialog in front
- * that finding says nothing a screen reader meets.
- */
-function underModal(node: { html: string; failureSummary?: string }): boolean {
-  return /aria-modal/.test(node.failureSummary ?? '') && !/\srole=/.test(node.html);
-}
-
 /** The serious and critical axe-core findings on the page as it stands, one line each. */
 export async function accessibilityFindings(page: Page): Promise<string[]> {
   const before = running.get(page) ?? Promise.resolve();
@@ -135,21 +123,16 @@ export async function accessibilityFindings(page: Page): Promise<string[]> {
       for (let attempt = 1; ; attempt++) {
         await untilStill(page);
         const before = await scene(page);
-        const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).analyze();
+        // In the page itself: the default run finishes in a blank page of its own, which a journey's clock
+        // call, made on every page of the context, can meet as it closes.
+        const results = await new AxeBuilder({ page, axeSource: AXE_SOURCE }).setLegacyMode().analyze();
         if (attempt === 3 || (before === (await scene(page)) && !(await moving(page)))) return results;
       }
     });
   running.set(page, run);
   const { violations } = await run;
-  const stacked = await page.evaluate(
-    () => document.querySelectorAll('[aria-modal][role="dialog"], [role="alertdialog"]').length > 0,
-  );
   return violations
     .filter((v) => BLOCKING.has(v.impact ?? ''))
-    .map((v) => ({
-      ...v,
-      nodes: v.nodes.filter((n) => !(stacked && v.id === 'aria-allowed-attr' && underModal(n))),
-    }))
     .flatMap((v) => v.nodes.map((n) => `${v.id} (${v.impact}): ${n.target.join(' ')}: ${n.failureSummary}`));
 }
 

@@ -2,6 +2,7 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { dialogName } from './dialogName';
 
 export type { AlertButton } from './alert';
 
@@ -64,7 +65,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      {...({ 'aria-label': current.title || current.message || 'Alert' } as object)}
+      {...dialogName(current.title || current.message || 'Alert')}
       onRequestClose={() => {
         if (cancel) close(cancel);
       }}

@@ -1,7 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
-import { dialogName } from './dialogName';
+import { dialogName } from '@/platform/dialogName';
 
 export interface DialogProps {
   /** What a screen reader in the browser calls the dialog. */
