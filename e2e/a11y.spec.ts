@@ -1,7 +1,16 @@
 import type { Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { alertBox, DEMO_PASSWORD, DEMO_PHONE, expect, expectAccessible, signIn, test } from './fixtures';
+import {
+  acceptOwedConsent,
+  alertBox,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  expect,
+  expectAccessible,
+  signIn,
+  test,
+} from './fixtures';
 
 // The simulator's seed knows this table: company 1, brand 1, branch 101.
 const TABLE_CODE = 'vantrel://table/AppStart/1,1,101,2026-01-15,A12,18:30';
@@ -65,8 +74,7 @@ test('without a camera the scan tab takes a photo of the table code and checks i
   await page.goto('/');
   await signIn(page);
   await page.clock.runFor(1000);
-  await page.getByTestId('SavePDPA-true').click();
-  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+  await acceptOwedConsent(page);
 
   await page.getByTestId('tab-WalletPage').click();
   await expect(page.getByTestId('permission')).toHaveText('No access to camera');
@@ -112,8 +120,7 @@ test('a dialog is a named dialog while it slides in, and hidden from screen read
 }) => {
   void sim; // a fresh simulator: the demo member owes the consent answer again
   await signIn(page);
-  await page.getByTestId('SavePDPA-true').click();
-  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+  await acceptOwedConsent(page);
   await page.getByTestId('tab-Chat').click();
   await expect(page.getByText('YOUR VOUCHERS')).toBeVisible();
   await expectAccessible(page, 'the member page');

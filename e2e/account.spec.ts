@@ -2,6 +2,7 @@ import type { Page } from '@playwright/test';
 
 import { call } from '../member-server/src/testSupport';
 import {
+  acceptOwedConsent,
   alertBox,
   DEMO_PASSWORD,
   DEMO_PHONE,
@@ -31,8 +32,7 @@ const serverSignIn = async (phone: string, Password: string) =>
 async function toProfile(page: Page, phone = DEMO_PHONE, password = DEMO_PASSWORD, owesConsent = true) {
   await signIn(page, phone, password);
   if (owesConsent) {
-    await page.getByTestId('SavePDPA-true').click();
-    await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+    await acceptOwedConsent(page);
   }
   await page.getByTestId('tab-Chat').click();
   await expect(page.getByText('YOUR VOUCHERS')).toBeVisible();

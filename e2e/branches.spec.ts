@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { alertBox, expect, pressAlert, signIn, SIM_URL, test, type FaultKind } from './fixtures';
+import {
+  acceptOwedConsent,
+  alertBox,
+  expect,
+  pressAlert,
+  signIn,
+  SIM_URL,
+  test,
+  type FaultKind,
+} from './fixtures';
 
 declare global {
   interface Window {
@@ -11,8 +20,7 @@ declare global {
 /** Signs in, answers the owed consent, opens a brand's home and its branches. */
 async function toBranches(page: Page, brand = 'SKR') {
   await signIn(page);
-  await page.getByTestId('SavePDPA-true').click();
-  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+  await acceptOwedConsent(page);
   await page.getByTestId(`OnGoHomeScreen-${brand}`).click();
   await page.getByTestId('onBranches').click();
   await expect(page.getByTestId('onViewMap')).toBeVisible();

@@ -1,6 +1,16 @@
 import type { Page } from '@playwright/test';
 
-import { alertBox, DEMO_PHONE, expect, pressAlert, signIn, test, type FaultKind, type Sim } from './fixtures';
+import {
+  acceptOwedConsent,
+  alertBox,
+  DEMO_PHONE,
+  expect,
+  pressAlert,
+  signIn,
+  test,
+  type FaultKind,
+  type Sim,
+} from './fixtures';
 
 const consentDialog = (page: Page) => page.getByTestId('ConsentDialog');
 const tile = (page: Page, id: number) => page.getByTestId(`onUseVoucherByCardNumber-${id}`);
@@ -14,8 +24,7 @@ async function start(page: Page) {
 
 async function acceptConsent(page: Page) {
   await page.clock.runFor(1000);
-  await page.getByTestId('SavePDPA-true').click();
-  await expect(consentDialog(page)).toBeHidden();
+  await acceptOwedConsent(page);
 }
 
 /** From the signed-in tabs to "PROFILE", with the booked vouchers drawn. */

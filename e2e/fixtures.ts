@@ -238,6 +238,12 @@ export async function signIn(page: Page, phone = DEMO_PHONE, password = DEMO_PAS
   await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
 }
 
+/** Answers the consent the demo member owes after a reset with "Accept All", and waits for the dialog to go. */
+export async function acceptOwedConsent(page: Page): Promise<void> {
+  await page.getByTestId('SavePDPA-true').click();
+  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+}
+
 /**
  * Cuts the app off from the member server while the browser build is still served: every SOAP request
  * ends as a connection closed without a reply, or gets a proxy's 503. Returns the way to join it again.

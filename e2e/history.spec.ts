@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test } from './fixtures';
+import { expect, signIn, test, acceptOwedConsent } from './fixtures';
 
 const welcome = (page: Page) => page.getByText('VANTREL FAMILY');
 const path = (page: Page) => new URL(page.url()).pathname;
@@ -8,8 +8,7 @@ const path = (page: Page) => new URL(page.url()).pathname;
 /** Signs in through the login screen and answers the consent the demo member owes after a reset. */
 async function toBrands(page: Page) {
   await signIn(page);
-  await page.getByTestId('SavePDPA-true').click();
-  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+  await acceptOwedConsent(page);
   await expect(page.getByTestId('OnGoHomeScreen-SKR')).toBeVisible();
 }
 

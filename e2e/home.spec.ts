@@ -1,6 +1,15 @@
 import type { Page } from '@playwright/test';
 
-import { alertBox, DEMO_PHONE, expect, pressAlert, signIn, test, type Sim } from './fixtures';
+import {
+  acceptOwedConsent,
+  alertBox,
+  DEMO_PHONE,
+  expect,
+  pressAlert,
+  signIn,
+  test,
+  type Sim,
+} from './fixtures';
 
 const SECOND_PHONE = '0900000005';
 const SECOND_PASSWORD = 'Tester2026';
@@ -17,8 +26,7 @@ const HOME_OPERATIONS = [
 async function toBrands(page: Page, phone?: string, password?: string, owesConsent = true) {
   await signIn(page, phone, password);
   if (owesConsent) {
-    await page.getByTestId('SavePDPA-true').click();
-    await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+    await acceptOwedConsent(page);
   }
   await expect(page.getByTestId('OnGoHomeScreen-SKR')).toBeVisible();
 }

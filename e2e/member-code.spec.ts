@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readCodesOf } from './codes';
-import { cutMemberServer, expect, signIn, test } from './fixtures';
+import { cutMemberServer, expect, signIn, test, acceptOwedConsent } from './fixtures';
 
 const codeView = (page: Page) => page.getByTestId('MemberCodeView');
 const welcome = (page: Page) => page.getByText('VANTREL FAMILY');
@@ -12,8 +12,7 @@ async function toProfile(page: Page) {
   await page.goto('/');
   await signIn(page);
   await page.clock.runFor(1000);
-  await page.getByTestId('SavePDPA-true').click();
-  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+  await acceptOwedConsent(page);
   await page.getByTestId('tab-Chat').click();
   await expect(page.getByTestId('CardNumber')).toHaveText('CARD NO: 1000000001');
 }

@@ -6,7 +6,17 @@ import { join } from 'node:path';
 import { chromium, type Browser, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
-import { alertBox, DEMO_PASSWORD, expect, launchOptions, sim, signIn, SIM_URL, test } from './fixtures';
+import {
+  acceptOwedConsent,
+  alertBox,
+  DEMO_PASSWORD,
+  expect,
+  launchOptions,
+  sim,
+  signIn,
+  SIM_URL,
+  test,
+} from './fixtures';
 
 // The simulator's seed knows this table: company 1, brand 1, branch 101.
 const TABLE_CODE = 'vantrel://table/AppStart/1,1,101,2026-01-15,A12,18:30';
@@ -19,8 +29,7 @@ const FIVE_FIELDS = 'vantrel://table/AppStart/1,1,101,2026-01-15,A12';
 async function toBrands(page: Page) {
   await signIn(page);
   await page.clock.runFor(1000);
-  await page.getByTestId('SavePDPA-true').click();
-  await expect(page.getByTestId('ConsentDialog')).toBeHidden();
+  await acceptOwedConsent(page);
   await expect(page.getByTestId('OnGoHomeScreen-SKR')).toBeVisible();
 }
 
