@@ -1,6 +1,10 @@
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
+const { fixupPluginRules } = require('@eslint/compat');
+const simpleImportSort = require('eslint-plugin-simple-import-sort');
+// Written for ESLint 8; fixupPluginRules adapts its rules to ESLint 9's context API.
+const reactNativeA11y = fixupPluginRules(require('eslint-plugin-react-native-a11y'));
 
 // The screen areas; each may use ui/, state/, navigation/, services/ and the artwork, never another area.
 const areas = ['onboarding', 'brands', 'member', 'account'];
@@ -13,6 +17,20 @@ const appImports = { group: ['@/app/*', '**/src/app/*'], message: 'Screens are b
 
 module.exports = defineConfig([
   expoConfig,
+  {
+    plugins: { 'simple-import-sort': simpleImportSort },
+    rules: {
+      'simple-import-sort/imports': 'error',
+      'simple-import-sort/exports': 'error',
+      // The sorter owns the order; import/order would fight it.
+      'import/order': 'off',
+    },
+  },
+  {
+    files: ['src/**/*.tsx'],
+    plugins: { 'react-native-a11y': reactNativeA11y },
+    rules: reactNativeA11y.configs?.all?.rules ?? {},
+  },
   ...areas.map((area) => ({
     files: [`src/screen/${area}/**`],
     rules: {
