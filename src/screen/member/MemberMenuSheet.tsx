@@ -1,11 +1,12 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
 import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './memberPage';
 import { Dialog } from '@/ui/Dialog';
+import { Text } from '@/ui/Text';
 
 type IconName = ComponentProps<typeof Ionicons>['name'];
 
@@ -46,10 +47,14 @@ export function MemberMenuSheet({
             style={styles.entry}
           >
             <Ionicons name={e.icon} size={22} color={colors.gold} aria-hidden />
-            <Text style={styles.entryText}>{e.text}</Text>
+            <Text preset="bodyLarge" style={styles.entryText}>
+              {e.text}
+            </Text>
           </Pressable>
         ))}
-        <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
+        <Text preset="detailSmall" style={styles.version}>
+          {APP_VERSION_TEXT}
+        </Text>
       </View>
     </Dialog>
   );
@@ -73,10 +78,8 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.lg },
-  entryText: { fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.white },
+  entryText: { color: colors.white },
   version: {
-    fontFamily: fonts.rubik,
-    fontSize: 12,
     color: colors.grey,
     marginTop: spacing.lg,
     textAlign: 'center',
