@@ -60,6 +60,7 @@ withRedis('two relays sharing one Redis', () => {
     // Each relay has its own connection; a key prefix per test keeps one test's limits out of the next.
     run += 1;
     counters = [new RedisCounters(redisUrl, `test-${run}:`), new RedisCounters(redisUrl, `test-${run}:`)];
+    await Promise.all(counters.map((c) => c.ready()));
     world = await startWorld({ redisUrl, requestsPerAddressPerMinute: 1000 }, { counters: counters[0] });
     second = await startSmsRelay({
       settings: relaySettings(world.simUrl, { redisUrl }),
@@ -95,10 +96,13 @@ withRedis('two relays sharing one Redis', () => {
   });
 
   test('a counter gets its expiry with its first hit', async () => {
-    const first = await counters[0].hit('k', 60_000);
-    const again = await counters[1].hit('k', 60_000);
-    expect([first.count, again.count]).toEqual([1, 2]);
-    expect(again.resetMs).toBeGreaterThan(59_000);
-    expect(again.resetMs).toBeLessThanOrEqual(60_000);
+    const limit = { key: 'k', windowMs: 60_000, max: 2 };
+    expect(await counters[0].take([limit])).toEqual({ ok: true, counts: [1] });
+    expect(await counters[1].take([limit])).toEqual({ ok: true, counts: [2] });
+    const refused = await counters[0].take([limit]);
+    expect(refused).toMatchObject({ ok: false, index: 0 });
+    if (refused.ok) return;
+    expect(refused.resetMs).toBeGreaterThan(59_000);
+    expect(refused.resetMs).toBeLessThanOrEqual(60_000);
   });
 });

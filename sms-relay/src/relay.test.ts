@@ -310,7 +310,11 @@ describe('the provider behind the relay', () => {
   });
 
   test('counters that fail make the relay refuse, not let everything through', async () => {
-    const failing = { hit: () => Promise.reject(new Error('redis away')), close: async () => undefined };
+    const failing = {
+      take: () => Promise.reject(new Error('redis away')),
+      ready: async () => false,
+      close: async () => undefined,
+    };
     const relay = await startSmsRelay({ settings: relaySettings('http://127.0.0.1:9'), counters: failing });
     try {
       expect((await post(relay.url, '/otp/requestOTP', codeRequest(PHONE))).status).toBe(503);
