@@ -393,7 +393,9 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     answer(route, req, address, body).then(done, (error: unknown) => {
       if (error instanceof ClientClosed) log({ path, client: address, status: 499, reason: 'client closed' });
       else
-        done(refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.'));
+        done(
+          refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.'),
+        );
     });
   });
 

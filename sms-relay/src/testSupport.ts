@@ -116,3 +116,12 @@ export const codeRequest = (mobile: string) => ({ otcId: 'x', mobile });
 export const textRequest = (to: string, text: string) => ({
   messages: [{ from: 'Vantrel', destinations: [{ to }], text }],
 });
+
+/** Waits, a few milliseconds at a time, for what a server does on its own time; fails after 3 s. */
+export async function until(condition: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 600; i++) {
+    if (await condition()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error('what was waited for did not come');
+}
