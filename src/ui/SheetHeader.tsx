@@ -1,5 +1,6 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Icon } from './Icon';
 
 import { colors, radius, spacing, type TextPreset } from '@/ui/theme';
 import { Text } from './Text';
@@ -27,7 +28,7 @@ export function SheetHeader({ title, onClose, closeTestID, titlePreset = 'headin
         accessibilityLabel="close"
         hitSlop={12}
       >
-        <Ionicons name="close" size={26} color={colors.white} aria-hidden />
+        <Icon name="close" size={26} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );

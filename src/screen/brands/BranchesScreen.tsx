@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -10,8 +9,6 @@ import { colors, spacing } from '@/ui/theme';
 import { BranchPicker } from './BranchPicker';
 import { useBranchesScreen } from './useBranchesScreen';
 import { Text } from '@/ui/Text';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Route `Branches`: the chosen brand's branches, a branch's details and map, the brand's links. */
 export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
@@ -43,7 +40,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
             {`Address: ${branch?.Address || '-'} `}
           </Text>
           <View style={styles.phoneRow}>
-            <Ionicons name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
+            <Icon name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
             <Text preset="bodyLarge" style={styles.line} testID="branch-phone">
               {branch?.Phone ?? ''}
             </Text>
@@ -79,11 +76,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
                 onPress={() => page.onOpenLink(link)}
                 style={[styles.social, disabled && styles.socialDisabled]}
               >
-                <Ionicons
-                  name={icon}
-                  size={28}
-                  color={disabled ? colors.buttonDisabled : colors.buttonGold}
-                />
+                <Icon name={icon} size={28} color={disabled ? colors.buttonDisabled : colors.buttonGold} />
               </Pressable>
             );
           })}

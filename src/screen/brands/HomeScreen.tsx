@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -30,7 +30,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
           accessibilityLabel="Back"
           hitSlop={12}
         >
-          <Ionicons name="arrow-back" size={26} color={colors.white} aria-hidden />
+          <Icon name="arrow-back" size={26} color={colors.white} aria-hidden />
         </Pressable>
         <Text
           preset="heading"

@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/ui/theme';
@@ -7,8 +6,6 @@ import { colors, radius, spacing } from '@/ui/theme';
 import { APP_VERSION_TEXT } from './memberPage';
 import { Dialog } from '@/ui/Dialog';
 import { Text } from '@/ui/Text';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface MenuEntry {
   text: string;
@@ -46,7 +43,7 @@ export function MemberMenuSheet({
             onPress={e.onPress}
             style={styles.entry}
           >
-            <Ionicons name={e.icon} size={22} color={colors.gold} aria-hidden />
+            <Icon name={e.icon} size={22} color={colors.gold} aria-hidden />
             <Text preset="bodyLarge" style={styles.entryText}>
               {e.text}
             </Text>
