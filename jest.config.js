@@ -12,6 +12,7 @@ module.exports = {
         // WebCrypto sealing of the browser's protected key: plain code, tested on Node's WebCrypto.
         '<rootDir>/src/platform/sealing.test.ts',
         '<rootDir>/member-server/**/*.test.ts',
+        '<rootDir>/app.config.test.ts',
         '<rootDir>/sms-relay/**/*.test.ts',
       ],
       // import() becomes a require here, as the app's bundler turns it into a fetch of its own file.
