@@ -21,7 +21,7 @@ export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSet
         testID="onChangePassword"
         onPress={page.onChangePassword}
         style={styles.link}
-        fontSize={14}
+        preset="spaced"
       />
       {page.canDeleteAccount ? (
         <Button
