@@ -12,6 +12,7 @@ import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { store } from '@/state/store';
 
+import { RootBoundary } from './boundaries';
 import { fontBatch } from './fonts';
 import { createLinking } from './linking';
 import { RootStack } from './RootStack';
@@ -60,13 +61,15 @@ export default function Root() {
   if (!fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
-        <AlertHost />
-      </Provider>
-    </SafeAreaProvider>
+    <RootBoundary>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+            <RootStack />
+          </NavigationContainer>
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </RootBoundary>
   );
 }
