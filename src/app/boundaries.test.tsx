@@ -6,14 +6,17 @@ import { log } from '@/services/log';
 import { RootBoundary, withScreenBoundary } from './boundaries';
 import { lazyScreen } from './lazyScreen';
 
-function Hello({ who }: { who: string }) {
+/** Screens get the navigator's object; these draw without it. */
+type ScreenProps = { navigation?: ReturnType<typeof navigation> };
+
+function Hello({ who }: { who: string } & ScreenProps) {
   return <Text>hello {who}</Text>;
 }
 
 /** A screen that throws while drawing until it is mended. */
 function breakable() {
   const state = { broken: true };
-  function Flaky() {
+  function Flaky(_props: ScreenProps) {
     if (state.broken) throw new Error('bad record');
     return <Text>drawn</Text>;
   }
