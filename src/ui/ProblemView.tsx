@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { Button } from './Button';
-import { colors, fonts, spacing } from './theme';
+import { Text } from './Text';
+import { colors, spacing } from './theme';
 
 export interface ProblemViewProps {
   message: string;
@@ -15,7 +16,7 @@ export interface ProblemViewProps {
 export function ProblemView({ message, action, onAction, testID }: ProblemViewProps) {
   return (
     <View style={styles.page} testID={testID} accessibilityLiveRegion="polite">
-      <Text style={styles.message} accessibilityRole="header">
+      <Text preset="bodyLarge" style={styles.message} accessibilityRole="header">
         {message}
       </Text>
       <Button title={action} onPress={onAction} preset="filled" style={styles.button} />
@@ -33,8 +34,6 @@ const styles = StyleSheet.create({
   },
   message: {
     color: colors.white,
-    fontFamily: fonts.rubik,
-    fontSize: 18,
     textAlign: 'center',
     marginBottom: spacing.xl,
   },
