@@ -7,6 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert';
+import { NoticeSlot } from '@/platform/notice';
 import { log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
@@ -16,6 +17,7 @@ import { RootBoundary } from './boundaries';
 import { fontBatch } from './fonts';
 import { createLinking } from './linking';
 import { RootStack } from './RootStack';
+import { useTableLinks } from './tableLinks';
 
 // The in-app warning overlays would cover the screens; the debug log still gets every message.
 LogBox.ignoreAllLogs(true);
@@ -46,6 +48,7 @@ export async function loadFonts(
 
 export default function Root() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  useTableLinks(navigationRef);
 
   useEffect(() => {
     let alive = true;
@@ -67,6 +70,7 @@ export default function Root() {
           <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
             <RootStack />
           </NavigationContainer>
+          <NoticeSlot />
           <AlertHost />
         </Provider>
       </SafeAreaProvider>
