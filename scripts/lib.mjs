@@ -214,6 +214,7 @@ export function buildWeb(outDir, settings) {
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
     ...filesUnder(join(root, 'scripts/web')),
+    ...filesUnder(join(root, 'scripts/metro')),
     ...[
       'scripts/build-web.mjs',
       'index.ts',
