@@ -213,9 +213,15 @@ export function buildWeb(outDir, settings) {
   const inputs = [
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
-    ...['index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
-      join(root, f),
-    ),
+    ...[
+      'index.ts',
+      'app.json',
+      'metro.config.js',
+      'babel.config.js',
+      'lingui.config.js',
+      'package-lock.json',
+      'tsconfig.json',
+    ].map((f) => join(root, f)),
   ].sort();
   for (const f of inputs) {
     if (!existsSync(f)) continue;

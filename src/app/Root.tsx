@@ -6,10 +6,12 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
+import { startLanguage } from '@/state/language';
 import { store } from '@/state/store';
 
 import { fontBatch } from './fonts';
@@ -48,7 +50,8 @@ export default function Root() {
 
   useEffect(() => {
     let alive = true;
-    loadFonts().finally(() => {
+    // The first screen waits for its language too, so it is never drawn in English and then redrawn in Thai.
+    Promise.all([loadFonts(), startLanguage()]).finally(() => {
       if (alive) setFontsLoaded(true);
       SplashScreen.hideAsync().catch(() => undefined);
     });
@@ -61,12 +64,14 @@ export default function Root() {
 
   return (
     <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
-        <AlertHost />
-      </Provider>
+      <LanguageProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+            <RootStack />
+          </NavigationContainer>
+          <AlertHost />
+        </Provider>
+      </LanguageProvider>
     </SafeAreaProvider>
   );
 }

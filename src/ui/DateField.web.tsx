@@ -2,7 +2,7 @@ import dayjs from 'dayjs';
 import { createElement } from 'react';
 import { Text, View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, fonts } from './theme';
 import { type DateFieldProps, dateFieldStyles as styles } from './dateFieldShared';
 
 const ISO_DAY = 'YYYY-MM-DD';
@@ -38,7 +38,7 @@ export function DateField({
       borderBottom: `1px solid ${colors.gold}`,
       padding: '8px 0',
       fontSize: 16,
-      fontFamily: 'Rubik-Regular',
+      fontFamily: fonts.rubik,
       width: '100%',
     },
   });

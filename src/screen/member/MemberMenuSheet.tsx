@@ -11,6 +11,8 @@ type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface MenuEntry {
   text: string;
+  /** A short value drawn at the entry's end (the language in use). */
+  value?: string;
   icon: IconName;
   testID: string;
   onPress: () => void;
@@ -47,6 +49,7 @@ export function MemberMenuSheet({
           >
             <Ionicons name={e.icon} size={22} color={colors.gold} aria-hidden />
             <Text style={styles.entryText}>{e.text}</Text>
+            {e.value ? <Text style={styles.entryValue}>{e.value}</Text> : null}
           </Pressable>
         ))}
         <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
@@ -73,7 +76,8 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.lg },
-  entryText: { fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.white },
+  entryText: { flex: 1, fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.white },
+  entryValue: { fontFamily: fonts.sukhumvitBold, fontSize: 14, color: colors.gold },
   version: {
     fontFamily: fonts.rubik,
     fontSize: 12,

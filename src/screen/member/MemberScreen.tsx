@@ -1,6 +1,9 @@
 import Ionicons from '@expo/vector-icons/Ionicons';
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useLanguage } from '@/i18n';
+import { chooseLanguage } from '@/state/language';
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
@@ -17,6 +20,8 @@ import { scrollRegion } from '@/ui/scrollRegion';
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {
   const page = useMemberScreen();
+  const { t } = useLingui();
+  const language = useLanguage();
   const entries: MenuEntry[] = [
     {
       text: 'Edit Profile',
@@ -37,6 +42,14 @@ export function MemberScreen() {
       onPress: page.onOpenPDPA,
     },
     { text: 'เงื่อนไขการใช้บริการ', icon: 'document-text-outline', testID: 'openModal', onPress: page.openModal },
+    {
+      text: t`Language`,
+      // The language in use, in its own language; a press switches to the other at once.
+      value: language === 'th' ? 'ไทย' : 'EN',
+      icon: 'language-outline',
+      testID: 'onChangeLanguage',
+      onPress: () => void chooseLanguage(language === 'th' ? 'en' : 'th'),
+    },
     { text: 'Log Out', icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
   ];
 

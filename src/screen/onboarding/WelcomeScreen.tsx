@@ -1,8 +1,12 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n';
 import { Logo } from '@/screen/image/Logo';
+import { chooseLanguage } from '@/state/language';
 import { Button } from '@/ui/Button';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { colors, fonts, spacing } from '@/ui/theme';
 import { formatUpdatedAt } from '@/ui/updatedAt';
@@ -18,25 +22,40 @@ export function WelcomeScreen() {
   const { onGoLogin, onGoRegister, keptCard, isMemberCodeVisible, onShowMyCard, onCloseMemberCode } =
     useWelcomeScreen();
   const { width } = useWindowDimensions();
+  const { t } = useLingui();
+  const language = useLanguage();
   // The logo is drawn twice as wide as high; it takes the page's width up to a comfortable size.
   const logoWidth = Math.min(width - 2 * spacing.xl, 420);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      <View style={styles.corner}>
+        <LanguageSwitch language={language} onChange={chooseLanguage} />
+      </View>
       <View style={[styles.logo, { minHeight: logoWidth / 2 }]}>
         <Logo width={logoWidth} height={logoWidth / 2} />
       </View>
       <View style={styles.greeting}>
-        <Text style={styles.join}>JOIN WITH US!</Text>
-        <Text style={styles.family}>VANTREL FAMILY</Text>
+        <Text style={styles.join}>
+          <Trans>JOIN WITH US!</Trans>
+        </Text>
+        <Text style={styles.family}>
+          <Trans>VANTREL FAMILY</Trans>
+        </Text>
       </View>
       <View style={styles.buttons}>
-        <Button title="Login" preset="filled" testID="onGoLogin" onPress={onGoLogin} style={styles.button} />
-        <Button title="Register" testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
+        <Button
+          title={t`Login`}
+          preset="filled"
+          testID="onGoLogin"
+          onPress={onGoLogin}
+          style={styles.button}
+        />
+        <Button title={t`Register`} testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
       </View>
       {keptCard ? (
         <View style={styles.keptCard}>
-          <Button title="Show my card" testID="onShowMyCard" onPress={onShowMyCard} />
+          <Button title={t`Show my card`} testID="onShowMyCard" onPress={onShowMyCard} />
         </View>
       ) : null}
       <Image
@@ -60,6 +79,12 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
+  corner: {
+    flexDirection: 'row',
+    justifyContent: 'flex-end',
+    paddingTop: spacing.md,
+    paddingHorizontal: spacing.lg,
+  },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xl },
   greeting: { alignItems: 'center', paddingVertical: spacing.lg },
   join: { color: colors.white, fontFamily: fonts.montserrat, fontSize: 16, letterSpacing: 2 },

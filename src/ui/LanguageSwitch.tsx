@@ -1,0 +1,57 @@
+import { useLingui } from '@lingui/react/macro';
+import { Pressable, StyleSheet, Text } from 'react-native';
+
+import type { Language } from '@/i18n';
+
+import { colors, fonts, radius, spacing } from './theme';
+
+/**
+ * The small language control of the first screen: both languages, the one in use marked; a press switches
+ * to the other. The language names stay in their own language, so each member finds theirs.
+ */
+export function LanguageSwitch({
+  language,
+  onChange,
+}: {
+  language: Language;
+  onChange: (language: Language) => void;
+}) {
+  const { t } = useLingui();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t({
+        message: 'Language',
+        context: 'the switch of the first screen, named in both languages',
+      })}
+      accessibilityHint={language === 'th' ? 'Switch to English' : 'เปลี่ยนเป็นภาษาไทย'}
+      testID="onChangeLanguage"
+      hitSlop={spacing.sm}
+      onPress={() => onChange(language === 'th' ? 'en' : 'th')}
+      style={({ pressed }) => [styles.switch, pressed && styles.pressed]}
+    >
+      <Text style={[styles.option, language === 'th' && styles.chosen]}>ไทย</Text>
+      <Text style={styles.bar} aria-hidden>
+        |
+      </Text>
+      <Text style={[styles.option, language === 'en' && styles.chosen]}>EN</Text>
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  switch: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: spacing.xs,
+    minHeight: 32,
+    paddingHorizontal: spacing.md,
+    borderRadius: radius.pill,
+    borderWidth: 1,
+    borderColor: colors.grey,
+  },
+  pressed: { opacity: 0.7 },
+  option: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.grey },
+  chosen: { color: colors.gold, fontFamily: fonts.sukhumvitBold },
+  bar: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.grey },
+});
