@@ -1,5 +1,5 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
 import { useLingui } from '@lingui/react/macro';
+import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
@@ -65,7 +65,7 @@ export function MemberScreen() {
           accessibilityLabel="menu"
           onPress={page.openMenu}
         >
-          <Ionicons name="menu" size={28} color={colors.gold} aria-hidden />
+          <Icon name="menu" size={28} color={colors.gold} aria-hidden />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} {...scrollRegion('Profile')}>
