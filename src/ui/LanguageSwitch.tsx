@@ -20,21 +20,22 @@ export function LanguageSwitch({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={t({
+      accessibilityLabel={`${t({
         message: 'Language',
         context: 'the switch of the first screen, named in both languages',
-      })}
+      })} ไทย | EN`}
       accessibilityHint={language === 'th' ? 'Switch to English' : 'เปลี่ยนเป็นภาษาไทย'}
       testID="onChangeLanguage"
       hitSlop={spacing.sm}
       onPress={() => onChange(language === 'th' ? 'en' : 'th')}
       style={({ pressed }) => [styles.switch, pressed && styles.pressed]}
     >
-      <Text style={[styles.option, language === 'th' && styles.chosen]}>ไทย</Text>
-      <Text style={styles.bar} aria-hidden>
-        |
+      {/* One line of text, so the name can hold what is shown, as speech input expects. */}
+      <Text style={styles.option}>
+        <Text style={language === 'th' ? styles.chosen : undefined}>ไทย</Text>
+        {' | '}
+        <Text style={language === 'en' ? styles.chosen : undefined}>EN</Text>
       </Text>
-      <Text style={[styles.option, language === 'en' && styles.chosen]}>EN</Text>
     </Pressable>
   );
 }
@@ -43,7 +44,6 @@ const styles = StyleSheet.create({
   switch: {
     flexDirection: 'row',
     alignItems: 'center',
-    gap: spacing.xs,
     minHeight: 32,
     paddingHorizontal: spacing.md,
     borderRadius: radius.pill,
@@ -53,5 +53,4 @@ const styles = StyleSheet.create({
   pressed: { opacity: 0.7 },
   option: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.grey },
   chosen: { color: colors.gold, fontFamily: fonts.sukhumvitBold },
-  bar: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.grey },
 });

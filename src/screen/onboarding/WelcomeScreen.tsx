@@ -1,6 +1,6 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
 import { Logo } from '@/screen/image/Logo';
@@ -24,14 +24,12 @@ export function WelcomeScreen() {
   const { width } = useWindowDimensions();
   const { t } = useLingui();
   const language = useLanguage();
+  const insets = useSafeAreaInsets();
   // The logo is drawn twice as wide as high; it takes the page's width up to a comfortable size.
   const logoWidth = Math.min(width - 2 * spacing.xl, 420);
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
-      <View style={styles.corner}>
-        <LanguageSwitch language={language} onChange={chooseLanguage} />
-      </View>
       <View style={[styles.logo, { minHeight: logoWidth / 2 }]}>
         <Logo width={logoWidth} height={logoWidth / 2} />
       </View>
@@ -65,6 +63,10 @@ export function WelcomeScreen() {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
+      {/* Drawn in the top corner but last in the page, so Tab reaches the sign-in buttons first. */}
+      <View style={[styles.corner, { top: insets.top + spacing.md }]}>
+        <LanguageSwitch language={language} onChange={chooseLanguage} />
+      </View>
       {keptCard ? (
         <LazyMemberCodeView
           visible={isMemberCodeVisible}
