@@ -1,9 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Pressable, StyleSheet } from 'react-native';
 
 import type { Language } from '@/i18n';
 
-import { colors, fonts, radius, spacing } from './theme';
+import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
 
 /**
  * The small language control of the first screen: both languages, the one in use marked; a press switches
@@ -32,9 +33,13 @@ export function LanguageSwitch({
     >
       {/* One line of text, so the name can hold what is shown, as speech input expects. */}
       <Text style={styles.option}>
-        <Text style={language === 'th' ? styles.chosen : undefined}>ไทย</Text>
+        <Text preset={language === 'th' ? 'label' : 'body'} style={language === 'th' && styles.chosen}>
+          ไทย
+        </Text>
         {' | '}
-        <Text style={language === 'en' ? styles.chosen : undefined}>EN</Text>
+        <Text preset={language === 'en' ? 'label' : 'body'} style={language === 'en' && styles.chosen}>
+          EN
+        </Text>
       </Text>
     </Pressable>
   );
@@ -51,6 +56,6 @@ const styles = StyleSheet.create({
     borderColor: colors.grey,
   },
   pressed: { opacity: 0.7 },
-  option: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.grey },
-  chosen: { color: colors.gold, fontFamily: fonts.sukhumvitBold },
+  option: { color: colors.grey },
+  chosen: { color: colors.gold },
 });

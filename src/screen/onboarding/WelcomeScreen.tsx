@@ -1,5 +1,5 @@
 import { Trans, useLingui } from '@lingui/react/macro';
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
@@ -8,10 +8,11 @@ import { chooseLanguage } from '@/state/language';
 import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
+import { Text } from '@/ui/Text';
 
 const welcomePicture = require('@/screen/image/mainpage/welcome.jpg');
 // welcome.jpg is 1080 x 720; the browser would otherwise draw it at its natural height.
@@ -34,10 +35,10 @@ export function WelcomeScreen() {
         <Logo width={logoWidth} height={logoWidth / 2} />
       </View>
       <View style={styles.greeting}>
-        <Text style={styles.join}>
+        <Text preset="spacedLarge" style={styles.join}>
           <Trans>JOIN WITH US!</Trans>
         </Text>
-        <Text style={styles.family}>
+        <Text preset="display" style={styles.family}>
           <Trans>VANTREL FAMILY</Trans>
         </Text>
       </View>
@@ -81,20 +82,12 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  corner: {
-    flexDirection: 'row',
-    justifyContent: 'flex-end',
-    paddingTop: spacing.md,
-    paddingHorizontal: spacing.lg,
-  },
+  corner: { position: 'absolute', right: spacing.lg },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xl },
   greeting: { alignItems: 'center', paddingVertical: spacing.lg },
-  join: { color: colors.white, fontFamily: fonts.montserrat, fontSize: 16, letterSpacing: 2 },
+  join: { color: colors.white },
   family: {
     color: colors.gold,
-    fontFamily: fonts.rubikBold,
-    fontWeight: 'bold',
-    fontSize: 28,
     letterSpacing: 3,
     marginTop: spacing.xs,
   },
