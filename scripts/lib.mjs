@@ -243,9 +243,15 @@ function buildDigest(settings) {
   const inputs = [
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
-    ...['index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
-      join(root, f),
-    ),
+    ...filesUnder(join(root, 'scripts/web')),
+    ...[
+      'scripts/build-web.mjs',
+      'index.ts',
+      'app.json',
+      'metro.config.js',
+      'package-lock.json',
+      'tsconfig.json',
+    ].map((f) => join(root, f)),
   ].sort();
   for (const f of inputs) {
     if (!existsSync(f)) continue;
@@ -274,6 +280,8 @@ function exportWeb(outDir, settings) {
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
+  // The steps that follow the export (fonts, then what works on the final files) are the build's own.
+  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--after-export', outDir]);
 }
 
 /** Builds the browser build into outDir with the given settings, unless the same build is there. */
