@@ -1,4 +1,4 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openInAppBrowser } from '@/platform/links';
@@ -6,8 +6,9 @@ import type { ConsentItem, ConsentType } from '@/services/records';
 
 import { BusyIndicator } from './BusyIndicator';
 import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
+import { Text } from './Text';
 
 export interface ConsentDialogProps {
   /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */
@@ -59,7 +60,9 @@ export function ConsentDialog({
       transparent={false}
     >
       <SafeAreaView style={styles.screen} testID="ConsentDialog">
-        <Text style={styles.title}>{texts.title}</Text>
+        <Text preset="title" style={styles.title}>
+          {texts.title}
+        </Text>
         <ScrollView contentContainerStyle={styles.list}>
           {renderPDPA(PDPA_Data, variant, OnChange)}
         </ScrollView>
@@ -73,7 +76,9 @@ export function ConsentDialog({
               onPress={b.onPress}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{b.label}</Text>
+              <Text preset="button" style={styles.buttonText}>
+                {b.label}
+              </Text>
               <BusyIndicator busy={b.busy === true} color={colors.gold} />
             </Pressable>
           ))}
@@ -87,10 +92,15 @@ function renderPDPA(types: ConsentType[], variant: ConsentVariant, OnChange: Con
   const texts = consentTexts[variant];
   return types.map((type, t) => (
     <View key={`${type.PDPA_TypeId}-${t}`} style={styles.type}>
-      <Text style={styles.typeHeading}>{type.PDPA_TypeLocal}</Text>
-      <Text style={styles.detail}>{trimmed(type.PDPA_TypeDetailLocal)}</Text>
+      <Text preset="subheading" style={styles.typeHeading}>
+        {type.PDPA_TypeLocal}
+      </Text>
+      <Text preset="body" style={styles.detail}>
+        {trimmed(type.PDPA_TypeDetailLocal)}
+      </Text>
       {type.PDPA_TypeLink ? (
         <Text
+          preset="body"
           style={styles.link}
           accessibilityRole="link"
           testID={`openInAppBrowser-${type.PDPA_TypeId}`}
@@ -125,8 +135,12 @@ function ConsentItemBox({
   ];
   return (
     <View style={styles.item} testID={`ConsentItem-${item.PDPA_Id}`}>
-      <Text style={styles.itemTitle}>{item.PDPA_Local}</Text>
-      <Text style={styles.detail}>{trimmed(item.PDPA_DetailLocal)}</Text>
+      <Text preset="subheading" style={styles.itemTitle}>
+        {item.PDPA_Local}
+      </Text>
+      <Text preset="body" style={styles.detail}>
+        {trimmed(item.PDPA_DetailLocal)}
+      </Text>
       <View style={styles.choices}>
         {choices.map((c) => {
           const on = selected === c.answer;
@@ -144,7 +158,9 @@ function ConsentItemBox({
               <View style={[styles.radio, fixed && styles.dimmed]}>
                 {on ? <View style={styles.radioDot} /> : null}
               </View>
-              <Text style={[styles.choiceText, fixed && styles.dimmedText]}>{c.label}</Text>
+              <Text preset="body" style={[styles.choiceText, fixed && styles.dimmedText]}>
+                {c.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -158,8 +174,6 @@ const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '')
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   title: {
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 20,
     textAlign: 'center',
     paddingVertical: spacing.lg,
     color: colors.black,
@@ -167,21 +181,15 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   type: { marginBottom: spacing.xl },
   typeHeading: {
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 16,
     textAlign: 'center',
     marginBottom: spacing.sm,
     color: colors.black,
   },
   detail: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.greyDark,
     marginBottom: spacing.sm,
   },
   link: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.goldDark,
     textDecorationLine: 'underline',
     marginBottom: spacing.md,
@@ -193,7 +201,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  itemTitle: { fontFamily: fonts.sukhumvitBold, fontSize: 15, color: colors.black, marginBottom: spacing.xs },
+  itemTitle: { color: colors.black, marginBottom: spacing.xs },
   choices: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.sm },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   radio: {
@@ -208,7 +216,7 @@ const styles = StyleSheet.create({
   },
   radioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: colors.gold },
   dimmed: { opacity: 0.45 },
-  choiceText: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.black },
+  choiceText: { color: colors.black },
   // A fixed answer reads as set aside, yet stays legible (4.5:1 on white).
   dimmedText: { color: colors.grey },
   buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
@@ -221,5 +229,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.gold },
+  buttonText: { color: colors.gold },
 });

@@ -20,7 +20,7 @@ export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSet
         testID="onChangePassword"
         onPress={page.onChangePassword}
         style={styles.link}
-        fontSize={14}
+        preset="spaced"
       />
     </FormScreen>
   );
