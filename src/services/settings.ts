@@ -200,7 +200,7 @@ export function checkSettings(
   }
   // Both are optional; set, they must be web addresses.
   for (const [name, what] of [
-    ['EXPO_PUBLIC_WEB_BASE_URL', 'the app\'s web address'],
+    ['EXPO_PUBLIC_WEB_BASE_URL', "the app's web address"],
     ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'the account deletion page'],
   ] as const) {
     const value = onOrigin(text(env[name]), origin);
