@@ -13,6 +13,7 @@ import type { RootStackParamList } from '@/navigation/types';
 import { startKeptSignIn } from '@/state/headStart';
 import { store } from '@/state/store';
 
+import { RootBoundary } from './boundaries';
 import { fontBatch } from './fonts';
 import { loadFontBatch } from './loadFontBatch';
 import { createLinking } from './linking';
@@ -66,14 +67,16 @@ export default function Root() {
   if (!fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
-        <NoticeSlot />
-        <AlertHost />
-      </Provider>
-    </SafeAreaProvider>
+    <RootBoundary>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+            <RootStack />
+          </NavigationContainer>
+          <NoticeSlot />
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </RootBoundary>
   );
 }
