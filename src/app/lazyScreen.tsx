@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadable } from '@/navigation/preload';
+import type { RouteName } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 
 /** What shows while a screen's code arrives: the black of the app's pages, nothing else. */
@@ -80,3 +82,8 @@ export function lazyScreen<M, K extends keyof M>(
 const styles = StyleSheet.create({
   placeholder: { flex: 1, backgroundColor: colors.black },
 });
+
+/** The options of a screen that leads to these routes: their code is fetched once it is drawn. */
+export function leadsTo(...routes: RouteName[]): LazyScreenOptions {
+  return { next: () => routes.map(preloadable) };
+}

@@ -5,8 +5,6 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
-import type { Account } from '@/services/records';
-
 import { code128 } from './code128';
 import { shown } from './format';
 import { colors, fonts, spacing } from './theme';
@@ -14,7 +12,8 @@ import { Dialog } from './Dialog';
 
 export interface MemberCodeViewProps {
   visible: boolean;
-  card: Partial<Account>;
+  /** The card to show: its number, type and holder's name. */
+  card: { CardNumber?: unknown; CardTypeName?: unknown; FirstName?: unknown; LastName?: unknown };
   /** Set when the card is the one kept on the phone: when its data last came from the server. */
   lastUpdated?: string;
   onCloseMemberCode: () => void;
