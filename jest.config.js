@@ -13,10 +13,12 @@ module.exports = {
         '<rootDir>/src/platform/sealing.test.ts',
         '<rootDir>/member-server/**/*.test.ts',
         '<rootDir>/sms-relay/**/*.test.ts',
+        // The browser build's own steps (fonts), plain Node scripts.
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       // import() becomes a require here, as the app's bundler turns it into a fetch of its own file.
       transform: {
-        '^.+\\.[jt]sx?$': [
+        '^.+\\.m?[jt]sx?$': [
           'babel-jest',
           { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] },
         ],

@@ -213,7 +213,8 @@ export function buildWeb(outDir, settings) {
   const inputs = [
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
-    ...['index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
+    ...filesUnder(join(root, 'scripts/web')),
+    ...['scripts/build-web.mjs', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
       join(root, f),
     ),
   ].sort();
@@ -243,6 +244,8 @@ export function buildWeb(outDir, settings) {
       NODE_ENV: 'production',
     },
   });
+  // The steps that follow the export (fonts, then what works on the final files) are the build's own.
+  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--after-export', outDir]);
   writeFileSync(stamp, digest);
 }
 
