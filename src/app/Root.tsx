@@ -7,7 +7,7 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert';
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { store } from '@/state/store';
@@ -39,7 +39,7 @@ export async function loadFonts(
   try {
     await load(fontBatch);
   } catch (error) {
-    log.warn(`loading the fonts failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`loading the fonts failed: ${errorText(error)}`);
   }
 }
 

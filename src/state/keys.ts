@@ -1,4 +1,4 @@
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
 
 /**
@@ -44,7 +44,7 @@ export const LocalKeyStore = {
       const value = await storageFor(key).read(key);
       return value === null || value === undefined ? undefined : value;
     } catch (error) {
-      log.warn(`reading the kept value "${key}" failed: ${describe(error)}`);
+      log.warn(`reading the kept value "${key}" failed: ${errorText(error)}`);
       return undefined;
     }
   },
@@ -53,7 +53,7 @@ export const LocalKeyStore = {
       await storageFor(key).write(key, text);
       return true;
     } catch (error) {
-      log.warn(`keeping the value "${key}" failed: ${describe(error)}`);
+      log.warn(`keeping the value "${key}" failed: ${errorText(error)}`);
       return false;
     }
   },
@@ -62,12 +62,8 @@ export const LocalKeyStore = {
       await storageFor(key).remove(key);
       return true;
     } catch (error) {
-      log.warn(`removing the kept value "${key}" failed: ${describe(error)}`);
+      log.warn(`removing the kept value "${key}" failed: ${errorText(error)}`);
       return false;
     }
   },
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -15,7 +15,7 @@ import {
   upgradeCard,
 } from '@/state/cards';
 import { signOutAndReturn } from '@/state/session';
-import { logSlip } from '@/state/slips';
+import { logSlipIn } from '@/state/slips';
 import { store, type RootState } from '@/state/store';
 import {
   loadVoucherOffers,
@@ -32,9 +32,7 @@ export const UPGRADE_REFUSED = "Can't use Upgrade!\n Please contact VantrelGroup
 
 /** Fire and forget: the calls resolve with failures, but a slip must not become an unhandled rejection. */
 function fire(work: Promise<unknown>): void {
-  work.catch((error: unknown) =>
-    logSlip(`home screen: ${error instanceof Error ? error.message : String(error)}`),
-  );
+  work.catch((error: unknown) => logSlipIn('home screen', error));
 }
 
 export type HomeNavigation = RootScreenProps<'HomeScreen'>['navigation'];
@@ -144,7 +142,6 @@ export function useHomeScreen(navigation: HomeNavigation) {
   };
 
   const OngobackBrand = () => navigation.popTo('Brands');
-  // A route that is not in the table yet is left alone rather than sending the member nowhere.
   const onPromotion = () => {
     openIfKnown(navigation, 'BranchPromotion');
   };
