@@ -29,42 +29,27 @@ const tests = ['src/**/*.test.*'];
 
 module.exports = defineConfig([
   expoConfig,
-  ...areas.map((area) => ({
-    files: [`src/screen/${area}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: otherAreas(area),
-              message: 'A screen area does not use another area: move what both need to src/ui or src/state.',
-            },
-            appImports,
-          ],
-        },
-      ],
-    },
-  })),
-  ...areas.map((area) => ({
-    files: [`src/screen/${area}/**`],
-    ignores: tests,
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: otherAreas(area),
-              message: 'A screen area does not use another area: move what both need to src/ui or src/state.',
-            },
-            appImports,
-            servicesFromScreens,
-          ],
-        },
-      ],
-    },
-  })),
+  // Tests of a screen may reach the service layer (mocks, result fixtures); the screens themselves may not.
+  ...areas.flatMap((area) => {
+    const shared = [
+      {
+        group: otherAreas(area),
+        message: 'A screen area does not use another area: move what both need to src/ui or src/state.',
+      },
+      appImports,
+    ];
+    return [
+      {
+        files: [`src/screen/${area}/**`],
+        rules: { 'no-restricted-imports': ['error', { patterns: shared }] },
+      },
+      {
+        files: [`src/screen/${area}/**`],
+        ignores: tests,
+        rules: { 'no-restricted-imports': ['error', { patterns: [...shared, servicesFromScreens] }] },
+      },
+    ];
+  }),
   {
     files: ['src/ui/**'],
     ignores: tests,
