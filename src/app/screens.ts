@@ -11,11 +11,12 @@ import { registerPreload } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/types';
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
 
+import { withScreenBoundary } from './boundaries';
 import { lazyScreen, leadsTo } from './lazyScreen';
 import { tabScreens } from './tabScreens';
 
 export const screens = {
-  Main: WelcomeScreen,
+  Main: withScreenBoundary(WelcomeScreen, 'Main'),
   LoginScreen: lazyScreen(
     () => import('@/screen/onboarding/LoginScreen'),
     'LoginScreen',

@@ -11,7 +11,7 @@ import { unansweredOrHttpError } from '@/services/result';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
 import { kept } from './kept';
-import { sendLogin, type LoginAnswer } from './session';
+import { sendLogin, type LoginAnswer } from './login';
 import { store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 
 interface Credentials {

@@ -3,6 +3,8 @@
 import { api } from '@/services/api';
 import { isStatusOk, statusMessage } from '@/services/status';
 
+import { cardNumberOf, kept } from './kept';
+
 /** What every table code carries before its six fields, whatever comes in front of it. */
 export const TABLE_CODE_MARKER = '/AppStart/';
 
@@ -59,4 +61,11 @@ export async function checkIn(
   // A failed call has been logged by the client; the member simply scans again.
   if (!answer.ok) return undefined;
   return isStatusOk(answer.value) ? { checkedIn: true } : { checkedIn: false, reason: statusMessage(answer.value) };
+}
+
+/** The same with the card kept under "account"; nothing is sent when none is kept. */
+export async function checkInWithKeptCard(table: TableCode): ReturnType<typeof checkIn> {
+  const card = await kept.card.read();
+  if (card === undefined) return undefined;
+  return checkIn(table, cardNumberOf(card));
 }

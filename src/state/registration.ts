@@ -8,7 +8,7 @@ import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 import { toWireForm } from '@/services/wireForm';
 
 import { kept } from './kept';
-import { sendLogin } from './session';
+import { sendLogin } from './login';
 
 /** A check of the server: passed, refused with the server's reason, or no answer (undefined). */
 export type CheckOutcome = { passed: true } | { passed: false; reason: string } | undefined;

@@ -1,19 +1,14 @@
 // Signing in and out: the sign-in by the login screen, the automatic one at start with the kept
-// credentials, the store's newer version, and the sign-out that forgets the member.
+// credentials (sent early by headStart.ts), and the sign-out that forgets the member. The store's newer
+// version is asked for by storeVersionCheck.ts, which the browser build leaves out.
 import { preloadRoute } from '@/navigation/preload';
-import { appVersion } from '@/platform/appVersion';
-import { platformName } from '@/platform/device';
-import { openLink } from '@/platform/links';
-import { api } from '@/services/api';
 import { log } from '@/services/log';
 import type { Account } from '@/services/records';
-import { unansweredOrProxyAway } from '@/services/result';
-import { settings } from '@/services/settings';
-import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
-import { CheckVersionByURL } from '@/services/storeVersion';
 import { toWireForm } from '@/services/wireForm';
 
+import { takeKeptSignIn } from './headStart';
 import { kept } from './kept';
+import { sendLogin } from './login';
 import {
   store,
   UPDATE_Account,
@@ -23,32 +18,6 @@ import {
   UPDATE_ListHistoryVoucherArray,
   UPDATE_ListMemberCardArray,
 } from './store';
-
-export const STORE_COUNTRY = 'th';
-
-/** How a `Login` answer reads for the callers. */
-export type LoginAnswer =
-  | { kind: 'failed'; noAnswer: boolean } // already in the debug log; noAnswer: the server was not reached
-  | { kind: 'noCards' } // a reply without any record
-  | { kind: 'declined'; reason: string } // the server's reason, from the fourth character on
-  | { kind: 'accepted'; cards: Account[] };
-
-/** Sends `Login` and sorts its answer; never rejects. */
-export async function sendLogin(Username: string, Password: string): Promise<LoginAnswer> {
-  let result: Awaited<ReturnType<typeof api.Login>>;
-  try {
-    result = await api.Login({ Username, Password });
-  } catch {
-    // The client promises never to reject; a slip there must not become an unhandled rejection here.
-    return { kind: 'failed', noAnswer: false };
-  }
-  if (!result.ok) return { kind: 'failed', noAnswer: unansweredOrProxyAway(result) };
-  const cards = result.value;
-  if (cards.length === 0) return { kind: 'noCards' };
-  const status = recordListStatus(cards);
-  if (!isStatusOk(status)) return { kind: 'declined', reason: statusMessage(status ?? '') };
-  return { kind: 'accepted', cards };
-}
 
 /**
  * After an accepted `Login`: keep the credentials and the first card, then select it in the store.
@@ -90,39 +59,20 @@ export type AutoSignInOutcome = 'signedIn' | 'unanswered' | 'stopped';
  * call leave everything as it was, without a message.
  */
 export async function autoSignInOutcome(): Promise<AutoSignInOutcome> {
-  const phonenumber = await kept.phoneNumber.read();
-  if (phonenumber === undefined) return 'stopped';
-  const password = await kept.password.read();
-  if (password === undefined) return 'stopped';
+  const signIn = await takeKeptSignIn();
+  if (!signIn) return 'stopped';
   // The tabs' code comes while the server answers.
   preloadRoute('Brands');
-  const answer = await sendLogin(phonenumber, password);
+  const answer = await signIn.answer;
   if (answer.kind === 'failed' && answer.noAnswer) return 'unanswered';
   if (answer.kind !== 'accepted') return 'stopped';
-  await completeSignIn(answer.cards, phonenumber, password);
+  await completeSignIn(answer.cards, signIn.phonenumber, signIn.password);
   return 'signedIn';
 }
 
 /** The automatic sign-in; resolves true when the member is signed in. */
 export async function autoSignIn(): Promise<boolean> {
   return (await autoSignInOutcome()) === 'signedIn';
-}
-
-/** Asks the phone's store for a newer version and opens the store page when there is one. */
-export async function checkStoreVersion(): Promise<void> {
-  // The browser build has no store to update from.
-  if (platformName !== 'ios' && platformName !== 'android') return;
-  const storePage = platformName === 'ios' ? settings.schemaIos : settings.schemaAndroid;
-  const result = await CheckVersionByURL({
-    local: appVersion,
-    iosStoreURL: settings.schemaIos,
-    androidStoreURL: settings.schemaAndroid,
-    country: STORE_COUNTRY,
-    platform: platformName,
-    appStoreLookupBaseUrl: settings.appStoreLookupBaseUrl,
-    playStoreBaseUrl: settings.playStoreBaseUrl,
-  });
-  if (result?.result === 'new') await openLink(storePage);
 }
 
 /**

@@ -1,11 +1,12 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openInAppBrowser } from '@/platform/links';
+import { openInAppBrowser } from '@/platform/inAppBrowser';
 
 import { BusyIndicator } from './BusyIndicator';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
+import { Text } from './Text';
 
 /** One question as the dialog draws it; `Accept` unset while unanswered. */
 export interface ConsentItem {
@@ -89,7 +90,9 @@ export function ConsentDialog({
       transparent={false}
     >
       <SafeAreaView style={styles.screen} testID="ConsentDialog">
-        <Text style={styles.title}>{texts.title}</Text>
+        <Text preset="title" style={styles.title}>
+          {texts.title}
+        </Text>
         <ScrollView contentContainerStyle={styles.list}>
           {renderPDPA(PDPA_Data, variant, OnChange)}
         </ScrollView>
@@ -103,7 +106,9 @@ export function ConsentDialog({
               onPress={b.onPress}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{b.label}</Text>
+              <Text preset="button" style={styles.buttonText}>
+                {b.label}
+              </Text>
               <BusyIndicator busy={b.busy === true} color={colors.gold} />
             </Pressable>
           ))}
@@ -117,10 +122,15 @@ function renderPDPA(types: ConsentType[], variant: ConsentVariant, OnChange: Con
   const texts = consentTexts[variant];
   return types.map((type, t) => (
     <View key={`${type.PDPA_TypeId}-${t}`} style={styles.type}>
-      <Text style={styles.typeHeading}>{type.PDPA_TypeLocal}</Text>
-      <Text style={styles.detail}>{trimmed(type.PDPA_TypeDetailLocal)}</Text>
+      <Text preset="subheading" style={styles.typeHeading}>
+        {type.PDPA_TypeLocal}
+      </Text>
+      <Text preset="body" style={styles.detail}>
+        {trimmed(type.PDPA_TypeDetailLocal)}
+      </Text>
       {type.PDPA_TypeLink ? (
         <Text
+          preset="body"
           style={styles.link}
           accessibilityRole="link"
           testID={`openInAppBrowser-${type.PDPA_TypeId}`}
@@ -155,8 +165,12 @@ function ConsentItemBox({
   ];
   return (
     <View style={styles.item} testID={`ConsentItem-${item.PDPA_Id}`}>
-      <Text style={styles.itemTitle}>{item.PDPA_Local}</Text>
-      <Text style={styles.detail}>{trimmed(item.PDPA_DetailLocal)}</Text>
+      <Text preset="subheading" style={styles.itemTitle}>
+        {item.PDPA_Local}
+      </Text>
+      <Text preset="body" style={styles.detail}>
+        {trimmed(item.PDPA_DetailLocal)}
+      </Text>
       <View style={styles.choices}>
         {choices.map((c) => {
           const on = selected === c.answer;
@@ -174,7 +188,9 @@ function ConsentItemBox({
               <View style={[styles.radio, fixed && styles.dimmed]}>
                 {on ? <View style={styles.radioDot} /> : null}
               </View>
-              <Text style={[styles.choiceText, fixed && styles.dimmedText]}>{c.label}</Text>
+              <Text preset="body" style={[styles.choiceText, fixed && styles.dimmedText]}>
+                {c.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -188,8 +204,6 @@ const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '')
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   title: {
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 20,
     textAlign: 'center',
     paddingVertical: spacing.lg,
     color: colors.black,
@@ -197,21 +211,15 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   type: { marginBottom: spacing.xl },
   typeHeading: {
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 16,
     textAlign: 'center',
     marginBottom: spacing.sm,
     color: colors.black,
   },
   detail: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.greyDark,
     marginBottom: spacing.sm,
   },
   link: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.goldDark,
     textDecorationLine: 'underline',
     marginBottom: spacing.md,
@@ -223,7 +231,7 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  itemTitle: { fontFamily: fonts.sukhumvitBold, fontSize: 15, color: colors.black, marginBottom: spacing.xs },
+  itemTitle: { color: colors.black, marginBottom: spacing.xs },
   choices: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.sm },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   radio: {
@@ -238,7 +246,7 @@ const styles = StyleSheet.create({
   },
   radioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: colors.gold },
   dimmed: { opacity: 0.45 },
-  choiceText: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.black },
+  choiceText: { color: colors.black },
   // A fixed answer reads as set aside, yet stays legible (4.5:1 on white).
   dimmedText: { color: colors.grey },
   buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
@@ -251,5 +259,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.gold },
+  buttonText: { color: colors.gold },
 });

@@ -1,7 +1,8 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatNumber } from '@/ui/format';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from './Text';
 
 export interface SelectedCardPanelProps {
   /** The selected card; a signed-out one has no fields and shows 0. */
@@ -16,14 +17,30 @@ export function SelectedCardPanel({ account }: SelectedCardPanelProps) {
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Text style={styles.caption}>POINTS</Text>
-        <Text style={styles.value} testID="points" numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="caption" style={styles.caption}>
+          POINTS
+        </Text>
+        <Text
+          preset="figureLarge"
+          style={styles.value}
+          testID="points"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {`${formatNumber(account.Point)} `}
         </Text>
       </View>
       <View style={styles.box}>
-        <Text style={styles.caption}>CASH COUPON</Text>
-        <Text style={styles.value} testID="cashCoupon" numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="caption" style={styles.caption}>
+          CASH COUPON
+        </Text>
+        <Text
+          preset="figureLarge"
+          style={styles.value}
+          testID="cashCoupon"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {` ${formatNumber(account.CashCoupon)}`}
         </Text>
       </View>
@@ -42,6 +59,6 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
     backgroundColor: colors.black,
   },
-  caption: { color: colors.gold, fontFamily: fonts.montserrat, fontSize: 13, letterSpacing: 1 },
-  value: { color: colors.white, fontFamily: fonts.rubikBold, fontSize: 26, marginTop: spacing.xs },
+  caption: { color: colors.gold },
+  value: { color: colors.white, marginTop: spacing.xs },
 });

@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { captionText, colors, fonts, spacing } from './theme';
+import { colors, spacing, textPresets } from './theme';
+import { Text } from './Text';
 
 const eyeOpen = require('@/screen/image/eye.png');
 const eyeCrossed = require('@/screen/image/eye-off.png');
@@ -57,7 +58,11 @@ export function TextField({
 }: TextFieldProps) {
   return (
     <View style={styles.field}>
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      {caption ? (
+        <Text preset="caption" style={styles.caption}>
+          {caption}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <TextInput
           testID={testID}
@@ -103,13 +108,12 @@ export function ReadOnlyField(props: Omit<TextFieldProps, 'onChangeText' | 'edit
 
 const styles = StyleSheet.create({
   field: { marginTop: spacing.xl },
-  caption: { ...captionText, marginBottom: spacing.xs },
+  caption: { color: colors.white, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
   input: {
+    ...textPresets.field,
     flex: 1,
     color: colors.white,
-    fontFamily: fonts.rubik,
-    fontSize: 16,
     paddingVertical: spacing.sm,
   },
   eye: { padding: spacing.xs },

@@ -1,10 +1,11 @@
 import { Icon, type IconName } from '@/ui/Icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './memberPage';
 import { Dialog } from '@/ui/Dialog';
+import { Text } from '@/ui/Text';
 
 export interface MenuEntry {
   text: string;
@@ -43,10 +44,14 @@ export function MemberMenuSheet({
             style={styles.entry}
           >
             <Icon name={e.icon} size={22} color={colors.gold} aria-hidden />
-            <Text style={styles.entryText}>{e.text}</Text>
+            <Text preset="bodyLarge" style={styles.entryText}>
+              {e.text}
+            </Text>
           </Pressable>
         ))}
-        <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
+        <Text preset="detailSmall" style={styles.version}>
+          {APP_VERSION_TEXT}
+        </Text>
       </View>
     </Dialog>
   );
@@ -70,10 +75,8 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.lg },
-  entryText: { fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.white },
+  entryText: { color: colors.white },
   version: {
-    fontFamily: fonts.rubik,
-    fontSize: 12,
     color: colors.grey,
     marginTop: spacing.lg,
     textAlign: 'center',

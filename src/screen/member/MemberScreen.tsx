@@ -1,10 +1,10 @@
 import { Icon } from '@/ui/Icon';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { VoucherTile } from '@/ui/VoucherTile';
 
 import { CardPicker } from './CardPicker';
@@ -13,6 +13,7 @@ import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
 import { useMemberScreen } from './useMemberScreen';
 import { scrollRegion } from '@/ui/scrollRegion';
+import { Text } from '@/ui/Text';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {
@@ -43,7 +44,7 @@ export function MemberScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.titleBar}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="heading" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           PROFILE
         </Text>
         <Pressable
@@ -63,12 +64,14 @@ export function MemberScreen() {
           onSwipeCard={page.cards.length > 1 ? page.onSwipeCard : undefined}
         />
         {page.notUpdatedSince !== undefined ? (
-          <Text style={styles.stale} testID="notUpdatedSince">
+          <Text preset="detail" style={styles.stale} testID="notUpdatedSince">
             {`Not updated since ${page.notUpdatedSince}`}
           </Text>
         ) : null}
         <CardPicker cards={page.cards} Index={page.Index} onSelectCard={page.onSelectCard} />
-        <Text style={styles.heading}>YOUR VOUCHERS</Text>
+        <Text preset="button" style={styles.heading}>
+          YOUR VOUCHERS
+        </Text>
         {page.VoucherListForCardNumber.map((v, i) => (
           <VoucherTile key={`${v.ID}-${i}`} voucher={v} onPress={page.onUseVoucherByCardNumber} />
         ))}
@@ -116,12 +119,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  title: { flex: 1, fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
+  title: { flex: 1, color: colors.gold },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  stale: { fontFamily: fonts.rubik, fontSize: 13, color: colors.greyDark, marginTop: spacing.xs },
+  stale: { color: colors.greyDark, marginTop: spacing.xs },
   heading: {
-    fontFamily: fonts.rubikBold,
-    fontSize: 16,
     color: colors.black,
     marginTop: spacing.xl,
     marginBottom: spacing.md,

@@ -1,13 +1,14 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { Logo } from '@/screen/image/Logo';
 import { Button } from '@/ui/Button';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
+import { Text } from '@/ui/Text';
 
 const welcomePicture = require('@/screen/image/mainpage/welcome.jpg');
 // welcome.jpg is 1080 x 720; the browser would otherwise draw it at its natural height.
@@ -27,8 +28,12 @@ export function WelcomeScreen() {
         <Logo width={logoWidth} height={logoWidth / 2} />
       </View>
       <View style={styles.greeting}>
-        <Text style={styles.join}>JOIN WITH US!</Text>
-        <Text style={styles.family}>VANTREL FAMILY</Text>
+        <Text preset="spacedLarge" style={styles.join}>
+          JOIN WITH US!
+        </Text>
+        <Text preset="display" style={styles.family}>
+          VANTREL FAMILY
+        </Text>
       </View>
       <View style={styles.buttons}>
         <Button title="Login" preset="filled" testID="onGoLogin" onPress={onGoLogin} style={styles.button} />
@@ -62,12 +67,9 @@ const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xl },
   greeting: { alignItems: 'center', paddingVertical: spacing.lg },
-  join: { color: colors.white, fontFamily: fonts.montserrat, fontSize: 16, letterSpacing: 2 },
+  join: { color: colors.white },
   family: {
     color: colors.gold,
-    fontFamily: fonts.rubikBold,
-    fontWeight: 'bold',
-    fontSize: 28,
     letterSpacing: 3,
     marginTop: spacing.xs,
   },

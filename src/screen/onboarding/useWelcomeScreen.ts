@@ -5,7 +5,8 @@ import { useMountedRef } from '@/hooks/timers';
 import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { kept, type KeptCardOffer } from '@/state/kept';
-import { autoSignInOutcome, checkStoreVersion } from '@/state/session';
+import { autoSignInOutcome } from '@/state/session';
+import { checkStoreVersion } from '@/state/storeVersionCheck';
 
 type Nav = RootScreenProps<'Main'>['navigation'];
 
