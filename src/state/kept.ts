@@ -110,6 +110,9 @@ export const kept = {
     keep: (cards: Account[]): Promise<boolean> => LocalKeyStore.write(Keys.accounts, JSON.stringify(cards)),
   },
 
+  /** The language the member chose, "th" or "en"; a sign-out keeps it. */
+  language: text(Keys.language),
+
   /** The brand chosen on the Brands tab, as its JSON record. */
   brand: {
     keep: (brand: BrandRecord): Promise<boolean> => LocalKeyStore.write(Keys.brand, JSON.stringify(brand)),
