@@ -1,6 +1,7 @@
 // Starting the deletion of the account: the group's request page in the in-app browser, and a sign-out that
 // leaves nothing of the member on the phone. The language choice is the phone's, not the member's.
-import { isOpenableLink, openInAppBrowser } from '@/platform/links';
+import { openInAppBrowser } from '@/platform/inAppBrowser';
+import { isOpenableLink } from '@/platform/links';
 import { log } from '@/services/log';
 import { settings } from '@/services/settings';
 
