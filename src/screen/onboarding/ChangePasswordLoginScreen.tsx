@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -10,19 +11,21 @@ import { dateOfDayText, EARLIEST_BIRTHDAY } from './birthDate';
 import { FormPage } from './FormPage';
 import { HIDDEN_PASSWORD, useChangePasswordLoginScreen } from './useChangePasswordLoginScreen';
 
-const NEW_CODE_LINE = 'NEXT sends a new code.';
-
 /** Route `ChangePasswordLogin`: the forgotten password in three steps on one screen. */
 export function ChangePasswordLoginScreen() {
   const s = useChangePasswordLoginScreen();
+  const { t } = useLingui();
+  const next = t`NEXT`;
+  // The line names the button by its title, in either language.
+  const newCodeLine = t`${next} sends a new code.`;
   const button =
     s.key === 1
-      ? { title: 'NEXT', onPress: s.onSearch, testID: 'onSearch' }
+      ? { title: next, onPress: s.onSearch, testID: 'onSearch' }
       : s.key === 2
         ? // Once a code is out, the main button checks it; "NEXT" moves beside the code field.
           s.codeIssued
-          ? { title: 'CONFIRM', onPress: s.onCallValidateOTPNumber, testID: 'onCallValidateOTPNumber' }
-          : { title: 'NEXT', onPress: s.onConfirm, testID: 'onConfirm' }
+          ? { title: t`CONFIRM`, onPress: s.onCallValidateOTPNumber, testID: 'onCallValidateOTPNumber' }
+          : { title: next, onPress: s.onConfirm, testID: 'onConfirm' }
         : { title: 'LOGIN', onPress: s.onLogin, testID: 'onLogin' };
 
   return (
@@ -72,16 +75,16 @@ export function ChangePasswordLoginScreen() {
                   />
                 </View>
                 <Button
-                  title="NEXT"
+                  title={next}
                   onPress={s.onConfirm}
                   testID="onConfirm"
-                  accessibilityHint={NEW_CODE_LINE}
+                  accessibilityHint={newCodeLine}
                   describedBy="newCodeLine"
                   style={styles.newCode}
                 />
               </View>
               <Text preset="small" style={styles.newCodeLine} nativeID="newCodeLine">
-                {NEW_CODE_LINE}
+                {newCodeLine}
               </Text>
             </View>
           ) : null}
