@@ -15,14 +15,16 @@ module.exports = {
         '<rootDir>/sms-relay/**/*.test.ts',
       ],
       // import() becomes a require here, as the app's bundler turns it into a fetch of its own file.
+      // .mjs: the build's own steps, whose output the simulator reads.
       transform: {
-        '^.+\\.[jt]sx?$': [
+        '^.+\\.m?[jt]sx?$': [
           'babel-jest',
           { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] },
         ],
       },
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* reads into imports of expo/virtual/env, an ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       moduleNameMapper: alias,
     },
     {

@@ -213,6 +213,8 @@ export function buildWeb(outDir, settings) {
   const inputs = [
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
+    ...filesUnder(join(root, 'scripts/web')),
+    join(root, 'scripts/build-web.mjs'),
     ...['index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
       join(root, f),
     ),
@@ -233,7 +235,7 @@ export function buildWeb(outDir, settings) {
   // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build. The cache
   // is the build's own, so clearing it cannot disturb another build running beside this one.
   const cache = `${outDir}.metro-cache`;
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', outDir], {
     env: {
       ...process.env,
       ...settings,

@@ -7,6 +7,8 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert';
+import { AppColumn } from '@/platform/column';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
@@ -62,9 +64,18 @@ export default function Root() {
   return (
     <SafeAreaProvider>
       <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
+        <AppColumn>
+          <NavigationContainer
+            ref={navigationRef}
+            linking={linking}
+            documentTitle={documentTitle}
+            // The browser keeps a copy of the build for starts without a connection, fetched once the
+            // first screen stands.
+            onReady={registerServiceWorker}
+          >
+            <RootStack />
+          </NavigationContainer>
+        </AppColumn>
         <AlertHost />
       </Provider>
     </SafeAreaProvider>

@@ -5,6 +5,7 @@ import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from '
 import { colors, fonts } from '@/ui/theme';
 
 import type { TabParamList } from '@/navigation/types';
+import { FrontScreen } from './FrontScreen';
 import { screens, tabScreens } from './screens';
 import { tabPressActions } from '@/state/tabPress';
 
@@ -58,6 +59,7 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Brands"
+      screenLayout={({ children }) => <FrontScreen>{children}</FrontScreen>}
       // In the browser a tab switch replaces the history entry instead of adding one.
       backBehavior={Platform.OS === 'web' ? 'none' : undefined}
       screenOptions={({ route }) => ({

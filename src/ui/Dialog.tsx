@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { AppColumn } from '@/platform/column';
+import { useCoversApp } from '@/platform/coverApp';
 import { dialogName } from '@/platform/dialogName';
 
 export interface DialogProps {
@@ -24,6 +26,7 @@ export function Dialog({
   transparent = true,
   children,
 }: DialogProps) {
+  useCoversApp(visible);
   return (
     <Modal
       visible={visible}
@@ -32,7 +35,7 @@ export function Dialog({
       onRequestClose={onClose}
       {...dialogName(name, visible)}
     >
-      {children}
+      <AppColumn>{children}</AppColumn>
     </Modal>
   );
 }
