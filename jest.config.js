@@ -13,6 +13,8 @@ module.exports = {
         '<rootDir>/src/platform/sealing.test.ts',
         '<rootDir>/member-server/**/*.test.ts',
         '<rootDir>/sms-relay/**/*.test.ts',
+        // The browser build's own steps (fonts), plain Node scripts.
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       // import() becomes a require here, as the app's bundler turns it into a fetch of its own file.
       // .mjs: the build's own steps, whose output the simulator reads.

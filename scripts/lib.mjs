@@ -214,8 +214,7 @@ export function buildWeb(outDir, settings) {
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
     ...filesUnder(join(root, 'scripts/web')),
-    join(root, 'scripts/build-web.mjs'),
-    ...['index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
+    ...['scripts/build-web.mjs', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
       join(root, f),
     ),
   ].sort();
@@ -235,7 +234,7 @@ export function buildWeb(outDir, settings) {
   // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build. The cache
   // is the build's own, so clearing it cannot disturb another build running beside this one.
   const cache = `${outDir}.metro-cache`;
-  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--out', outDir], {
+  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
     env: {
       ...process.env,
       ...settings,
@@ -244,6 +243,11 @@ export function buildWeb(outDir, settings) {
       CI: '1',
       NODE_ENV: 'production',
     },
+  });
+  // The steps that follow the export (fonts, then what works on the final files) are the build's own.
+  // They read the settings too: the content policy names the build's servers.
+  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--after-export', outDir], {
+    env: { ...process.env, ...settings },
   });
   writeFileSync(stamp, digest);
 }

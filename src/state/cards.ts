@@ -7,9 +7,10 @@
 import { api } from '@/services/api';
 import { log } from '@/services/log';
 import type { Account } from '@/services/records';
+import { unansweredOrProxyAway } from '@/services/result';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
-import { gotNoAnswer, noteCardsUpdated } from './keptCard';
+import { noteCardsUpdated } from './keptCard';
 import { Keys, LocalKeyStore } from './keys';
 import {
   store,
@@ -24,8 +25,8 @@ import {
 /** How a `Login` answer reads for the callers. */
 export type LoginAnswer =
   | { kind: 'failed'; noAnswer: boolean } // already in the debug log; noAnswer: the server was not reached
-  | { kind: 'empty' } // a reply without any record
-  | { kind: 'refused'; reason: string } // the server's reason, from the fourth character on
+  | { kind: 'noCards' } // a reply without any record
+  | { kind: 'declined'; reason: string } // the server's reason, from the fourth character on
   | { kind: 'accepted'; cards: Account[] };
 
 /** Sends `Login` and sorts its answer; never rejects. */
@@ -37,11 +38,11 @@ export async function sendLogin(Username: string, Password: string): Promise<Log
     // The client promises never to reject; a slip there must not become an unhandled rejection here.
     return { kind: 'failed', noAnswer: false };
   }
-  if (!result.ok) return { kind: 'failed', noAnswer: gotNoAnswer(result) };
+  if (!result.ok) return { kind: 'failed', noAnswer: unansweredOrProxyAway(result) };
   const cards = result.value;
-  if (cards.length === 0) return { kind: 'empty' };
+  if (cards.length === 0) return { kind: 'noCards' };
   const status = recordListStatus(cards);
-  if (!isStatusOk(status)) return { kind: 'refused', reason: statusMessage(status ?? '') };
+  if (!isStatusOk(status)) return { kind: 'declined', reason: statusMessage(status ?? '') };
   return { kind: 'accepted', cards };
 }
 
@@ -68,7 +69,7 @@ async function refresh(): Promise<{ answer: LoginAnswer } | undefined> {
   const credentials = await keptCredentials();
   if (!credentials) return undefined;
   const answer = await sendLogin(credentials.phonenumber, credentials.password);
-  if (answer.kind === 'failed' || answer.kind === 'refused') return { answer };
+  if (answer.kind === 'failed' || answer.kind === 'declined') return { answer };
   if (!(await stillSignedInAs(credentials))) return undefined;
   if (answer.kind === 'accepted') await noteCardsUpdated();
   return { answer };
@@ -106,7 +107,7 @@ export async function onAutoLoginPressedHome({
   const run = await refresh();
   if (!run) return;
   const { answer } = run;
-  if (answer.kind === 'empty') {
+  if (answer.kind === 'noCards') {
     await onLogout();
   } else if (answer.kind === 'accepted') {
     setListCardMember(answer.cards);
@@ -123,7 +124,7 @@ export async function onAutoLoginPressedMember({
   const run = await refresh();
   if (!run) return undefined;
   const { answer } = run;
-  if (answer.kind === 'empty') {
+  if (answer.kind === 'noCards') {
     await onLogout();
   } else if (answer.kind === 'accepted') {
     store.dispatch(UPDATE_ListMemberCardArray(answer.cards));

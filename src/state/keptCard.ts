@@ -1,7 +1,6 @@
 // The card kept on the phone for when the member server cannot be reached: the selected card under
 // "account", and under "accountUpdatedAt" when the cards last came from an answer.
 import type { Account } from '@/services/records';
-import type { Result } from '@/services/result';
 
 import { Keys, LocalKeyStore } from './keys';
 
@@ -10,18 +9,6 @@ export interface KeptCard {
   /** ISO 8601 time of the last answer that brought the cards; undefined when never noted. */
   updatedAt?: string;
 }
-
-/**
- * Whether a failed call got no answer at all: no connection, a connection closed without a reply, or a
- * proxy's 502/503/504 in front of a server that is away.
- */
-export function gotNoAnswer(result: Result<unknown>): boolean {
-  if (result.ok) return false;
-  return result.kind === 'unanswered' || (result.kind === 'http' && PROXY_AWAY.includes(result.status ?? 0));
-}
-
-// What a proxy or load balancer answers for a server behind it that is down or too slow.
-const PROXY_AWAY = [502, 503, 504];
 
 /** Notes that the cards just came in an answer; false when the write failed (the older time stays). */
 export function noteCardsUpdated(at: Date = new Date()): Promise<boolean> {

@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
 import QRCode from 'react-native-qrcode-svg';
@@ -46,7 +46,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
             onPress={onCloseMemberCode}
             hitSlop={12}
           >
-            <Ionicons name="close" size={32} color={colors.black} />
+            <Icon name="close" size={32} color={colors.black} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>

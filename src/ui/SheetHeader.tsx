@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
@@ -23,7 +23,7 @@ export function SheetHeader({ title, onClose, closeTestID, titleStyle }: Props) 
         accessibilityLabel="close"
         hitSlop={12}
       >
-        <Ionicons name="close" size={26} color={colors.white} aria-hidden />
+        <Icon name="close" size={26} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );

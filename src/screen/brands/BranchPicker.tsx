@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
@@ -54,7 +54,7 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
         <Text style={[styles.text, !selected && styles.placeholder]} numberOfLines={1}>
           {selected || PLACEHOLDER}
         </Text>
-        <Ionicons name="chevron-down" size={20} color={colors.black} aria-hidden />
+        <Icon name="chevron-down" size={20} color={colors.black} aria-hidden />
       </Pressable>
       {open ? picker : null}
     </View>

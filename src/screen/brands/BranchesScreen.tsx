@@ -1,5 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -9,8 +8,6 @@ import { colors, fonts, spacing } from '@/ui/theme';
 
 import { BranchPicker } from './BranchPicker';
 import { useBranchesScreen } from './useBranchesScreen';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 /** Route `Branches`: the chosen brand's branches, a branch's details and map, the brand's links. */
 export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
@@ -42,7 +39,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
             {`Address: ${branch?.Address || '-'} `}
           </Text>
           <View style={styles.phoneRow}>
-            <Ionicons name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
+            <Icon name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
             <Text style={styles.line} testID="branch-phone">
               {branch?.Phone ?? ''}
             </Text>
@@ -76,7 +73,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
                 onPress={() => page.onOpenLink(link)}
                 style={[styles.social, disabled && styles.socialDisabled]}
               >
-                <Ionicons
+                <Icon
                   name={icon}
                   size={28}
                   color={disabled ? colors.buttonDisabled : colors.buttonGold}

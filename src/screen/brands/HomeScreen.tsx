@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -29,7 +29,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
           accessibilityLabel="Back"
           hitSlop={12}
         >
-          <Ionicons name="arrow-back" size={26} color={colors.white} aria-hidden />
+          <Icon name="arrow-back" size={26} color={colors.white} aria-hidden />
         </Pressable>
         <Text style={styles.headerTitle} numberOfLines={1} adjustsFontSizeToFit testID="brand-title">
           {name}

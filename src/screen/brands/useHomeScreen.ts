@@ -14,7 +14,7 @@ import type {
   UpgradeOption,
   VoucherOfferRecord,
 } from '@/services/records';
-import { isUnanswered } from '@/services/result';
+import { unansweredOrHttpError } from '@/services/result';
 import { settings } from '@/services/settings';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { onAutoLoginPressedHome, SetAutoLoadByTime, signOutAndReturn } from '@/state/cards';
@@ -119,7 +119,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
     const result = await api.CheckPointUpgrade({ CardNumber });
     if (result.ok) {
       whileMounted(setListCardUpgrade)(result.value);
-    } else if (isUnanswered(result)) {
+    } else if (unansweredOrHttpError(result)) {
       // No answer at all: the options may no longer hold, so the section goes until the next tick.
       whileMounted(setListCardUpgrade)([]);
     }

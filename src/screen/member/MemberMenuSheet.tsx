@@ -1,13 +1,10 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
+import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, StyleSheet, Text, View } from 'react-native';
 
 import { colors, fonts, radius, spacing } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './memberPage';
 import { Dialog } from '@/ui/Dialog';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
 
 export interface MenuEntry {
   text: string;
@@ -45,7 +42,7 @@ export function MemberMenuSheet({
             onPress={e.onPress}
             style={styles.entry}
           >
-            <Ionicons name={e.icon} size={22} color={colors.gold} aria-hidden />
+            <Icon name={e.icon} size={22} color={colors.gold} aria-hidden />
             <Text style={styles.entryText}>{e.text}</Text>
           </Pressable>
         ))}

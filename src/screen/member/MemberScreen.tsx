@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import { ConsentDialog } from '@/ui/ConsentDialog';
@@ -52,7 +52,7 @@ export function MemberScreen() {
           accessibilityLabel="menu"
           onPress={page.openMenu}
         >
-          <Ionicons name="menu" size={28} color={colors.gold} aria-hidden />
+          <Icon name="menu" size={28} color={colors.gold} aria-hidden />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} {...scrollRegion('Profile')}>

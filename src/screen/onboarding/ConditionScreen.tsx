@@ -1,4 +1,4 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet, Text } from 'react-native';
 
 import { colors, fonts, spacing } from '@/ui/theme';
@@ -28,7 +28,7 @@ export function ConditionScreen() {
         onPress={onToggleChecked}
         style={styles.agree}
       >
-        <Ionicons
+        <Icon
           name={checked ? 'checkbox' : 'square-outline'}
           size={24}
           color={colors.gold}

@@ -25,7 +25,7 @@ export function keepPhoneDigits(text: string): string {
 export async function signIn(phonenumber: string, typedPassword: string): Promise<boolean> {
   const wirePassword = toWireForm(typedPassword);
   const answer = await sendLogin(phonenumber, wirePassword);
-  if (answer.kind === 'refused') {
+  if (answer.kind === 'declined') {
     showAlert(answer.reason);
     return false;
   }
