@@ -141,7 +141,15 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
   expect(await accessibilityFindings(page), `accessibility of ${where}`).toEqual([]);
 }
 
-export const test = base.extend<{ sim: Sim; consoleLines: string[]; accessibility: void }>({
+/** What a page reports when the content policy refuses something, one line each. */
+const POLICY_MARK = '[content policy]';
+
+export const test = base.extend<{
+  sim: Sim;
+  consoleLines: string[];
+  accessibility: void;
+  contentPolicy: void;
+}>({
   // eslint-disable-next-line no-empty-pattern
   sim: async ({}, use) => {
     await sim.reset();
@@ -167,6 +175,24 @@ export const test = base.extend<{ sim: Sim; consoleLines: string[]; accessibilit
         await testInfo.attach('console', { body: lines.join('\n') });
         throw new Error(`the browser console showed a secret:\n${leaks.join('\n')}`);
       }
+    },
+    { auto: true },
+  ],
+  // The app runs under the production content policy: anything it refuses (a script, a style, a
+  // picture, a call to a server the policy does not name) fails the journey.
+  contentPolicy: [
+    async ({ page }, use) => {
+      await page.addInitScript((mark) => {
+        document.addEventListener('securitypolicyviolation', (e) => {
+          console.error(`${mark} ${e.effectiveDirective} refused ${e.blockedURI || '(inline)'}`);
+        });
+      }, POLICY_MARK);
+      const refused: string[] = [];
+      page.on('console', (m) => {
+        if (m.text().startsWith(POLICY_MARK)) refused.push(m.text());
+      });
+      await use();
+      expect(refused, 'content policy violations').toEqual([]);
     },
     { auto: true },
   ],

@@ -32,7 +32,14 @@ export async function generateServiceWorker(outDir) {
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}'],
     // The QR reader (about 1 MB) is only needed on the scan screen: cached there on first use instead.
-    globIgnores: ['**/*.wasm', '**/*.map', 'metadata.json', '_headers', '.build-hash', SERVICE_WORKER.slice(1)],
+    globIgnores: [
+      '**/*.wasm',
+      '**/*.map',
+      'metadata.json',
+      '_headers',
+      '.build-hash',
+      SERVICE_WORKER.slice(1),
+    ],
     swDest: join(outDir, SERVICE_WORKER),
     // One file, nothing fetched from elsewhere; a worker served under the app's content policy.
     inlineWorkboxRuntime: true,

@@ -49,13 +49,15 @@ function usePreloadSignedInScreens() {
   }, []);
 }
 
-// Below this bar width the labels take a smaller size, so that "PROMOTIONS" fits its fifth of a phone's width.
+// Below these bar widths the labels take smaller sizes, so that "PROMOTIONS" fits its fifth of a phone's
+// width, down to a 320 px phone.
 const NARROW_BAR = 420;
+const NARROWEST_BAR = 340;
 
 export function Tabs() {
   usePreloadSignedInScreens();
   const { width } = useWindowDimensions();
-  const labelSize = width < NARROW_BAR ? 10 : 11;
+  const labelSize = width < NARROWEST_BAR ? 9 : width < NARROW_BAR ? 10 : 11;
   return (
     <Tab.Navigator
       initialRouteName="Brands"
