@@ -117,6 +117,7 @@ function ConsentItemBox({
 }) {
   const texts = consentTexts[variant];
   const fixed = item.AlwaysEnabled === true;
+  const fixedNoteId = `consent-fixed-${item.PDPA_Id}`;
   const selected: ConsentChoice | undefined =
     fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
   const choices: { answer: ConsentChoice; label: string }[] = [
@@ -127,7 +128,21 @@ function ConsentItemBox({
     <View style={styles.item} testID={`ConsentItem-${item.PDPA_Id}`}>
       <Text style={styles.itemTitle}>{item.PDPA_Local}</Text>
       <Text style={styles.detail}>{trimmed(item.PDPA_DetailLocal)}</Text>
-      <View style={styles.choices}>
+      {fixed ? (
+        <Text style={styles.fixedNote} nativeID={fixedNoteId}>
+          {ALWAYS_ON}
+        </Text>
+      ) : null}
+      {/* One question, two answers: a screen reader hears the item's title, then its two choices. */}
+      <View
+        style={styles.choices}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={item.PDPA_Local}
+        accessibilityHint={fixed ? ALWAYS_ON : undefined}
+        aria-readonly={fixed}
+        aria-describedby={fixed ? fixedNoteId : undefined}
+        testID={`ConsentChoices-${item.PDPA_Id}`}
+      >
         {choices.map((c) => {
           const on = selected === c.answer;
           return (
@@ -152,6 +167,9 @@ function ConsentItemBox({
     </View>
   );
 }
+
+/** Said of an item the member cannot turn off, on screen and to a screen reader. */
+const ALWAYS_ON = 'Always on: this answer cannot be changed';
 
 const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '');
 
@@ -194,6 +212,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   itemTitle: { fontFamily: fonts.sukhumvitBold, fontSize: 15, color: colors.black, marginBottom: spacing.xs },
+  fixedNote: { fontFamily: fonts.sukhumvitMedium, fontSize: 13, color: colors.greyDark },
   choices: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.sm },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   radio: {

@@ -34,6 +34,8 @@ export interface TextFieldProps extends Pick<
   masked?: boolean;
   /** Which state the open eye stands for: the masked one (it offers to show) by default, or the shown one. */
   openEyeWhen?: 'masked' | 'shown';
+  /** What the eye shows or hides, in its name ("Show new password"): a screen with two eyes names each. */
+  eyeFor?: string;
   /** What a screen reader calls the field when there is no caption. */
   accessibilityLabel?: string;
 }
@@ -51,6 +53,7 @@ export function TextField({
   toggleTestID,
   masked = secureTextEntry,
   openEyeWhen = 'masked',
+  eyeFor = 'password',
   accessibilityLabel,
   autoCapitalize = 'none',
   ...inputProps
@@ -76,7 +79,7 @@ export function TextField({
         {onToggleSecure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            accessibilityLabel={`${masked ? 'Show' : 'Hide'} ${eyeFor}`}
             testID={toggleTestID ?? `${testID}Secure`}
             onPress={onToggleSecure}
             hitSlop={8}

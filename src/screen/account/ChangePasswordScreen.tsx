@@ -31,6 +31,7 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         secureTextEntry={page.passwordSecure}
         onToggleSecure={page.onTogglePasswordSecure}
         openEyeWhen="shown"
+        eyeFor="new password"
       />
       <TextField
         caption="CONFIRM PASSWORD"
@@ -41,6 +42,7 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         secureTextEntry={page.passwordSecureConfirm}
         onToggleSecure={page.onTogglePasswordSecureConfirm}
         openEyeWhen="shown"
+        eyeFor="password confirmation"
       />
     </FormScreen>
   );
