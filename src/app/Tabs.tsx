@@ -1,4 +1,5 @@
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from 'react-native';
 
@@ -49,15 +50,14 @@ function usePreloadSignedInScreens() {
   }, []);
 }
 
-// Below these bar widths the labels take smaller sizes, so that "PROMOTIONS" fits its fifth of a phone's
+// Below this bar width the labels take a smaller size, so that "PROMOTIONS" fits its fifth of a phone's
 // width, down to a 320 px phone.
 const NARROW_BAR = 420;
-const NARROWEST_BAR = 340;
 
 export function Tabs() {
   usePreloadSignedInScreens();
   const { width } = useWindowDimensions();
-  const labelSize = width < NARROWEST_BAR ? 9 : width < NARROW_BAR ? 10 : 11;
+  const labelSize = width < NARROW_BAR ? 10 : 11;
   return (
     <Tab.Navigator
       initialRouteName="Brands"
@@ -77,8 +77,12 @@ export function Tabs() {
         // The bar has a fixed height: an icon box a little lower than the library's leaves the label's
         // full line (the Thai font's line box is tall) inside the bar instead of cut off at its foot.
         tabBarIconStyle: { width: ICON, height: ICON },
-        // The buttons give their whole fifth of the bar to the label; the icon needs far less.
+        // The buttons give their whole fifth of the bar to the label; the icon needs far less. The
+        // library pads the button itself (not the item), so the button is drawn here without that padding.
         tabBarItemStyle: { paddingHorizontal: 0 },
+        tabBarButton: ({ style, ...props }) => (
+          <PlatformPressable {...props} style={[style, { paddingHorizontal: 0 }]} />
+        ),
         tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: labelSize, lineHeight: 14 },
         tabBarIcon: ({ focused }) => (
           <Image
