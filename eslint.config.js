@@ -70,6 +70,24 @@ module.exports = defineConfig([
     },
   },
   {
+    // Faces and sizes come from the type scale: texts through ui/Text's presets, inputs by spreading one.
+    files: ['src/screen/**', 'src/ui/**'],
+    ignores: ['**/*.test.*', 'src/ui/theme.ts', 'src/ui/Text.tsx'],
+    rules: {
+      'no-restricted-syntax': [
+        'error',
+        {
+          selector: 'Property[key.name=/^(fontSize|fontFamily)$/]',
+          message: 'Take the face and size from a preset of the type scale (textPresets in ui/theme).',
+        },
+        {
+          selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
+          message: "Draw texts with Text from '@/ui/Text', in a preset of the type scale.",
+        },
+      ],
+    },
+  },
+  {
     // Playwright's fixtures take a `use` callback that is not React's hook.
     files: ['e2e/**'],
     rules: { 'react-hooks/rules-of-hooks': 'off' },

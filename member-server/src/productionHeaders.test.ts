@@ -54,6 +54,16 @@ describe('the content policy of a build', () => {
     expect(policy).toContain(`connect-src 'self' ${local};`);
     expect(policy).toContain(`img-src 'self' data: blob: https: ${local};`);
   });
+
+  test('addresses on the page’s own host are covered by self', () => {
+    const policy = contentPolicy({
+      EXPO_PUBLIC_SERVICE_BASE_URL: '/',
+      EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: '/',
+      EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL: '/',
+      EXPO_PUBLIC_PLAY_STORE_BASE_URL: '/',
+    });
+    expect(policy).toContain("img-src 'self' data: blob: https:; connect-src 'self'; object-src");
+  });
 });
 
 describe('the simulator sends the build with a production host’s headers', () => {

@@ -7,11 +7,15 @@ import { join, relative, sep } from 'node:path';
 const DEFAULT_APP_STORE_LOOKUP = 'https://itunes.apple.com';
 const DEFAULT_PLAY_STORE = 'https://play.google.com';
 
-/** The scheme, host and port of an address; nothing for a blank or malformed one. */
-function originOf(address) {
-  if (!address?.trim()) return undefined;
+/**
+ * The scheme, host and port of a setting's address; the fallback when it is unset; nothing for a path on
+ * the page's own host ('self' covers it) or a malformed address.
+ */
+function originOf(address, fallback) {
+  const value = address?.trim();
+  if (!value) return fallback;
   try {
-    const url = new URL(address.trim());
+    const url = new URL(value);
     return url.protocol === 'http:' || url.protocol === 'https:' ? url.origin : undefined;
   } catch {
     return undefined;
@@ -25,8 +29,8 @@ export function contentPolicy(settings) {
   const memberServer = originOf(settings.EXPO_PUBLIC_SERVICE_BASE_URL);
   const sms = originOf(settings.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL);
   const lookups = [
-    originOf(settings.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL) ?? DEFAULT_APP_STORE_LOOKUP,
-    originOf(settings.EXPO_PUBLIC_PLAY_STORE_BASE_URL) ?? DEFAULT_PLAY_STORE,
+    originOf(settings.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL, DEFAULT_APP_STORE_LOOKUP),
+    originOf(settings.EXPO_PUBLIC_PLAY_STORE_BASE_URL, DEFAULT_PLAY_STORE),
   ];
   return [
     "default-src 'self'",

@@ -1,11 +1,11 @@
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import type { AlertButton } from './alert';
 import { AppColumn } from './column';
 import { useCoversApp } from './coverApp';
-
-import type { AlertButton } from './alert';
 import { dialogName } from './dialogName';
+import { NoticeSlot } from './notice';
 
 export type { AlertButton } from './alert';
 
@@ -75,15 +75,15 @@ export function AlertHost() {
       }}
     >
       <AppColumn>
-        <View style={styles.backdrop}>
-          <View
-            style={styles.box}
-            role="alertdialog"
-            aria-modal
-            aria-labelledby={current.title ? titleId : undefined}
-            aria-describedby={current.message ? messageId : undefined}
-            testID="alert"
-          >
+        {/* The whole layer is the alert dialog, so that the status line drawn at its top is read in it too. */}
+        <View
+          style={styles.backdrop}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={current.title ? titleId : undefined}
+          aria-describedby={current.message ? messageId : undefined}
+        >
+          <View style={styles.box} testID="alert">
             {current.title ? (
               <Text style={styles.title} id={titleId} testID="alert-title">
                 {current.title}
@@ -113,6 +113,7 @@ export function AlertHost() {
               ))}
             </View>
           </View>
+          <NoticeSlot />
         </View>
       </AppColumn>
     </Modal>

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
+import { Text } from './Text';
 
 export type ButtonPreset = 'filled' | 'outline';
 
@@ -47,7 +48,9 @@ export function Button({
         style,
       ]}
     >
-      <Text style={[styles.title, { color: filled ? colors.black : tint }]}>{title}</Text>
+      <Text preset="button" style={[styles.title, { color: filled ? colors.black : tint }]}>
+        {title}
+      </Text>
       {busy ? (
         <ActivityIndicator
           size="small"
@@ -71,6 +74,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  title: { fontFamily: fonts.rubikBold, fontSize: 16, letterSpacing: 1 },
+  title: { letterSpacing: 1 },
   spinner: { marginLeft: spacing.sm },
 });

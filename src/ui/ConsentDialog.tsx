@@ -1,13 +1,15 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openInAppBrowser } from '@/platform/links';
+import { openInAppBrowser } from '@/platform/inAppBrowser';
 import type { ConsentItem, ConsentType } from '@/services/records';
 
 import { BusyIndicator } from './BusyIndicator';
 import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
+import { Text } from './Text';
 
 export interface ConsentDialogProps {
   /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */
@@ -59,7 +61,9 @@ export function ConsentDialog({
       transparent={false}
     >
       <SafeAreaView style={styles.screen} testID="ConsentDialog">
-        <Text style={styles.title}>{texts.title}</Text>
+        <Text preset="title" style={styles.title}>
+          {texts.title}
+        </Text>
         <ScrollView contentContainerStyle={styles.list}>
           {renderPDPA(PDPA_Data, variant, OnChange)}
         </ScrollView>
@@ -73,7 +77,9 @@ export function ConsentDialog({
               onPress={b.onPress}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{b.label}</Text>
+              <Text preset="button" style={styles.buttonText}>
+                {b.label}
+              </Text>
               <BusyIndicator busy={b.busy === true} color={colors.gold} />
             </Pressable>
           ))}
@@ -87,10 +93,15 @@ function renderPDPA(types: ConsentType[], variant: ConsentVariant, OnChange: Con
   const texts = consentTexts[variant];
   return types.map((type, t) => (
     <View key={`${type.PDPA_TypeId}-${t}`} style={styles.type}>
-      <Text style={styles.typeHeading}>{type.PDPA_TypeLocal}</Text>
-      <Text style={styles.detail}>{trimmed(type.PDPA_TypeDetailLocal)}</Text>
+      <Text preset="subheading" style={styles.typeHeading}>
+        {type.PDPA_TypeLocal}
+      </Text>
+      <Text preset="body" style={styles.detail}>
+        {trimmed(type.PDPA_TypeDetailLocal)}
+      </Text>
       {type.PDPA_TypeLink ? (
         <Text
+          preset="body"
           style={styles.link}
           accessibilityRole="link"
           testID={`openInAppBrowser-${type.PDPA_TypeId}`}
@@ -116,8 +127,10 @@ function ConsentItemBox({
   OnChange: ConsentDialogProps['OnChange'];
 }) {
   const texts = consentTexts[variant];
+  const { t } = useLingui();
   const fixed = item.AlwaysEnabled === true;
   const fixedNoteId = `consent-fixed-${item.PDPA_Id}`;
+  const alwaysOn = t`Always on: this answer cannot be changed`;
   const selected: ConsentChoice | undefined =
     fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
   const choices: { answer: ConsentChoice; label: string }[] = [
@@ -126,11 +139,15 @@ function ConsentItemBox({
   ];
   return (
     <View style={styles.item} testID={`ConsentItem-${item.PDPA_Id}`}>
-      <Text style={styles.itemTitle}>{item.PDPA_Local}</Text>
-      <Text style={styles.detail}>{trimmed(item.PDPA_DetailLocal)}</Text>
+      <Text preset="subheading" style={styles.itemTitle}>
+        {item.PDPA_Local}
+      </Text>
+      <Text preset="body" style={styles.detail}>
+        {trimmed(item.PDPA_DetailLocal)}
+      </Text>
       {fixed ? (
-        <Text style={styles.fixedNote} nativeID={fixedNoteId}>
-          {ALWAYS_ON}
+        <Text preset="small" style={styles.fixedNote} nativeID={fixedNoteId}>
+          {alwaysOn}
         </Text>
       ) : null}
       {/* One question, two answers: a screen reader hears the item's title, then its two choices. */}
@@ -138,7 +155,7 @@ function ConsentItemBox({
         style={styles.choices}
         accessibilityRole="radiogroup"
         accessibilityLabel={item.PDPA_Local}
-        accessibilityHint={fixed ? ALWAYS_ON : undefined}
+        accessibilityHint={fixed ? alwaysOn : undefined}
         aria-readonly={fixed}
         aria-describedby={fixed ? fixedNoteId : undefined}
         testID={`ConsentChoices-${item.PDPA_Id}`}
@@ -159,7 +176,9 @@ function ConsentItemBox({
               <View style={[styles.radio, fixed && styles.dimmed]}>
                 {on ? <View style={styles.radioDot} /> : null}
               </View>
-              <Text style={[styles.choiceText, fixed && styles.dimmedText]}>{c.label}</Text>
+              <Text preset="body" style={[styles.choiceText, fixed && styles.dimmedText]}>
+                {c.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -168,16 +187,11 @@ function ConsentItemBox({
   );
 }
 
-/** Said of an item the member cannot turn off, on screen and to a screen reader. */
-const ALWAYS_ON = 'Always on: this answer cannot be changed';
-
 const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '');
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   title: {
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 20,
     textAlign: 'center',
     paddingVertical: spacing.lg,
     color: colors.black,
@@ -185,21 +199,15 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   type: { marginBottom: spacing.xl },
   typeHeading: {
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 16,
     textAlign: 'center',
     marginBottom: spacing.sm,
     color: colors.black,
   },
   detail: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.greyDark,
     marginBottom: spacing.sm,
   },
   link: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.goldDark,
     textDecorationLine: 'underline',
     marginBottom: spacing.md,
@@ -211,8 +219,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  itemTitle: { fontFamily: fonts.sukhumvitBold, fontSize: 15, color: colors.black, marginBottom: spacing.xs },
-  fixedNote: { fontFamily: fonts.sukhumvitMedium, fontSize: 13, color: colors.greyDark },
+  itemTitle: { color: colors.black, marginBottom: spacing.xs },
+  fixedNote: { color: colors.greyDark },
   choices: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.sm },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   radio: {
@@ -227,7 +235,7 @@ const styles = StyleSheet.create({
   },
   radioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: colors.gold },
   dimmed: { opacity: 0.45 },
-  choiceText: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.black },
+  choiceText: { color: colors.black },
   // A fixed answer reads as set aside, yet stays legible (4.5:1 on white).
   dimmedText: { color: colors.grey },
   buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
@@ -240,5 +248,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.gold },
+  buttonText: { color: colors.gold },
 });

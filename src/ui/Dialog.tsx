@@ -4,6 +4,7 @@ import { Modal } from 'react-native';
 import { AppColumn } from '@/platform/column';
 import { useCoversApp } from '@/platform/coverApp';
 import { dialogName } from '@/platform/dialogName';
+import { NoticeSlot } from '@/platform/notice';
 
 export interface DialogProps {
   /** What a screen reader in the browser calls the dialog. */
@@ -35,7 +36,10 @@ export function Dialog({
       onRequestClose={onClose}
       {...dialogName(name, visible)}
     >
-      <AppColumn>{children}</AppColumn>
+      <AppColumn>
+        {children}
+        <NoticeSlot />
+      </AppColumn>
     </Modal>
   );
 }

@@ -1,5 +1,5 @@
 import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
 
 import type { Account } from '@/services/records';
@@ -7,7 +7,8 @@ import { Keys, LocalKeyStore } from '@/state/keys';
 import { UPDATE_Account, type RootState } from '@/state/store';
 import { formatNumber } from '@/ui/format';
 import { useInterval } from '@/ui/hooks/timers';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from './Text';
 
 export const PANEL_TICK_MS = 2500;
 
@@ -42,14 +43,30 @@ export function SelectedCardPanel(_props: SelectedCardPanelProps) {
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Text style={styles.caption}>POINTS</Text>
-        <Text style={styles.value} testID="points" numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="caption" style={styles.caption}>
+          POINTS
+        </Text>
+        <Text
+          preset="figureLarge"
+          style={styles.value}
+          testID="points"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {`${formatNumber(account.Point)} `}
         </Text>
       </View>
       <View style={styles.box}>
-        <Text style={styles.caption}>CASH COUPON</Text>
-        <Text style={styles.value} testID="cashCoupon" numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="caption" style={styles.caption}>
+          CASH COUPON
+        </Text>
+        <Text
+          preset="figureLarge"
+          style={styles.value}
+          testID="cashCoupon"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {` ${formatNumber(account.CashCoupon)}`}
         </Text>
       </View>
@@ -68,6 +85,6 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
     backgroundColor: colors.black,
   },
-  caption: { color: colors.gold, fontFamily: fonts.montserrat, fontSize: 13, letterSpacing: 1 },
-  value: { color: colors.white, fontFamily: fonts.rubikBold, fontSize: 26, marginTop: spacing.xs },
+  caption: { color: colors.gold },
+  value: { color: colors.white, marginTop: spacing.xs },
 });

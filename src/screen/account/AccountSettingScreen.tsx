@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
+import { Button } from '@/ui/Button';
 import { FormScreen } from '@/ui/FormScreen';
 import { ReadOnlyField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
@@ -20,12 +21,22 @@ export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSet
         testID="onChangePassword"
         onPress={page.onChangePassword}
         style={styles.link}
-        fontSize={14}
+        preset="spaced"
       />
+      {page.canDeleteAccount ? (
+        <Button
+          title="Delete Account"
+          testID="onDeleteAccount"
+          onPress={page.onDeleteAccount}
+          style={styles.delete}
+        />
+      ) : null}
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', marginTop: spacing.xl },
+  // At the foot, well apart from the everyday links.
+  delete: { marginTop: spacing.xxl * 3 },
 });

@@ -1,13 +1,16 @@
 import { Icon, type IconName } from '@/ui/Icon';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './memberPage';
 import { Dialog } from '@/ui/Dialog';
+import { Text } from '@/ui/Text';
 
 export interface MenuEntry {
   text: string;
+  /** A short value drawn at the entry's end (the language in use). */
+  value?: string;
   icon: IconName;
   testID: string;
   onPress: () => void;
@@ -43,10 +46,19 @@ export function MemberMenuSheet({
             style={styles.entry}
           >
             <Icon name={e.icon} size={22} color={colors.gold} aria-hidden />
-            <Text style={styles.entryText}>{e.text}</Text>
+            <Text preset="bodyLarge" style={styles.entryText}>
+              {e.text}
+            </Text>
+            {e.value ? (
+              <Text preset="bodyLarge" style={styles.entryValue}>
+                {e.value}
+              </Text>
+            ) : null}
           </Pressable>
         ))}
-        <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
+        <Text preset="detailSmall" style={styles.version}>
+          {APP_VERSION_TEXT}
+        </Text>
       </View>
     </Dialog>
   );
@@ -70,10 +82,9 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.lg },
-  entryText: { fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.white },
+  entryText: { flex: 1, color: colors.white },
+  entryValue: { color: colors.gold },
   version: {
-    fontFamily: fonts.rubik,
-    fontSize: 12,
     color: colors.grey,
     marginTop: spacing.lg,
     textAlign: 'center',
