@@ -10,7 +10,7 @@ import { AlertHost } from '@/platform/alert';
 import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { startLanguage } from '@/state/language';
@@ -49,7 +49,7 @@ export async function loadFonts(
   try {
     await load(fontBatch);
   } catch (error) {
-    log.warn(`loading the fonts failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`loading the fonts failed: ${errorText(error)}`);
   }
 }
 

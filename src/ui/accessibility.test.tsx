@@ -3,7 +3,7 @@ import type { ReactElement } from 'react';
 
 import { Button } from './Button';
 import { ConsentDialog } from './ConsentDialog';
-import { owedConsent } from './consentFixtures';
+import { owedConsent } from '@/testing/consentFixtures';
 import { BackArrow } from './ScreenHeader';
 import { SheetHeader } from './SheetHeader';
 import { TextField } from './TextField';
