@@ -1,4 +1,4 @@
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
 import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -56,13 +56,28 @@ function useWideWindow(): boolean {
   return wide;
 }
 
-/** The column the app, its dialogs and its alerts stand in; the rest of the window is the app's black. */
-export function AppColumn({ children }: { children: ReactNode }) {
+/**
+ * The column the app, its dialogs and its alerts stand in; the rest of the window is the app's black.
+ * `inert`: what it holds is out of reach (a dialog sliding or fading away after it closed).
+ */
+export function AppColumn({ children, inert = false }: { children: ReactNode; inert?: boolean }) {
   const wide = useWideWindow();
-  if (!wide) return <View style={styles.fill}>{children}</View>;
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (node) node.inert = inert;
+  }, [inert, wide]);
+  if (!wide)
+    return (
+      <View ref={box} style={styles.fill}>
+        {children}
+      </View>
+    );
   return (
     <View style={styles.window}>
-      <View style={[styles.fill, styles.column]}>{children}</View>
+      <View ref={box} style={[styles.fill, styles.column]}>
+        {children}
+      </View>
     </View>
   );
 }

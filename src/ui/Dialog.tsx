@@ -36,7 +36,8 @@ export function Dialog({
       onRequestClose={onClose}
       {...dialogName(name, visible)}
     >
-      <AppColumn>
+      {/* A closed dialog that is still sliding or fading away can no longer be reached. */}
+      <AppColumn inert={!visible}>
         {children}
         <NoticeSlot />
       </AppColumn>
