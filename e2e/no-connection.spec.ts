@@ -27,6 +27,8 @@ for (const how of ['closed', 'proxy503'] as const) {
     await page.getByTestId('phonenumber').fill(DEMO_PHONE);
     await page.getByTestId('password').fill(DEMO_PASSWORD);
     const join = await cutMemberServer(page, how);
+    // The page's clock stands still from here, so that only the journey moves it on.
+    await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
     await page.getByTestId('onLoginPressed').click();
 
     await expect(notice(page)).toBeVisible();
@@ -41,6 +43,7 @@ for (const how of ['closed', 'proxy503'] as const) {
     await expect(notice(page)).toHaveCount(0);
 
     await join();
+    await page.clock.resume();
     await page.getByTestId('onLoginPressed').click();
     await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
   });
