@@ -7,13 +7,16 @@ import { Provider } from 'react-redux';
 
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { startLanguage } from '@/state/language';
 import { startKeptSignIn } from '@/state/headStart';
 import { preloadRoute } from '@/navigation/preload';
+import { kept } from '@/state/kept';
 import { store } from '@/state/store';
 
 import { RootBoundary } from './boundaries';
@@ -55,6 +58,11 @@ export async function loadFonts(
 
 export default function Root() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  // Card records kept by earlier versions may hold a password a server filled in.
+  useEffect(() => {
+    void kept.cleanPasswords();
+  }, []);
   useTableLinks(navigationRef);
 
   useEffect(() => {
@@ -76,10 +84,19 @@ export default function Root() {
       <SafeAreaProvider>
         <LanguageProvider>
           <Provider store={store}>
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-              <RootStack />
-            </NavigationContainer>
-            <NoticeSlot />
+            <AppColumn>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                // The browser keeps a copy of the build for starts without a connection, fetched once
+                // the first screen stands.
+                onReady={registerServiceWorker}
+              >
+                <RootStack />
+              </NavigationContainer>
+              <NoticeSlot />
+            </AppColumn>
             <AlertHost />
           </Provider>
         </LanguageProvider>

@@ -6,12 +6,18 @@
 // member page each run their own copy; they differ in what they update and in what an empty answer means.
 import { api } from '@/services/api';
 import { log } from '@/services/log';
-import type { Account, CardConditionRecord, UpgradeOption } from '@/services/records';
+import {
+  type Account,
+  type CardConditionRecord,
+  listWithoutPasswords,
+  type UpgradeOption,
+} from '@/services/records';
 import { unansweredOrHttpError } from '@/services/result';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
 import { kept } from './kept';
 import { sendLogin, type LoginAnswer } from './login';
+import { sayIfUnreached } from './pressNotice';
 import { store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 
 interface Credentials {
@@ -165,7 +171,10 @@ export async function addCardByOldCard(
   MobileNumber: string,
 ): Promise<AddCardOutcome> {
   const result = await api.GetAddNewCardByOldCard({ NewCardNumber, OldCardNumber, MobileNumber });
-  if (!result.ok) return { kind: 'failed' };
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return { kind: 'failed' };
+  }
   const cards = result.value;
   const status = recordListStatus(cards);
   if (!isStatusOk(status)) {
@@ -175,7 +184,8 @@ export async function addCardByOldCard(
   refreshCards()
     .then((fresh) => fresh && kept.cards.keep(fresh))
     .catch((error: unknown) => log.warn('add card: the sign-in after it failed', error));
-  return { kind: 'added', cards };
+  // Handed on to the next screen: without a password either.
+  return { kind: 'added', cards: listWithoutPasswords(cards) };
 }
 
 /** The membership levels and their conditions; undefined when the call failed. */
@@ -197,6 +207,9 @@ export async function loadUpgradeOptions(CardNumber: string): Promise<UpgradeOpt
 /** Upgrades the card to a level: true when done, false when the answer holds nothing, undefined on failure. */
 export async function upgradeCard(CardNumber: string, CardtypeCode: string): Promise<boolean | undefined> {
   const result = await api.UpgradeLevel({ CardNumber, CardtypeCode });
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   return result.value.length > 0;
 }

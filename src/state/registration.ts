@@ -1,20 +1,24 @@
 // A new member's registration, screen by screen: the keys each screen keeps, the checks the server makes of
 // the phone number and the card, the one-time code by SMS, and the request that registers the member.
 import { api } from '@/services/api';
-import type { Account } from '@/services/records';
+import { type Account, listWithoutPasswords } from '@/services/records';
 import { settings } from '@/services/settings';
 import { MakeOTP, smsGateway } from '@/services/sms';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 import { toWireForm } from '@/services/wireForm';
 
 import { kept } from './kept';
+import { sayIfUnreached } from './pressNotice';
 import { sendLogin } from './login';
 
 /** A check of the server: passed, refused with the server's reason, or no answer (undefined). */
 export type CheckOutcome = { passed: true } | { passed: false; reason: string } | undefined;
 
 function statusCheck(result: Awaited<ReturnType<typeof api.ValidateCardNumbers>>): CheckOutcome {
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   return isStatusOk(result.value) ? { passed: true } : { passed: false, reason: statusMessage(result.value) };
 }
 
@@ -72,7 +76,10 @@ export async function requestRegistrationCode(phonenumber?: string): Promise<voi
   const number = phonenumber ?? (await kept.phoneNumber.readOrEmpty());
   if (!number) return;
   const reply = await smsGateway.requestOTP(number);
-  if (!reply.ok) return;
+  if (!reply.ok) {
+    sayIfUnreached(reply, 'sms');
+    return;
+  }
   await kept.otpReply.keep(reply.value);
 }
 
@@ -95,7 +102,10 @@ export async function verifyRegistrationCode(code: string, onRight: () => void):
   const request = await kept.otpReply.readOtpId();
   if (!request) return undefined;
   const verdict = await smsGateway.verifyOTP(request.otpId, code);
-  if (!verdict.ok) return undefined;
+  if (!verdict.ok) {
+    sayIfUnreached(verdict, 'sms');
+    return undefined;
+  }
   if (verdict.value) {
     onRight();
     await kept.otpReply.remove();
@@ -124,7 +134,10 @@ export async function registrationFields() {
  */
 export async function register(): Promise<{ accepted: true } | { accepted: false; reason: string } | undefined> {
   const result = await api.Register(await registrationFields());
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   const status = recordListStatus(result.value);
   if (isStatusOk(status)) return { accepted: true };
   return { accepted: false, reason: status === undefined ? '' : statusMessage(status) };
@@ -135,5 +148,5 @@ export async function signInRegistered(): Promise<Account[] | undefined> {
   const answer = await sendLogin(await kept.phoneNumber.readOrEmpty(), await kept.password.readOrEmpty());
   if (answer.kind !== 'accepted') return undefined;
   await kept.cards.keep(answer.cards);
-  return answer.cards;
+  return listWithoutPasswords(answer.cards);
 }
