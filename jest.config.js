@@ -12,17 +12,22 @@ module.exports = {
         // WebCrypto sealing of the browser's protected key: plain code, tested on Node's WebCrypto.
         '<rootDir>/src/platform/sealing.test.ts',
         '<rootDir>/member-server/**/*.test.ts',
+        '<rootDir>/app.config.test.ts',
         '<rootDir>/sms-relay/**/*.test.ts',
+        // The browser build's own steps (fonts), plain Node scripts.
+        '<rootDir>/scripts/**/*.test.ts',
       ],
       // import() becomes a require here, as the app's bundler turns it into a fetch of its own file.
+      // .mjs: the build's own steps, whose output the simulator reads.
       transform: {
-        '^.+\\.[jt]sx?$': [
+        '^.+\\.m?[jt]sx?$': [
           'babel-jest',
           { presets: ['babel-preset-expo'], plugins: ['@babel/plugin-transform-dynamic-import'] },
         ],
       },
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* reads into imports of expo/virtual/env, an ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       moduleNameMapper: alias,
     },
     {
@@ -39,9 +44,16 @@ module.exports = {
         '<rootDir>/sms-relay/',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      // jest-expo's list, plus the store's packages, whose react-native builds are ES modules.
+      moduleFileExtensions: ['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node', 'po'],
+      // Added to jest-expo's transforms: the catalogues (.po), compiled as the app's bundler compiles them,
+      // and Lingui's packages, which ship only .mjs files.
+      transform: {
+        '\\.po$': '<rootDir>/scripts/i18n/jestPoTransform.cjs',
+        '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'],
+      },
+      // jest-expo's list, plus the store's and Lingui's packages, whose builds are ES modules.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|redux|immer|reselect))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|redux|immer|reselect|@lingui|@messageformat))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

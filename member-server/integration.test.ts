@@ -4,7 +4,8 @@
  */
 import { createSmsGatewayClient } from '@/services/sms';
 import { checkVersion } from '@/services/storeVersion';
-import { createWebServiceClient, isUnanswered } from '@/services/webService';
+import { unansweredOrHttpError } from '@/services/result';
+import { createWebServiceClient } from '@/services/webService';
 import { toWireForm } from '@/services/wireForm';
 
 import { DEMO_MEMBER, VALID_TABLE_CODE } from './src/seed';
@@ -195,7 +196,7 @@ describe('state changes through the app client', () => {
     });
     const result = await ws.call('Login', { Username: DEMO_MEMBER.phone, Password: DEMO_MEMBER.password });
     if (result.ok) throw new Error('Login was answered');
-    expect(isUnanswered(result)).toBe(true);
+    expect(unansweredOrHttpError(result)).toBe(true);
     expect(warn).toHaveBeenCalledTimes(1);
     warn.mockRestore();
   });

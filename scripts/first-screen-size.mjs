@@ -1,54 +1,58 @@
-// Size guard of the first screen: the JS files index.html loads before the welcome screen can draw (the
-// entry bundles; screens behind it load later, on their own) must stay, gzipped, under the budget in
-// bench/first-screen-budget.json. Not a timing: the same build always gives the same number.
+// Size guard of the first screen: the JS files and the fonts index.html loads before the welcome screen can
+// draw (the entry bundles and the preloaded faces; screens behind it load later, on their own) must stay,
+// gzipped, under the budget in bench/first-screen-budget.json. Not a timing: the same build always gives
+// the same number.
 //   node scripts/first-screen-size.mjs [BUILD_DIR]   (default: the newest browser build of the journeys)
 import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, onProjectNode, root, simulatorSettings } from './lib.mjs';
+import { buildWebCached, onProjectNode, root, sameOriginSettings } from './lib.mjs';
+import { entryScripts } from './web/fonts.mjs';
 
 onProjectNode();
 
-/** The local scripts an index.html loads, as paths inside the build. */
-export function entryScripts(html) {
-  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
-    .map((m) => m[1])
-    .filter((src) => !/^[a-z]+:\/\//i.test(src) && src.endsWith('.js'));
+/** The fonts an index.html preloads, as paths inside the build. */
+export function preloadedFonts(html) {
+  return [...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)]
+    .map((m) => m[0])
+    .filter((tag) => /\bas="font"/.test(tag))
+    .map((tag) => /\bhref="([^"]+)"/.exec(tag)?.[1])
+    .filter((href) => href && !/^[a-z]+:\/\//i.test(href));
 }
 
 function newestJourneyBuild() {
   const out = join(root, 'e2e/.out');
   if (!existsSync(out)) return undefined;
   const builds = readdirSync(out)
-    .filter((name) => /^dist-\d+$/.test(name) && existsSync(join(out, name, '.build-hash')))
+    .filter((name) => /^web-[0-9a-f]{16}$/.test(name) && existsSync(join(out, name, '.build-hash')))
     .map((name) => join(out, name));
   builds.sort((a, b) => statSync(join(b, '.build-hash')).mtimeMs - statSync(join(a, '.build-hash')).mtimeMs);
   return builds[0];
 }
 
-let dir = process.argv[2] ?? newestJourneyBuild();
-if (!dir) {
-  dir = join(root, 'e2e/.out/dist-size');
-  buildWeb(dir, simulatorSettings(8080));
-}
+const dir =
+  process.argv[2] ?? newestJourneyBuild() ?? buildWebCached(join(root, 'e2e/.out'), sameOriginSettings());
 const budget = JSON.parse(readFileSync(join(root, 'bench/first-screen-budget.json'), 'utf8')).gzipBytes;
-const scripts = entryScripts(readFileSync(join(dir, 'index.html'), 'utf8'));
+const html = readFileSync(join(dir, 'index.html'), 'utf8');
+const scripts = entryScripts(html);
+const fonts = preloadedFonts(html);
 let total = 0;
-for (const src of scripts) {
+for (const src of [...scripts, ...fonts]) {
   const size = gzipSync(readFileSync(join(dir, decodeURIComponent(src)))).length;
   total += size;
   console.log(`  ${size.toLocaleString('en-US').padStart(9)} B  ${src}`);
 }
 const verdict = total <= budget ? 'within' : 'OVER';
+const room = ((budget - total) / budget) * 100;
 console.log(
-  `first-screen JS of ${relative(root, dir)}: ${total.toLocaleString('en-US')} B gzipped, ${verdict} the budget of ${budget.toLocaleString('en-US')} B`,
+  `first-screen JS and fonts of ${relative(root, dir)}: ${total.toLocaleString('en-US')} B gzipped, ${verdict} the budget of ${budget.toLocaleString('en-US')} B (${room.toFixed(1)}% head room)`,
 );
 if (scripts.length === 0 || total > budget) {
   if (scripts.length === 0) console.error('index.html names no script: is this a browser build?');
   else
     console.error(
-      'Keep the new code off the first screen (lazyScreen in src/app/screens.ts, or an import() where it is used), or raise bench/first-screen-budget.json on purpose, with the reason in the commit.',
+      'Keep the new code and faces off the first screen (lazyScreen in src/app/screens.ts, or an import() where it is used), or raise bench/first-screen-budget.json on purpose, with the reason in the commit.',
     );
   process.exit(1);
 }

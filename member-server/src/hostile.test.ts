@@ -3,7 +3,15 @@ import { request } from 'node:http';
 import { DEMO_MEMBER } from './seed';
 import { loadSettings } from './settings';
 import { keptFields, Simulator } from './simulator';
-import { basic, call, control, decodeEntities, envelope, withSimulator } from './testSupport';
+import {
+  basic,
+  call,
+  control,
+  decodeEntities,
+  envelope,
+  postStillSending,
+  withSimulator,
+} from './testSupport';
 
 const sim = withSimulator();
 
@@ -262,6 +270,18 @@ describe('bodies over the limit elsewhere', () => {
     expect(await (await fetch(`${sim.url}/sms/outbox`)).json()).toEqual([]);
   });
 });
+
+test.each([
+  ['a SOAP operation', '/POSM/WebService1.asmx?op=Login'],
+  ["the provider's code request", '/otp/requestOTP'],
+])(
+  '%s refuses a 60 MB chunked body with a 413 its client reads while still sending, every time',
+  async (_case, path) => {
+    const replies = await postStillSending(sim.url, path, 60 * MB, 10);
+    expect(replies.map((r) => r.status)).toEqual(Array(10).fill(413));
+    expect(replies[0].body).toMatch(/larger than 2 MB/);
+  },
+);
 
 describe('the request log', () => {
   test('is kept only when the control endpoint is on', () => {

@@ -1,12 +1,10 @@
 /** HTTP plumbing shared by every endpoint: bodies in, answers out, CORS for local pages. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { closeAfterAnswer } from '../../sms-relay/src/lingeringClose';
 import { escapeXml } from './soap';
 
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;
-/** After refusing a body, how long and how much of the rest is read and dropped before the socket closes. */
-const DRAIN_MS = 2000;
-const MAX_DRAIN_BYTES = 8 * 1024 * 1024;
 
 export class HttpError extends Error {
   constructor(
@@ -38,6 +36,8 @@ export function readBody(req: IncomingMessage): Promise<string> {
       if (size > MAX_BODY_BYTES) {
         req.off('data', onData);
         chunks.length = 0;
+        req.pause();
+        req.socket.pause();
         reject(new BodyTooLarge());
         return;
       }
@@ -52,30 +52,12 @@ export function readBody(req: IncomingMessage): Promise<string> {
 }
 
 /**
- * Answers a request whose body is not read, then closes its connection. What the client is still
- * sending is read and dropped for a moment first: closing on unread bytes resets the connection, and a
- * reset can take the answer with it before the client reads it.
+ * Answers a request whose body is not read, then ends its connection, as the SMS relay does: nothing more
+ * is read, the answer and a FIN go out, and the socket is destroyed only a moment later, so that a client
+ * still sending reads the answer.
  */
 export function answerAndClose(req: IncomingMessage, res: ServerResponse, answer: () => void): void {
-  const { socket } = req;
-  const close = () => {
-    clearTimeout(timer);
-    socket.destroy();
-  };
-  const timer = setTimeout(close, DRAIN_MS);
-  timer.unref();
-  let dropped = 0;
-  req.removeAllListeners('data');
-  req.on('data', (chunk: Buffer) => {
-    dropped += chunk.length;
-    if (dropped > MAX_DRAIN_BYTES) close();
-  });
-  req.on('end', () => {
-    clearTimeout(timer);
-    socket.end();
-  });
-  socket.once('close', () => clearTimeout(timer));
-  req.resume();
+  closeAfterAnswer(req, res);
   answer();
 }
 
@@ -101,6 +83,13 @@ export const sendJson = (
   headers: Record<string, string> = {},
 ) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
 
+/**
+ * The simulator's own pages have a policy of their own, not the app's: no script at all, and a form may
+ * post back to the page's own host.
+ */
+export const PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
 export const sendHtml = (res: ServerResponse, status: number, title: string, inner: string) =>
   send(
     res,
@@ -109,6 +98,7 @@ export const sendHtml = (res: ServerResponse, status: number, title: string, inn
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<title>${escapeXml(title)}</title></head><body style="font-family:sans-serif;margin:2em">` +
       `<h1>${escapeXml(title)}</h1>${inner}</body></html>`,
+    { 'Content-Security-Policy': PAGE_POLICY, 'X-Content-Type-Options': 'nosniff' },
   );
 
 /** A JSON object body, or no fields at all. */

@@ -50,6 +50,13 @@ const MAX_KEPT_ITEMS = 100;
 const MAX_KEPT_DEPTH = 6;
 const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
 
+/** One request made on the account deletion page. */
+export interface DeletionRequest {
+  reference: string;
+  phone: string;
+  at: number;
+}
+
 export function randomDigits(n: number): string {
   return Array.from({ length: n }, () => String(randomInt(10))).join('');
 }
@@ -87,6 +94,8 @@ export class Simulator {
   faults = new Map<string, Fault>();
   requests = emptyLog();
   storeVersions = { ios: DEFAULT_STORE_VERSION, android: DEFAULT_STORE_VERSION };
+  /** Requests made on the account deletion page, oldest first. */
+  deletionRequests: DeletionRequest[] = [];
   private timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
 
   constructor(
@@ -106,6 +115,7 @@ export class Simulator {
     this.faults.clear();
     this.requests = emptyLog();
     this.storeVersions = { ios: DEFAULT_STORE_VERSION, android: DEFAULT_STORE_VERSION };
+    this.deletionRequests = [];
   }
 
   log(name: string, fields: Record<string, unknown>, secret: ReadonlySet<string> = new Set()): void {

@@ -10,6 +10,7 @@ async function main() {
   const relay = await startSmsRelay({
     settings,
     log: (entry) => console.log(JSON.stringify({ at: new Date().toISOString(), ...entry })),
+    warn: (entry) => console.warn(JSON.stringify({ at: new Date().toISOString(), level: 'warn', ...entry })),
   });
   console.log(
     `Vantrel SMS relay listening on ${relay.url}, forwarding to ${new URL(settings.providerBaseUrl).origin}; ` +

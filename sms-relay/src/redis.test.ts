@@ -1,13 +1,20 @@
 /**
- * Two relays behind one load balancer share their limits through a real Redis server (Debian's
- * redis-server; scripts/lib.mjs installs it for `npm test`).
+ * The relay's counters in a real Redis server (Debian's redis-server; scripts/lib.mjs installs it for
+ * `npm test`): two relays behind one load balancer share their limits, and a Redis that hangs, dies or
+ * restarts neither hangs the relay nor lets requests through unlimited.
  */
 import { type ChildProcess, spawn, spawnSync } from 'node:child_process';
+import { createHmac } from 'node:crypto';
+import { mkdtempSync, rmSync } from 'node:fs';
 import { createServer } from 'node:net';
+import { tmpdir } from 'node:os';
+import { join } from 'node:path';
+
+import Redis from 'ioredis';
 
 import { RedisCounters } from './counters';
 import { type SmsRelay, startSmsRelay } from './relay';
-import { codeRequest, post, relaySettings, type RelayWorld, startWorld } from './testSupport';
+import { codeRequest, post, relaySettings, type RelayWorld, startWorld, until } from './testSupport';
 
 const redisServer = spawnSync('sh', ['-c', 'command -v redis-server'], { encoding: 'utf8' }).stdout.trim();
 if (!redisServer)
@@ -27,6 +34,27 @@ function freePort(): Promise<number> {
   });
 }
 
+/** A redis-server of this test's own, ready for connections. */
+async function startRedis(port: number, args: string[]): Promise<ChildProcess> {
+  const redis = spawn(redisServer, ['--port', String(port), '--bind', '127.0.0.1', ...args], {
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  await new Promise<void>((resolve, reject) => {
+    redis.once('exit', (code) => reject(new Error(`redis-server ended (${code})`)));
+    redis.stdout?.on('data', (chunk: Buffer) => {
+      if (/Ready to accept connections/.test(String(chunk))) resolve();
+    });
+  });
+  redis.removeAllListeners('exit');
+  return redis;
+}
+
+const stopped = (redis: ChildProcess) =>
+  new Promise<void>((resolve) => {
+    redis.once('exit', () => resolve());
+    redis.kill('SIGTERM');
+  });
+
 withRedis('two relays sharing one Redis', () => {
   let redis: ChildProcess;
   let redisUrl: string;
@@ -35,19 +63,7 @@ withRedis('two relays sharing one Redis', () => {
 
   beforeAll(async () => {
     const port = await freePort();
-    redis = spawn(
-      redisServer,
-      ['--port', String(port), '--bind', '127.0.0.1', '--save', '', '--appendonly', 'no'],
-      {
-        stdio: ['ignore', 'pipe', 'inherit'],
-      },
-    );
-    await new Promise<void>((resolve, reject) => {
-      redis.once('exit', (code) => reject(new Error(`redis-server ended (${code})`)));
-      redis.stdout?.on('data', (chunk: Buffer) => {
-        if (/Ready to accept connections/.test(String(chunk))) resolve();
-      });
-    });
+    redis = await startRedis(port, ['--save', '', '--appendonly', 'no']);
     redisUrl = `redis://127.0.0.1:${port}`;
   });
   afterAll(() => {
@@ -60,6 +76,7 @@ withRedis('two relays sharing one Redis', () => {
     // Each relay has its own connection; a key prefix per test keeps one test's limits out of the next.
     run += 1;
     counters = [new RedisCounters(redisUrl, `test-${run}:`), new RedisCounters(redisUrl, `test-${run}:`)];
+    await Promise.all(counters.map((c) => c.ready()));
     world = await startWorld({ redisUrl, requestsPerAddressPerMinute: 1000 }, { counters: counters[0] });
     second = await startSmsRelay({
       settings: relaySettings(world.simUrl, { redisUrl }),
@@ -95,10 +112,89 @@ withRedis('two relays sharing one Redis', () => {
   });
 
   test('a counter gets its expiry with its first hit', async () => {
-    const first = await counters[0].hit('k', 60_000);
-    const again = await counters[1].hit('k', 60_000);
-    expect([first.count, again.count]).toEqual([1, 2]);
-    expect(again.resetMs).toBeGreaterThan(59_000);
-    expect(again.resetMs).toBeLessThanOrEqual(60_000);
+    const limit = { key: 'k', windowMs: 60_000, max: 2 };
+    expect(await counters[0].take([limit])).toEqual({ ok: true, counts: [1] });
+    expect(await counters[1].take([limit])).toEqual({ ok: true, counts: [2] });
+    const refused = await counters[0].take([limit]);
+    expect(refused).toMatchObject({ ok: false, index: 0 });
+    if (refused.ok) return;
+    expect(refused.resetMs).toBeGreaterThan(59_000);
+    expect(refused.resetMs).toBeLessThanOrEqual(60_000);
+  });
+});
+
+withRedis('a Redis that hangs, goes away and comes back', () => {
+  const secret = 'relay-test-key-secret-0123456789abcdef';
+  let dir: string;
+  let port: number;
+  let redis: ChildProcess;
+  let redisUrl: string;
+  let counters: RedisCounters;
+  let world: RelayWorld;
+  const start = () => startRedis(port, ['--dir', dir, '--appendonly', 'yes', '--save', '']);
+
+  beforeEach(async () => {
+    dir = mkdtempSync(join(tmpdir(), 'relay-redis-'));
+    port = await freePort();
+    redis = await start();
+    redisUrl = `redis://127.0.0.1:${port}`;
+    counters = new RedisCounters(redisUrl);
+    world = await startWorld({ redisUrl, keySecret: secret }, { counters });
+  });
+  afterEach(async () => {
+    redis.kill('SIGCONT');
+    await world.close();
+    await counters.close();
+    await stopped(redis);
+    rmSync(dir, { recursive: true, force: true });
+  });
+
+  const code = (mobile: string) => post(world.relay.url, '/otp/requestOTP', codeRequest(mobile));
+  const health = async () => {
+    const res = await fetch(`${world.relay.url}/healthz`);
+    return { status: res.status, body: await res.json() };
+  };
+
+  test('frozen, it gets the relay refusing and unhealthy instead of hanging; thawed, requests pass again', async () => {
+    expect((await code('0812345678')).status).toBe(200);
+    redis.kill('SIGSTOP');
+    // Both answers come while Redis still hangs.
+    const refused = await code('0812345679');
+    expect([refused.status, refused.json.requestError.serviceException.messageId]).toEqual([
+      503,
+      'RELAY_UNAVAILABLE',
+    ]);
+    expect(await health()).toEqual({ status: 503, body: { ok: false } });
+    expect(await world.outbox()).toHaveLength(1);
+    redis.kill('SIGCONT');
+    await until(async () => (await health()).status === 200);
+    expect((await code('0812345679')).status).toBe(200);
+  });
+
+  test('the limits survive a restart of a Redis that keeps an append-only file', async () => {
+    const statuses = [];
+    for (let i = 0; i < 4; i++) statuses.push((await code('0812345678')).status);
+    expect(statuses).toEqual([200, 200, 200, 429]);
+    await stopped(redis);
+    expect((await code('0898765432')).status).toBe(503);
+    redis = await start();
+    await until(async () => (await health()).status === 200);
+    expect((await code('0812345678')).status).toBe(429);
+    expect((await code('0898765432')).status).toBe(200);
+  });
+
+  test('its keys hold no phone number, only an HMAC of it under the key secret', async () => {
+    expect((await code('0812345678')).status).toBe(200);
+    const reader = new Redis(redisUrl);
+    try {
+      const keys = await reader.keys('*');
+      expect(keys.join(' ')).not.toMatch(/812345678/);
+      const hmac = createHmac('sha256', secret).update('0812345678').digest('hex');
+      expect(keys).toEqual(
+        expect.arrayContaining([`sms-relay:code:10m:${hmac}`, `sms-relay:code:day:${hmac}`]),
+      );
+    } finally {
+      reader.disconnect();
+    }
   });
 });

@@ -1,7 +1,10 @@
 import { createServer } from 'node:http';
+import { connect } from 'node:net';
+
+import { postStillSending } from '../../member-server/src/testSupport';
 
 import { MemoryCounters } from './counters';
-import { startSmsRelay } from './relay';
+import { type BudgetWarning, startSmsRelay } from './relay';
 import { loadSettings, parseClients, sha256Hex } from './settings';
 import {
   APP_CLIENT,
@@ -14,6 +17,7 @@ import {
   type RelayWorld,
   startWorld,
   textRequest,
+  until,
 } from './testSupport';
 
 const PHONE = '0812345678';
@@ -263,6 +267,79 @@ describe('limits', () => {
     expect((await verify('203.0.113.2')).status).toBe(429);
   });
 
+  test('codes per client credential over all numbers: 429 when an hour is spent, one warning, then the day', async () => {
+    const warned: BudgetWarning[] = [];
+    const other = { user: 'vantrel-app-2027', password: 'another-client-secret' };
+    world = await startWorld(
+      {
+        codesPerClientPerHour: 3,
+        codesPerClientPerDay: 5,
+        clients: [
+          { user: APP_CLIENT.user, passwordSha256: sha256Hex(APP_CLIENT.password) },
+          { user: other.user, passwordSha256: sha256Hex(other.password) },
+        ],
+      },
+      { counters: counters(), warn: (entry) => warned.push(entry) },
+    );
+    const url = world.relay.url;
+    let n = 0;
+    const code = (headers: Record<string, string> = {}) =>
+      post(url, '/otp/requestOTP', codeRequest(`08123400${String(n++).padStart(2, '0')}`), headers);
+    const hour = [
+      await code(),
+      await post(url, '/sms/send', textRequest('+66812349999', '123456')),
+      await code(),
+    ];
+    const spent = [await code(), await code()];
+    expect([...hour, ...spent].map((r) => r.status)).toEqual([200, 200, 200, 429, 429]);
+    expect(spent[0].json.requestError.serviceException.messageId).toBe('TOO_MANY_REQUESTS');
+    expect(Number(spent[0].retryAfter)).toBeGreaterThan(3590);
+    expect(Number(spent[0].retryAfter)).toBeLessThanOrEqual(3600);
+    expect(warned).toEqual([
+      { warning: 'client budget spent', credential: APP_CLIENT.user, window: 'hour', codes: 3 },
+    ]);
+    // Another build's client has a budget of its own; verifying a code spends nothing.
+    expect((await code({ Authorization: basic(other.user, other.password) })).status).toBe(200);
+    expect((await post(url, '/otp/verifyOTP', { otpId: 'x', otpCode: '1' })).status).toBe(200);
+    // A number refused for the client's budget gets its code once the hour is over.
+    now += 60 * 60 * 1000;
+    expect((await post(url, '/otp/requestOTP', codeRequest('0812340003'))).status).toBe(200);
+    const rest = [await code(), await code()];
+    expect(rest.map((r) => r.status)).toEqual([200, 429]);
+    expect(Number(rest[1].retryAfter)).toBeGreaterThan(20 * 3600);
+    expect(warned.map((w) => w.window)).toEqual(['hour', 'day']);
+    expect(await world.outbox()).toHaveLength(6);
+  });
+
+  test('addresses count by customer: an IPv6 /64 as one, an IPv4 address however it is written', async () => {
+    world = await startWorld({ requestsPerAddressPerMinute: 3, trustedProxies: 1 }, { counters: counters() });
+    const verify = (address: string) =>
+      post(
+        world.relay.url,
+        '/otp/verifyOTP',
+        { otpId: 'x', otpCode: '1' },
+        { 'X-Forwarded-For': address },
+      ).then((r) => r.status);
+    const statuses = async (addresses: string[]) => {
+      const out = [];
+      for (const a of addresses) out.push(await verify(a));
+      return out;
+    };
+    expect(
+      await statuses(['203.0.113.10', '203.0.113.10:5555', '::ffff:203.0.113.10', '[::ffff:cb00:710a]:443']),
+    ).toEqual([200, 200, 200, 429]);
+    expect(
+      await statuses([
+        '2001:db8:1:2::1',
+        '2001:db8:1:2:ffff:ffff:ffff:fffe',
+        '2001:0db8:0001:0002::abcd',
+        '2001:db8:1:2::9',
+      ]),
+    ).toEqual([200, 200, 200, 429]);
+    // The next /64 and the next IPv4 address are other customers.
+    expect(await statuses(['2001:db8:1:3::1', '203.0.113.11'])).toEqual([200, 200]);
+  });
+
   test('the app takes a 429 as the failure it is: logged, no reply, no crash', async () => {
     world = await startWorld({ codesPer10Minutes: 1 }, { counters: counters() });
     const warn = jest.spyOn(console, 'warn').mockImplementation(() => undefined);
@@ -279,6 +356,77 @@ describe('limits', () => {
       expect(warn).toHaveBeenCalledWith(expect.stringContaining('sendSms failed: HTTP status 429'));
     } finally {
       warn.mockRestore();
+    }
+  });
+});
+
+/** Opens a connection, writes the request as given and closes at once. */
+function sendAndClose(url: string, request: string) {
+  const { hostname, port } = new URL(url);
+  const socket = connect(Number(port), hostname, () => socket.end(request, () => socket.destroy()));
+  return socket.on('error', () => undefined);
+}
+
+const rawRequest = (body: string, declaredLength = Buffer.byteLength(body)) =>
+  `POST /otp/verifyOTP HTTP/1.1\r\nHost: relay\r\nContent-Type: application/json\r\n` +
+  `Authorization: ${basic(APP_CLIENT.user, APP_CLIENT.password)}\r\nContent-Length: ${declaredLength}\r\n\r\n${body}`;
+
+describe('every request is accounted for', () => {
+  test('a client still sending a 60 MB chunked body reads the 413, every time', async () => {
+    const world = await startWorld();
+    try {
+      const replies = await postStillSending(world.relay.url, '/otp/requestOTP', 60 * 1024 * 1024, 10);
+      expect(replies.map((r) => r.status)).toEqual(Array(10).fill(413));
+      expect(JSON.parse(replies[0].body).requestError.serviceException.text).toMatch(/too large/);
+      expect(world.logged.map((e) => e.status)).toEqual(Array(10).fill(413));
+    } finally {
+      await world.close();
+    }
+  });
+
+  test('a client that closes mid-body is logged as such, not as a relay that failed', async () => {
+    const world = await startWorld();
+    try {
+      sendAndClose(world.relay.url, rawRequest('{"otpId":"x",', 40));
+      await until(() => world.logged.length === 1);
+      expect(world.logged).toEqual([
+        expect.objectContaining({ path: '/otp/verifyOTP', status: 499, reason: 'client closed' }),
+      ]);
+    } finally {
+      await world.close();
+    }
+  });
+
+  test('whole requests whose clients close at once, while the counters are slow, are all answered and logged', async () => {
+    let open!: () => void;
+    const gate = new Promise<void>((resolve) => (open = resolve));
+    const memory = new MemoryCounters();
+    let asked = 0;
+    const slow = {
+      take: async (limits: Parameters<MemoryCounters['take']>[0]) => {
+        asked += 1;
+        await gate;
+        return memory.take(limits);
+      },
+      ready: async () => true,
+      close: async () => undefined,
+    };
+    const world = await startWorld({}, { counters: slow });
+    try {
+      let closed = 0;
+      for (let i = 0; i < 20; i++)
+        sendAndClose(world.relay.url, rawRequest('{"otpId":"x","otpCode":"1"}')).on(
+          'close',
+          () => (closed += 1),
+        );
+      await until(() => asked === 20 && closed === 20);
+      // Every client has gone before the counters answer.
+      await new Promise((r) => setImmediate(r));
+      open();
+      await until(() => world.logged.length === 20);
+      expect(world.logged.filter((e) => e.status === 200)).toHaveLength(20);
+    } finally {
+      await world.close();
     }
   });
 });
@@ -310,7 +458,11 @@ describe('the provider behind the relay', () => {
   });
 
   test('counters that fail make the relay refuse, not let everything through', async () => {
-    const failing = { hit: () => Promise.reject(new Error('redis away')), close: async () => undefined };
+    const failing = {
+      take: () => Promise.reject(new Error('redis away')),
+      ready: async () => false,
+      close: async () => undefined,
+    };
     const relay = await startSmsRelay({ settings: relaySettings('http://127.0.0.1:9'), counters: failing });
     try {
       expect((await post(relay.url, '/otp/requestOTP', codeRequest(PHONE))).status).toBe(503);
@@ -332,12 +484,14 @@ describe('settings', () => {
     SMS_RELAY_CLIENTS: `app:${sha256Hex('pw')}`,
   };
 
-  test('defaults: Thai numbers, 3 codes in ten minutes and 10 a day, in memory', () => {
+  test('defaults: Thai numbers, 3 codes in ten minutes and 10 a day per number, 300 an hour and 3,000 a day per client, in memory', () => {
     expect(loadSettings(env)).toMatchObject({
       port: 8090,
       allowedCallingCodes: ['+66'],
       codesPer10Minutes: 3,
       codesPerDay: 10,
+      codesPerClientPerHour: 300,
+      codesPerClientPerDay: 3000,
       redisUrl: undefined,
       clients: [{ user: 'app', passwordSha256: sha256Hex('pw') }],
     });
@@ -352,6 +506,16 @@ describe('settings', () => {
     ],
     ['a client with its password in clear', { SMS_RELAY_CLIENTS: 'app:pw' }, /SHA-256/],
     ['no clients', { SMS_RELAY_CLIENTS: '' }, /SMS_RELAY_CLIENTS is not set/],
+    [
+      'Redis without a key secret',
+      { REDIS_URL: 'redis://127.0.0.1:6379' },
+      /SMS_RELAY_KEY_SECRET is not set/,
+    ],
+    [
+      'a key secret too short to keep numbers hidden',
+      { REDIS_URL: 'redis://127.0.0.1:6379', SMS_RELAY_KEY_SECRET: 'p2' },
+      /SMS_RELAY_KEY_SECRET must be at least 32/,
+    ],
   ])('%s is refused, and the message holds no value', (_case, change, message) => {
     expect(() => loadSettings({ ...env, ...change })).toThrow(message);
     try {

@@ -3,11 +3,13 @@
  * own revocable client credentials, checked and limited here, then forwarded to the provider with the
  * provider's accounts, which only the relay holds. The provider's answers come back as they are.
  */
-import { createHash, timingSafeEqual } from 'node:crypto';
+import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
 import type { AddressInfo } from 'node:net';
 
-import { type Counters, countersFor } from './counters';
+import { addressGroup } from './addresses';
+import { type Counters, countersFor, type Limit } from './counters';
+import { closeAfterAnswer } from './lingeringClose';
 import type { RelaySettings } from './settings';
 
 export interface RelayOptions {
@@ -16,6 +18,8 @@ export interface RelayOptions {
   counters?: Counters;
   /** One line per request: path, client address, status, reason. Never a number, code or account. */
   log?: (entry: RelayLogEntry) => void;
+  /** One line when a client credential has spent its codes for a window. */
+  warn?: (entry: BudgetWarning) => void;
   /** Clock of the in-memory counters. */
   now?: () => number;
   /** Time a provider request may take. */
@@ -24,9 +28,19 @@ export interface RelayOptions {
 
 export interface RelayLogEntry {
   path: string;
+  /** The client's address, grouped as it is counted (an IPv6 address by its /64). */
   client: string;
+  /** 499: the client closed before its request had arrived whole; nothing was answered. */
   status: number;
   reason?: string;
+}
+
+export interface BudgetWarning {
+  warning: 'client budget spent';
+  /** The client credential's user. */
+  credential: string;
+  window: 'hour' | 'day';
+  codes: number;
 }
 
 export interface SmsRelay {
@@ -38,7 +52,10 @@ export interface SmsRelay {
 const MAX_BODY_BYTES = 16 * 1024;
 const TEN_MINUTES = 10 * 60 * 1000;
 const DAY = 24 * 60 * 60 * 1000;
+const HOUR = 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
+/** The load balancer's health check fails when the counters take longer than this to answer. */
+const HEALTH_TIMEOUT_MS = 300;
 
 type Route = 'requestOTP' | 'verifyOTP' | 'sendSms';
 const ROUTES: Record<string, Route> = {
@@ -58,6 +75,8 @@ interface Answer {
   headers?: Record<string, string>;
   /** For the log only. */
   reason?: string;
+  /** The request's body is left unread: the answer ends the connection. */
+  closes?: boolean;
 }
 
 /** Refusals in the provider's own shape, so a client reads them as it reads the provider's. */
@@ -80,25 +99,38 @@ const tooMany = (resetMs: number, text: string) =>
   refusal(429, 'TOO_MANY_REQUESTS', text, { 'Retry-After': String(Math.max(1, Math.ceil(resetMs / 1000))) });
 
 class BodyTooLarge extends Error {}
+/** The client hung up before its request had arrived whole. */
+class ClientClosed extends Error {}
 
+/**
+ * The body, read from the moment the request arrives: a client that closes right after a whole request
+ * would otherwise take its body with it while the counters are asked, leaving a request never answered.
+ */
 function readBody(req: IncomingMessage): Promise<string> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
-    req.on('data', (chunk: Buffer) => {
+    const onData = (chunk: Buffer) => {
       size += chunk.length;
       if (size > MAX_BODY_BYTES) {
-        req.removeAllListeners('data');
-        req.resume();
+        req.off('data', onData);
+        chunks.length = 0;
+        // Nothing more is read; the answer closes the connection.
+        req.pause();
+        req.socket.pause();
         reject(new BodyTooLarge());
         return;
       }
       chunks.push(chunk);
+    };
+    req.on('data', onData);
+    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('error', () => reject(new ClientClosed()));
+    req.on('close', () => {
+      if (!req.complete) reject(new ClientClosed());
     });
-    req.on('end', () => size <= MAX_BODY_BYTES && resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
   });
 }
 
@@ -151,35 +183,65 @@ export function allowedNumber(number: string, settings: RelaySettings): string |
   return other && /^\+[0-9]{7,15}$/.test(number) ? number : undefined;
 }
 
-/** The client's address: the socket's, or, behind trusted proxies, the one the nearest of them saw. */
+/**
+ * The client's address as counted: the socket's, or, behind trusted proxies, the one the nearest of them
+ * saw; grouped, so that one customer's addresses count as one.
+ */
 function clientAddress(req: IncomingMessage, trustedProxies: number): string {
   const socket = req.socket.remoteAddress ?? 'unknown';
-  if (trustedProxies === 0) return socket;
+  if (trustedProxies === 0) return addressGroup(socket);
   const forwarded = String(req.headers['x-forwarded-for'] ?? '')
     .split(',')
     .map((a) => a.trim())
     .filter(Boolean);
-  return forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket;
+  return addressGroup(forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket);
 }
 
 export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
   const { settings } = options;
   const counters = options.counters ?? countersFor(settings.redisUrl, options.now);
+  // A relay that starts before its Redis is there answers 503 until it is.
+  await counters.ready();
   const log = options.log ?? (() => undefined);
+  const warn = options.warn ?? (() => undefined);
+  // Counter keys stand for numbers by their HMAC: whoever reads Redis learns no number. In memory, a secret
+  // of this run is enough.
+  const keySecret = settings.keySecret ?? randomBytes(32).toString('hex');
+  const numberKey = (number: string) => createHmac('sha256', keySecret).update(number).digest('hex');
   const timeoutMs = options.providerTimeoutMs ?? 10_000;
   const basic = (user: string, password: string) =>
     `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
   const otpAuthorization = basic(settings.otpUser, settings.otpPassword);
   const smsAuthorization = basic(settings.smsUser, settings.smsPassword);
 
-  /** Counts one code for the number in both windows; a refusal when either is full. */
-  async function countCode(number: string): Promise<Answer | undefined> {
-    const short = await counters.hit(`code:10m:${number}`, TEN_MINUTES);
-    if (short.count > settings.codesPer10Minutes)
-      return tooMany(short.resetMs, 'Too many codes for this number. Please try again later.');
-    const day = await counters.hit(`code:day:${number}`, DAY);
-    if (day.count > settings.codesPerDay)
-      return tooMany(day.resetMs, 'Too many codes for this number today. Please try again tomorrow.');
+  /**
+   * Counts one code for the number and for the client credential, each in both its windows; a refusal when
+   * any is full, and then none is counted.
+   */
+  async function countCode(number: string, credential: string): Promise<Answer | undefined> {
+    const key = numberKey(number);
+    const limits: Limit[] = [
+      { key: `code:10m:${key}`, windowMs: TEN_MINUTES, max: settings.codesPer10Minutes },
+      { key: `code:day:${key}`, windowMs: DAY, max: settings.codesPerDay },
+      { key: `client:hour:${credential}`, windowMs: HOUR, max: settings.codesPerClientPerHour },
+      { key: `client:day:${credential}`, windowMs: DAY, max: settings.codesPerClientPerDay },
+    ];
+    const taken = await counters.take(limits);
+    if (!taken.ok)
+      return tooMany(
+        taken.resetMs,
+        [
+          'Too many codes for this number. Please try again later.',
+          'Too many codes for this number today. Please try again tomorrow.',
+          'Too many codes from this app. Please try again later.',
+          'Too many codes from this app today. Please try again later.',
+        ][taken.index],
+      );
+    // The code that fills a client's window is seen by one relay only: one warning per window.
+    if (taken.counts[2] === settings.codesPerClientPerHour)
+      warn({ warning: 'client budget spent', credential, window: 'hour', codes: taken.counts[2] });
+    if (taken.counts[3] === settings.codesPerClientPerDay)
+      warn({ warning: 'client budget spent', credential, window: 'day', codes: taken.counts[3] });
     return undefined;
   }
 
@@ -212,18 +274,30 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     };
   }
 
-  async function answer(route: Route, req: IncomingMessage, address: string): Promise<Answer> {
-    const perAddress = await counters.hit(`address:${address}`, MINUTE);
-    if (perAddress.count > settings.requestsPerAddressPerMinute)
-      return tooMany(perAddress.resetMs, 'Too many requests. Please try again later.');
+  async function answer(
+    route: Route,
+    req: IncomingMessage,
+    address: string,
+    received: Promise<string>,
+  ): Promise<Answer> {
+    const perAddress = await counters.take([
+      { key: `address:${address}`, windowMs: MINUTE, max: settings.requestsPerAddressPerMinute },
+    ]);
+    if (!perAddress.ok) {
+      const refused = tooMany(perAddress.resetMs, 'Too many requests. Please try again later.');
+      // Its body is not wanted: it is not read further.
+      return { ...refused, closes: !req.complete };
+    }
     let raw: string;
     try {
-      raw = await readBody(req);
+      raw = await received;
     } catch (error) {
-      if (error instanceof BodyTooLarge) return refusal(413, 'BAD_REQUEST', 'The request body is too large.');
+      if (error instanceof BodyTooLarge)
+        return { ...refusal(413, 'BAD_REQUEST', 'The request body is too large.'), closes: true };
       throw error;
     }
-    if (!clientOf(req.headers.authorization, settings)) return unauthorized();
+    const credential = clientOf(req.headers.authorization, settings);
+    if (!credential) return unauthorized();
     const body = jsonObject(raw);
     if (!body) return refusal(400, 'BAD_REQUEST', 'The body must be a JSON object.');
 
@@ -232,7 +306,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
         return refusal(400, 'BAD_REQUEST', 'mobile must be a phone number.');
       const number = allowedNumber(body.mobile, settings);
       if (!number) return refusal(403, 'DESTINATION_NOT_ALLOWED', 'Codes cannot be sent to this number.');
-      const refused = await countCode(number);
+      const refused = await countCode(number, credential);
       if (refused) return refused;
       // The code configuration is the provider's, like its accounts: whatever the app sent is replaced.
       return forward(route, { otcId: settings.otpConfigurationId, mobile: body.mobile });
@@ -258,7 +332,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       return refusal(403, 'TEXT_NOT_ALLOWED', 'Only one-time codes can be sent.');
     const number = allowedNumber(to, settings);
     if (!number) return refusal(403, 'DESTINATION_NOT_ALLOWED', 'Texts cannot be sent to this number.');
-    const refused = await countCode(number);
+    const refused = await countCode(number, credential);
     if (refused) return refused;
     return forward(route, {
       messages: [{ from: settings.senderName, destinations: [{ to }], text: m.text }],
@@ -279,6 +353,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
   }
 
   function write(res: ServerResponse, req: IncomingMessage, a: Answer) {
+    if (a.closes) closeAfterAnswer(req, res);
     const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
     res.writeHead(a.status, {
       'Content-Type': 'application/json; charset=utf-8',
@@ -302,15 +377,36 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       res.end();
       return;
     }
-    if (path === '/healthz' && req.method === 'GET') return done({ status: 200, body: { ok: true } });
+    if (path === '/healthz' && req.method === 'GET') {
+      healthy().then((ok) =>
+        done(ok ? { status: 200, body: { ok } } : { status: 503, body: { ok }, reason: 'counters away' }),
+      );
+      return;
+    }
     const route = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined;
     if (!route) return done(refusal(404, 'NOT_FOUND', 'No such request.'));
     if (req.method !== 'POST')
       return done({ ...refusal(405, 'BAD_REQUEST', 'Use POST.'), headers: { Allow: 'POST' } });
-    answer(route, req, address).then(done, () =>
-      done(refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.')),
-    );
+    const body = readBody(req);
+    // Awaited later, after the address is counted; a rejection meanwhile is not an unhandled one.
+    body.catch(() => undefined);
+    answer(route, req, address, body).then(done, (error: unknown) => {
+      if (error instanceof ClientClosed) log({ path, client: address, status: 499, reason: 'client closed' });
+      else
+        done(
+          refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.'),
+        );
+    });
   });
+
+  /** The counters answer, and soon: a relay whose Redis hangs is taken out of the load balancer. */
+  function healthy(): Promise<boolean> {
+    let timer: NodeJS.Timeout | undefined;
+    const late = new Promise<boolean>((resolve) => {
+      timer = setTimeout(() => resolve(false), HEALTH_TIMEOUT_MS);
+    });
+    return Promise.race([counters.ready().catch(() => false), late]).finally(() => clearTimeout(timer));
+  }
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

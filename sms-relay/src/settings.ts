@@ -22,9 +22,17 @@ export interface RelaySettings {
   senderName: string;
   clients: RelayClient[];
   redisUrl: string | undefined;
+  /**
+   * Secret of the HMAC that stands for each phone number in the counters' keys, so Redis never holds a
+   * number in clear. Required with Redis; in memory a random one is made at start.
+   */
+  keySecret: string | undefined;
   /** Codes (requested or sent as a text) per phone number. */
   codesPer10Minutes: number;
   codesPerDay: number;
+  /** Codes per client credential, over all numbers: what one app build may spend at the provider. */
+  codesPerClientPerHour: number;
+  codesPerClientPerDay: number;
   /** Requests of any kind per client address per minute. */
   requestsPerAddressPerMinute: number;
   /** Calling codes texts may go to; +66 numbers must be Thai mobile numbers. */
@@ -94,6 +102,15 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     throw new SettingsError('SMS_RELAY_CODE_PATTERN is not a regular expression');
   }
   const clients = parseClients(required('SMS_RELAY_CLIENTS'));
+  const redisUrl = get('REDIS_URL') || undefined;
+  const keySecret = get('SMS_RELAY_KEY_SECRET') || undefined;
+  if (redisUrl && !keySecret)
+    throw new SettingsError(
+      'SMS_RELAY_KEY_SECRET is not set: with REDIS_URL it is required, so that phone numbers never stand in ' +
+        'clear in Redis keys (make one with: openssl rand -hex 32)',
+    );
+  if (keySecret && keySecret.length < 32)
+    throw new SettingsError('SMS_RELAY_KEY_SECRET must be at least 32 characters (openssl rand -hex 32)');
   return {
     port: whole('PORT', 8090),
     host: get('HOST', '127.0.0.1'),
@@ -105,9 +122,12 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     smsPassword: required('SMS_PROVIDER_SMS_PASSWORD'),
     senderName: required('SMS_PROVIDER_SENDER_NAME'),
     clients,
-    redisUrl: get('REDIS_URL') || undefined,
+    redisUrl,
+    keySecret,
     codesPer10Minutes: whole('SMS_RELAY_CODES_PER_10_MINUTES', 3, 1),
     codesPerDay: whole('SMS_RELAY_CODES_PER_DAY', 10, 1),
+    codesPerClientPerHour: whole('SMS_RELAY_CODES_PER_CLIENT_PER_HOUR', 300, 1),
+    codesPerClientPerDay: whole('SMS_RELAY_CODES_PER_CLIENT_PER_DAY', 3000, 1),
     requestsPerAddressPerMinute: whole('SMS_RELAY_REQUESTS_PER_ADDRESS_PER_MINUTE', 30, 1),
     allowedCallingCodes: get('SMS_RELAY_ALLOWED_CALLING_CODES', '+66')
       .split(',')

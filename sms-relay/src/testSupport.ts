@@ -24,8 +24,11 @@ export function relaySettings(providerBaseUrl: string, change: Partial<RelaySett
     senderName: provider.smsSenderName,
     clients: [{ user: APP_CLIENT.user, passwordSha256: sha256Hex(APP_CLIENT.password) }],
     redisUrl: undefined,
+    keySecret: 'relay-test-key-secret-0123456789abcdef',
     codesPer10Minutes: 3,
     codesPerDay: 10,
+    codesPerClientPerHour: 300,
+    codesPerClientPerDay: 3000,
     requestsPerAddressPerMinute: 1000,
     allowedCallingCodes: ['+66'],
     codePattern: /^(?:[0-9]{4,8})$/,
@@ -113,3 +116,12 @@ export const codeRequest = (mobile: string) => ({ otcId: 'x', mobile });
 export const textRequest = (to: string, text: string) => ({
   messages: [{ from: 'Vantrel', destinations: [{ to }], text }],
 });
+
+/** Waits, a few milliseconds at a time, for what a server does on its own time; fails after 3 s. */
+export async function until(condition: () => boolean | Promise<boolean>) {
+  for (let i = 0; i < 600; i++) {
+    if (await condition()) return;
+    await new Promise((r) => setTimeout(r, 5));
+  }
+  throw new Error('what was waited for did not come');
+}

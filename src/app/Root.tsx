@@ -1,20 +1,30 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
-import { log } from '@/services/log';
+import { AppColumn } from '@/platform/column';
+import { NoticeSlot } from '@/platform/notice';
+import { registerServiceWorker } from '@/platform/serviceWorker';
+import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
+import { startLanguage } from '@/state/language';
+import { startKeptSignIn } from '@/state/headStart';
+import { preloadRoute } from '@/navigation/preload';
+import { kept } from '@/state/kept';
 import { store } from '@/state/store';
 
+import { RootBoundary } from './boundaries';
 import { fontBatch } from './fonts';
+import { loadFontBatch } from './loadFontBatch';
 import { createLinking } from './linking';
 import { RootStack } from './RootStack';
+import { useTableLinks } from './tableLinks';
 
 // The in-app warning overlays would cover the screens; the debug log still gets every message.
 LogBox.ignoreAllLogs(true);
@@ -31,24 +41,34 @@ const documentTitle = {
   },
 };
 reportSettingProblems();
+// The automatic sign-in's Login leaves now, while the fonts load, and the tabs' code comes beside it; the
+// welcome screen handles the answer once it is shown.
+startKeptSignIn(() => preloadRoute('Brands'));
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
 export async function loadFonts(
-  load: (batch: typeof fontBatch) => Promise<void> = Font.loadAsync,
+  load: (batch: typeof fontBatch) => Promise<void> = loadFontBatch,
 ): Promise<void> {
   try {
     await load(fontBatch);
   } catch (error) {
-    log.warn(`loading the fonts failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`loading the fonts failed: ${errorText(error)}`);
   }
 }
 
 export default function Root() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
 
+  // Card records kept by earlier versions may hold a password a server filled in.
+  useEffect(() => {
+    void kept.cleanPasswords();
+  }, []);
+  useTableLinks(navigationRef);
+
   useEffect(() => {
     let alive = true;
-    loadFonts().finally(() => {
+    // The first screen waits for its language too, so it is never drawn in English and then redrawn in Thai.
+    Promise.all([loadFonts(), startLanguage()]).finally(() => {
       if (alive) setFontsLoaded(true);
       SplashScreen.hideAsync().catch(() => undefined);
     });
@@ -60,13 +80,27 @@ export default function Root() {
   if (!fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
-        <AlertHost />
-      </Provider>
-    </SafeAreaProvider>
+    <RootBoundary>
+      <SafeAreaProvider>
+        <LanguageProvider>
+          <Provider store={store}>
+            <AppColumn>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                // The browser keeps a copy of the build for starts without a connection, fetched once
+                // the first screen stands.
+                onReady={registerServiceWorker}
+              >
+                <RootStack />
+              </NavigationContainer>
+              <NoticeSlot />
+            </AppColumn>
+            <AlertHost />
+          </Provider>
+        </LanguageProvider>
+      </SafeAreaProvider>
+    </RootBoundary>
   );
 }

@@ -1,7 +1,11 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadable } from '@/navigation/preload';
+import type { RouteName } from '@/navigation/types';
 import { colors } from '@/ui/theme';
+
+import { type BoundaryNavigation, ScreenBoundary, ScreenCodeError } from './boundaries';
 
 /** What shows while a screen's code arrives: the black of the app's pages, nothing else. */
 export function ScreenPlaceholder() {
@@ -31,6 +35,9 @@ export interface LazyScreenOptions {
  * on a timer once it arrives; a screen whose code is already there (opened before, or preloaded) is
  * drawn at once, without Suspense. So preload what a screen is likely to open next (`options.next`, or
  * as Tabs does), which also keeps journeys that hold the page's clock from waiting on that timer.
+ *
+ * A screen whose code cannot be fetched, or that throws while drawing, shows a ScreenBoundary's page in
+ * its place; its "Try again" fetches the code afresh.
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -50,14 +57,23 @@ export function lazyScreen<M, K extends keyof M>(
         throw error;
       },
     ));
-  const Lazy = lazy(async () => {
-    await preload();
-    return { default: loaded as ComponentType<object> };
-  });
+  const screenName = String(name);
+  // React keeps a lazy component's failure for good: each mount, and each try after a failed fetch, gets
+  // a new one (preload fetches the code once all the same).
+  const newLazy = () =>
+    lazy(async () => {
+      try {
+        await preload();
+      } catch (error) {
+        throw new ScreenCodeError(screenName, error);
+      }
+      return { default: loaded as ComponentType<object> };
+    });
 
-  function LazyScreenView(props: object) {
+  function LazyScreenView(props: { navigation?: BoundaryNavigation }) {
     // Chosen once per mount: switching between the two forms later would mount the screen again.
     const [Ready] = useState(() => loaded);
+    const [Lazy, setLazy] = useState(newLazy);
     useEffect(() => {
       if (!options.next) return;
       // After this screen's own code: the next ones must not hold it up.
@@ -65,11 +81,17 @@ export function lazyScreen<M, K extends keyof M>(
         .then(() => Promise.all(options.next?.().map((screen) => screen.preload()) ?? []))
         .catch(() => undefined);
     }, []);
-    if (Ready) return <Ready {...props} />;
+    const retryCode = () => setLazy(newLazy);
     return (
-      <Suspense fallback={<ScreenPlaceholder />}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenBoundary name={screenName} navigation={props.navigation} onRetryCode={retryCode}>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<ScreenPlaceholder />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </ScreenBoundary>
     );
   }
   LazyScreenView.displayName = `Lazy(${String(name)})`;
@@ -80,3 +102,8 @@ export function lazyScreen<M, K extends keyof M>(
 const styles = StyleSheet.create({
   placeholder: { flex: 1, backgroundColor: colors.black },
 });
+
+/** The options of a screen that leads to these routes: their code is fetched once it is drawn. */
+export function leadsTo(...routes: RouteName[]): LazyScreenOptions {
+  return { next: () => routes.map(preloadable) };
+}

@@ -1,7 +1,6 @@
 import { Linking } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
 
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 
 // Addresses come from the server (branches, brands) and the settings (store pages); only schemes that open a
 // page, a call, a mail, a map, a social app or a store page are let through. javascript:, data:, file: and the
@@ -39,22 +38,7 @@ export async function openLink(address: unknown): Promise<boolean> {
     await Linking.openURL(address.trim());
     return true;
   } catch (error) {
-    log.warn(`opening a link failed: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  }
-}
-
-/** Opens a web page in the in-app browser view; only http and https pages. */
-export async function openInAppBrowser(address: unknown): Promise<boolean> {
-  if (!isOpenableLink(address) || !/^\s*https?:/i.test(address)) {
-    log.warn('refused to open a page that is not http or https');
-    return false;
-  }
-  try {
-    await WebBrowser.openBrowserAsync(address.trim());
-    return true;
-  } catch (error) {
-    log.warn(`opening a page failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`opening a link failed: ${errorText(error)}`);
     return false;
   }
 }

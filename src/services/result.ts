@@ -28,7 +28,19 @@ export function failure(kind: FailureKind, detail: string, status?: number): Fai
   return status === undefined ? { ok: false, kind, detail } : { ok: false, kind, detail, status };
 }
 
-/** No usable answer came back: none at all, or an HTTP error. */
-export function isUnanswered(result: Failure): boolean {
-  return result.kind === 'unanswered' || result.kind === 'http';
+/** No usable answer came back: none at all, or any HTTP error status. */
+export function unansweredOrHttpError(result: Result<unknown>): boolean {
+  return !result.ok && (result.kind === 'unanswered' || result.kind === 'http');
+}
+
+// What a proxy or load balancer answers for a server behind it that is down or too slow.
+const PROXY_AWAY = [502, 503, 504];
+
+/**
+ * The server itself was not reached: no connection, a connection closed without a reply, or a proxy's
+ * 502/503/504 in front of a server that is away. Other HTTP errors came from the server.
+ */
+export function unansweredOrProxyAway(result: Result<unknown>): boolean {
+  if (result.ok) return false;
+  return result.kind === 'unanswered' || (result.kind === 'http' && PROXY_AWAY.includes(result.status ?? 0));
 }

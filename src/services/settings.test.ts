@@ -53,6 +53,8 @@ test('the settings of .env.example', () => {
     ],
     appStoreLookupBaseUrl: 'http://127.0.0.1:8080',
     playStoreBaseUrl: 'http://127.0.0.1:8080',
+    webBaseUrl: 'http://127.0.0.1:8080',
+    accountDeletionUrl: 'http://127.0.0.1:8080/account/delete',
   });
   expect(checkSettings(example, false)).toEqual([]);
 });
@@ -68,6 +70,54 @@ test('blank settings: empty values and lists, the stores public addresses', () =
     defaultBannerImages: [],
     appStoreLookupBaseUrl: 'https://itunes.apple.com',
     playStoreBaseUrl: 'https://play.google.com',
+    webBaseUrl: '',
+    accountDeletionUrl: '',
+  });
+  // The web address is a prefix: a slash at its end would double the one of "/AppStart/".
+  expect(parseSettings({ EXPO_PUBLIC_WEB_BASE_URL: 'https://app.vantrel.example/ ' }).webBaseUrl).toBe(
+    'https://app.vantrel.example',
+  );
+});
+
+describe('addresses written as paths', () => {
+  // How the journeys' single build is set: every address on the simulator that serves the page.
+  const onPage: BuildEnv = {
+    ...example,
+    EXPO_PUBLIC_SERVICE_BASE_URL: '/',
+    EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: '/',
+    EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL: '/',
+    EXPO_PUBLIC_PLAY_STORE_BASE_URL: ' / ',
+    EXPO_PUBLIC_DEFAULT_BANNER_IMAGES: '/images/a.svg, https://cdn.example/b.svg,//cdn.example/c.svg',
+  };
+
+  test('take the origin of the page that runs the app', () => {
+    expect(parseSettings(onPage, 'http://127.0.0.1:18083')).toMatchObject({
+      serviceBaseUrl: 'http://127.0.0.1:18083',
+      smsGatewayBaseUrl: 'http://127.0.0.1:18083',
+      appStoreLookupBaseUrl: 'http://127.0.0.1:18083',
+      playStoreBaseUrl: 'http://127.0.0.1:18083',
+      defaultBannerImages: [
+        'http://127.0.0.1:18083/images/a.svg',
+        'https://cdn.example/b.svg',
+        '//cdn.example/c.svg',
+      ],
+    });
+    expect(checkSettings(onPage, false, 'http://127.0.0.1:18083')).toEqual([]);
+  });
+
+  test('a gateway on the page origin still needs https or loopback', () => {
+    expect(checkSettings(onPage, false, 'http://members.vantrel.example')).toEqual([
+      expect.stringContaining('EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'),
+    ]);
+    expect(checkSettings(onPage, false, 'https://members.vantrel.example')).toEqual([]);
+  });
+
+  test('on a phone, where there is no page, they are reported as no address', () => {
+    expect(parseSettings(onPage, undefined).serviceBaseUrl).toBe('/');
+    expect(checkSettings(onPage, false, undefined)).toEqual([
+      expect.stringContaining('EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not an http or https address'),
+      expect.stringContaining('EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'),
+    ]);
   });
 });
 
@@ -113,6 +163,16 @@ describe('checkSettings', () => {
       'EXPO_PUBLIC_SMS_GATEWAY_BASE_URL',
     ],
     ['no gateway', { EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: '' }, 'EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'],
+    [
+      'a web address that is none',
+      { EXPO_PUBLIC_WEB_BASE_URL: 'vantrel.example' },
+      'EXPO_PUBLIC_WEB_BASE_URL',
+    ],
+    [
+      'a deletion page that is no web page',
+      { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'javascript:alert(1)' },
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+    ],
   ])('%s: one line naming the variable, not its value', (_, change, variable) => {
     const env = { ...production, ...change };
     const problems = checkSettings(env, false);
@@ -120,6 +180,15 @@ describe('checkSettings', () => {
     expect(problems[0]).toContain(variable);
     const value = Object.values(change)[0];
     if (value) expect(problems[0]).not.toContain(value);
+  });
+
+  test('the web address and the deletion page may be left unset', () => {
+    expect(
+      checkSettings(
+        { ...production, EXPO_PUBLIC_WEB_BASE_URL: undefined, EXPO_PUBLIC_ACCOUNT_DELETION_URL: '' },
+        false,
+      ),
+    ).toEqual([]);
   });
 
   test('plain http to the gateway is fine in a development build', () => {

@@ -4,11 +4,12 @@
  * never a body, a code, a password or the Authorization header.
  */
 import { base64OfText } from './base64';
-import { errorText, log } from './log';
+import { httpText, type FetchLike, type HttpReply } from './http';
+import { log } from './log';
 import { failure, success, type Failure, type Result } from './result';
 import { isAllowedGatewayAddress, isDevelopmentBuild, settings } from './settings';
 
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+export type { FetchLike } from './http';
 
 export interface SmsGatewayOptions {
   baseUrl: string;
@@ -85,13 +86,13 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
     path: string,
     authorization: string,
     body: unknown,
-  ): Promise<Result<{ status: number; text: string }>> {
-    try {
-      if (!isAllowedGatewayAddress(baseUrl, allowPlainHttp)) {
-        return failed(name, failure('refused', 'the SMS gateway address is not https'));
-      }
-      const doFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-      const response = await doFetch(`${baseUrl}${path}`, {
+  ): Promise<Result<HttpReply>> {
+    if (!isAllowedGatewayAddress(baseUrl, allowPlainHttp)) {
+      return failed(name, failure('refused', 'the SMS gateway address is not https'));
+    }
+    const reply = await httpText({
+      url: `${baseUrl}${path}`,
+      init: {
         method: 'POST',
         headers: {
           Accept: 'application/json',
@@ -99,14 +100,10 @@ export function createSmsGatewayClient(options: SmsGatewayOptions): SmsGatewayCl
           Authorization: authorization,
         },
         body: JSON.stringify(body),
-      });
-      const text = await response.text();
-      if (!response.ok)
-        return failed(name, failure('http', `HTTP status ${response.status}`, response.status));
-      return success({ status: response.status, text });
-    } catch (error) {
-      return failed(name, failure('unanswered', errorText(error)));
-    }
+      },
+      fetch: options.fetch,
+    });
+    return reply.ok ? reply : failed(name, reply);
   }
 
   function parse(text: string): unknown {

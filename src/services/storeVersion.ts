@@ -2,11 +2,12 @@
  * Does the phone's store offer a newer version than the running one? iOS asks the App Store's lookup
  * service; Android reads the version printed on the app's Play store page.
  */
+import { httpText, type FetchLike } from './http';
 import { errorText, log } from './log';
-import { failure, success, type FailureKind, type Result } from './result';
+import { failure, success, type Result } from './result';
 import { splitHttpUrl } from './settings';
 
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+export type { FetchLike } from './http';
 
 export interface VersionCheckInput {
   local: string;
@@ -120,37 +121,16 @@ export function playPageVersion(page: string): string | undefined {
   return PLAY_VERSION.exec(page)?.[1];
 }
 
-async function get(fetchFn: FetchLike | undefined, url: string): Promise<Response> {
-  const doFetch: FetchLike = fetchFn ?? ((input, init) => globalThis.fetch(input, init));
-  return doFetch(url, { method: 'GET' });
-}
-
 function trimBase(url: string): string {
   return url.trim().replace(/\/+$/, '');
 }
 
-/** A fetch that failed: no answer at all, or an HTTP status other than the one wanted. */
-class FetchFailure extends Error {
-  constructor(
-    readonly kind: FailureKind,
-    message: string,
-  ) {
-    super(message);
-  }
-}
-
-/** The page or reply text at `url`; throws a FetchFailure when none came with the status wanted. */
-async function fetchText(input: VersionCheckInput, url: string, wanted: (status: number) => boolean) {
-  let response: Response;
-  let text: string;
+function parseJson(text: string): Result<unknown> {
   try {
-    response = await get(input.fetch, url);
-    text = await response.text();
+    return success(JSON.parse(text));
   } catch (error) {
-    throw new FetchFailure('unanswered', errorText(error));
+    return failure('unreadable', errorText(error));
   }
-  if (!wanted(response.status)) throw new FetchFailure('http', `HTTP status ${response.status}`);
-  return text;
 }
 
 async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): Promise<Result<string>> {
@@ -158,13 +138,10 @@ async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): P
   if (!id) return failure('refused', Messages.iosInvalid);
   const country = input.country || 'jp';
   const url = `${trimBase(input.appStoreLookupBaseUrl)}/lookup?id=${id}&country=${encodeURIComponent(country)}`;
-  let reply: unknown;
-  try {
-    reply = JSON.parse(await fetchText(input, url, (status) => status >= 200 && status <= 299));
-  } catch (error) {
-    const kind = error instanceof FetchFailure ? error.kind : 'unreadable';
-    return failure(kind, `${Messages.lookupFailed} (${errorText(error)})`);
-  }
+  const page = await httpText({ url, init: { method: 'GET' }, fetch: input.fetch });
+  const parsed = page.ok ? parseJson(page.value.text) : page;
+  if (!parsed.ok) return failure(parsed.kind, `${Messages.lookupFailed} (${parsed.detail})`);
+  const reply = parsed.value;
   const results =
     reply !== null && typeof reply === 'object' ? (reply as { results?: unknown }).results : undefined;
   if (!Array.isArray(results) || results.length === 0) return failure('empty', Messages.notReleased(id));
@@ -178,16 +155,19 @@ async function appStoreVersion(input: VersionCheckInput, iosStoreURL: string): P
 async function playStoreVersion(input: VersionCheckInput, androidStoreURL: string): Promise<Result<string>> {
   const url = playStorePageUrl(androidStoreURL, input.playStoreBaseUrl);
   if (!url) return failure('refused', Messages.androidInvalid);
-  let page: string;
-  try {
-    page = await fetchText(input, url, (status) => status === 200);
-  } catch (error) {
-    if (error instanceof FetchFailure && error.kind === 'http') {
-      return failure('http', Messages.androidInvalid);
-    }
-    return failure('unanswered', `${Messages.playPageFailed} (${errorText(error)})`);
+  // The page of a released app is a plain 200; anything else is not the page the version is printed on.
+  const page = await httpText({
+    url,
+    init: { method: 'GET' },
+    fetch: input.fetch,
+    accepts: (status) => status === 200,
+  });
+  if (!page.ok) {
+    return page.kind === 'http'
+      ? failure('http', Messages.androidInvalid)
+      : failure(page.kind, `${Messages.playPageFailed} (${page.detail})`);
   }
-  const version = playPageVersion(page);
+  const version = playPageVersion(page.value.text);
   if (!version) return failure('unreadable', Messages.androidVersionMissing);
   return success(version);
 }
@@ -204,21 +184,13 @@ export async function checkVersion(input: VersionCheckInput): Promise<Result<Ver
     remote = await playStoreVersion(input, input.androidStoreURL);
   }
   if (!remote.ok) return remote;
-  try {
-    return success(compareVersions(input.local, remote.value));
-  } catch (error) {
-    return failure('unreadable', errorText(error));
-  }
+  if (!segments(input.local) || !segments(remote.value)) return failure('unreadable', Messages.notAVersion);
+  return success(compareVersions(input.local, remote.value));
 }
 
-/** The check for the welcome screen: the result record, or undefined after logging why there is none. */
+/** The check at start: the result record, or undefined after logging why there is none. */
 export async function CheckVersionByURL(input: VersionCheckInput): Promise<VersionCheckResult | undefined> {
-  let result: Result<VersionCheckResult>;
-  try {
-    result = await checkVersion(input);
-  } catch (error) {
-    result = failure('unreadable', `unexpected error: ${errorText(error)}`);
-  }
+  const result = await checkVersion(input);
   if (result.ok) return result.value;
   log.warn(`store version check: ${result.detail}`);
   return undefined;

@@ -3,6 +3,7 @@
  * decodes it to the catalogue's kind. No state, no retry, no time-out of its own. A call always resolves:
  * a failure is a value, written to the debug log once, and never holds the request body.
  */
+import { httpText, type FetchLike } from './http';
 import { errorText, log } from './log';
 import { operations, isOperationName, type OperationName } from './operations';
 import { failure, type Failure } from './result';
@@ -21,7 +22,7 @@ function loadReplyReader(): Promise<ReplyReader> {
   return replyReader;
 }
 
-export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
+export type { FetchLike } from './http';
 
 export interface WebServiceClientOptions {
   /** Scheme, host and port of the member server. */
@@ -46,8 +47,6 @@ export interface WebServiceClient {
 }
 
 export const SERVICE_PATH = '/POSM/WebService1.asmx';
-
-export { isUnanswered } from './result';
 
 export function serviceUrl(baseUrl: string, operation: string): string {
   return `${baseUrl.replace(/\/+$/, '')}${SERVICE_PATH}?op=${operation}`;
@@ -75,21 +74,15 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     // Awaited below; a call that fails before then must not leave it unhandled.
     reader.catch(() => undefined);
 
-    let status: number;
-    let text: string;
-    try {
-      const doFetch: FetchLike = options.fetch ?? ((input, init) => globalThis.fetch(input, init));
-      const response = await doFetch(serviceUrl(baseUrl, operation), {
-        method: 'POST',
-        headers: { 'Content-Type': entry.contentType },
-        body,
-      });
-      status = response.status;
-      text = await response.text();
-    } catch (error) {
-      return failure('unanswered', `no reply: ${errorText(error)}`);
+    const reply = await httpText({
+      url: serviceUrl(baseUrl, operation),
+      init: { method: 'POST', headers: { 'Content-Type': entry.contentType }, body },
+      fetch: options.fetch,
+    });
+    if (!reply.ok) {
+      return reply.kind === 'unanswered' ? failure('unanswered', `no reply: ${reply.detail}`) : reply;
     }
-    if (!(status >= 200 && status <= 299)) return failure('http', `HTTP status ${status}`, status);
+    const { text } = reply.value;
 
     let readResultText: ReplyReader['readResultText'];
     let decodeResult: ReplyReader['decodeResult'];

@@ -1,6 +1,7 @@
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
+import { Text } from './Text';
 
 export type ButtonPreset = 'filled' | 'outline';
 
@@ -16,6 +17,10 @@ export interface ButtonProps {
   /** While a call the press started is out: a small spinner beside the title; presses still count. */
   busy?: boolean;
   accessibilityLabel?: string;
+  /** What pressing does, when the title alone does not say it. */
+  accessibilityHint?: string;
+  /** The id of a text on screen that says the same, for the browser's screen readers. */
+  describedBy?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -28,6 +33,8 @@ export function Button({
   disabled = false,
   busy = false,
   accessibilityLabel,
+  accessibilityHint,
+  describedBy,
   style,
 }: ButtonProps) {
   const filled = preset === 'filled';
@@ -36,6 +43,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityHint={accessibilityHint}
+      aria-describedby={describedBy}
       accessibilityState={{ disabled, busy }}
       testID={testID}
       disabled={disabled}
@@ -47,7 +56,9 @@ export function Button({
         style,
       ]}
     >
-      <Text style={[styles.title, { color: filled ? colors.black : tint }]}>{title}</Text>
+      <Text preset="button" style={[styles.title, { color: filled ? colors.black : tint }]}>
+        {title}
+      </Text>
       {busy ? (
         <ActivityIndicator
           size="small"
@@ -71,6 +82,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   pressed: { opacity: 0.7 },
-  title: { fontFamily: fonts.rubikBold, fontSize: 16, letterSpacing: 1 },
+  title: { letterSpacing: 1 },
   spinner: { marginLeft: spacing.sm },
 });

@@ -1,13 +1,45 @@
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openInAppBrowser } from '@/platform/links';
-import type { ConsentItem, ConsentType } from '@/services/records';
+import { openInAppBrowser } from '@/platform/inAppBrowser';
 
 import { BusyIndicator } from './BusyIndicator';
-import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
+import { Text } from './Text';
+
+/** One question as the dialog draws it; `Accept` unset while unanswered. */
+export interface ConsentItem {
+  PDPA_Id: number;
+  PDPA_Local: string;
+  PDPA_DetailLocal: string;
+  AlwaysEnabled: boolean;
+  Accept?: boolean | null;
+}
+
+/** One type of questions, with its text, its link and its items. */
+export interface ConsentType {
+  PDPA_TypeId: number;
+  PDPA_TypeLocal: string;
+  PDPA_TypeDetailLocal: string;
+  PDPA_TypeLink: string | null;
+  PDPAList: ConsentItem[];
+}
+
+/** The brands tab asks for the answers on its own; the member page lets the member review them. */
+export type ConsentVariant = 'brands' | 'member';
+
+export type ConsentChoice = 'true' | 'false';
+
+/** The texts of each form of the dialog, letter for letter (trailing blanks included). */
+export const consentTexts: Record<
+  ConsentVariant,
+  { title: string; accept: string; notAccept: string; readMore: string }
+> = {
+  brands: { title: 'ยินยอมข้อมูลส่วนบุคคล ', accept: 'Accept ', notAccept: 'Not Accept', readMore: 'อ่านเพิ่มเติม' },
+  member: { title: 'ยินยอมข้อมูลส่วนบุคคล', accept: 'Accept', notAccept: 'Not Accept', readMore: 'อ่านเพิ่มเติม' },
+};
 
 export interface ConsentDialogProps {
   /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */
@@ -59,7 +91,9 @@ export function ConsentDialog({
       transparent={false}
     >
       <SafeAreaView style={styles.screen} testID="ConsentDialog">
-        <Text style={styles.title}>{texts.title}</Text>
+        <Text preset="title" style={styles.title}>
+          {texts.title}
+        </Text>
         <ScrollView contentContainerStyle={styles.list}>
           {renderPDPA(PDPA_Data, variant, OnChange)}
         </ScrollView>
@@ -73,7 +107,9 @@ export function ConsentDialog({
               onPress={b.onPress}
               style={styles.button}
             >
-              <Text style={styles.buttonText}>{b.label}</Text>
+              <Text preset="button" style={styles.buttonText}>
+                {b.label}
+              </Text>
               <BusyIndicator busy={b.busy === true} color={colors.gold} />
             </Pressable>
           ))}
@@ -87,10 +123,15 @@ function renderPDPA(types: ConsentType[], variant: ConsentVariant, OnChange: Con
   const texts = consentTexts[variant];
   return types.map((type, t) => (
     <View key={`${type.PDPA_TypeId}-${t}`} style={styles.type}>
-      <Text style={styles.typeHeading}>{type.PDPA_TypeLocal}</Text>
-      <Text style={styles.detail}>{trimmed(type.PDPA_TypeDetailLocal)}</Text>
+      <Text preset="subheading" style={styles.typeHeading}>
+        {type.PDPA_TypeLocal}
+      </Text>
+      <Text preset="body" style={styles.detail}>
+        {trimmed(type.PDPA_TypeDetailLocal)}
+      </Text>
       {type.PDPA_TypeLink ? (
         <Text
+          preset="body"
           style={styles.link}
           accessibilityRole="link"
           testID={`openInAppBrowser-${type.PDPA_TypeId}`}
@@ -116,7 +157,10 @@ function ConsentItemBox({
   OnChange: ConsentDialogProps['OnChange'];
 }) {
   const texts = consentTexts[variant];
+  const { t } = useLingui();
   const fixed = item.AlwaysEnabled === true;
+  const fixedNoteId = `consent-fixed-${item.PDPA_Id}`;
+  const alwaysOn = t`Always on: this answer cannot be changed`;
   const selected: ConsentChoice | undefined =
     fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
   const choices: { answer: ConsentChoice; label: string }[] = [
@@ -125,9 +169,27 @@ function ConsentItemBox({
   ];
   return (
     <View style={styles.item} testID={`ConsentItem-${item.PDPA_Id}`}>
-      <Text style={styles.itemTitle}>{item.PDPA_Local}</Text>
-      <Text style={styles.detail}>{trimmed(item.PDPA_DetailLocal)}</Text>
-      <View style={styles.choices}>
+      <Text preset="subheading" style={styles.itemTitle}>
+        {item.PDPA_Local}
+      </Text>
+      <Text preset="body" style={styles.detail}>
+        {trimmed(item.PDPA_DetailLocal)}
+      </Text>
+      {fixed ? (
+        <Text preset="small" style={styles.fixedNote} nativeID={fixedNoteId}>
+          {alwaysOn}
+        </Text>
+      ) : null}
+      {/* One question, two answers: a screen reader hears the item's title, then its two choices. */}
+      <View
+        style={styles.choices}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={item.PDPA_Local}
+        accessibilityHint={fixed ? alwaysOn : undefined}
+        aria-readonly={fixed}
+        aria-describedby={fixed ? fixedNoteId : undefined}
+        testID={`ConsentChoices-${item.PDPA_Id}`}
+      >
         {choices.map((c) => {
           const on = selected === c.answer;
           return (
@@ -144,7 +206,9 @@ function ConsentItemBox({
               <View style={[styles.radio, fixed && styles.dimmed]}>
                 {on ? <View style={styles.radioDot} /> : null}
               </View>
-              <Text style={[styles.choiceText, fixed && styles.dimmedText]}>{c.label}</Text>
+              <Text preset="body" style={[styles.choiceText, fixed && styles.dimmedText]}>
+                {c.label}
+              </Text>
             </Pressable>
           );
         })}
@@ -158,8 +222,6 @@ const trimmed = (text: unknown) => (typeof text === 'string' ? text.trim() : '')
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   title: {
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 20,
     textAlign: 'center',
     paddingVertical: spacing.lg,
     color: colors.black,
@@ -167,21 +229,15 @@ const styles = StyleSheet.create({
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   type: { marginBottom: spacing.xl },
   typeHeading: {
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 16,
     textAlign: 'center',
     marginBottom: spacing.sm,
     color: colors.black,
   },
   detail: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.greyDark,
     marginBottom: spacing.sm,
   },
   link: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.goldDark,
     textDecorationLine: 'underline',
     marginBottom: spacing.md,
@@ -193,7 +249,8 @@ const styles = StyleSheet.create({
     padding: spacing.md,
     marginBottom: spacing.md,
   },
-  itemTitle: { fontFamily: fonts.sukhumvitBold, fontSize: 15, color: colors.black, marginBottom: spacing.xs },
+  itemTitle: { color: colors.black, marginBottom: spacing.xs },
+  fixedNote: { color: colors.greyDark },
   choices: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.sm },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   radio: {
@@ -208,7 +265,7 @@ const styles = StyleSheet.create({
   },
   radioDot: { width: 10, height: 10, borderRadius: radius.pill, backgroundColor: colors.gold },
   dimmed: { opacity: 0.45 },
-  choiceText: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.black },
+  choiceText: { color: colors.black },
   // A fixed answer reads as set aside, yet stays legible (4.5:1 on white).
   dimmedText: { color: colors.grey },
   buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
@@ -221,5 +278,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.gold },
+  buttonText: { color: colors.gold },
 });

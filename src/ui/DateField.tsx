@@ -1,9 +1,10 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
-import { Platform, Pressable, Text, View } from 'react-native';
+import { Platform, Pressable, View } from 'react-native';
 
 import { type DateFieldProps, dateFieldStyles } from './dateFieldShared';
 import { colors } from './theme';
+import { Text } from './Text';
 
 export { type DateFieldProps, dateFieldStyles } from './dateFieldShared';
 
@@ -24,7 +25,11 @@ export function DateField({
   if (Platform.OS === 'ios') {
     return (
       <View style={styles.field}>
-        {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+        {caption ? (
+          <Text preset="caption" style={styles.caption}>
+            {caption}
+          </Text>
+        ) : null}
         <DateTimePicker
           testID={testID}
           value={value ?? new Date()}
@@ -54,7 +59,11 @@ export function DateField({
 
   return (
     <View style={styles.field}>
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      {caption ? (
+        <Text preset="caption" style={styles.caption}>
+          {caption}
+        </Text>
+      ) : null}
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={caption ?? placeholder}
@@ -63,7 +72,7 @@ export function DateField({
         onPress={open}
         style={styles.box}
       >
-        <Text style={[styles.text, !value && styles.placeholder]}>
+        <Text preset="field" style={[styles.text, !value && styles.placeholder]}>
           {value ? dayjs(value).format(displayFormat) : (placeholder ?? '')}
         </Text>
       </Pressable>

@@ -1,9 +1,10 @@
 import dayjs from 'dayjs';
 import { createElement } from 'react';
-import { Text, View } from 'react-native';
+import { View } from 'react-native';
 
-import { colors } from './theme';
+import { colors, textPresets } from './theme';
 import { type DateFieldProps, dateFieldStyles as styles } from './dateFieldShared';
+import { Text } from './Text';
 
 const ISO_DAY = 'YYYY-MM-DD';
 
@@ -37,14 +38,17 @@ export function DateField({
       border: 'none',
       borderBottom: `1px solid ${colors.gold}`,
       padding: '8px 0',
-      fontSize: 16,
-      fontFamily: 'Rubik-Regular',
+      ...textPresets.field,
       width: '100%',
     },
   });
   return (
     <View style={styles.field}>
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      {caption ? (
+        <Text preset="caption" style={styles.caption}>
+          {caption}
+        </Text>
+      ) : null}
       {input}
     </View>
   );

@@ -1,6 +1,7 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
+import { Text } from './Text';
 
 export interface ListPlaceholderProps {
   /** True until the list's first answer has come: quiet grey rows stand in for it. */
@@ -15,7 +16,7 @@ export interface ListPlaceholderProps {
 export function ListPlaceholder({ loading, emptyText, rows = 3, rowHeight = 72 }: ListPlaceholderProps) {
   if (!loading) {
     return (
-      <Text style={styles.empty} testID="emptyList">
+      <Text preset="field" style={styles.empty} testID="emptyList">
         {emptyText}
       </Text>
     );
@@ -37,8 +38,6 @@ export function ListPlaceholder({ loading, emptyText, rows = 3, rowHeight = 72 }
 
 const styles = StyleSheet.create({
   empty: {
-    fontFamily: fonts.rubik,
-    fontSize: 15,
     color: colors.greyDark,
     textAlign: 'center',
     paddingVertical: spacing.xl,

@@ -1,20 +1,22 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from './Icon';
 import { useMemo } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
+import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
-import type { Account } from '@/services/records';
+import { useTillScreen } from '@/platform/tillScreen';
 
 import { code128 } from './code128';
+import { QrCode } from './QrCode';
 import { shown } from './format';
-import { colors, fonts, spacing } from './theme';
+import { colors, spacing } from './theme';
 import { Dialog } from './Dialog';
+import { Text } from './Text';
 
 export interface MemberCodeViewProps {
   visible: boolean;
-  card: Partial<Account>;
+  /** The card to show: its number, type and holder's name. */
+  card: { CardNumber?: unknown; CardTypeName?: unknown; FirstName?: unknown; LastName?: unknown };
   /** Set when the card is the one kept on the phone: when its data last came from the server. */
   lastUpdated?: string;
   onCloseMemberCode: () => void;
@@ -34,6 +36,8 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
   const content = Math.min(width - 2 * spacing.lg, MAX_CONTENT);
   const number = shown(card.CardNumber);
   const name = [shown(card.FirstName), shown(card.LastName)].join(' ').trim();
+  // A till's scanner reads a bright screen best, and the member may hold it out for a while.
+  useTillScreen(visible);
 
   return (
     <Dialog name="Member card for the till" visible={visible} onClose={onCloseMemberCode} transparent={false}>
@@ -46,14 +50,20 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
             onPress={onCloseMemberCode}
             hitSlop={12}
           >
-            <Ionicons name="close" size={32} color={colors.black} />
+            <Icon name="close" size={32} color={colors.black} />
           </Pressable>
         </View>
         <ScrollView contentContainerStyle={styles.body}>
-          <Text style={styles.level} testID="memberCodeLevel">
+          <Text preset="spacedLarge" style={styles.level} testID="memberCodeLevel">
             {shown(card.CardTypeName).toUpperCase()}
           </Text>
-          <Text style={styles.name} testID="memberCodeName" numberOfLines={2} adjustsFontSizeToFit>
+          <Text
+            preset="figure"
+            style={styles.name}
+            testID="memberCodeName"
+            numberOfLines={2}
+            adjustsFontSizeToFit
+          >
             {name}
           </Text>
           {number ? (
@@ -64,23 +74,22 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
               accessibilityRole="image"
               accessibilityLabel={`QR code of card ${number}`}
             >
-              <QRCode
+              <QrCode
                 value={number}
                 size={Math.min(content, QR_MAX) - 2 * QR_QUIET}
                 quietZone={QR_QUIET}
                 color={colors.black}
                 backgroundColor={colors.white}
                 ecl="M"
-                onError={() => undefined}
               />
             </View>
           ) : null}
           <Barcode text={number} width={content} />
-          <Text style={styles.number} testID="memberCodeNumber" selectable>
+          <Text preset="monoLarge" style={styles.number} testID="memberCodeNumber" selectable>
             {number}
           </Text>
           {lastUpdated !== undefined ? (
-            <Text style={styles.updated} testID="lastUpdated">
+            <Text preset="plain" style={styles.updated} testID="lastUpdated">
               {`Last updated ${lastUpdated}`}
             </Text>
           ) : null}
@@ -125,10 +134,8 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
   top: { flexDirection: 'row', justifyContent: 'flex-end', padding: spacing.lg },
   body: { alignItems: 'center', paddingHorizontal: spacing.lg, paddingBottom: spacing.xxl },
-  level: { fontFamily: fonts.montserrat, fontSize: 16, letterSpacing: 2, color: colors.greyDark },
+  level: { color: colors.greyDark },
   name: {
-    fontFamily: fonts.rubikBold,
-    fontSize: 22,
     color: colors.black,
     marginTop: spacing.xs,
     textAlign: 'center',
@@ -136,11 +143,8 @@ const styles = StyleSheet.create({
   qr: { marginTop: spacing.xl },
   barcode: { marginTop: spacing.xl },
   number: {
-    fontFamily: fonts.spaceMono,
-    fontSize: 30,
-    letterSpacing: 3,
     color: colors.black,
     marginTop: spacing.md,
   },
-  updated: { fontFamily: fonts.rubik, fontSize: 14, color: colors.greyDark, marginTop: spacing.lg },
+  updated: { color: colors.greyDark, marginTop: spacing.lg },
 });

@@ -1,9 +1,10 @@
 import { useState } from 'react';
-import { FlatList, Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { type Country, filterCountries, findCountry } from './countries';
-import { captionText, colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing, textPresets } from './theme';
 import { Dialog } from './Dialog';
+import { Text } from './Text';
 
 export type { Country } from './countries';
 
@@ -49,7 +50,11 @@ export function PhoneInput({
 
   return (
     <>
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      {caption ? (
+        <Text preset="caption" style={styles.caption}>
+          {caption}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -58,10 +63,10 @@ export function PhoneInput({
           onPress={() => setPicking(true)}
           style={styles.country}
         >
-          <Text style={styles.countryText}>
+          <Text preset="field" style={styles.countryText}>
             {country.code.toUpperCase()} +{country.callingCode}
           </Text>
-          <Text style={styles.caret} aria-hidden>
+          <Text preset="plain" style={styles.caret} aria-hidden>
             ▾
           </Text>
         </Pressable>
@@ -113,8 +118,12 @@ export function PhoneInput({
                     onPress={() => pick(item)}
                     style={[styles.option, item.code === country.code && styles.optionSelected]}
                   >
-                    <Text style={styles.optionName}>{item.name}</Text>
-                    <Text style={styles.optionCode}>+{item.callingCode}</Text>
+                    <Text preset="field" style={styles.optionName}>
+                      {item.name}
+                    </Text>
+                    <Text preset="field" style={styles.optionCode}>
+                      +{item.callingCode}
+                    </Text>
                   </Pressable>
                 )}
               />
@@ -127,7 +136,7 @@ export function PhoneInput({
 }
 
 const styles = StyleSheet.create({
-  caption: { ...captionText, marginTop: spacing.xl, marginBottom: spacing.xs },
+  caption: { color: colors.white, marginTop: spacing.xl, marginBottom: spacing.xs },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
@@ -141,9 +150,9 @@ const styles = StyleSheet.create({
     paddingRight: spacing.sm,
     paddingVertical: spacing.sm,
   },
-  countryText: { color: colors.white, fontFamily: fonts.rubik, fontSize: 16 },
-  caret: { color: colors.gold, fontSize: 14, marginLeft: spacing.xs },
-  input: { flex: 1, color: colors.white, fontFamily: fonts.rubik, fontSize: 16, paddingVertical: spacing.sm },
+  countryText: { color: colors.white },
+  caret: { color: colors.gold, marginLeft: spacing.xs },
+  input: { ...textPresets.field, flex: 1, color: colors.white, paddingVertical: spacing.sm },
   backdrop: { flex: 1, backgroundColor: colors.overlay, justifyContent: 'center', padding: spacing.xl },
   sheet: { backgroundColor: colors.white, borderRadius: radius.md, maxHeight: 420, overflow: 'hidden' },
   option: {
@@ -156,15 +165,14 @@ const styles = StyleSheet.create({
   },
   list: { flexShrink: 1 },
   search: {
+    ...textPresets.field,
     color: colors.black,
-    fontFamily: fonts.rubik,
-    fontSize: 16,
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     borderBottomWidth: 1,
     borderColor: colors.greyLight,
   },
   optionSelected: { backgroundColor: colors.background },
-  optionName: { color: colors.black, fontFamily: fonts.rubik, fontSize: 16 },
-  optionCode: { color: colors.greyDark, fontFamily: fonts.rubik, fontSize: 16 },
+  optionName: { color: colors.black },
+  optionCode: { color: colors.greyDark },
 });

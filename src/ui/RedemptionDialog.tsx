@@ -1,11 +1,12 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { formatDateOrBlank, shown } from '@/ui/format';
 import { SheetHeader } from '@/ui/SheetHeader';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { useRedemptionDialog, type RedemptionInputs } from './useRedemptionDialog';
+import { Text } from './Text';
 
 /** Confirms a voucher for points and books it on the selected card. */
 export function RedemptionDialog(props: RedemptionInputs) {
@@ -19,16 +20,19 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Image accessible={false} source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
       ) : (
         <View style={[styles.picture, styles.giftBox]}>
-          <Text style={styles.giftText}>{`GIFT VOUCHER ${shown(item.Value)}.-`}</Text>
+          <Text preset="figureLarge" style={styles.giftText}>{`GIFT VOUCHER ${shown(item.Value)}.-`}</Text>
         </View>
       )}
 
       <View style={styles.body}>
-        <Text style={styles.name} numberOfLines={2} adjustsFontSizeToFit>
+        <Text preset="heading" style={styles.name} numberOfLines={2} adjustsFontSizeToFit>
           {shown(item.Name)}
         </Text>
-        <Text style={styles.line}>{`CASH COUPON: ${shown(item.Value)}`}</Text>
-        <Text style={styles.line}>{`EXP: ${formatDateOrBlank(item.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
+        <Text preset="body" style={styles.line}>{`CASH COUPON: ${shown(item.Value)}`}</Text>
+        <Text
+          preset="body"
+          style={styles.line}
+        >{`EXP: ${formatDateOrBlank(item.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
 
       <Pressable
@@ -38,8 +42,10 @@ export function RedemptionDialog(props: RedemptionInputs) {
         accessibilityRole="button"
         accessibilityState={{ busy: isBooking }}
       >
-        <Text style={styles.buttonText}>CONFIRM</Text>
-        <Text style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
+        <Text preset="button" style={styles.buttonText}>
+          CONFIRM
+        </Text>
+        <Text preset="button" style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
         <BusyIndicator busy={isBooking} color={colors.white} />
       </Pressable>
     </View>
@@ -50,10 +56,10 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   picture: { width: '100%', height: 220 },
   giftBox: { backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
-  giftText: { fontFamily: fonts.rubikBold, fontSize: 24, color: colors.black },
+  giftText: { color: colors.black },
   body: { padding: spacing.lg, gap: spacing.xs },
-  name: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.black },
-  line: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.greyDark },
+  name: { color: colors.black },
+  line: { color: colors.greyDark },
   button: {
     marginHorizontal: spacing.lg,
     marginBottom: spacing.xl,
@@ -62,5 +68,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.black },
+  buttonText: { color: colors.black },
 });

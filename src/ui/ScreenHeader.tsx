@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, spacing } from './theme';
+import { colors, spacing } from './theme';
+import { Text } from './Text';
 
 const backArrow = require('@/screen/image/back-arrow.png');
 
@@ -33,7 +34,7 @@ export function ScreenHeader({ title, onBack, backTestID = 'onGoback' }: ScreenH
     <View style={styles.bar}>
       {onBack ? <BackArrow onBack={onBack} testID={backTestID} /> : null}
       {title ? (
-        <Text accessibilityRole="header" style={styles.title}>
+        <Text preset="figureLarge" accessibilityRole="header" style={styles.title}>
           {title}
         </Text>
       ) : null}
@@ -53,9 +54,7 @@ const styles = StyleSheet.create({
   title: {
     flexShrink: 1,
     color: colors.gold,
-    fontFamily: fonts.rubikBold,
     fontWeight: 'bold',
-    fontSize: 24,
     letterSpacing: 2,
   },
 });

@@ -1,55 +1,46 @@
-import { useCallback } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
+import { StyleSheet, View } from 'react-native';
 
-import type { Account } from '@/services/records';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { UPDATE_Account, type RootState } from '@/state/store';
 import { formatNumber } from '@/ui/format';
-import { useInterval } from '@/ui/hooks/timers';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
-
-export const PANEL_TICK_MS = 2500;
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from './Text';
 
 export interface SelectedCardPanelProps {
-  // Hosts hand these over, but the panel takes everything from the store so it shows the same everywhere.
-  ListCardMember?: Account[];
+  /** The selected card; a signed-out one has no fields and shows 0. */
+  account: { Point?: unknown; CashCoupon?: unknown };
+  /** The member's cards and the selected position, as the home screen holds them. */
+  ListCardMember?: readonly unknown[];
   index?: number;
-  active_index?: (a: Account) => void;
 }
 
-/** The selected card's points and cash coupons; keeps `Account` and the key "account" in step with the list. */
-export function SelectedCardPanel(_props: SelectedCardPanelProps) {
-  const appStore = useStore<RootState>();
-  const dispatch = useDispatch();
-  const account = useSelector((s: RootState) => s.system.Account);
-
-  const setActiveIndexData = useCallback(
-    (record: Account | undefined) => {
-      if (!record) return;
-      dispatch(UPDATE_Account(record));
-      // Not awaited: a failed write is simply made again on the next tick.
-      void LocalKeyStore.write(Keys.account, JSON.stringify(appStore.getState().system.Account));
-    },
-    [appStore, dispatch],
-  );
-
-  useInterval(() => {
-    const { ListMemberCardArray, Index } = appStore.getState().system;
-    setActiveIndexData(ListMemberCardArray[Index]);
-  }, PANEL_TICK_MS);
-
+/** The selected card's points and cash coupons. */
+export function SelectedCardPanel({ account }: SelectedCardPanelProps) {
   return (
     <View style={styles.row}>
       <View style={styles.box}>
-        <Text style={styles.caption}>POINTS</Text>
-        <Text style={styles.value} testID="points" numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="caption" style={styles.caption}>
+          POINTS
+        </Text>
+        <Text
+          preset="figureLarge"
+          style={styles.value}
+          testID="points"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {`${formatNumber(account.Point)} `}
         </Text>
       </View>
       <View style={styles.box}>
-        <Text style={styles.caption}>CASH COUPON</Text>
-        <Text style={styles.value} testID="cashCoupon" numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="caption" style={styles.caption}>
+          CASH COUPON
+        </Text>
+        <Text
+          preset="figureLarge"
+          style={styles.value}
+          testID="cashCoupon"
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {` ${formatNumber(account.CashCoupon)}`}
         </Text>
       </View>
@@ -68,6 +59,6 @@ const styles = StyleSheet.create({
     borderColor: colors.gold,
     backgroundColor: colors.black,
   },
-  caption: { color: colors.gold, fontFamily: fonts.montserrat, fontSize: 13, letterSpacing: 1 },
-  value: { color: colors.white, fontFamily: fonts.rubikBold, fontSize: 26, marginTop: spacing.xs },
+  caption: { color: colors.gold },
+  value: { color: colors.white, marginTop: spacing.xs },
 });

@@ -1,21 +1,26 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text, View, type StyleProp, type TextStyle } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { Icon } from './Icon';
+
+import { colors, radius, spacing, type TextPreset } from '@/ui/theme';
+import { Text } from './Text';
 
 interface Props {
   title: string;
   onClose: () => void;
   /** The close cross carries its handler's name, as every control does. */
   closeTestID: string;
-  titleStyle?: StyleProp<TextStyle>;
+  /** The title's face and size; the dialogs' own heading size by default. */
+  titlePreset?: TextPreset;
 }
 
 /** The black head of a slide-up dialog: its title in gold and a cross that closes it. */
-export function SheetHeader({ title, onClose, closeTestID, titleStyle }: Props) {
+export function SheetHeader({ title, onClose, closeTestID, titlePreset = 'heading' }: Props) {
   return (
     <View style={styles.header}>
-      <Text style={[styles.title, titleStyle]}>{title}</Text>
+      <Text preset={titlePreset} style={styles.title}>
+        {title}
+      </Text>
       <Pressable
         onPress={onClose}
         testID={closeTestID}
@@ -23,7 +28,7 @@ export function SheetHeader({ title, onClose, closeTestID, titleStyle }: Props) 
         accessibilityLabel="close"
         hitSlop={12}
       >
-        <Ionicons name="close" size={26} color={colors.white} aria-hidden />
+        <Icon name="close" size={26} color={colors.white} aria-hidden />
       </Pressable>
     </View>
   );
@@ -39,5 +44,5 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.lg,
     padding: spacing.lg,
   },
-  title: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
+  title: { color: colors.gold },
 });

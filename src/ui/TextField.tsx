@@ -1,6 +1,7 @@
-import { Image, Pressable, StyleSheet, Text, TextInput, type TextInputProps, View } from 'react-native';
+import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { captionText, colors, fonts, spacing } from './theme';
+import { colors, spacing, textPresets } from './theme';
+import { Text } from './Text';
 
 const eyeOpen = require('@/screen/image/eye.png');
 const eyeCrossed = require('@/screen/image/eye-off.png');
@@ -34,6 +35,8 @@ export interface TextFieldProps extends Pick<
   masked?: boolean;
   /** Which state the open eye stands for: the masked one (it offers to show) by default, or the shown one. */
   openEyeWhen?: 'masked' | 'shown';
+  /** The eye's names, offering to show and to hide: a screen with two eyes names each for its field. */
+  eyeLabels?: { show: string; hide: string };
   /** What a screen reader calls the field when there is no caption. */
   accessibilityLabel?: string;
 }
@@ -51,13 +54,18 @@ export function TextField({
   toggleTestID,
   masked = secureTextEntry,
   openEyeWhen = 'masked',
+  eyeLabels,
   accessibilityLabel,
   autoCapitalize = 'none',
   ...inputProps
 }: TextFieldProps) {
   return (
     <View style={styles.field}>
-      {caption ? <Text style={styles.caption}>{caption}</Text> : null}
+      {caption ? (
+        <Text preset="caption" style={styles.caption}>
+          {caption}
+        </Text>
+      ) : null}
       <View style={styles.row}>
         <TextInput
           testID={testID}
@@ -76,7 +84,9 @@ export function TextField({
         {onToggleSecure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            accessibilityLabel={
+              masked ? (eyeLabels?.show ?? 'Show password') : (eyeLabels?.hide ?? 'Hide password')
+            }
             testID={toggleTestID ?? `${testID}Secure`}
             onPress={onToggleSecure}
             hitSlop={8}
@@ -103,13 +113,12 @@ export function ReadOnlyField(props: Omit<TextFieldProps, 'onChangeText' | 'edit
 
 const styles = StyleSheet.create({
   field: { marginTop: spacing.xl },
-  caption: { ...captionText, marginBottom: spacing.xs },
+  caption: { color: colors.white, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
   input: {
+    ...textPresets.field,
     flex: 1,
     color: colors.white,
-    fontFamily: fonts.rubik,
-    fontSize: 16,
     paddingVertical: spacing.sm,
   },
   eye: { padding: spacing.xs },

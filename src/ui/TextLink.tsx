@@ -1,6 +1,7 @@
-import { Pressable, type StyleProp, StyleSheet, Text, type ViewStyle } from 'react-native';
+import { Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, fonts, spacing } from './theme';
+import { Text } from './Text';
+import { colors, spacing, type TextPreset } from './theme';
 
 export interface TextLinkProps {
   title: string;
@@ -10,7 +11,8 @@ export interface TextLinkProps {
   accessibilityLabel?: string;
   /** Placement; by default the link sits at the right under the field above it. */
   style?: StyleProp<ViewStyle>;
-  fontSize?: number;
+  /** The small spaced capitals of the sign-in page by default. */
+  preset?: Extract<TextPreset, 'caption' | 'spaced'>;
 }
 
 /** An underlined gold text that acts as a link ("FORGOT PASSWORD", "RESEND OTP"). */
@@ -20,7 +22,7 @@ export function TextLink({
   testID,
   accessibilityLabel,
   style,
-  fontSize = 13,
+  preset = 'caption',
 }: TextLinkProps) {
   return (
     <Pressable
@@ -30,12 +32,14 @@ export function TextLink({
       onPress={onPress}
       style={[styles.link, style]}
     >
-      <Text style={[styles.text, { fontSize }]}>{title}</Text>
+      <Text preset={preset} style={styles.text}>
+        {title}
+      </Text>
     </Pressable>
   );
 }
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'flex-end', marginTop: spacing.lg, paddingVertical: spacing.xs },
-  text: { color: colors.gold, fontFamily: fonts.montserrat, textDecorationLine: 'underline' },
+  text: { color: colors.gold, textDecorationLine: 'underline' },
 });

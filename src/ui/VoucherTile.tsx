@@ -1,16 +1,26 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { BookedVoucherRecord } from '@/services/records';
 import { formatDateOrBlank, shown } from './format';
-import { colors, fonts, radius, spacing } from './theme';
+import { colors, radius, spacing } from './theme';
+import { Text } from './Text';
+
+/** A booked voucher as the tile draws it; 1 in `UsedStatus` while marked for use. */
+export interface TileVoucher {
+  ID: number;
+  Name: unknown;
+  Images: unknown;
+  Value: unknown;
+  ExpireDate: unknown;
+  UsedStatus: unknown;
+}
 
 /** One booked voucher: picture (or a text tile), name and expiry; "IN USE" while marked for use. */
-export function VoucherTile({
+export function VoucherTile<V extends TileVoucher>({
   voucher,
   onPress,
 }: {
-  voucher: BookedVoucherRecord;
-  onPress: (voucher: BookedVoucherRecord) => void;
+  voucher: V;
+  onPress: (voucher: V) => void;
 }) {
   const inUse = Number(voucher.UsedStatus) === 1;
   const picture = typeof voucher.Images === 'string' && voucher.Images !== '' ? voucher.Images : undefined;
@@ -30,19 +40,24 @@ export function VoucherTile({
             resizeMode="cover"
           />
         ) : inUse ? null : (
-          <Text style={styles.gift}>{`GIFT VOUCHER ${shown(voucher.Value)}.-`}</Text>
+          <Text preset="strong" style={styles.gift}>{`GIFT VOUCHER ${shown(voucher.Value)}.-`}</Text>
         )}
         {inUse ? (
           <View style={styles.inUse}>
-            <Text style={styles.inUseText}>IN USE</Text>
+            <Text preset="button" style={styles.inUseText}>
+              IN USE
+            </Text>
           </View>
         ) : null}
       </View>
       <View style={styles.info}>
-        <Text style={styles.name} numberOfLines={4}>
+        <Text preset="label" style={styles.name} numberOfLines={4}>
           {shown(voucher.Name)}
         </Text>
-        <Text style={styles.exp}>{`EXP:${formatDateOrBlank(voucher.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
+        <Text
+          preset="detailSmall"
+          style={styles.exp}
+        >{`EXP:${formatDateOrBlank(voucher.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
     </Pressable>
   );
@@ -64,8 +79,6 @@ const styles = StyleSheet.create({
     justifyContent: 'center',
   },
   gift: {
-    fontFamily: fonts.rubikBold,
-    fontSize: 14,
     color: colors.gold,
     textAlign: 'center',
     padding: spacing.sm,
@@ -80,8 +93,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  inUseText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.white },
+  inUseText: { color: colors.white },
   info: { flex: 1, padding: spacing.md, justifyContent: 'space-between' },
-  name: { fontFamily: fonts.sukhumvitBold, fontSize: 14, color: colors.black },
-  exp: { fontFamily: fonts.rubik, fontSize: 12, color: colors.grey },
+  name: { color: colors.black },
+  exp: { color: colors.grey },
 });

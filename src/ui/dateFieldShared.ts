@@ -2,7 +2,7 @@
 // './DateField' resolves to the web file itself in a browser build.
 import { StyleSheet } from 'react-native';
 
-import { captionText, colors, fonts, spacing } from './theme';
+import { colors, spacing } from './theme';
 
 export interface DateFieldProps {
   caption?: string;
@@ -20,8 +20,8 @@ export interface DateFieldProps {
 
 export const dateFieldStyles = StyleSheet.create({
   field: { marginTop: spacing.xl },
-  caption: { ...captionText, marginBottom: spacing.xs },
+  caption: { color: colors.white, marginBottom: spacing.xs },
   box: { borderBottomWidth: 1, borderColor: colors.gold, paddingVertical: spacing.sm },
-  text: { color: colors.white, fontFamily: fonts.rubik, fontSize: 16 },
+  text: { color: colors.white },
   placeholder: { color: colors.grey },
 });

@@ -1,12 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
+import { Icon } from '@/ui/Icon';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
-import { Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing, textPresets } from '@/ui/theme';
 
 import { PLACEHOLDER } from './branches';
 import type { BranchItem } from './useBranchesScreen';
+import { Text } from '@/ui/Text';
 
 interface Props {
   items: BranchItem[];
@@ -51,10 +52,10 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
         onPress={() => setOpen((o) => !o)}
         style={styles.row}
       >
-        <Text style={[styles.text, !selected && styles.placeholder]} numberOfLines={1}>
+        <Text preset="bodyLarge" style={[styles.text, !selected && styles.placeholder]} numberOfLines={1}>
           {selected || PLACEHOLDER}
         </Text>
-        <Ionicons name="chevron-down" size={20} color={colors.black} aria-hidden />
+        <Icon name="chevron-down" size={20} color={colors.black} aria-hidden />
       </Pressable>
       {open ? picker : null}
     </View>
@@ -64,14 +65,13 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
 const styles = StyleSheet.create({
   band: { backgroundColor: colors.white, paddingHorizontal: spacing.lg },
   picker: {
+    ...textPresets.bodyLarge,
     minHeight: 48,
     color: colors.black,
     backgroundColor: colors.white,
     borderWidth: 0,
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 16,
   },
   row: { flexDirection: 'row', alignItems: 'center', minHeight: 48 },
-  text: { flex: 1, fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.black },
+  text: { flex: 1, color: colors.black },
   placeholder: { color: colors.grey },
 });

@@ -1,16 +1,14 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from '@/ui/Icon';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
 import { ScreenHeader } from '@/ui/ScreenHeader';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { BranchPicker } from './BranchPicker';
 import { useBranchesScreen } from './useBranchesScreen';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Text } from '@/ui/Text';
 
 /** Route `Branches`: the chosen brand's branches, a branch's details and map, the brand's links. */
 export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
@@ -35,19 +33,19 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
         />
 
         <View style={styles.details} testID="branch">
-          <Text style={styles.name} testID="branch-name">
+          <Text preset="title" style={styles.name} testID="branch-name">
             {branch?.name ?? ''}
           </Text>
-          <Text style={styles.line} testID="branch-address">
+          <Text preset="bodyLarge" style={styles.line} testID="branch-address">
             {`Address: ${branch?.Address || '-'} `}
           </Text>
           <View style={styles.phoneRow}>
-            <Ionicons name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
-            <Text style={styles.line} testID="branch-phone">
+            <Icon name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
+            <Text preset="bodyLarge" style={styles.line} testID="branch-phone">
               {branch?.Phone ?? ''}
             </Text>
           </View>
-          <Text style={styles.line} testID="branch-fax">
+          <Text preset="bodyLarge" style={styles.line} testID="branch-fax">
             {`Fax: ${branch?.Fax ?? ''}`}
           </Text>
         </View>
@@ -60,7 +58,9 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
           style={styles.map}
         />
 
-        <Text style={styles.caption}>SOCIAL MEDIA</Text>
+        <Text preset="strong" style={styles.caption}>
+          SOCIAL MEDIA
+        </Text>
         <View style={styles.socialRow}>
           {social.map(({ name, icon, link }) => {
             const disabled = link === '';
@@ -76,11 +76,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
                 onPress={() => page.onOpenLink(link)}
                 style={[styles.social, disabled && styles.socialDisabled]}
               >
-                <Ionicons
-                  name={icon}
-                  size={28}
-                  color={disabled ? colors.buttonDisabled : colors.buttonGold}
-                />
+                <Icon name={icon} size={28} color={disabled ? colors.buttonDisabled : colors.buttonGold} />
               </Pressable>
             );
           })}
@@ -94,15 +90,13 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   content: { paddingBottom: spacing.xxl },
   details: { padding: spacing.xl, gap: spacing.sm },
-  name: { fontFamily: fonts.sukhumvitBold, fontSize: 20, color: colors.gold },
-  line: { fontFamily: fonts.sukhumvitMedium, fontSize: 15, color: colors.white },
+  name: { color: colors.gold },
+  line: { color: colors.white },
   phoneRow: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm },
   map: { marginHorizontal: spacing.xl },
   caption: {
     marginTop: spacing.xxl,
     textAlign: 'center',
-    fontFamily: fonts.rubikBold,
-    fontSize: 14,
     letterSpacing: 1,
     color: colors.white,
   },

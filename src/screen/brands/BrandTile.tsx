@@ -1,9 +1,10 @@
 import { LinearGradient } from 'expo-linear-gradient';
-import { Image, Pressable, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
+import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { BrandRecord } from '@/services/records';
 import { shown } from '@/ui/format';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 // Picture addresses from the server sometimes carry blanks that the picture host does not resolve.
 export const withoutSpaces = (address: unknown) =>
@@ -35,7 +36,11 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
       <View style={styles.foot}>
         <View style={styles.nameBox}>
           {/* As many lines as the name needs: the tile has no limit of its own. */}
-          {shown(brand.Name) ? <Text style={styles.name}>{shown(brand.Name)}</Text> : null}
+          {shown(brand.Name) ? (
+            <Text preset="name" style={styles.name}>
+              {shown(brand.Name)}
+            </Text>
+          ) : null}
         </View>
         {logo ? (
           <Image
@@ -61,6 +66,6 @@ const styles = StyleSheet.create({
     paddingBottom: spacing.md,
   },
   nameBox: { flex: 1, paddingRight: spacing.md },
-  name: { fontFamily: fonts.rubikBold, fontSize: 20, color: colors.white },
+  name: { color: colors.white },
   logo: { width: 81, height: 75 },
 });

@@ -1,11 +1,12 @@
-import { FlatList, StyleSheet, Text, View } from 'react-native';
+import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BrandRecord } from '@/services/records';
 import { ConsentDialog } from '@/ui/ConsentDialog';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { BrandTile } from './BrandTile';
 import { useBrandsScreen } from './useBrandsScreen';
+import { Text } from '@/ui/Text';
 
 /** Tab "BRANDS": the owed consent answers first, then the choice of a brand. */
 export function BrandsScreen() {
@@ -14,7 +15,9 @@ export function BrandsScreen() {
   return (
     <View style={styles.screen}>
       <View style={styles.header}>
-        <Text style={styles.title}>BRANDS</Text>
+        <Text preset="heading" style={styles.title}>
+          BRANDS
+        </Text>
       </View>
       {renderBrand(Brands, OnGoHomeScreen)}
       <ConsentDialog
@@ -43,5 +46,5 @@ function renderBrand(list: BrandRecord[], onPress: (brand: BrandRecord) => void)
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   header: { paddingVertical: spacing.md, alignItems: 'center', backgroundColor: colors.black },
-  title: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
+  title: { color: colors.gold },
 });

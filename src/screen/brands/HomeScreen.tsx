@@ -1,22 +1,29 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Icon } from '@/ui/Icon';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
+import type { Account } from '@/services/records';
+import { useSelectedCardSync } from '@/state/selectedCard';
+import type { RootState } from '@/state/store';
+import { useVoucherBooking } from '@/state/vouchers';
 import { ImageCarousel } from '@/ui/ImageCarousel';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { UpgradeCardList } from './UpgradeCardList';
 import { UpgradeDialog } from './UpgradeDialog';
 import { useHomeScreen } from './useHomeScreen';
 import { VoucherOfferList } from './VoucherOfferList';
 import { Dialog } from '@/ui/Dialog';
+import { Text } from '@/ui/Text';
 
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
   const home = useHomeScreen(navigation);
+  const booking = useVoucherBooking();
   const name = home.brand?.Name ?? '';
 
   return (
@@ -29,9 +36,15 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
           accessibilityLabel="Back"
           hitSlop={12}
         >
-          <Ionicons name="arrow-back" size={26} color={colors.white} aria-hidden />
+          <Icon name="arrow-back" size={26} color={colors.white} aria-hidden />
         </Pressable>
-        <Text style={styles.headerTitle} numberOfLines={1} adjustsFontSizeToFit testID="brand-title">
+        <Text
+          preset="heading"
+          style={styles.headerTitle}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+          testID="brand-title"
+        >
           {name}
         </Text>
         <View style={styles.headerSide} />
@@ -41,7 +54,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         <ImageCarousel images={home.images} />
 
         <View style={styles.brandRow}>
-          <Text style={styles.brandName} testID="brand-name">
+          <Text preset="title" style={styles.brandName} testID="brand-name">
             {name}
           </Text>
           <View style={styles.buttons}>
@@ -51,7 +64,9 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
               testID="onPromotion"
               accessibilityRole="button"
             >
-              <Text style={styles.buttonText}>PROMOTION</Text>
+              <Text preset="label" style={styles.buttonText}>
+                PROMOTION
+              </Text>
             </Pressable>
             <Pressable
               style={styles.button}
@@ -59,14 +74,16 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
               testID="onBranches"
               accessibilityRole="button"
             >
-              <Text style={styles.buttonText}>BRANCHES</Text>
+              <Text preset="label" style={styles.buttonText}>
+                BRANCHES
+              </Text>
             </Pressable>
           </View>
         </View>
 
         {home.isCardReport ? (
           <View testID="isCardReport">
-            <SelectedCardPanel ListCardMember={home.ListCardMember} index={home.Index} />
+            <CardPanel ListCardMember={home.ListCardMember} index={home.Index} />
           </View>
         ) : null}
 
@@ -90,6 +107,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
               item={home.itemModal}
               card={home.Account}
               onCallbackRedemption={home.onCallbackRedemption}
+              booking={booking}
             />
           ) : null}
         </View>
@@ -110,15 +128,13 @@ const styles = StyleSheet.create({
   headerTitle: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 18,
     color: colors.gold,
     marginHorizontal: spacing.md,
   },
   headerSide: { width: 26 },
   content: { paddingBottom: spacing.xxl },
   brandRow: { padding: spacing.lg, alignItems: 'center' },
-  brandName: { fontFamily: fonts.sukhumvitBold, fontSize: 20, color: colors.black, marginBottom: spacing.md },
+  brandName: { color: colors.black, marginBottom: spacing.md },
   // The row takes the page's width, so each button is half of it and holds its text.
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.md },
   button: {
@@ -131,6 +147,13 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: fonts.sukhumvitBold, fontSize: 14, color: colors.gold },
+  buttonText: { color: colors.gold },
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
 });
+
+/** The selected card's panel, kept in step with the store's list while it is drawn. */
+function CardPanel({ ListCardMember, index }: { ListCardMember: Account[]; index: number }) {
+  useSelectedCardSync();
+  const account = useSelector((s: RootState) => s.system.Account);
+  return <SelectedCardPanel account={account} ListCardMember={ListCardMember} index={index} />;
+}

@@ -1,7 +1,11 @@
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
-import { colors, fonts, spacing } from '@/ui/theme';
+import type { PromotionRecord } from '@/services/records';
+import { shown } from '@/ui/format';
+import { scrollRegion } from '@/ui/scrollRegion';
+import { colors, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 export interface PromotionBlockProps {
   heading: string;
@@ -24,10 +28,10 @@ export function PromotionBlock({
   const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.block}>
-      <Text testID="Name" style={styles.heading}>
+      <Text preset="heading" testID="Name" style={styles.heading}>
         {heading}
       </Text>
-      <Text testID="kind" style={styles.kind}>
+      <Text preset="note" testID="kind" style={styles.kind}>
         PROMOTION
       </Text>
       {pictureUrl !== '' ? (
@@ -42,13 +46,13 @@ export function PromotionBlock({
       ) : (
         <View style={{ width, height: Math.round(height * 0.3) }} />
       )}
-      <Text testID="PromtionName" style={styles.title}>
+      <Text preset="subheading" testID="PromtionName" style={styles.title}>
         {title}
       </Text>
-      <Text testID="ExpireDate" style={styles.expiry}>
+      <Text preset="small" testID="ExpireDate" style={styles.expiry}>
         {expiry}
       </Text>
-      <Text testID="PromotionDescription" style={styles.description}>
+      <Text preset="body" testID="PromotionDescription" style={styles.description}>
         {description}
       </Text>
     </View>
@@ -60,7 +64,7 @@ export function PromotionHeader({ title, left }: { title: string; left?: ReactNo
   return (
     <View style={styles.header}>
       <View style={styles.headerSide}>{left}</View>
-      <Text testID="header" style={styles.headerTitle} accessibilityRole="header">
+      <Text preset="heading" testID="header" style={styles.headerTitle} accessibilityRole="header">
         {title}
       </Text>
       <View style={styles.headerSide} />
@@ -73,36 +77,26 @@ const styles = StyleSheet.create({
   heading: {
     paddingTop: spacing.lg,
     paddingHorizontal: spacing.lg,
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 18,
     color: colors.black,
   },
   kind: {
     paddingHorizontal: spacing.lg,
     paddingBottom: spacing.sm,
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 12,
     color: colors.goldDark,
     letterSpacing: 1,
   },
   title: {
     paddingTop: spacing.md,
     paddingHorizontal: spacing.lg,
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 16,
     color: colors.black,
   },
   expiry: {
     paddingHorizontal: spacing.lg,
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 13,
     color: colors.danger,
   },
   description: {
     paddingTop: spacing.xs,
     paddingHorizontal: spacing.lg,
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 14,
     color: colors.greyDark,
   },
   header: {
@@ -116,8 +110,45 @@ const styles = StyleSheet.create({
   headerTitle: {
     flex: 1,
     textAlign: 'center',
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 18,
     color: colors.gold,
   },
+});
+
+/** How a list draws its promotions: the tab and a brand's page take heading, picture and expiry apart. */
+export interface PromotionListProps {
+  Promotions: PromotionRecord[];
+  headingOf: (promotion: PromotionRecord) => string;
+  pictureUrlOf: (promotion: PromotionRecord) => string;
+  expiryOf: (promotion: PromotionRecord) => string;
+}
+
+/** A list of promotions, one block each, a thin gap between them. */
+export function PromotionList({ Promotions, headingOf, pictureUrlOf, expiryOf }: PromotionListProps) {
+  return (
+    <FlatList
+      {...scrollRegion('Promotions')}
+      testID="Promotions"
+      data={Promotions}
+      keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}
+      renderItem={({ item, index }) => (
+        <PromotionBlock
+          testID={`promotion-${index}`}
+          heading={headingOf(item)}
+          pictureUrl={pictureUrlOf(item)}
+          title={shown(item.PromtionName)}
+          expiry={expiryOf(item)}
+          description={shown(item.PromotionDescription)}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={listStyles.separator} />;
+}
+
+const listStyles = StyleSheet.create({
+  separator: { height: 8, backgroundColor: colors.background },
 });

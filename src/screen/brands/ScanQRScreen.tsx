@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { QrScanner } from '@/platform/scanner';
 import { Button } from '@/ui/Button';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { cardInUseText } from './qr';
 import { useScanQRScreen } from './useScanQRScreen';
+import { Text } from '@/ui/Text';
 
 /** The table check-in: the camera reads the table's QR code and the member is checked in with the card. */
 export function ScanQRScreen() {
@@ -14,7 +15,7 @@ export function ScanQRScreen() {
   if (permission === 'unknown') {
     return (
       <View style={styles.message}>
-        <Text testID="permission" style={styles.messageText}>
+        <Text preset="bodyLarge" testID="permission" style={styles.messageText}>
           Requesting for camera permission
         </Text>
       </View>
@@ -23,7 +24,7 @@ export function ScanQRScreen() {
   if (permission === 'refused') {
     return (
       <View style={styles.message}>
-        <Text testID="permission" style={styles.messageText}>
+        <Text preset="bodyLarge" testID="permission" style={styles.messageText}>
           No access to camera
         </Text>
         {canChoosePhoto ? (
@@ -49,7 +50,7 @@ export function ScanQRScreen() {
     <View style={styles.black}>
       <QrScanner testID="onCodeScanned" onCodeScanned={onCodeScanned} style={StyleSheet.absoluteFill} />
       <View style={styles.overlay} pointerEvents="none">
-        <Text testID="card" style={styles.cardInUse}>
+        <Text preset="subheading" testID="card" style={styles.cardInUse}>
           {cardInUseText(card)}
         </Text>
         <Viewfinder />
@@ -93,8 +94,6 @@ const styles = StyleSheet.create({
     padding: spacing.xl,
   },
   messageText: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 16,
     color: colors.greyDark,
     textAlign: 'center',
   },
@@ -106,8 +105,6 @@ const styles = StyleSheet.create({
     alignSelf: 'center',
     paddingHorizontal: spacing.md,
     paddingVertical: spacing.xs,
-    fontFamily: fonts.sukhumvitBold,
-    fontSize: 16,
     color: colors.white,
     backgroundColor: colors.overlay,
   },

@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { shown } from '@/ui/format';
+import { Text } from '@/ui/Text';
 
 export const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
 
@@ -16,7 +17,9 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
   if (options.length === 0) return null;
   return (
     <View style={styles.section} testID="UpgradeCardList">
-      <Text style={styles.heading}>UPGRADE CARD</Text>
+      <Text preset="heading" style={styles.heading}>
+        UPGRADE CARD
+      </Text>
       {options.map((option, i) => (
         <Pressable
           key={`${option.Code}-${i}`}
@@ -27,10 +30,10 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
         >
           <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="stretch" />
           <View style={styles.details}>
-            <Text style={styles.name} numberOfLines={3} ellipsizeMode="tail">
+            <Text preset="subheading" style={styles.name} numberOfLines={3} ellipsizeMode="tail">
               {shown(option.Name)}
             </Text>
-            <Text style={styles.points}>
+            <Text preset="body" style={styles.points}>
               {`Discount(%): ${shown(option.PercentDiscount)} \n${shown(option.PointUpgrade)} Points`}
             </Text>
           </View>
@@ -43,7 +46,7 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  heading: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.black, marginBottom: spacing.md },
+  heading: { color: colors.black, marginBottom: spacing.md },
   tile: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -53,7 +56,7 @@ const styles = StyleSheet.create({
   },
   picture: { width: 150, height: 150 },
   details: { flex: 1, padding: spacing.md, justifyContent: 'space-between' },
-  name: { fontFamily: fonts.sukhumvitBold, fontSize: 16, color: colors.black },
-  points: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.greyDark },
+  name: { color: colors.black },
+  points: { color: colors.greyDark },
   separator: { height: 2, backgroundColor: colors.gold, marginTop: spacing.sm },
 });

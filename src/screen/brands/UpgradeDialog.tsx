@@ -1,13 +1,14 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
 import { BusyIndicator } from '@/ui/BusyIndicator';
 import { shown } from '@/ui/format';
 import { SheetHeader } from '@/ui/SheetHeader';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { cardPicture } from './UpgradeCardList';
 import { Dialog } from '@/ui/Dialog';
+import { Text } from '@/ui/Text';
 
 interface Props {
   visible: boolean;
@@ -34,10 +35,14 @@ export function UpgradeDialog({
             <SheetHeader title="CONFIRM UPGRADE CARD" onClose={onCloseUpgrade} closeTestID="onCloseUpgrade" />
             <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="contain" />
             <View style={styles.row}>
-              <Text style={styles.name}>{shown(option.Name)}</Text>
+              <Text preset="heading" style={styles.name}>
+                {shown(option.Name)}
+              </Text>
               <View style={styles.discount}>
-                <Text style={styles.caption}>PercentDiscount</Text>
-                <Text style={styles.value}>{`${shown(option.PercentDiscount)}(%)`}</Text>
+                <Text preset="note" style={styles.caption}>
+                  PercentDiscount
+                </Text>
+                <Text preset="strongLarge" style={styles.value}>{`${shown(option.PercentDiscount)}(%)`}</Text>
               </View>
             </View>
             <Pressable
@@ -47,8 +52,13 @@ export function UpgradeDialog({
               accessibilityRole="button"
               accessibilityState={{ busy }}
             >
-              <Text style={styles.buttonText}>CONFIRM</Text>
-              <Text style={styles.buttonText}>{`- ${shown(option.PointUpgrade)} POINTS`}</Text>
+              <Text preset="button" style={styles.buttonText}>
+                CONFIRM
+              </Text>
+              <Text
+                preset="button"
+                style={styles.buttonText}
+              >{`- ${shown(option.PointUpgrade)} POINTS`}</Text>
               <BusyIndicator busy={busy} color={colors.white} />
             </Pressable>
           </View>
@@ -63,10 +73,10 @@ const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   picture: { width: '100%', height: 350 },
   row: { flexDirection: 'row', alignItems: 'center', padding: spacing.lg },
-  name: { flex: 1, fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.black },
+  name: { flex: 1, color: colors.black },
   discount: { alignItems: 'flex-end' },
-  caption: { fontFamily: fonts.sukhumvitMedium, fontSize: 12, color: colors.grey },
-  value: { fontFamily: fonts.rubikBold, fontSize: 18, color: colors.black },
+  caption: { color: colors.grey },
+  value: { color: colors.black },
   button: {
     margin: spacing.lg,
     paddingVertical: spacing.md,
@@ -74,5 +84,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.black },
+  buttonText: { color: colors.black },
 });

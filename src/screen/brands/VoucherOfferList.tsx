@@ -1,8 +1,9 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VoucherOfferRecord } from '@/services/records';
 import { formatDateOrBlank, shown } from '@/ui/format';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 interface Props {
   vouchers: VoucherOfferRecord[];
@@ -13,7 +14,9 @@ interface Props {
 export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
   return (
     <View style={styles.section} testID="VoucherOfferList">
-      <Text style={styles.heading}>REDEEM VOUCHER CARD</Text>
+      <Text preset="heading" style={styles.heading}>
+        REDEEM VOUCHER CARD
+      </Text>
       {vouchers.map((row, i) => (
         <Pressable
           key={`${String(row.ID)}-${i}`}
@@ -31,15 +34,24 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
             />
           ) : (
             <View style={[styles.picture, styles.giftBox]}>
-              <Text style={styles.giftText}>GIFT VOUCHER</Text>
-              <Text style={styles.giftText}>{`${shown(row.Value)}.-`}</Text>
+              <Text preset="strongLarge" style={styles.giftText}>
+                GIFT VOUCHER
+              </Text>
+              <Text preset="strongLarge" style={styles.giftText}>{`${shown(row.Value)}.-`}</Text>
             </View>
           )}
           <View style={styles.details}>
-            <Text style={styles.name} numberOfLines={4} adjustsFontSizeToFit ellipsizeMode="tail">
+            <Text
+              preset="subheading"
+              style={styles.name}
+              numberOfLines={4}
+              adjustsFontSizeToFit
+              ellipsizeMode="tail"
+            >
               {shown(row.Name)}
             </Text>
             <Text
+              preset="body"
               style={styles.points}
             >{`EXP:${formatDateOrBlank(row.ExpireDate)}\n${shown(row.PointDeDuct)} Points`}</Text>
           </View>
@@ -51,7 +63,7 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
 
 const styles = StyleSheet.create({
   section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  heading: { fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.black, marginBottom: spacing.md },
+  heading: { color: colors.black, marginBottom: spacing.md },
   tile: {
     flexDirection: 'row',
     backgroundColor: colors.white,
@@ -61,8 +73,8 @@ const styles = StyleSheet.create({
   },
   picture: { width: 150, height: 150 },
   giftBox: { backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
-  giftText: { fontFamily: fonts.rubikBold, fontSize: 18, color: colors.black, textAlign: 'center' },
+  giftText: { color: colors.black, textAlign: 'center' },
   details: { flex: 1, padding: spacing.md, justifyContent: 'space-between' },
-  name: { fontFamily: fonts.sukhumvitBold, fontSize: 16, color: colors.black },
-  points: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.greyDark },
+  name: { color: colors.black },
+  points: { color: colors.greyDark },
 });

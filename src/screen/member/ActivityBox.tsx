@@ -1,9 +1,10 @@
 import { memo } from 'react';
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius } from '@/ui/theme';
+import { colors, radius } from '@/ui/theme';
 
 import { BOX_GAP, BOX_PADDING, LINE_HEIGHT, MAX_FONT_SCALE } from './listLayout';
+import { Text } from '@/ui/Text';
 
 export interface ActivityBoxProps {
   /** The box's texts; the first is its heading. */
@@ -32,6 +33,7 @@ export const ActivityBox = memo(
         <View style={styles.box} testID={testID}>
           {lines.map((text, i) => (
             <Text
+              preset={i === 0 ? 'strong' : 'plain'}
               // Lines have fixed places in a box.
               key={i}
               style={i === 0 ? [styles.line, styles.heading] : styles.line}
@@ -65,6 +67,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.white,
     overflow: 'hidden',
   },
-  line: { fontFamily: fonts.rubik, fontSize: 14, lineHeight: LINE_HEIGHT, color: colors.greyDark },
-  heading: { fontFamily: fonts.rubikBold, color: colors.black },
+  line: { lineHeight: LINE_HEIGHT, color: colors.greyDark },
+  heading: { color: colors.black },
 });

@@ -1,11 +1,12 @@
-import { StyleSheet, Text, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { SegmentControl } from './SegmentControl';
 import { TransactionList } from './TransactionList';
 import { useActivityScreen } from './useActivityScreen';
 import { VoucherHistoryList } from './VoucherHistoryList';
+import { Text } from '@/ui/Text';
 
 const SEGMENTS = ['RECEIPT', 'VOUCHER'] as const;
 
@@ -23,7 +24,7 @@ export function ActivityScreen() {
   return (
     <View style={styles.screen} testID="ActivityScreen">
       <View style={styles.titleBar}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="title" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           ACTIVITY
         </Text>
       </View>
@@ -60,6 +61,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
   },
-  title: { fontFamily: fonts.sukhumvitBold, fontSize: 20, color: colors.white },
+  title: { color: colors.white },
   lists: { flex: 1 },
 });

@@ -1,8 +1,9 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/services/records';
 import { shown } from '@/ui/format';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 interface Props {
   cards: readonly Account[];
@@ -29,7 +30,9 @@ export function CardPicker({ cards, Index, onSelectCard }: Props) {
             onPress={() => onSelectCard(i)}
             style={[styles.chip, selected && styles.chipSelected]}
           >
-            <Text style={[styles.text, selected && styles.textSelected]}>{number}</Text>
+            <Text preset="mono" style={[styles.text, selected && styles.textSelected]}>
+              {number}
+            </Text>
           </Pressable>
         );
       })}
@@ -47,6 +50,6 @@ const styles = StyleSheet.create({
     borderColor: colors.black,
   },
   chipSelected: { backgroundColor: colors.black },
-  text: { fontFamily: fonts.spaceMono, fontSize: 14, color: colors.black },
+  text: { color: colors.black },
   textSelected: { color: colors.gold },
 });

@@ -1,9 +1,10 @@
 import { useMemo } from 'react';
-import { Image, PanResponder, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/services/records';
 import { formatNumber } from '@/ui/format';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
 
@@ -65,35 +66,45 @@ export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: 
           <View style={styles.card} testID="memberCard">
             <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="cover" />
             <View style={styles.cardText}>
-              <Text style={styles.name} numberOfLines={1} adjustsFontSizeToFit testID="memberName">
+              <Text
+                preset="name"
+                style={styles.name}
+                numberOfLines={1}
+                adjustsFontSizeToFit
+                testID="memberName"
+              >
                 {name}
               </Text>
-              <Text style={styles.level} testID="CardTypeName">
+              <Text preset="spaced" style={styles.level} testID="CardTypeName">
                 {String(card.CardTypeName ?? '').toUpperCase()}
               </Text>
-              <Text style={styles.line} testID="CardNumber">
+              <Text preset="detail" style={styles.line} testID="CardNumber">
                 {'Card No:'.toUpperCase()} {card.CardNumber ?? ''}
               </Text>
-              <Text style={styles.line} testID="ExpireDate">
+              <Text preset="detail" style={styles.line} testID="ExpireDate">
                 {`EXP: ${card.ExpireDate ?? ''} `}
               </Text>
             </View>
           </View>
         </Pressable>
       </View>
-      <Text style={styles.expired} testID="Txtexpired">
+      <Text preset="strong" style={styles.expired} testID="Txtexpired">
         {Txtexpired.toUpperCase()}
       </Text>
       <View style={styles.boxes}>
         <View style={styles.box}>
-          <Text style={styles.boxLabel}>POINTS</Text>
-          <Text style={styles.boxValue} testID="Point">
+          <Text preset="detail" style={styles.boxLabel}>
+            POINTS
+          </Text>
+          <Text preset="figure" style={styles.boxValue} testID="Point">
             {` ${formatNumber(card.Point)}`}
           </Text>
         </View>
         <View style={styles.box}>
-          <Text style={styles.boxLabel}>CASH COUPON </Text>
-          <Text style={styles.boxValue} testID="CashCoupon">
+          <Text preset="detail" style={styles.boxLabel}>
+            CASH COUPON{' '}
+          </Text>
+          <Text preset="figure" style={styles.boxValue} testID="CashCoupon">
             {formatNumber(card.CashCoupon)}
           </Text>
         </View>
@@ -113,10 +124,10 @@ const styles = StyleSheet.create({
   // A bundled picture brings its own size, which the browser would keep; the card's box decides instead.
   picture: { position: 'absolute', top: 0, left: 0, width: '100%', height: '100%' },
   cardText: { padding: spacing.lg },
-  name: { fontFamily: fonts.rubikBold, fontSize: 20, color: colors.white },
-  level: { fontFamily: fonts.montserrat, fontSize: 14, color: colors.gold, marginTop: spacing.xs },
-  line: { fontFamily: fonts.rubik, fontSize: 13, color: colors.white, marginTop: spacing.xs },
-  expired: { fontFamily: fonts.rubikBold, fontSize: 14, color: colors.danger, marginTop: spacing.sm },
+  name: { color: colors.white },
+  level: { color: colors.gold, marginTop: spacing.xs },
+  line: { color: colors.white, marginTop: spacing.xs },
+  expired: { color: colors.danger, marginTop: spacing.sm },
   boxes: { flexDirection: 'row', gap: spacing.md, marginTop: spacing.md },
   box: {
     flex: 1,
@@ -125,6 +136,6 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.md,
     alignItems: 'center',
   },
-  boxLabel: { fontFamily: fonts.rubik, fontSize: 13, color: colors.gold },
-  boxValue: { fontFamily: fonts.rubikBold, fontSize: 22, color: colors.white, marginTop: spacing.xs },
+  boxLabel: { color: colors.gold },
+  boxValue: { color: colors.white, marginTop: spacing.xs },
 });

@@ -1,16 +1,16 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import type { ComponentProps } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Icon, type IconName } from '@/ui/Icon';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './memberPage';
 import { Dialog } from '@/ui/Dialog';
-
-type IconName = ComponentProps<typeof Ionicons>['name'];
+import { Text } from '@/ui/Text';
 
 export interface MenuEntry {
   text: string;
+  /** A short value drawn at the entry's end (the language in use). */
+  value?: string;
   icon: IconName;
   testID: string;
   onPress: () => void;
@@ -45,11 +45,20 @@ export function MemberMenuSheet({
             onPress={e.onPress}
             style={styles.entry}
           >
-            <Ionicons name={e.icon} size={22} color={colors.gold} aria-hidden />
-            <Text style={styles.entryText}>{e.text}</Text>
+            <Icon name={e.icon} size={22} color={colors.gold} aria-hidden />
+            <Text preset="bodyLarge" style={styles.entryText}>
+              {e.text}
+            </Text>
+            {e.value ? (
+              <Text preset="bodyLarge" style={styles.entryValue}>
+                {e.value}
+              </Text>
+            ) : null}
           </Pressable>
         ))}
-        <Text style={styles.version}>{APP_VERSION_TEXT}</Text>
+        <Text preset="detailSmall" style={styles.version}>
+          {APP_VERSION_TEXT}
+        </Text>
       </View>
     </Dialog>
   );
@@ -73,10 +82,9 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.lg },
-  entryText: { fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.white },
+  entryText: { flex: 1, color: colors.white },
+  entryValue: { color: colors.gold },
   version: {
-    fontFamily: fonts.rubik,
-    fontSize: 12,
     color: colors.grey,
     marginTop: spacing.lg,
     textAlign: 'center',

@@ -1,10 +1,13 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
+import { Icon } from '@/ui/Icon';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/i18n';
+import { chooseLanguage } from '@/state/language';
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { VoucherTile } from '@/ui/VoucherTile';
 
 import { CardPicker } from './CardPicker';
@@ -13,10 +16,13 @@ import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
 import { useMemberScreen } from './useMemberScreen';
 import { scrollRegion } from '@/ui/scrollRegion';
+import { Text } from '@/ui/Text';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {
   const page = useMemberScreen();
+  const { t } = useLingui();
+  const language = useLanguage();
   const entries: MenuEntry[] = [
     {
       text: 'Edit Profile',
@@ -37,13 +43,21 @@ export function MemberScreen() {
       onPress: page.onOpenPDPA,
     },
     { text: 'เงื่อนไขการใช้บริการ', icon: 'document-text-outline', testID: 'openModal', onPress: page.openModal },
+    {
+      text: t`Language`,
+      // The language in use, in its own language; a press switches to the other at once.
+      value: language === 'th' ? 'ไทย' : 'EN',
+      icon: 'language-outline',
+      testID: 'onChangeLanguage',
+      onPress: () => void chooseLanguage(language === 'th' ? 'en' : 'th'),
+    },
     { text: 'Log Out', icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
   ];
 
   return (
     <View style={styles.screen}>
       <View style={styles.titleBar}>
-        <Text style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
+        <Text preset="heading" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
           PROFILE
         </Text>
         <Pressable
@@ -52,7 +66,7 @@ export function MemberScreen() {
           accessibilityLabel="menu"
           onPress={page.openMenu}
         >
-          <Ionicons name="menu" size={28} color={colors.gold} aria-hidden />
+          <Icon name="menu" size={28} color={colors.gold} aria-hidden />
         </Pressable>
       </View>
       <ScrollView contentContainerStyle={styles.body} {...scrollRegion('Profile')}>
@@ -63,12 +77,14 @@ export function MemberScreen() {
           onSwipeCard={page.cards.length > 1 ? page.onSwipeCard : undefined}
         />
         {page.notUpdatedSince !== undefined ? (
-          <Text style={styles.stale} testID="notUpdatedSince">
+          <Text preset="detail" style={styles.stale} testID="notUpdatedSince">
             {`Not updated since ${page.notUpdatedSince}`}
           </Text>
         ) : null}
         <CardPicker cards={page.cards} Index={page.Index} onSelectCard={page.onSelectCard} />
-        <Text style={styles.heading}>YOUR VOUCHERS</Text>
+        <Text preset="button" style={styles.heading}>
+          YOUR VOUCHERS
+        </Text>
         {page.VoucherListForCardNumber.map((v, i) => (
           <VoucherTile key={`${v.ID}-${i}`} voucher={v} onPress={page.onUseVoucherByCardNumber} />
         ))}
@@ -116,12 +132,10 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
   },
-  title: { flex: 1, fontFamily: fonts.sukhumvitBold, fontSize: 18, color: colors.gold },
+  title: { flex: 1, color: colors.gold },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
-  stale: { fontFamily: fonts.rubik, fontSize: 13, color: colors.greyDark, marginTop: spacing.xs },
+  stale: { color: colors.greyDark, marginTop: spacing.xs },
   heading: {
-    fontFamily: fonts.rubikBold,
-    fontSize: 16,
     color: colors.black,
     marginTop: spacing.xl,
     marginBottom: spacing.md,

@@ -1,10 +1,11 @@
-import { ScrollView, StyleSheet, Text, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CardConditionRecord } from '@/services/records';
 import { SheetHeader } from '@/ui/SheetHeader';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
 import { Dialog } from '@/ui/Dialog';
 import { scrollRegion } from '@/ui/scrollRegion';
+import { Text } from '@/ui/Text';
 
 /** The membership conditions, one line per record, in the order received. */
 export function MembershipInfoDialog({
@@ -24,11 +25,11 @@ export function MembershipInfoDialog({
             title="MEMBERSHIP INFORMATION"
             onClose={closeModal}
             closeTestID="closeModal"
-            titleStyle={styles.title}
+            titlePreset="button"
           />
           <ScrollView contentContainerStyle={styles.list} {...scrollRegion('Levels')}>
             {CardListInfo.map((c, i) => (
-              <Text key={i} style={styles.line}>
+              <Text preset="body" key={i} style={styles.line}>
                 {c.ConditionName}
               </Text>
             ))}
@@ -48,7 +49,6 @@ const styles = StyleSheet.create({
     borderTopRightRadius: radius.lg,
     overflow: 'hidden',
   },
-  title: { fontFamily: fonts.rubikBold, fontSize: 16 },
   list: { padding: spacing.lg },
-  line: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.black, marginBottom: spacing.sm },
+  line: { color: colors.black, marginBottom: spacing.sm },
 });

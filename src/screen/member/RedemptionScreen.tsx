@@ -1,11 +1,13 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '@/navigation/types';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import type { RootState } from '@/state/store';
+import { useVoucherBooking } from '@/state/vouchers';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 function asVoucher(value: unknown): VoucherOfferRecord | undefined {
   return value && typeof value === 'object' && 'ID' in value ? (value as VoucherOfferRecord) : undefined;
@@ -17,6 +19,7 @@ function asVoucher(value: unknown): VoucherOfferRecord | undefined {
  */
 export function RedemptionScreen({ navigation, route }: RootScreenProps<'Redemption'>) {
   const account = useSelector((s: RootState) => s.system.Account);
+  const booking = useVoucherBooking();
   const item = asVoucher(route.params?.item);
   const card = (route.params?.card as Partial<Account> | undefined) ?? account;
   const goBack = () => {
@@ -26,9 +29,13 @@ export function RedemptionScreen({ navigation, route }: RootScreenProps<'Redempt
   if (!item) {
     return (
       <View style={styles.screen} testID="RedemptionScreen">
-        <Text style={styles.message}>No voucher to redeem.</Text>
+        <Text preset="bodyLarge" style={styles.message}>
+          No voucher to redeem.
+        </Text>
         <Pressable style={styles.button} onPress={goBack} testID="goBack" accessibilityRole="button">
-          <Text style={styles.buttonText}>BACK</Text>
+          <Text preset="button" style={styles.buttonText}>
+            BACK
+          </Text>
         </Pressable>
       </View>
     );
@@ -36,7 +43,7 @@ export function RedemptionScreen({ navigation, route }: RootScreenProps<'Redempt
 
   return (
     <View style={[styles.screen, styles.dialogHost]} testID="RedemptionScreen">
-      <RedemptionDialog item={item} card={card} onCallbackRedemption={goBack} />
+      <RedemptionDialog item={item} card={card} onCallbackRedemption={goBack} booking={booking} />
     </View>
   );
 }
@@ -45,8 +52,6 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background, alignItems: 'center', justifyContent: 'center' },
   dialogHost: { alignItems: 'stretch', justifyContent: 'flex-end' },
   message: {
-    fontFamily: fonts.sukhumvitMedium,
-    fontSize: 16,
     color: colors.greyDark,
     marginBottom: spacing.lg,
   },
@@ -56,5 +61,5 @@ const styles = StyleSheet.create({
     borderRadius: radius.md,
     backgroundColor: colors.gold,
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.black },
+  buttonText: { color: colors.black },
 });

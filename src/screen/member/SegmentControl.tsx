@@ -1,6 +1,7 @@
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 export interface SegmentControlProps {
   values: readonly string[];
@@ -26,7 +27,7 @@ export function SegmentControl({ values, selectedIndex, onTabPress, testIDPrefix
             onPress={() => onTabPress(i)}
             style={[styles.segment, i > 0 && styles.notFirst, selected && styles.selected]}
           >
-            <Text style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+            <Text preset="label" style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
               {label}
             </Text>
           </Pressable>
@@ -49,6 +50,6 @@ const styles = StyleSheet.create({
   segment: { flex: 1, paddingVertical: spacing.sm, alignItems: 'center', backgroundColor: colors.white },
   notFirst: { borderLeftWidth: 1, borderLeftColor: colors.gold },
   selected: { backgroundColor: colors.gold },
-  label: { fontFamily: fonts.sukhumvitBold, fontSize: 14, color: colors.goldDark },
+  label: { color: colors.goldDark },
   selectedLabel: { color: colors.black },
 });

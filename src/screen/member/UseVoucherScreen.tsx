@@ -1,10 +1,11 @@
-import { Image, Pressable, StyleSheet, Text, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 const gift = require('@/screen/image/voucher/gift.png');
 
-/** A fixed sample of a voucher page; it reads no data and its button does nothing yet. */
+/** A fixed sample of a voucher page; it reads no data and its button does nothing. */
 export function UseVoucherScreen() {
   return (
     <View style={styles.screen} testID="UseVoucherScreen">
@@ -16,11 +17,19 @@ export function UseVoucherScreen() {
         testID="UseVoucher-gift"
       />
       <View style={styles.body}>
-        <Text style={styles.points}>100 Points</Text>
-        <Text style={styles.text}>Curabitur dictum, orci sed ornare dignissim, risus asd</Text>
-        <Text style={styles.expiry}>Exp: 15/11/2020</Text>
+        <Text preset="figure" style={styles.points}>
+          100 Points
+        </Text>
+        <Text preset="bodyLarge" style={styles.text}>
+          Curabitur dictum, orci sed ornare dignissim, risus asd
+        </Text>
+        <Text preset="body" style={styles.expiry}>
+          Exp: 15/11/2020
+        </Text>
         <Pressable style={styles.button} testID="onUse" accessibilityRole="button">
-          <Text style={styles.buttonText}>Use</Text>
+          <Text preset="button" style={styles.buttonText}>
+            Use
+          </Text>
         </Pressable>
       </View>
     </View>
@@ -31,9 +40,9 @@ const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   picture: { width: '100%', flex: 1 },
   body: { flex: 1, padding: spacing.xl, gap: spacing.md },
-  points: { fontFamily: fonts.rubikBold, fontSize: 22, color: colors.goldDark },
-  text: { fontFamily: fonts.sukhumvitMedium, fontSize: 16, color: colors.black },
-  expiry: { fontFamily: fonts.sukhumvitMedium, fontSize: 14, color: colors.grey },
+  points: { color: colors.goldDark },
+  text: { color: colors.black },
+  expiry: { color: colors.grey },
   button: {
     marginTop: 'auto',
     paddingVertical: spacing.md,
@@ -41,5 +50,5 @@ const styles = StyleSheet.create({
     backgroundColor: colors.gold,
     alignItems: 'center',
   },
-  buttonText: { fontFamily: fonts.rubikBold, fontSize: 16, color: colors.black },
+  buttonText: { color: colors.black },
 });

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
@@ -7,6 +7,7 @@ import { colors, spacing } from '@/ui/theme';
 
 import { headingText } from './FormPage';
 import { useAddCardScreen } from './useAddCardScreen';
+import { Text } from '@/ui/Text';
 
 /** Route `AddCard`: the number of a new card that takes the place of the one it was opened with. */
 export function AddCardScreen({ navigation, route }: RootScreenProps<'AddCard'>) {
@@ -14,7 +15,7 @@ export function AddCardScreen({ navigation, route }: RootScreenProps<'AddCard'>)
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.content}>
-        <Text style={styles.title} accessibilityRole="header">
+        <Text preset="display" style={styles.title} accessibilityRole="header">
           ADD NEW CARD
         </Text>
         <TextField

@@ -1,15 +1,16 @@
-import { Pressable, StyleSheet, Text, TextInput, View } from 'react-native';
+import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+import { colors, radius, spacing, textPresets } from '@/ui/theme';
 
 import { useCardNumberScreen } from './useCardNumberScreen';
+import { Text } from '@/ui/Text';
 
 /** Route `CardNumber`: one field for a member card number; nothing in the app leads here. */
 export function CardNumberScreen() {
   const page = useCardNumberScreen();
   return (
     <View style={styles.screen}>
-      <Text style={styles.title} accessibilityRole="header">
+      <Text preset="hero" style={styles.title} accessibilityRole="header">
         บัตรสมาชิก
       </Text>
       <TextInput
@@ -31,7 +32,9 @@ export function CardNumberScreen() {
         onPress={page.onContinue}
         style={styles.button}
       >
-        <Text style={styles.buttonText}>ดำเนินการต่อ</Text>
+        <Text preset="subheading" style={styles.buttonText}>
+          ดำเนินการต่อ
+        </Text>
       </Pressable>
     </View>
   );
@@ -39,12 +42,11 @@ export function CardNumberScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.darkRed, padding: spacing.xl, paddingTop: spacing.xxl },
-  title: { color: colors.white, fontFamily: fonts.sukhumvitBold, fontSize: 32 },
+  title: { color: colors.white },
   input: {
+    ...textPresets.field,
     marginTop: spacing.xxl,
     color: colors.white,
-    fontFamily: fonts.rubik,
-    fontSize: 16,
     paddingVertical: spacing.sm,
     borderBottomWidth: 1,
     borderColor: colors.white,
@@ -57,5 +59,5 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
-  buttonText: { color: colors.darkRed, fontFamily: fonts.sukhumvitBold, fontSize: 16 },
+  buttonText: { color: colors.darkRed },
 });

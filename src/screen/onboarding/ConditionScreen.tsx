@@ -1,11 +1,12 @@
-import Ionicons from '@expo/vector-icons/Ionicons';
-import { Pressable, StyleSheet, Text } from 'react-native';
+import { Icon } from '@/ui/Icon';
+import { Pressable, StyleSheet } from 'react-native';
 
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { CONDITION_TEXT } from './conditionTexts';
 import { FormPage } from './FormPage';
 import { useConditionScreen } from './useConditionScreen';
+import { Text } from '@/ui/Text';
 
 const AGREE = 'I Agree to the Terms and Conditions';
 
@@ -18,7 +19,7 @@ export function ConditionScreen() {
       onGoback={onGoback}
       button={{ title: 'NEXT', onPress: onAccept, testID: 'onAccept', disabled: !checked }}
     >
-      <Text style={styles.terms}>{`\n${CONDITION_TEXT}`}</Text>
+      <Text preset="plain" style={styles.terms}>{`\n${CONDITION_TEXT}`}</Text>
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={AGREE}
@@ -28,21 +29,23 @@ export function ConditionScreen() {
         onPress={onToggleChecked}
         style={styles.agree}
       >
-        <Ionicons
+        <Icon
           name={checked ? 'checkbox' : 'square-outline'}
           size={24}
           color={colors.gold}
           accessibilityElementsHidden
           importantForAccessibility="no"
         />
-        <Text style={styles.agreeText}>{AGREE}</Text>
+        <Text preset="spaced" style={styles.agreeText}>
+          {AGREE}
+        </Text>
       </Pressable>
     </FormPage>
   );
 }
 
 const styles = StyleSheet.create({
-  terms: { color: colors.white, fontFamily: fonts.rubik, fontSize: 14, lineHeight: 21 },
+  terms: { color: colors.white, lineHeight: 21 },
   agree: { flexDirection: 'row', alignItems: 'center', gap: spacing.sm, marginTop: spacing.xl },
-  agreeText: { flexShrink: 1, color: colors.white, fontFamily: fonts.montserrat, fontSize: 14 },
+  agreeText: { flexShrink: 1, color: colors.white },
 });

@@ -1,9 +1,10 @@
 import type { ReactNode } from 'react';
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonProps } from '@/ui/Button';
 import { BackArrow } from '@/ui/ScreenHeader';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
 
 export interface FormPageProps {
   heading: string;
@@ -53,7 +54,7 @@ export function FormPage({ heading, children, onGoback, button }: FormPageProps)
   return (
     <KeyboardAvoidingView style={pageStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
-        <Text accessibilityRole="header" style={styles.heading}>
+        <Text preset="display" accessibilityRole="header" style={styles.heading}>
           {heading}
         </Text>
         {children}
@@ -69,14 +70,8 @@ export const pageStyles = StyleSheet.create({
   content: { padding: spacing.xl, paddingTop: spacing.xxl },
 });
 
-/** The gold heading's look; the sign-in screen keeps more room below it. */
-export const headingText = {
-  color: colors.gold,
-  fontFamily: fonts.rubikBold,
-  fontWeight: 'bold',
-  fontSize: 28,
-  letterSpacing: 2,
-} as const;
+/** The gold heading's colour, drawn in the "display" preset; the sign-in screen keeps more room below it. */
+export const headingText = { color: colors.gold } as const;
 
 const styles = StyleSheet.create({
   heading: { ...headingText, marginBottom: spacing.lg },

@@ -1,4 +1,4 @@
-import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, Text } from 'react-native';
+import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { PhoneInput } from '@/ui/PhoneInput';
 import { TextField } from '@/ui/TextField';
@@ -7,6 +7,7 @@ import { spacing } from '@/ui/theme';
 
 import { FormFooter, headingText, pageStyles } from './FormPage';
 import { useLoginScreen } from './useLoginScreen';
+import { Text } from '@/ui/Text';
 
 /** Route `LoginScreen`: phone number and password. */
 export function LoginScreen() {
@@ -26,7 +27,9 @@ export function LoginScreen() {
   return (
     <KeyboardAvoidingView style={pageStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
-        <Text style={styles.heading}>WELCOME BACK</Text>
+        <Text preset="display" style={styles.heading}>
+          WELCOME BACK
+        </Text>
 
         <PhoneInput
           caption="PHONE NUMBER"

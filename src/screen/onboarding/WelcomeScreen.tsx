@@ -1,13 +1,18 @@
-import { Image, StyleSheet, Text, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { Trans, useLingui } from '@lingui/react/macro';
+import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n';
 import { Logo } from '@/screen/image/Logo';
+import { chooseLanguage } from '@/state/language';
 import { Button } from '@/ui/Button';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
-import { colors, fonts, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
+import { Text } from '@/ui/Text';
 
 const welcomePicture = require('@/screen/image/mainpage/welcome.jpg');
 // welcome.jpg is 1080 x 720; the browser would otherwise draw it at its natural height.
@@ -18,6 +23,9 @@ export function WelcomeScreen() {
   const { onGoLogin, onGoRegister, keptCard, isMemberCodeVisible, onShowMyCard, onCloseMemberCode } =
     useWelcomeScreen();
   const { width } = useWindowDimensions();
+  const { t } = useLingui();
+  const language = useLanguage();
+  const insets = useSafeAreaInsets();
   // The logo is drawn twice as wide as high; it takes the page's width up to a comfortable size.
   const logoWidth = Math.min(width - 2 * spacing.xl, 420);
 
@@ -27,16 +35,26 @@ export function WelcomeScreen() {
         <Logo width={logoWidth} height={logoWidth / 2} />
       </View>
       <View style={styles.greeting}>
-        <Text style={styles.join}>JOIN WITH US!</Text>
-        <Text style={styles.family}>VANTREL FAMILY</Text>
+        <Text preset="spacedLarge" style={styles.join}>
+          <Trans>JOIN WITH US!</Trans>
+        </Text>
+        <Text preset="display" style={styles.family}>
+          <Trans>VANTREL FAMILY</Trans>
+        </Text>
       </View>
       <View style={styles.buttons}>
-        <Button title="Login" preset="filled" testID="onGoLogin" onPress={onGoLogin} style={styles.button} />
-        <Button title="Register" testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
+        <Button
+          title={t`Login`}
+          preset="filled"
+          testID="onGoLogin"
+          onPress={onGoLogin}
+          style={styles.button}
+        />
+        <Button title={t`Register`} testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
       </View>
       {keptCard ? (
         <View style={styles.keptCard}>
-          <Button title="Show my card" testID="onShowMyCard" onPress={onShowMyCard} />
+          <Button title={t`Show my card`} testID="onShowMyCard" onPress={onShowMyCard} />
         </View>
       ) : null}
       <Image
@@ -46,6 +64,10 @@ export function WelcomeScreen() {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
+      {/* Drawn in the top corner but last in the page, so Tab reaches the sign-in buttons first. */}
+      <View style={[styles.corner, { top: insets.top + spacing.md }]}>
+        <LanguageSwitch language={language} onChange={chooseLanguage} />
+      </View>
       {keptCard ? (
         <LazyMemberCodeView
           visible={isMemberCodeVisible}
@@ -60,14 +82,12 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
+  corner: { position: 'absolute', right: spacing.lg },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xl },
   greeting: { alignItems: 'center', paddingVertical: spacing.lg },
-  join: { color: colors.white, fontFamily: fonts.montserrat, fontSize: 16, letterSpacing: 2 },
+  join: { color: colors.white },
   family: {
     color: colors.gold,
-    fontFamily: fonts.rubikBold,
-    fontWeight: 'bold',
-    fontSize: 28,
     letterSpacing: 3,
     marginTop: spacing.xs,
   },

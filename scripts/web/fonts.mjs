@@ -1,0 +1,121 @@
+// A step of the browser build, after the export: each font face becomes a WOFF2 subset, the icon font is
+// cut to the icons the app draws, the bundles point at the new files, and index.html asks for the faces
+// the first screen waits for together with the bundle. Phones keep the whole TTF files: their font
+// loaders take TrueType, not WOFF2, and the files ship inside the app instead of over the air.
+import { createHash } from 'node:crypto';
+import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { basename, dirname, join, relative, sep } from 'node:path';
+
+import subsetFont from 'subset-font';
+
+/**
+ * What a text face keeps: Basic Latin, Latin-1, General Punctuation and Thai, so names and texts the
+ * server sends (brand names, Thai consent texts) still draw in the face.
+ */
+export const TEXT_RANGES = [
+  [0x0020, 0x007e],
+  [0x00a0, 0x00ff],
+  [0x2000, 0x206f],
+  [0x0e00, 0x0e7f],
+];
+
+const ICON_FONT = /(^|\/)Ionicons(\.[0-9a-f]+)?\.ttf$/;
+
+export function rangeText(ranges = TEXT_RANGES) {
+  let text = '';
+  for (const [from, to] of ranges) for (let c = from; c <= to; c++) text += String.fromCodePoint(c);
+  return text;
+}
+
+/** The characters of the named icons in the icon set's glyph map; an unknown name is an error. */
+export function iconText(names, glyphMap) {
+  const missing = names.filter((name) => typeof glyphMap[name] !== 'number');
+  if (missing.length) throw new Error(`the icon set has no icon named ${missing.join(', ')}`);
+  return names.map((name) => String.fromCodePoint(glyphMap[name])).join('');
+}
+
+/** One face as a WOFF2 subset holding the given characters (hinting dropped: browsers draw without it). */
+export function subsetFace(ttf, text, targetFormat = 'woff2') {
+  return subsetFont(ttf, text, { targetFormat, noHinting: true });
+}
+
+/** How many glyphs an SFNT (TrueType) font holds, from its maxp table. */
+export function glyphCount(sfnt) {
+  const tables = sfnt.readUInt16BE(4);
+  for (let i = 0; i < tables; i++) {
+    const entry = 12 + i * 16;
+    if (sfnt.toString('latin1', entry, entry + 4) === 'maxp') {
+      return sfnt.readUInt16BE(sfnt.readUInt32BE(entry + 8) + 4);
+    }
+  }
+  throw new Error('no maxp table: not a TrueType font');
+}
+
+/** Whether a font (any format subset-font reads) has a glyph for the character. */
+export async function hasGlyph(font, char) {
+  // A subset to one character keeps .notdef and that character's glyph, when the font has one.
+  return glyphCount(await subsetFont(font, char, { targetFormat: 'sfnt' })) > 1;
+}
+
+function filesUnder(dir, out = []) {
+  if (!existsSync(dir)) return out;
+  for (const entry of readdirSync(dir, { withFileTypes: true })) {
+    const p = join(dir, entry.name);
+    if (entry.isDirectory()) filesUnder(p, out);
+    else out.push(p);
+  }
+  return out;
+}
+
+const urlOf = (dist, file) => `/${relative(dist, file).split(sep).join('/')}`;
+
+/** The local scripts an index.html loads, as paths inside the build. */
+export function entryScripts(html) {
+  return [...html.matchAll(/<script\b[^>]*\bsrc="([^"]+)"/g)]
+    .map((m) => m[1])
+    .filter((src) => !/^[a-z]+:\/\//i.test(src) && src.endsWith('.js'));
+}
+
+/** The preload links for the given font addresses, written into the page's head. */
+export function withFontPreloads(html, urls) {
+  const links = urls
+    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`)
+    .join('');
+  return html.replace(/<\/head>/i, `${links}</head>`);
+}
+
+/**
+ * Rewrites the browser build in dist: every TTF under assets/ replaced by its WOFF2 subset (the icon font
+ * keeps only `icons`), the scripts' references moved over, and the faces the entry scripts load preloaded.
+ * Returns what it did, for the build's log.
+ */
+export async function subsetWebFonts(dist, { icons, glyphMap }) {
+  const js = filesUnder(join(dist, '_expo')).filter((f) => f.endsWith('.js'));
+  const scripts = new Map(js.map((f) => [f, readFileSync(f, 'utf8')]));
+  const text = rangeText();
+  const made = [];
+  for (const ttf of filesUnder(join(dist, 'assets')).filter((f) => f.endsWith('.ttf'))) {
+    const isIcons = ICON_FONT.test(ttf.split(sep).join('/'));
+    const original = readFileSync(ttf);
+    const woff2 = await subsetFace(original, isIcons ? iconText(icons, glyphMap) : text);
+    const hash = createHash('md5').update(woff2).digest('hex');
+    const name = basename(ttf).replace(/(\.[0-9a-f]{32})?\.ttf$/, `.${hash}.woff2`);
+    const out = join(dirname(ttf), name);
+    writeFileSync(out, woff2);
+    rmSync(ttf);
+    const from = urlOf(dist, ttf);
+    const to = urlOf(dist, out);
+    for (const [file, source] of scripts) {
+      if (source.includes(from)) scripts.set(file, source.replaceAll(from, to));
+    }
+    made.push({ from, to, bytes: woff2.length, before: original.length });
+  }
+  for (const [file, source] of scripts) writeFileSync(file, source);
+
+  const htmlFile = join(dist, 'index.html');
+  const html = readFileSync(htmlFile, 'utf8');
+  const entry = entryScripts(html).map((src) => scripts.get(join(dist, decodeURIComponent(src))) ?? '');
+  const preload = made.map((m) => m.to).filter((url) => entry.some((source) => source.includes(url)));
+  writeFileSync(htmlFile, withFontPreloads(html, preload));
+  return { fonts: made, preload };
+}

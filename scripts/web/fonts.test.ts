@@ -1,0 +1,83 @@
+import { readdirSync, readFileSync, statSync } from 'node:fs';
+import { join } from 'node:path';
+
+import { iconsInUse } from '@/ui/icons';
+
+import { entryScripts, hasGlyph, iconText, subsetFace, rangeText, withFontPreloads } from './fonts.mjs';
+
+const root = join(__dirname, '../..');
+const glyphMap: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+const iconFont = readFileSync(
+  require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
+);
+const char = (name: string) => String.fromCodePoint(glyphMap[name]);
+
+describe('the icon font of the browser build', () => {
+  let cut: Buffer;
+  beforeAll(async () => {
+    cut = await subsetFace(iconFont, iconText([...iconsInUse], glyphMap));
+  });
+
+  test.each([...iconsInUse])('keeps the icon %s', async (name) => {
+    expect(await hasGlyph(cut, char(name))).toBe(true);
+  });
+
+  test.each(['airplane', 'trash', 'heart'])('drops %s, which the app does not draw', async (name) => {
+    expect(await hasGlyph(iconFont, char(name))).toBe(true);
+    expect(await hasGlyph(cut, char(name))).toBe(false);
+  });
+
+  test('an icon the set does not have stops the build', () => {
+    expect(() => iconText(['close', 'no-such-icon'], glyphMap)).toThrow('no-such-icon');
+  });
+
+  test('icons are drawn through Icon only, whose names are the ones kept', () => {
+    const files = (dir: string): string[] =>
+      readdirSync(dir).flatMap((name) => {
+        const p = join(dir, name);
+        return statSync(p).isDirectory() ? files(p) : /\.tsx?$/.test(name) ? [p] : [];
+      });
+    const direct = files(join(root, 'src'))
+      .filter((f) => !/\.test\.tsx?$/.test(f) && !f.endsWith(join('ui', 'Icon.tsx')))
+      .filter((f) => /from '@expo\/vector-icons/.test(readFileSync(f, 'utf8')))
+      .map((f) => f.slice(root.length + 1));
+    expect(direct).toEqual([]);
+  });
+});
+
+// The faces the start loads, as the batch names them.
+const faces = [...readFileSync(join(root, 'src/app/fonts.ts'), 'utf8').matchAll(/require\('([^']+\.ttf)'\)/g)]
+  .map((m) => m[1])
+  .filter((path) => !path.includes('Ionicons'));
+
+describe.each(faces)('the browser face of %s', (path) => {
+  const ttf = readFileSync(require.resolve(path));
+  let subset: Buffer;
+  beforeAll(async () => {
+    subset = await subsetFace(ttf, rangeText());
+  });
+
+  // Latin, Latin-1, punctuation and Thai stay wherever the face draws them.
+  test.each(['A', 'z', '@', 'é', 'Ü', '฿', '–', '“', '…', 'ก', 'ไ', '๙'])('keeps %s', async (c) => {
+    expect(await hasGlyph(subset, c)).toBe(await hasGlyph(ttf, c));
+  });
+
+  test.each(['Ж', 'ő', 'ạ'])('leaves out %s', async (c) => {
+    expect(await hasGlyph(subset, c)).toBe(false);
+  });
+});
+
+test('the faces the start waits for are preloaded, each once, in the head', () => {
+  const html =
+    '<html><head><title>x</title></head><body><script src="/_expo/a.js" defer></script>' +
+    '<script src="https://elsewhere.example/b.js"></script></body></html>';
+  const out = withFontPreloads(html, ['/assets/A.1.woff2', '/assets/B.2.woff2']);
+  const head = out.slice(0, out.indexOf('</head>'));
+  for (const url of ['/assets/A.1.woff2', '/assets/B.2.woff2']) {
+    expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
+  }
+  expect(entryScripts(out)).toEqual(['/_expo/a.js']);
+});

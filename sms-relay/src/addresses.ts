@@ -1,0 +1,48 @@
+/**
+ * The address a client's requests are counted under. One customer holds a whole IPv6 /64 and can pick any
+ * address in it; one IPv4 address can be written with a port or as an IPv4-mapped IPv6 address. All of
+ * these count as one.
+ */
+import { isIPv4, isIPv6 } from 'node:net';
+
+/** The eight groups of an IPv6 address, as numbers; undefined when it is not one. */
+function ipv6Groups(address: string): number[] | undefined {
+  let text = address;
+  const zone = text.indexOf('%');
+  if (zone >= 0) text = text.slice(0, zone);
+  if (!isIPv6(text)) return undefined;
+  // A dotted IPv4 tail stands for the last two groups.
+  const dotted = /(\d+\.\d+\.\d+\.\d+)$/.exec(text);
+  if (dotted) {
+    const [a, b, c, d] = dotted[1].split('.').map(Number);
+    text = `${text.slice(0, dotted.index)}${((a << 8) | b).toString(16)}:${((c << 8) | d).toString(16)}`;
+  }
+  const [head, tail] = text.includes('::') ? text.split('::') : [text, undefined];
+  const left = head ? head.split(':') : [];
+  const right = tail ? tail.split(':') : [];
+  const missing = 8 - left.length - right.length;
+  const groups = [...left, ...(tail === undefined ? [] : Array<string>(missing).fill('0')), ...right];
+  return groups.map((g) => parseInt(g, 16));
+}
+
+/** The address without a port: "203.0.113.10:5555" and "[2001:db8::1]:443" as X-Forwarded-For may hold. */
+function withoutPort(address: string): string {
+  const bracketed = /^\[([^\]]+)\](?::\d+)?$/.exec(address);
+  if (bracketed) return bracketed[1];
+  const v4 = /^(\d+\.\d+\.\d+\.\d+):\d+$/.exec(address);
+  return v4 ? v4[1] : address;
+}
+
+export function addressGroup(raw: string): string {
+  const address = withoutPort(raw.trim());
+  if (isIPv4(address)) return address;
+  const groups = ipv6Groups(address);
+  // Not an address at all (a proxy's odd header): counted as written, within reason.
+  if (!groups) return address.slice(0, 64);
+  const mapped = groups.slice(0, 5).every((g) => g === 0) && groups[5] === 0xffff;
+  if (mapped) return [groups[6] >> 8, groups[6] & 255, groups[7] >> 8, groups[7] & 255].join('.');
+  return `${groups
+    .slice(0, 4)
+    .map((g) => g.toString(16))
+    .join(':')}::/64`;
+}

@@ -1,0 +1,37 @@
+import { render, screen } from '@testing-library/react-native';
+import { StyleSheet } from 'react-native';
+
+import { fontBatch } from '@/app/fonts';
+
+import { Text } from './Text';
+import { textPresets, typeScale } from './theme';
+
+describe('the type scale', () => {
+  test.each(Object.entries(textPresets))(
+    '%s draws in a face the start loads, at a size of the scale',
+    (_, preset) => {
+      expect(Object.keys(fontBatch)).toContain(preset.fontFamily);
+      expect(Object.values(typeScale)).toContain(preset.fontSize);
+    },
+  );
+});
+
+describe('Text', () => {
+  test.each([
+    ['without a preset, the body face', undefined, undefined, textPresets.body],
+    ['a preset', 'display' as const, undefined, textPresets.display],
+    [
+      "the screen's style over the preset",
+      'caption' as const,
+      { letterSpacing: 0, color: '#123456' },
+      { ...textPresets.caption, letterSpacing: 0, color: '#123456' },
+    ],
+  ])('draws %s', async (_, preset, style, expected) => {
+    await render(
+      <Text preset={preset} style={style}>
+        PROFILE
+      </Text>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('PROFILE').props.style)).toEqual(expected);
+  });
+});
