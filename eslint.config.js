@@ -33,7 +33,6 @@ const tests = ['src/**/*.test.*'];
 
 module.exports = defineConfig([
   expoConfig,
-<<<<<<< HEAD
   {
     plugins: { 'simple-import-sort': simpleImportSort },
     rules: {
@@ -48,24 +47,6 @@ module.exports = defineConfig([
     plugins: { 'react-native-a11y': reactNativeA11y },
     rules: reactNativeA11y.configs?.all?.rules ?? {},
   },
-  ...areas.map((area) => ({
-    files: [`src/screen/${area}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: otherAreas(area),
-              message: 'A screen area does not use another area: move what both need to src/ui or src/state.',
-            },
-            appImports,
-          ],
-        },
-      ],
-    },
-  })),
-=======
   // Tests of a screen may reach the service layer (mocks, result fixtures); the screens themselves may not.
   ...areas.flatMap((area) => {
     const shared = [
@@ -87,7 +68,6 @@ module.exports = defineConfig([
       },
     ];
   }),
->>>>>>> main
   {
     files: ['src/ui/**'],
     ignores: tests,
