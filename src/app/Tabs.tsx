@@ -88,6 +88,7 @@ export function Tabs() {
         tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: labelSize, lineHeight: 14 },
         tabBarIcon: ({ focused }) => (
           <Image
+            accessibilityIgnoresInvertColors={false}
             accessible={false}
             source={focused ? icons[route.name].on : icons[route.name].off}
             style={{ width: ICON, height: ICON }}

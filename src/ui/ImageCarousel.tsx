@@ -65,6 +65,7 @@ export function ImageCarousel({ images }: Props) {
       >
         {images.map((uri, i) => (
           <Image
+            accessibilityIgnoresInvertColors
             key={`${i}-${uri}`}
             source={{ uri }}
             resizeMode="center"

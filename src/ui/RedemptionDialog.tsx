@@ -17,7 +17,13 @@ export function RedemptionDialog(props: RedemptionInputs) {
       <SheetHeader title="CONFIRM REDEMPTION" onClose={oncloseModal} closeTestID="oncloseModal" />
 
       {item.Images ? (
-        <Image accessible={false} source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
+        <Image
+          accessibilityIgnoresInvertColors
+          accessible={false}
+          source={{ uri: item.Images }}
+          style={styles.picture}
+          resizeMode="contain"
+        />
       ) : (
         <View style={[styles.picture, styles.giftBox]}>
           <Text preset="figureLarge" style={styles.giftText}>{`GIFT VOUCHER ${shown(item.Value)}.-`}</Text>

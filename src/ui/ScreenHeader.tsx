@@ -23,7 +23,12 @@ export function BackArrow({ onBack, testID = 'onGoback' }: { onBack: () => void;
       onPress={onBack}
       hitSlop={8}
     >
-      <Image accessible={false} source={backArrow} style={styles.back} />
+      <Image
+        accessibilityIgnoresInvertColors={false}
+        accessible={false}
+        source={backArrow}
+        style={styles.back}
+      />
     </Pressable>
   );
 }

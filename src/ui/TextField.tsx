@@ -93,6 +93,7 @@ export function TextField({
             style={styles.eye}
           >
             <Image
+              accessibilityIgnoresInvertColors={false}
               accessible={false}
               source={masked === (openEyeWhen === 'masked') ? eyeOpen : eyeCrossed}
               style={styles.eyeImage}

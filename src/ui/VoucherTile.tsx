@@ -34,6 +34,7 @@ export function VoucherTile<V extends TileVoucher>({
       <View style={styles.picture}>
         {picture ? (
           <Image
+            accessibilityIgnoresInvertColors
             accessible={false}
             source={{ uri: picture }}
             style={StyleSheet.absoluteFill}

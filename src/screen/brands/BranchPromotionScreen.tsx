@@ -24,6 +24,7 @@ export function BranchPromotionScreen() {
             accessibilityLabel="Back"
           >
             <Image
+              accessibilityIgnoresInvertColors={false}
               accessible={false}
               source={require('@/screen/image/back-arrow.png')}
               style={styles.back}

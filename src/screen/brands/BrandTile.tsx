@@ -25,6 +25,7 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
     >
       {background ? (
         <Image
+          accessibilityIgnoresInvertColors
           accessible={false}
           source={{ uri: background }}
           style={StyleSheet.absoluteFill}
@@ -44,6 +45,7 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
         </View>
         {logo ? (
           <Image
+            accessibilityIgnoresInvertColors
             accessible={false}
             source={{ uri: logo }}
             style={styles.logo}

@@ -36,6 +36,7 @@ export function PromotionBlock({
       </Text>
       {pictureUrl !== '' ? (
         <Image
+          accessibilityIgnoresInvertColors
           testID="picture"
           accessibilityRole="image"
           accessibilityLabel={heading || 'Promotion picture'}

@@ -28,7 +28,13 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
           testID={`onUseUpgrade-${option.Code}`}
           accessibilityRole="button"
         >
-          <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="stretch" />
+          <Image
+            accessibilityIgnoresInvertColors
+            accessible={false}
+            source={cardPicture}
+            style={styles.picture}
+            resizeMode="stretch"
+          />
           <View style={styles.details}>
             <Text preset="subheading" style={styles.name} numberOfLines={3} ellipsizeMode="tail">
               {shown(option.Name)}

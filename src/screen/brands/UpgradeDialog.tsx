@@ -33,7 +33,13 @@ export function UpgradeDialog({
         {option ? (
           <View style={styles.sheet} testID="UpgradeDialog">
             <SheetHeader title="CONFIRM UPGRADE CARD" onClose={onCloseUpgrade} closeTestID="onCloseUpgrade" />
-            <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="contain" />
+            <Image
+              accessibilityIgnoresInvertColors
+              accessible={false}
+              source={cardPicture}
+              style={styles.picture}
+              resizeMode="contain"
+            />
             <View style={styles.row}>
               <Text preset="heading" style={styles.name}>
                 {shown(option.Name)}

@@ -27,6 +27,7 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
         >
           {row.Images ? (
             <Image
+              accessibilityIgnoresInvertColors
               accessible={false}
               source={{ uri: row.Images }}
               style={styles.picture}

@@ -64,7 +64,13 @@ export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: 
           onPress={swipe.onPress}
         >
           <View style={styles.card} testID="memberCard">
-            <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="cover" />
+            <Image
+              accessibilityIgnoresInvertColors
+              accessible={false}
+              source={cardPicture}
+              style={styles.picture}
+              resizeMode="cover"
+            />
             <View style={styles.cardText}>
               <Text
                 preset="name"

@@ -10,6 +10,7 @@ export function UseVoucherScreen() {
   return (
     <View style={styles.screen} testID="UseVoucherScreen">
       <Image
+        accessibilityIgnoresInvertColors
         accessible={false}
         source={gift}
         style={styles.picture}
