@@ -6,6 +6,7 @@ import { spacing } from './theme';
 export function BusyIndicator({ busy, color }: { busy: boolean; color: string }) {
   if (!busy) return null;
   return (
+    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- a progress indicator: it is waited for, not acted on
     <ActivityIndicator
       size="small"
       color={color}

@@ -60,6 +60,7 @@ export function Button({
         {title}
       </Text>
       {busy ? (
+        // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- a progress indicator: it is waited for, not acted on
         <ActivityIndicator
           size="small"
           color={filled ? colors.black : tint}

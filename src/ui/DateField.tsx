@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
 import { Platform, Pressable, View } from 'react-native';
@@ -22,6 +23,7 @@ export function DateField({
   minimumDate,
   maximumDate,
 }: DateFieldProps) {
+  const { t } = useLingui();
   if (Platform.OS === 'ios') {
     return (
       <View style={styles.field}>
@@ -32,6 +34,7 @@ export function DateField({
         ) : null}
         <DateTimePicker
           testID={testID}
+          accessibilityHint={t`Swipe up or down on a wheel to change the day, month or year`}
           value={value ?? new Date()}
           mode="date"
           display="spinner"
@@ -67,7 +70,7 @@ export function DateField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={caption ?? placeholder}
-        accessibilityHint="Opens a date picker"
+        accessibilityHint={t`Opens a date picker`}
         testID={testID}
         onPress={open}
         style={styles.box}

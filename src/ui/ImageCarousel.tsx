@@ -64,6 +64,7 @@ export function ImageCarousel({ images }: Props) {
         {...scrollRegion('Banners')}
       >
         {images.map((uri, i) => (
+          // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- a picture, not a control: nothing happens on it to hint at
           <Image
             accessibilityIgnoresInvertColors
             key={`${i}-${uri}`}

@@ -22,6 +22,7 @@ export function ListPlaceholder({ loading, emptyText, rows = 3, rowHeight = 72 }
     );
   }
   return (
+    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- a progress indicator: it is waited for, not acted on
     <View
       testID="skeletonRows"
       accessible

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from './Icon';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -32,6 +33,7 @@ const BAR_HEIGHT = 110;
 
 /** The selected card as the till reads it: a QR code and a Code 128 barcode of the card number. */
 export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }: MemberCodeViewProps) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const content = Math.min(width - 2 * spacing.lg, MAX_CONTENT);
   const number = shown(card.CardNumber);
@@ -47,6 +49,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
             testID="onCloseMemberCode"
             accessibilityRole="button"
             accessibilityLabel="Close"
+            accessibilityHint={t`Goes back to the card`}
             onPress={onCloseMemberCode}
             hitSlop={12}
           >
@@ -73,6 +76,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
               accessible
               accessibilityRole="image"
               accessibilityLabel={`QR code of card ${number}`}
+              accessibilityHint={t`Hold the screen up to the till’s scanner`}
             >
               <QrCode
                 value={number}
@@ -100,6 +104,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
 }
 
 function Barcode({ text, width }: { text: string; width: number }) {
+  const { t } = useLingui();
   const symbol = useMemo(() => code128(text), [text]);
   if (!symbol) return null;
   const total = symbol.modules + 2 * BAR_QUIET_MODULES;
@@ -112,6 +117,7 @@ function Barcode({ text, width }: { text: string; width: number }) {
       accessible
       accessibilityRole="image"
       accessibilityLabel={`Barcode of card ${text}`}
+      accessibilityHint={t`Hold the screen up to the till’s scanner`}
     >
       <Svg width={total * module} height={BAR_HEIGHT}>
         <Rect x={0} y={0} width={total * module} height={BAR_HEIGHT} fill={colors.white} />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -21,6 +22,8 @@ export interface PhoneInputProps {
   caption?: string;
   /** testID of the number field; the picker button is `<testID>-country`, its rows `<testID>-country-<code>`. */
   testID?: string;
+  /** What the number is for, when the caption alone does not say it. */
+  accessibilityHint?: string;
 }
 
 /** A phone-number field with a country picker (a searchable list of every country in a modal), the same on phones and in browsers. */
@@ -33,7 +36,9 @@ export function PhoneInput({
   maxLength,
   testID = 'phone',
   caption,
+  accessibilityHint,
 }: PhoneInputProps) {
+  const { t } = useLingui();
   const [country, setCountry] = useState<Country>(() => findCountry(initialCountry));
   const [picking, setPicking] = useState(false);
   const [query, setQuery] = useState('');
@@ -59,6 +64,7 @@ export function PhoneInput({
         <Pressable
           accessibilityRole="button"
           accessibilityLabel={`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
+          accessibilityHint={t`Opens the list of countries to choose the calling code`}
           testID={`${testID}-country`}
           onPress={() => setPicking(true)}
           style={styles.country}
@@ -81,6 +87,7 @@ export function PhoneInput({
           autoComplete="tel"
           maxLength={maxLength}
           accessibilityLabel={placeholder ?? 'Phone number'}
+          accessibilityHint={accessibilityHint}
           style={styles.input}
         />
         <Dialog name="Choose a country" visible={picking} animation="fade" onClose={close}>
@@ -89,6 +96,7 @@ export function PhoneInput({
             onPress={close}
             accessibilityRole="button"
             accessibilityLabel="Close the country list"
+            accessibilityHint={t`Keeps the country chosen before`}
             testID={`${testID}-country-close`}
           >
             {/* A press inside the list must not reach the backdrop and close it. */}
@@ -100,6 +108,7 @@ export function PhoneInput({
                 placeholder="Search country or code"
                 placeholderTextColor={colors.grey}
                 accessibilityLabel="Search country or code"
+                accessibilityHint={t`Narrows the list to the countries that match`}
                 autoCorrect={false}
                 autoCapitalize="none"
                 style={styles.search}
@@ -114,6 +123,7 @@ export function PhoneInput({
                   <Pressable
                     accessibilityRole="button"
                     accessibilityLabel={`${item.name}, +${item.callingCode}`}
+                    accessibilityHint={t`Chooses this calling code and closes the list`}
                     testID={`${testID}-country-${item.code}`}
                     onPress={() => pick(item)}
                     style={[styles.option, item.code === country.code && styles.optionSelected]}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from './theme';
@@ -11,14 +12,26 @@ export interface ScreenHeaderProps {
   onBack?: () => void;
   /** testID of the back arrow; the handler's name (`onGoback`) by default. */
   backTestID?: string;
+  /** What the back arrow leads to, when it is not simply the screen before. */
+  backHint?: string;
 }
 
 /** The back arrow picture as a button; screens that keep it at their foot use it alone. */
-export function BackArrow({ onBack, testID = 'onGoback' }: { onBack: () => void; testID?: string }) {
+export function BackArrow({
+  onBack,
+  testID = 'onGoback',
+  accessibilityHint,
+}: {
+  onBack: () => void;
+  testID?: string;
+  accessibilityHint?: string;
+}) {
+  const { t } = useLingui();
   return (
     <Pressable
       accessibilityRole="button"
       accessibilityLabel="Back"
+      accessibilityHint={accessibilityHint ?? t`Goes back to the previous screen`}
       testID={testID}
       onPress={onBack}
       hitSlop={8}
@@ -34,10 +47,10 @@ export function BackArrow({ onBack, testID = 'onGoback' }: { onBack: () => void;
 }
 
 /** The in-screen header of the black screens: the back arrow picture and a gold title. */
-export function ScreenHeader({ title, onBack, backTestID = 'onGoback' }: ScreenHeaderProps) {
+export function ScreenHeader({ title, onBack, backTestID = 'onGoback', backHint }: ScreenHeaderProps) {
   return (
     <View style={styles.bar}>
-      {onBack ? <BackArrow onBack={onBack} testID={backTestID} /> : null}
+      {onBack ? <BackArrow onBack={onBack} testID={backTestID} accessibilityHint={backHint} /> : null}
       {title ? (
         <Text preset="figureLarge" accessibilityRole="header" style={styles.title}>
           {title}

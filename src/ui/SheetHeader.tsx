@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -12,10 +13,13 @@ interface Props {
   closeTestID: string;
   /** The title's face and size; the dialogs' own heading size by default. */
   titlePreset?: TextPreset;
+  /** What closing leaves undone, when it is more than closing the dialog. */
+  closeHint?: string;
 }
 
 /** The black head of a slide-up dialog: its title in gold and a cross that closes it. */
-export function SheetHeader({ title, onClose, closeTestID, titlePreset = 'heading' }: Props) {
+export function SheetHeader({ title, onClose, closeTestID, titlePreset = 'heading', closeHint }: Props) {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
       <Text preset={titlePreset} style={styles.title}>
@@ -26,6 +30,7 @@ export function SheetHeader({ title, onClose, closeTestID, titlePreset = 'headin
         testID={closeTestID}
         accessibilityRole="button"
         accessibilityLabel="close"
+        accessibilityHint={closeHint ?? t`Closes this dialog`}
         hitSlop={12}
       >
         <Icon name="close" size={26} color={colors.white} aria-hidden />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, spacing, textPresets } from './theme';
@@ -39,6 +40,8 @@ export interface TextFieldProps extends Pick<
   eyeLabels?: { show: string; hide: string };
   /** What a screen reader calls the field when there is no caption. */
   accessibilityLabel?: string;
+  /** What the field is for, when its caption alone does not say it. */
+  accessibilityHint?: string;
 }
 
 /** A caption and one underlined input of the black screens, with the eye toggle for passwords. */
@@ -56,9 +59,11 @@ export function TextField({
   openEyeWhen = 'masked',
   eyeLabels,
   accessibilityLabel,
+  accessibilityHint,
   autoCapitalize = 'none',
   ...inputProps
 }: TextFieldProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.field}>
       {caption ? (
@@ -78,6 +83,7 @@ export function TextField({
           autoCapitalize={autoCapitalize}
           autoCorrect={false}
           accessibilityLabel={accessibilityLabel ?? caption ?? placeholder}
+          accessibilityHint={accessibilityHint}
           style={styles.input}
           {...inputProps}
         />
@@ -86,6 +92,9 @@ export function TextField({
             accessibilityRole="button"
             accessibilityLabel={
               masked ? (eyeLabels?.show ?? 'Show password') : (eyeLabels?.hide ?? 'Hide password')
+            }
+            accessibilityHint={
+              masked ? t`The text stays on screen until you hide it again` : t`Masks the text again`
             }
             testID={toggleTestID ?? `${testID}Secure`}
             onPress={onToggleSecure}

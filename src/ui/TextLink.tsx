@@ -9,6 +9,8 @@ export interface TextLinkProps {
   /** The handler's name, by the house rule (`onChangePassword`). */
   testID: string;
   accessibilityLabel?: string;
+  /** What following the link does, when its title alone does not say it. */
+  accessibilityHint?: string;
   /** Placement; by default the link sits at the right under the field above it. */
   style?: StyleProp<ViewStyle>;
   /** The small spaced capitals of the sign-in page by default. */
@@ -21,6 +23,7 @@ export function TextLink({
   onPress,
   testID,
   accessibilityLabel,
+  accessibilityHint,
   style,
   preset = 'caption',
 }: TextLinkProps) {
@@ -28,6 +31,7 @@ export function TextLink({
     <Pressable
       accessibilityRole="link"
       accessibilityLabel={accessibilityLabel}
+      accessibilityHint={accessibilityHint}
       testID={testID}
       onPress={onPress}
       style={[styles.link, style]}

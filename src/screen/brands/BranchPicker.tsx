@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
@@ -20,6 +21,7 @@ interface Props {
  * draws a picker wheel, so there the band opens and closes it.
  */
 export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) {
+  const { t } = useLingui();
   const [open, setOpen] = useState(false);
   const wheel = Platform.OS === 'ios';
 
@@ -27,6 +29,7 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
     <Picker
       testID="onSelectedItemsChange"
       accessibilityLabel="Branches"
+      accessibilityHint={t`Shows the address and contacts of the branch you choose`}
       mode="dropdown"
       selectedValue={selected ?? ''}
       onValueChange={(value) => onSelectedItemsChange(value)}
@@ -47,6 +50,7 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="Branches"
+        accessibilityHint={open ? t`Closes the list of branches` : t`Opens the list of branches`}
         accessibilityState={{ expanded: open }}
         testID="openBranches"
         onPress={() => setOpen((o) => !o)}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/ui/theme';
@@ -9,6 +10,7 @@ import { useBranchPromotionScreen } from './useBranchPromotionScreen';
 
 /** The promotions of the brand chosen on the Brands tab, opened from its home screen. */
 export function BranchPromotionScreen() {
+  const { t } = useLingui();
   const { Promotions, brand, OngobackBrand } = useBranchPromotionScreen();
   const heading = shown(brand?.Name);
   return (
@@ -22,6 +24,7 @@ export function BranchPromotionScreen() {
             hitSlop={spacing.md}
             accessibilityRole="button"
             accessibilityLabel="Back"
+            accessibilityHint={t`Goes back to the brand`}
           >
             <Image
               accessibilityIgnoresInvertColors={false}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { Text } from '@/ui/Text';
 
 /** Route `Branches`: the chosen brand's branches, a branch's details and map, the brand's links. */
 export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
+  const { t } = useLingui();
   const page = useBranchesScreen(navigation);
   const { branch } = page;
   // The social buttons, in their order; an empty link leaves its button disabled.
@@ -70,6 +72,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
                 testID={`onOpenLink-${name}`}
                 accessibilityRole="link"
                 accessibilityLabel={name}
+                accessibilityHint={t`Opens the page outside the app`}
                 accessibilityState={{ disabled }}
                 aria-disabled={disabled}
                 disabled={disabled}

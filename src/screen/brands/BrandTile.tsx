@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { LinearGradient } from 'expo-linear-gradient';
 import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-native';
 
@@ -12,6 +13,7 @@ export const withoutSpaces = (address: unknown) =>
 
 /** One brand as a picture tile: the whole screen wide, a quarter of its height high. */
 export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (brand: BrandRecord) => void }) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const background = withoutSpaces(brand.Background);
   const logo = withoutSpaces(brand.Logo);
@@ -20,6 +22,7 @@ export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (br
       testID={`OnGoHomeScreen-${brand.Code}`}
       accessibilityRole="button"
       accessibilityLabel={shown(brand.Name) || `Brand ${shown(brand.Code)}`}
+      accessibilityHint={t`Opens the brand with its vouchers, promotions and branches`}
       onPress={() => onPress(brand)}
       style={[styles.tile, { width, height: height * 0.25 }]}
     >

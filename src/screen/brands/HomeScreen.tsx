@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
@@ -22,6 +23,7 @@ import { Text } from '@/ui/Text';
 
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
+  const { t } = useLingui();
   const home = useHomeScreen(navigation);
   const booking = useVoucherBooking();
   const name = home.brand?.Name ?? '';
@@ -34,6 +36,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
           testID="OngobackBrand"
           accessibilityRole="button"
           accessibilityLabel="Back"
+          accessibilityHint={t`Goes back to the list of brands`}
           hitSlop={12}
         >
           <Icon name="arrow-back" size={26} color={colors.white} aria-hidden />

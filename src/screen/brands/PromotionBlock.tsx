@@ -35,6 +35,7 @@ export function PromotionBlock({
         PROMOTION
       </Text>
       {pictureUrl !== '' ? (
+        // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- a picture, not a control: nothing happens on it to hint at
         <Image
           accessibilityIgnoresInvertColors
           testID="picture"

@@ -20,6 +20,7 @@ export type { LogoProps };
 /** The group's logo: a ringed "V" over the word "VANTREL". */
 export function Logo({ width = '100%', height = '100%', color = colors.gold, testID = 'logo' }: LogoProps) {
   return (
+    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the brand mark is a picture, not a control
     <Svg
       width={width}
       height={height}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/services/records';
@@ -13,8 +14,10 @@ interface Props {
 
 /** The member's card numbers in a row, the selected one marked; shown only with more than one card. */
 export function CardPicker({ cards, Index, onSelectCard }: Props) {
+  const { t } = useLingui();
   if (cards.length < 2) return null;
   return (
+    // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the group of tabs is named; each tab carries its hint
     <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Your cards">
       {cards.map((card, i) => {
         const selected = i === Index;
@@ -25,6 +28,7 @@ export function CardPicker({ cards, Index, onSelectCard }: Props) {
             testID={`onSelectCard-${i}`}
             accessibilityRole="tab"
             accessibilityLabel={`Card ${number}`}
+            accessibilityHint={t`Shows this card and its vouchers`}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelectCard(i)}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -26,6 +27,7 @@ export function MemberMenuSheet({
   entries: MenuEntry[];
   onClose: () => void;
 }) {
+  const { t } = useLingui();
   return (
     <Dialog name="Menu" visible={visible} onClose={onClose}>
       <Pressable
@@ -34,6 +36,7 @@ export function MemberMenuSheet({
         testID="closeMenu"
         accessibilityRole="button"
         accessibilityLabel="close menu"
+        accessibilityHint={t`Goes back to the profile`}
       />
       <View style={styles.sheet} testID="menuSheet">
         <View style={styles.handle} />

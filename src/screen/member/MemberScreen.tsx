@@ -64,6 +64,7 @@ export function MemberScreen() {
           testID="openMenu"
           accessibilityRole="button"
           accessibilityLabel="menu"
+          accessibilityHint={t`Opens the menu`}
           onPress={page.openMenu}
         >
           <Icon name="menu" size={28} color={colors.gold} aria-hidden />

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing, textPresets } from '@/ui/theme';
@@ -7,6 +8,7 @@ import { Text } from '@/ui/Text';
 
 /** Route `CardNumber`: one field for a member card number; nothing in the app leads here. */
 export function CardNumberScreen() {
+  const { t } = useLingui();
   const page = useCardNumberScreen();
   return (
     <View style={styles.screen}>
@@ -23,11 +25,13 @@ export function CardNumberScreen() {
         autoCorrect={false}
         autoCapitalize="none"
         accessibilityLabel="Card Number"
+        accessibilityHint={t`The number printed on your member card`}
         style={styles.input}
       />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel="ดำเนินการต่อ"
+        accessibilityHint={t`Goes on with this card number`}
         testID="onContinue"
         onPress={page.onContinue}
         style={styles.button}

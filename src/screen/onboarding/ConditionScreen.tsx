@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
@@ -12,6 +13,7 @@ const AGREE = 'I Agree to the Terms and Conditions';
 
 /** Route `Condition`: the terms, the app and the privacy policy, and the member's agreement. */
 export function ConditionScreen() {
+  const { t } = useLingui();
   const { checked, onToggleChecked, onAccept, onGoback } = useConditionScreen();
   return (
     <FormPage
@@ -23,6 +25,7 @@ export function ConditionScreen() {
       <Pressable
         accessibilityRole="checkbox"
         accessibilityLabel={AGREE}
+        accessibilityHint={t`Agreeing lets you press NEXT`}
         accessibilityState={{ checked }}
         aria-checked={checked}
         testID="checked"

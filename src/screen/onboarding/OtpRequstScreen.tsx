@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
 
@@ -6,6 +7,7 @@ import { useOtpRequstScreen } from './useOtpRequstScreen';
 
 /** Route `OtpRequst`: the code from the SMS confirms the registration. It has no way back. */
 export function OtpRequstScreen() {
+  const { t } = useLingui();
   const { otp, isConfirm, setOtp, oncomfirm, onResentOTP } = useOtpRequstScreen();
   return (
     <FormPage
@@ -29,6 +31,7 @@ export function OtpRequstScreen() {
       <TextLink
         title="RESEND OTP"
         accessibilityLabel="RESEND OTP"
+        accessibilityHint={t`Sends a new code by SMS`}
         testID="onResentOTP"
         onPress={onResentOTP}
       />
