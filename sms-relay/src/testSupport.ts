@@ -1,15 +1,75 @@
 /**
  * The relay between the app's own SMS client and the simulator's provider, for the relay's tests.
  */
+import { type ChildProcess, spawn } from 'node:child_process';
+import { join } from 'node:path';
+
 import { createSmsGatewayClient } from '@/services/sms';
 
-import { loadSettings as simulatorSettings } from '../../member-server/src/settings';
-import { startForTest } from '../../member-server/src/testSupport';
 import { type RelayLogEntry, type RelayOptions, type SmsRelay, startSmsRelay } from './relay';
 import { type RelaySettings, sha256Hex } from './settings';
 
 export const APP_CLIENT = { user: 'vantrel-app-2026', password: 'relay-client-secret' };
-export const provider = simulatorSettings({});
+/** The provider's accounts: the simulator is started with them, and the relay forwards with them. */
+export const provider = {
+  otpUser: 'vantrel-otp',
+  otpPassword: 'otp-demo-secret',
+  otpConfigurationId: '3f1c2a9e-5b7d-4c8a-9e21-6d4f0b8a7c35',
+  smsUser: 'vantrel-sms',
+  smsPassword: 'sms-demo-secret',
+  smsSenderName: 'Vantrel',
+};
+
+const repoRoot = join(__dirname, '..', '..');
+const running = new Set<ChildProcess>();
+// A test run that ends early must not leave a simulator behind.
+process.once('exit', () => running.forEach((child) => child.kill()));
+
+/**
+ * The simulator as the provider, through its command line in a process of its own (the relay knows the
+ * provider by its address only), on a free port with the control endpoint on.
+ */
+export function startProvider(): Promise<{ url: string; close(): Promise<void> }> {
+  const child = spawn(
+    process.execPath,
+    ['--import', 'tsx', join(repoRoot, 'member-server', 'src', 'main.ts'), '--control', '--quiet'],
+    {
+      cwd: repoRoot,
+      stdio: ['ignore', 'pipe', 'inherit'],
+      env: {
+        ...process.env,
+        PORT: '0',
+        EXPO_PUBLIC_OTP_ACCOUNT_USER: provider.otpUser,
+        EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD: provider.otpPassword,
+        EXPO_PUBLIC_OTP_CONFIGURATION_ID: provider.otpConfigurationId,
+        EXPO_PUBLIC_SMS_ACCOUNT_USER: provider.smsUser,
+        EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD: provider.smsPassword,
+        EXPO_PUBLIC_SMS_SENDER_NAME: provider.smsSenderName,
+      },
+    },
+  );
+  running.add(child);
+  const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
+  const close = async () => {
+    running.delete(child);
+    if (child.exitCode === null && child.signalCode === null) child.kill();
+    await exited;
+  };
+  return new Promise((resolve, reject) => {
+    let out = '';
+    const onData = (chunk: Buffer) => {
+      out += chunk.toString('utf8');
+      const listening = /listening on (http:\/\/\S+)/.exec(out);
+      if (!listening) return;
+      child.stdout?.off('data', onData);
+      child.stdout?.resume();
+      resolve({ url: listening[1], close });
+    };
+    child.stdout?.on('data', onData);
+    child.once('error', reject);
+    void exited.then(() => reject(new Error(`the simulator ended before it listened: ${out}`)));
+  });
+}
 
 export function relaySettings(providerBaseUrl: string, change: Partial<RelaySettings> = {}): RelaySettings {
   return {
@@ -67,7 +127,7 @@ export async function startWorld(
   change: Partial<RelaySettings> = {},
   options: Omit<RelayOptions, 'settings'> = {},
 ): Promise<RelayWorld> {
-  const sim = await startForTest();
+  const sim = await startProvider();
   const logged: RelayLogEntry[] = [];
   const relay = await startSmsRelay({
     settings: relaySettings(sim.url, change),
@@ -82,7 +142,7 @@ export async function startWorld(
     reached: async () => (await fetch(`${sim.url}/__control/requests`)).json(),
     close: async () => {
       await relay.close();
-      await sim.server.close();
+      await sim.close();
     },
   };
 }
