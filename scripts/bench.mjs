@@ -13,7 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
 
 import { benchListDraw } from './bench/listDraw.mjs';
-import { benchRelay } from './bench/relay.mjs';
+import { benchRelay } from './bench/smsRelay.mjs';
 import { benchStartup } from './bench/startup.mjs';
 import { onProjectNode, root } from './lib.mjs';
 import { load as loadTest } from './load.mjs';
