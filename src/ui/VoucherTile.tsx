@@ -2,6 +2,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BookedVoucherRecord } from '@/services/records';
 import { formatDateOrBlank, shown } from './format';
+import { GiftVoucherBox } from './GiftVoucherBox';
 import { colors, radius, spacing } from './theme';
 import { Text } from './Text';
 
@@ -31,7 +32,11 @@ export function VoucherTile({
             resizeMode="cover"
           />
         ) : inUse ? null : (
-          <Text preset="strong" style={styles.gift}>{`GIFT VOUCHER ${shown(voucher.Value)}.-`}</Text>
+          <GiftVoucherBox
+            lines={[`GIFT VOUCHER ${shown(voucher.Value)}.-`]}
+            preset="strong"
+            style={StyleSheet.absoluteFill}
+          />
         )}
         {inUse ? (
           <View style={styles.inUse}>
@@ -68,11 +73,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  gift: {
-    color: colors.gold,
-    textAlign: 'center',
-    padding: spacing.sm,
   },
   inUse: {
     position: 'absolute',
