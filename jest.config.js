@@ -12,6 +12,7 @@ module.exports = {
         // WebCrypto sealing of the browser's protected key: plain code, tested on Node's WebCrypto.
         '<rootDir>/src/platform/sealing.test.ts',
         '<rootDir>/member-server/**/*.test.ts',
+        '<rootDir>/app.config.test.ts',
         '<rootDir>/sms-relay/**/*.test.ts',
         // The browser build's own steps (fonts), plain Node scripts.
         '<rootDir>/scripts/**/*.test.ts',

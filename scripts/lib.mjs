@@ -214,9 +214,14 @@ export function buildWeb(outDir, settings) {
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
     ...filesUnder(join(root, 'scripts/web')),
-    ...['scripts/build-web.mjs', 'index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
-      join(root, f),
-    ),
+    ...[
+      'scripts/build-web.mjs',
+      'index.ts',
+      'app.json',
+      'metro.config.js',
+      'package-lock.json',
+      'tsconfig.json',
+    ].map((f) => join(root, f)),
   ].sort();
   for (const f of inputs) {
     if (!existsSync(f)) continue;

@@ -113,6 +113,9 @@ export async function handleControl(
       return reply(200, sim.storeVersions);
     }
 
+    case 'GET /__control/deletion-requests':
+      return reply(200, sim.deletionRequests);
+
     case 'GET /__control/state/member': {
       const phone = query.get('phone') ?? '';
       const view = memberView(sim, base, phone);

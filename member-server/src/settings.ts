@@ -22,6 +22,10 @@ export interface SimulatorSettings {
   iosAppId: string;
   /** Play store package id (the `id` query value of EXPO_PUBLIC_SCHEMA_ANDROID). */
   androidPackageId: string;
+  /** The app's Apple id (team id and bundle id) for the example apple-app-site-association file. */
+  appleAppId: string;
+  /** SHA-256 fingerprints of the Android signing certificate, for the example assetlinks.json. */
+  androidCertFingerprints: string[];
 }
 
 function readEnvExample(): Record<string, string> {
@@ -38,6 +42,10 @@ function readEnvExample(): Record<string, string> {
   }
   return values;
 }
+
+/** A made-up fingerprint for the demo's assetlinks.json. */
+const DEMO_CERT_SHA256 =
+  '14:6D:E9:83:C5:73:06:50:D8:EE:B9:95:2F:34:FC:64:16:A0:83:42:E6:1D:BE:A8:8A:04:96:B2:3F:CF:44:E5';
 
 export function loadSettings(env: Record<string, string | undefined> = process.env): SimulatorSettings {
   const example = readEnvExample();
@@ -68,5 +76,11 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       .filter(Boolean),
     iosAppId: iosIds.length > 0 ? iosIds[iosIds.length - 1][1] : '',
     androidPackageId,
+    // Not settings of the app: the group's real ids go into the real files on its web site.
+    appleAppId: env.ASSOCIATION_APPLE_APP_ID || `VANTREL000.${androidPackageId || 'com.vantrel.member'}`,
+    androidCertFingerprints: (env.ASSOCIATION_ANDROID_CERT_SHA256 || DEMO_CERT_SHA256)
+      .split(',')
+      .map((s) => s.trim())
+      .filter(Boolean),
   };
 }

@@ -1,3 +1,4 @@
+import type { DeletionRequest } from './appPages';
 /**
  * The simulator's state between requests: the member data, the SMS provider, the injected faults, the
  * request log and the store versions, with the waits of delayed answers.
@@ -87,6 +88,8 @@ export class Simulator {
   faults = new Map<string, Fault>();
   requests = emptyLog();
   storeVersions = { ios: DEFAULT_STORE_VERSION, android: DEFAULT_STORE_VERSION };
+  /** Requests made on the account deletion page, oldest first. */
+  deletionRequests: DeletionRequest[] = [];
   private timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
 
   constructor(
@@ -106,6 +109,7 @@ export class Simulator {
     this.faults.clear();
     this.requests = emptyLog();
     this.storeVersions = { ios: DEFAULT_STORE_VERSION, android: DEFAULT_STORE_VERSION };
+    this.deletionRequests = [];
   }
 
   log(name: string, fields: Record<string, unknown>, secret: ReadonlySet<string> = new Set()): void {

@@ -6,7 +6,10 @@ import { iconsInUse } from '@/ui/icons';
 import { entryScripts, hasGlyph, iconText, subsetFace, rangeText, withFontPreloads } from './fonts.mjs';
 
 const root = join(__dirname, '../..');
-const glyphMap: Record<string, number> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
+const glyphMap: Record<
+  string,
+  number
+> = require('@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json');
 const iconFont = readFileSync(
   require.resolve('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/Ionicons.ttf'),
 );

@@ -1,5 +1,4 @@
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
-import * as Font from 'expo-font';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
@@ -7,14 +6,19 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { AlertHost } from '@/platform/alert';
+import { NoticeSlot } from '@/platform/notice';
 import { log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
+import { startKeptSignIn } from '@/state/headStart';
 import { store } from '@/state/store';
 
+import { RootBoundary } from './boundaries';
 import { fontBatch } from './fonts';
+import { loadFontBatch } from './loadFontBatch';
 import { createLinking } from './linking';
 import { RootStack } from './RootStack';
+import { useTableLinks } from './tableLinks';
 
 // The in-app warning overlays would cover the screens; the debug log still gets every message.
 LogBox.ignoreAllLogs(true);
@@ -31,10 +35,12 @@ const documentTitle = {
   },
 };
 reportSettingProblems();
+// The automatic sign-in's Login leaves now, while the fonts load; the welcome screen handles its answer.
+startKeptSignIn();
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
 export async function loadFonts(
-  load: (batch: typeof fontBatch) => Promise<void> = Font.loadAsync,
+  load: (batch: typeof fontBatch) => Promise<void> = loadFontBatch,
 ): Promise<void> {
   try {
     await load(fontBatch);
@@ -45,6 +51,7 @@ export async function loadFonts(
 
 export default function Root() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+  useTableLinks(navigationRef);
 
   useEffect(() => {
     let alive = true;
@@ -60,13 +67,16 @@ export default function Root() {
   if (!fontsLoaded) return null;
 
   return (
-    <SafeAreaProvider>
-      <Provider store={store}>
-        <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-          <RootStack />
-        </NavigationContainer>
-        <AlertHost />
-      </Provider>
-    </SafeAreaProvider>
+    <RootBoundary>
+      <SafeAreaProvider>
+        <Provider store={store}>
+          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+            <RootStack />
+          </NavigationContainer>
+          <NoticeSlot />
+          <AlertHost />
+        </Provider>
+      </SafeAreaProvider>
+    </RootBoundary>
   );
 }

@@ -3,6 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
+import { type BoundaryNavigation, ScreenBoundary, ScreenCodeError } from './boundaries';
+
 /** What shows while a screen's code arrives: the black of the app's pages, nothing else. */
 export function ScreenPlaceholder() {
   return <View style={styles.placeholder} accessibilityElementsHidden importantForAccessibility="no" />;
@@ -31,6 +33,9 @@ export interface LazyScreenOptions {
  * on a timer once it arrives; a screen whose code is already there (opened before, or preloaded) is
  * drawn at once, without Suspense. So preload what a screen is likely to open next (`options.next`, or
  * as Tabs does), which also keeps journeys that hold the page's clock from waiting on that timer.
+ *
+ * A screen whose code cannot be fetched, or that throws while drawing, shows a ScreenBoundary's page in
+ * its place; its "Try again" fetches the code afresh.
  */
 export function lazyScreen<M, K extends keyof M>(
   load: () => Promise<M>,
@@ -50,14 +55,23 @@ export function lazyScreen<M, K extends keyof M>(
         throw error;
       },
     ));
-  const Lazy = lazy(async () => {
-    await preload();
-    return { default: loaded as ComponentType<object> };
-  });
+  const screenName = String(name);
+  // React keeps a lazy component's failure for good: each mount, and each try after a failed fetch, gets
+  // a new one (preload fetches the code once all the same).
+  const newLazy = () =>
+    lazy(async () => {
+      try {
+        await preload();
+      } catch (error) {
+        throw new ScreenCodeError(screenName, error);
+      }
+      return { default: loaded as ComponentType<object> };
+    });
 
-  function LazyScreenView(props: object) {
+  function LazyScreenView(props: { navigation?: BoundaryNavigation }) {
     // Chosen once per mount: switching between the two forms later would mount the screen again.
     const [Ready] = useState(() => loaded);
+    const [Lazy, setLazy] = useState(newLazy);
     useEffect(() => {
       if (!options.next) return;
       // After this screen's own code: the next ones must not hold it up.
@@ -65,11 +79,17 @@ export function lazyScreen<M, K extends keyof M>(
         .then(() => Promise.all(options.next?.().map((screen) => screen.preload()) ?? []))
         .catch(() => undefined);
     }, []);
-    if (Ready) return <Ready {...props} />;
+    const retryCode = () => setLazy(newLazy);
     return (
-      <Suspense fallback={<ScreenPlaceholder />}>
-        <Lazy {...props} />
-      </Suspense>
+      <ScreenBoundary name={screenName} navigation={props.navigation} onRetryCode={retryCode}>
+        {Ready ? (
+          <Ready {...props} />
+        ) : (
+          <Suspense fallback={<ScreenPlaceholder />}>
+            <Lazy {...props} />
+          </Suspense>
+        )}
+      </ScreenBoundary>
     );
   }
   LazyScreenView.displayName = `Lazy(${String(name)})`;

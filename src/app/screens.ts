@@ -11,6 +11,7 @@ import { registerPreload } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/types';
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
 
+import { withScreenBoundary } from './boundaries';
 import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
 
 // What a screen leads to, fetched once it is drawn (see lazyScreen), named by route.
@@ -28,7 +29,7 @@ const ScanQRScreen = lazyScreen(() => import('@/screen/brands/ScanQRScreen'), 'S
 const ActivityScreen = lazyScreen(() => import('@/screen/member/ActivityScreen'), 'ActivityScreen');
 
 export const screens = {
-  Main: WelcomeScreen,
+  Main: withScreenBoundary(WelcomeScreen, 'Main'),
   LoginScreen: lazyScreen(
     () => import('@/screen/onboarding/LoginScreen'),
     'LoginScreen',

@@ -3,6 +3,7 @@ import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-nati
 
 import type { AlertButton } from './alert';
 import { dialogName } from './dialogName';
+import { NoticeSlot } from './notice';
 
 export type { AlertButton } from './alert';
 
@@ -70,15 +71,15 @@ export function AlertHost() {
         if (cancel) close(cancel);
       }}
     >
-      <View style={styles.backdrop}>
-        <View
-          style={styles.box}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={current.title ? titleId : undefined}
-          aria-describedby={current.message ? messageId : undefined}
-          testID="alert"
-        >
+      {/* The whole layer is the alert dialog, so that the status line drawn at its top is read in it too. */}
+      <View
+        style={styles.backdrop}
+        role="alertdialog"
+        aria-modal
+        aria-labelledby={current.title ? titleId : undefined}
+        aria-describedby={current.message ? messageId : undefined}
+      >
+        <View style={styles.box} testID="alert">
           {current.title ? (
             <Text style={styles.title} id={titleId} testID="alert-title">
               {current.title}
@@ -108,6 +109,7 @@ export function AlertHost() {
             ))}
           </View>
         </View>
+        <NoticeSlot />
       </View>
     </Modal>
   );

@@ -1,5 +1,4 @@
 import { Linking } from 'react-native';
-import * as WebBrowser from 'expo-web-browser';
 
 import { log } from '@/services/log';
 
@@ -40,21 +39,6 @@ export async function openLink(address: unknown): Promise<boolean> {
     return true;
   } catch (error) {
     log.warn(`opening a link failed: ${error instanceof Error ? error.message : String(error)}`);
-    return false;
-  }
-}
-
-/** Opens a web page in the in-app browser view; only http and https pages. */
-export async function openInAppBrowser(address: unknown): Promise<boolean> {
-  if (!isOpenableLink(address) || !/^\s*https?:/i.test(address)) {
-    log.warn('refused to open a page that is not http or https');
-    return false;
-  }
-  try {
-    await WebBrowser.openBrowserAsync(address.trim());
-    return true;
-  } catch (error) {
-    log.warn(`opening a page failed: ${error instanceof Error ? error.message : String(error)}`);
     return false;
   }
 }

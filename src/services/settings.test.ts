@@ -53,6 +53,8 @@ test('the settings of .env.example', () => {
     ],
     appStoreLookupBaseUrl: 'http://127.0.0.1:8080',
     playStoreBaseUrl: 'http://127.0.0.1:8080',
+    webBaseUrl: 'http://127.0.0.1:8080',
+    accountDeletionUrl: 'http://127.0.0.1:8080/account/delete',
   });
   expect(checkSettings(example, false)).toEqual([]);
 });
@@ -68,7 +70,13 @@ test('blank settings: empty values and lists, the stores public addresses', () =
     defaultBannerImages: [],
     appStoreLookupBaseUrl: 'https://itunes.apple.com',
     playStoreBaseUrl: 'https://play.google.com',
+    webBaseUrl: '',
+    accountDeletionUrl: '',
   });
+  // The web address is a prefix: a slash at its end would double the one of "/AppStart/".
+  expect(parseSettings({ EXPO_PUBLIC_WEB_BASE_URL: 'https://app.vantrel.example/ ' }).webBaseUrl).toBe(
+    'https://app.vantrel.example',
+  );
 });
 
 describe('checkSettings', () => {
@@ -113,6 +121,12 @@ describe('checkSettings', () => {
       'EXPO_PUBLIC_SMS_GATEWAY_BASE_URL',
     ],
     ['no gateway', { EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: '' }, 'EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'],
+    ['a web address that is none', { EXPO_PUBLIC_WEB_BASE_URL: 'vantrel.example' }, 'EXPO_PUBLIC_WEB_BASE_URL'],
+    [
+      'a deletion page that is no web page',
+      { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'javascript:alert(1)' },
+      'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
+    ],
   ])('%s: one line naming the variable, not its value', (_, change, variable) => {
     const env = { ...production, ...change };
     const problems = checkSettings(env, false);
@@ -120,6 +134,15 @@ describe('checkSettings', () => {
     expect(problems[0]).toContain(variable);
     const value = Object.values(change)[0];
     if (value) expect(problems[0]).not.toContain(value);
+  });
+
+  test('the web address and the deletion page may be left unset', () => {
+    expect(
+      checkSettings(
+        { ...production, EXPO_PUBLIC_WEB_BASE_URL: undefined, EXPO_PUBLIC_ACCOUNT_DELETION_URL: '' },
+        false,
+      ),
+    ).toEqual([]);
   });
 
   test('plain http to the gateway is fine in a development build', () => {

@@ -21,6 +21,8 @@ export interface BuildEnv {
   EXPO_PUBLIC_DEFAULT_BANNER_IMAGES?: string;
   EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL?: string;
   EXPO_PUBLIC_PLAY_STORE_BASE_URL?: string;
+  EXPO_PUBLIC_WEB_BASE_URL?: string;
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
 }
 
 export interface Settings {
@@ -44,6 +46,10 @@ export interface Settings {
   defaultBannerImages: string[];
   appStoreLookupBaseUrl: string;
   playStoreBaseUrl: string;
+  /** The app's own web address: a table code under it opens the app on the check-in. */
+  webBaseUrl: string;
+  /** The group's page where a member asks for the account to be deleted; empty: the app offers none. */
+  accountDeletionUrl: string;
 }
 
 export const DEFAULT_APP_STORE_LOOKUP_BASE_URL = 'https://itunes.apple.com';
@@ -66,6 +72,8 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_DEFAULT_BANNER_IMAGES: process.env.EXPO_PUBLIC_DEFAULT_BANNER_IMAGES,
   EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL: process.env.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL,
   EXPO_PUBLIC_PLAY_STORE_BASE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_BASE_URL,
+  EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
+  EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
 };
 
 /**
@@ -107,6 +115,8 @@ export function parseSettings(env: BuildEnv): Settings {
     appStoreLookupBaseUrl:
       text(env.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL) || DEFAULT_APP_STORE_LOOKUP_BASE_URL,
     playStoreBaseUrl: text(env.EXPO_PUBLIC_PLAY_STORE_BASE_URL) || DEFAULT_PLAY_STORE_BASE_URL,
+    webBaseUrl: text(env.EXPO_PUBLIC_WEB_BASE_URL).replace(/\/+$/, ''),
+    accountDeletionUrl: text(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
   };
 }
 
@@ -165,6 +175,16 @@ export function checkSettings(env: BuildEnv, developmentBuild: boolean = isDevel
     problems.push(
       'setting EXPO_PUBLIC_SMS_GATEWAY_BASE_URL (SmsGatewayBaseUrl) must be an https address (plain http only to a loopback address or in a development build)',
     );
+  }
+  // Both are optional; set, they must be web addresses.
+  for (const [name, what] of [
+    ['EXPO_PUBLIC_WEB_BASE_URL', 'the app\'s web address'],
+    ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'the account deletion page'],
+  ] as const) {
+    const value = text(env[name]);
+    if (value !== '' && !splitHttpUrl(value)) {
+      problems.push(`setting ${name} (${what}) is not an http or https address`);
+    }
   }
   return problems;
 }

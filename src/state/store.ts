@@ -1,4 +1,4 @@
-import { configureStore, createSlice, type PayloadAction } from '@reduxjs/toolkit';
+import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
 
 import type {
   Account,
@@ -70,53 +70,61 @@ export const initialSystemState: SystemState = {
   PDPA_StatusNew: false,
 };
 
-// Each action replaces one field; a null or absent payload is "no value" and changes nothing,
-// while false, 0, '' and [] are values like any other.
-function replace<K extends keyof SystemState>(field: K) {
-  return (state: SystemState, action: PayloadAction<SystemState[K] | null | undefined>) => {
-    if (action.payload === null || action.payload === undefined) return;
-    state[field] = action.payload as SystemState[K];
-  };
+// The `UPDATE_` actions of the `system` slice, each with the one field it replaces.
+const FIELDS = {
+  UPDATE_ScanQR: 'ScanQR',
+  UPDATE_Promotions: 'UPDATE_Promotions',
+  UPDATE_Account: 'Account',
+  UPDATE_Index: 'Index',
+  UPDATE_ListMemberCardArray: 'ListMemberCardArray',
+  UPDATE_ListVoucherArrays: 'ListVoucherArrays',
+  UPDATE_ListCardVoucherArray: 'ListCardVoucherArray',
+  UPDATE_ListHistoryTransactionArray: 'ListHistoryTransactionArray',
+  UPDATE_ListHistoryVoucherArray: 'ListHistoryVoucherArray',
+  UPDATE_PDPA_StatusNew: 'PDPA_StatusNew',
+} as const satisfies Record<string, keyof SystemState>;
+type ActionName = keyof typeof FIELDS;
+
+export type UpdateAction<N extends ActionName = ActionName> = {
+  type: `system/${N}`;
+  payload: SystemState[(typeof FIELDS)[N]] | null | undefined;
+};
+
+/** The action creator of one `UPDATE_` action; its `type` is the action's type. */
+function update<N extends ActionName>(name: N) {
+  const type = `system/${name}` as const;
+  const create = (payload: UpdateAction<N>['payload']): UpdateAction<N> => ({ type, payload });
+  return Object.assign(create, { type });
 }
 
-const systemSlice = createSlice({
-  name: 'system',
-  initialState: initialSystemState,
-  reducers: {
-    UPDATE_ScanQR: replace('ScanQR'),
-    UPDATE_Promotions: replace('UPDATE_Promotions'),
-    UPDATE_Account: replace('Account'),
-    UPDATE_Index: replace('Index'),
-    UPDATE_ListMemberCardArray: replace('ListMemberCardArray'),
-    UPDATE_ListVoucherArrays: replace('ListVoucherArrays'),
-    UPDATE_ListCardVoucherArray: replace('ListCardVoucherArray'),
-    UPDATE_ListHistoryTransactionArray: replace('ListHistoryTransactionArray'),
-    UPDATE_ListHistoryVoucherArray: replace('ListHistoryVoucherArray'),
-    UPDATE_PDPA_StatusNew: replace('PDPA_StatusNew'),
-  },
-});
+const fieldOf = new Map<string, keyof SystemState>(
+  Object.entries(FIELDS).map(([name, field]) => [`system/${name}`, field]),
+);
 
-export const systemReducer = systemSlice.reducer;
+// Each action replaces one field; a null or absent payload is "no value" and changes nothing,
+// while false, 0, '' and [] are values like any other.
+export function systemReducer(state: SystemState = initialSystemState, action: UnknownAction): SystemState {
+  const field = fieldOf.get(action.type);
+  if (field === undefined) return state;
+  const { payload } = action as { payload?: unknown };
+  if (payload === null || payload === undefined || state[field] === payload) return state;
+  return { ...state, [field]: payload };
+}
 
-export const {
-  UPDATE_ScanQR,
-  UPDATE_Promotions,
-  UPDATE_Account,
-  UPDATE_Index,
-  UPDATE_ListMemberCardArray,
-  UPDATE_ListVoucherArrays,
-  UPDATE_ListCardVoucherArray,
-  UPDATE_ListHistoryTransactionArray,
-  UPDATE_ListHistoryVoucherArray,
-  UPDATE_PDPA_StatusNew,
-} = systemSlice.actions;
+export const UPDATE_ScanQR = update('UPDATE_ScanQR');
+export const UPDATE_Promotions = update('UPDATE_Promotions');
+export const UPDATE_Account = update('UPDATE_Account');
+export const UPDATE_Index = update('UPDATE_Index');
+export const UPDATE_ListMemberCardArray = update('UPDATE_ListMemberCardArray');
+export const UPDATE_ListVoucherArrays = update('UPDATE_ListVoucherArrays');
+export const UPDATE_ListCardVoucherArray = update('UPDATE_ListCardVoucherArray');
+export const UPDATE_ListHistoryTransactionArray = update('UPDATE_ListHistoryTransactionArray');
+export const UPDATE_ListHistoryVoucherArray = update('UPDATE_ListHistoryVoucherArray');
+export const UPDATE_PDPA_StatusNew = update('UPDATE_PDPA_StatusNew');
 
+// Redux's core is enough: plain field replacements need neither immer nor the toolkit's checks.
 export function createAppStore() {
-  return configureStore({
-    reducer: { system: systemReducer },
-    // Records from the server are plain JSON; the checks only cost time on big lists.
-    middleware: (getDefault) => getDefault({ serializableCheck: false, immutableCheck: false }),
-  });
+  return createStore(combineReducers({ system: systemReducer }));
 }
 
 /** The one store of the app (`AppStore`). */

@@ -1,7 +1,7 @@
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
-import { openInAppBrowser } from '@/platform/links';
+import { openInAppBrowser } from '@/platform/inAppBrowser';
 import type { ConsentItem, ConsentType } from '@/services/records';
 
 import { Button } from './Button';

@@ -2,6 +2,7 @@ import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
 import { dialogName } from '@/platform/dialogName';
+import { NoticeSlot } from '@/platform/notice';
 
 export interface DialogProps {
   /** What a screen reader in the browser calls the dialog. */
@@ -33,6 +34,7 @@ export function Dialog({
       {...dialogName(name, visible)}
     >
       {children}
+      <NoticeSlot />
     </Modal>
   );
 }

@@ -5,6 +5,7 @@ import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
+import { useTillScreen } from '@/platform/tillScreen';
 import type { Account } from '@/services/records';
 
 import { code128 } from './code128';
@@ -35,6 +36,8 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
   const content = Math.min(width - 2 * spacing.lg, MAX_CONTENT);
   const number = shown(card.CardNumber);
   const name = [shown(card.FirstName), shown(card.LastName)].join(' ').trim();
+  // A till's scanner reads a bright screen best, and the member may hold it out for a while.
+  useTillScreen(visible);
 
   return (
     <Dialog name="Member card for the till" visible={visible} onClose={onCloseMemberCode} transparent={false}>

@@ -1,6 +1,7 @@
 import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
+import { Button } from '@/ui/Button';
 import { FormScreen } from '@/ui/FormScreen';
 import { ReadOnlyField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
@@ -22,10 +23,20 @@ export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSet
         style={styles.link}
         preset="spaced"
       />
+      {page.canDeleteAccount ? (
+        <Button
+          title="Delete Account"
+          testID="onDeleteAccount"
+          onPress={page.onDeleteAccount}
+          style={styles.delete}
+        />
+      ) : null}
     </FormScreen>
   );
 }
 
 const styles = StyleSheet.create({
   link: { alignSelf: 'flex-start', marginTop: spacing.xl },
+  // At the foot, well apart from the everyday links.
+  delete: { marginTop: spacing.xxl * 3 },
 });

@@ -1,7 +1,10 @@
 import { useEffect, useState } from 'react';
 
+import { openWelcome } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
 import type { Account } from '@/services/records';
+import { accountDeletionPage, requestAccountDeletion } from '@/state/accountDeletion';
 import { emptyAccount, store } from '@/state/store';
 
 /** The password field shows four mask characters whatever the password is; the real one is never read. */
@@ -18,11 +21,24 @@ export function useAccountSettingScreen(navigation: RootScreenProps<'AccountSett
 
   const onChangePassword = () => navigation.navigate('changePassword', { account: Account });
   const OngobackBrand = () => navigation.goBack();
+  // Asked once more: the sign-out that follows removes everything the phone keeps of the member.
+  const onDeleteAccount = () =>
+    showAlert('Delete your account?', undefined, [
+      { text: 'Cancel', style: 'cancel' },
+      {
+        text: 'Delete',
+        style: 'destructive',
+        onPress: () => void requestAccountDeletion(() => openWelcome(navigation)),
+      },
+    ]);
 
   return {
     Account,
     MobileNumber: typeof Account.MobileNumber === 'string' ? Account.MobileNumber : '',
     onChangePassword,
     OngobackBrand,
+    /** Only when the build has the group's deletion page. */
+    canDeleteAccount: accountDeletionPage() !== undefined,
+    onDeleteAccount,
   };
 }

@@ -278,6 +278,19 @@ describe('a photo of the code, with the camera refused', () => {
     expect(alert).toHaveBeenCalledWith('Scan Complete.');
   });
 
+  test('two photos 1 s apart are both answered, whatever the scan lock says', async () => {
+    memberIn.mockResolvedValueOnce(ok('1. Table closed'));
+    await showWithCard();
+    await choose({ kind: 'read', text: TABLE });
+    expect(alert).toHaveBeenLastCalledWith('Table closed');
+    await act(async () => {
+      jest.advanceTimersByTime(1000);
+    });
+    await choose({ kind: 'read', text: TABLE });
+    expect(memberIn).toHaveBeenCalledTimes(2);
+    expect(alert).toHaveBeenLastCalledWith('Scan Complete.');
+  });
+
   test.each([
     ['a photo without a code says so', { kind: 'none' }, [NO_CODE_IN_PHOTO]],
     ['a chooser closed without a photo does nothing', { kind: 'cancelled' }, undefined],

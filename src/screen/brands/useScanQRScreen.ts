@@ -71,9 +71,9 @@ export function useScanQRScreen() {
     });
   }, ACCOUNT_POLL_MS);
 
-  const onCodeScanned = useCallback(
+  // One code, read from the camera or a photo: the check-in itself.
+  const checkInWith = useCallback(
     async (code: string) => {
-      if (!takeScanLock()) return;
       const current = cardRef.current;
       if (current === undefined) return;
       const reading = readTableCode(code);
@@ -92,16 +92,25 @@ export function useScanQRScreen() {
         showAlert(statusMessage(answer.value));
       }
     },
-    [mounted, navigation, takeScanLock],
+    [mounted, navigation],
+  );
+
+  const onCodeScanned = useCallback(
+    async (code: string) => {
+      if (takeScanLock()) await checkInWith(code);
+    },
+    [checkInWith, takeScanLock],
   );
 
   // Without a camera the member picks a photo of the table's code; it goes on as a code the camera read.
+  // The scan lock is not asked: it stops a camera that sees one code many times, and each photo is one
+  // choice of the member's.
   const onChoosePhoto = useCallback(async () => {
     const photo = await choosePhotoCode();
     if (!mounted.current) return;
-    if (photo.kind === 'read') await onCodeScanned(photo.text);
+    if (photo.kind === 'read') await checkInWith(photo.text);
     else if (photo.kind === 'none') showAlert(NO_CODE_IN_PHOTO);
-  }, [mounted, onCodeScanned]);
+  }, [mounted, checkInWith]);
 
   return {
     permission,

@@ -6,6 +6,7 @@ import { openLink } from '@/platform/links';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { CheckVersionByURL } from '@/services/storeVersion';
+import { startKeptSignIn } from '@/state/headStart';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { failed, ok } from '@/testing/results';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
@@ -135,6 +136,55 @@ describe('automatic sign-in', () => {
     answer({ ok: true, value: cards });
     await settle();
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Brands', undefined, { pop: true });
+  });
+});
+
+describe('the sign-in started before the welcome screen', () => {
+  test.each([
+    ['accepted', { ok: true, value: cards }, 'Brands'],
+    ['refused', { ok: true, value: [card('', '1: wrong password')] }, undefined],
+    ['failed', failed('http', 'HTTP status 500'), undefined],
+  ])('%s: one Login, sent before the screen, handled once it is shown', async (_case, reply, opened) => {
+    await keep('0812345678', 'pw');
+    let answer!: (v: unknown) => void;
+    Login.mockReturnValue(new Promise((r) => (answer = r)));
+    startKeptSignIn();
+    await settle();
+    expect(Login).toHaveBeenCalledWith({ Username: '0812345678', Password: 'pw' });
+    // Nothing is handled before the screen shows, even once the answer is in.
+    answer(reply);
+    await settle();
+    expect(writes).toEqual([]);
+    expect(store.getState().system.ListMemberCardArray).toEqual([]);
+
+    await render(<WelcomeScreen />);
+    await settle();
+    expect(Login).toHaveBeenCalledTimes(1);
+    if (opened) {
+      expect(writes).toEqual([Keys.password, Keys.phonenumber, Keys.account, Keys.accountUpdatedAt]);
+      expect(store.getState().system.ListMemberCardArray).toEqual(cards);
+      expect(mockNavigation.navigate).toHaveBeenCalledWith('Brands', undefined, { pop: true });
+    } else {
+      expect(writes).toEqual([]);
+      expect(mockNavigation.navigate).not.toHaveBeenCalled();
+    }
+  });
+
+  test('nothing kept: no Login at start nor from the screen', async () => {
+    startKeptSignIn();
+    await render(<WelcomeScreen />);
+    await settle();
+    expect(Login).not.toHaveBeenCalled();
+  });
+
+  test('a second start sends nothing more', async () => {
+    await keep('0812345678', 'pw');
+    Login.mockResolvedValue({ ok: true, value: cards });
+    startKeptSignIn();
+    startKeptSignIn();
+    await render(<WelcomeScreen />);
+    await settle();
+    expect(Login).toHaveBeenCalledTimes(1);
   });
 });
 

@@ -4,18 +4,12 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { preloadRoute } from '@/navigation/preload';
 import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
-import { openLink } from '@/platform/links';
-import { platformName } from '@/platform/device';
-import { settings } from '@/services/settings';
-import { CheckVersionByURL } from '@/services/storeVersion';
 import { readKeptCard, type KeptCard } from '@/state/keptCard';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { sendLogin } from '@/state/cards';
+import { takeKeptSignIn } from '@/state/headStart';
 import { completeSignIn } from '@/state/session';
 import { useMountedRef } from '@/ui/hooks/timers';
 
-export const LOCAL_VERSION = '2.0.4';
-export const STORE_COUNTRY = 'th';
+import { checkStoreVersion } from './storeVersionCheck';
 
 type Nav = RootScreenProps<'Main'>['navigation'];
 
@@ -27,39 +21,20 @@ export type AutoSignInOutcome = 'signedIn' | 'unanswered' | 'stopped';
  * call leave everything as it was, without a message.
  */
 export async function autoSignInOutcome(): Promise<AutoSignInOutcome> {
-  const phonenumber = await LocalKeyStore.read(Keys.phonenumber);
-  if (phonenumber === undefined) return 'stopped';
-  const password = await LocalKeyStore.read(Keys.password);
-  if (password === undefined) return 'stopped';
+  const kept = await takeKeptSignIn();
+  if (!kept) return 'stopped';
   // The tabs' code comes while the server answers.
   preloadRoute('Brands');
-  const answer = await sendLogin(phonenumber, password);
+  const answer = await kept.answer;
   if (answer.kind === 'failed' && answer.noAnswer) return 'unanswered';
   if (answer.kind !== 'accepted') return 'stopped';
-  await completeSignIn(answer.cards, phonenumber, password);
+  await completeSignIn(answer.cards, kept.phonenumber, kept.password);
   return 'signedIn';
 }
 
 /** The automatic sign-in; resolves true when the member is signed in. */
 export async function autoSignIn(): Promise<boolean> {
   return (await autoSignInOutcome()) === 'signedIn';
-}
-
-/** Asks the phone's store for a newer version and opens the store page when there is one. */
-export async function checkStoreVersion(): Promise<void> {
-  // The browser build has no store to update from.
-  if (platformName !== 'ios' && platformName !== 'android') return;
-  const storePage = platformName === 'ios' ? settings.schemaIos : settings.schemaAndroid;
-  const result = await CheckVersionByURL({
-    local: LOCAL_VERSION,
-    iosStoreURL: settings.schemaIos,
-    androidStoreURL: settings.schemaAndroid,
-    country: STORE_COUNTRY,
-    platform: platformName,
-    appStoreLookupBaseUrl: settings.appStoreLookupBaseUrl,
-    playStoreBaseUrl: settings.playStoreBaseUrl,
-  });
-  if (result?.result === 'new') await openLink(storePage);
 }
 
 export function useWelcomeScreen() {

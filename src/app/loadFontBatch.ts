@@ -1,0 +1,8 @@
+import * as Font from 'expo-font';
+
+import type { fontBatch } from './fonts';
+
+/** Loads the whole batch; resolves when every face is ready to draw. */
+export function loadFontBatch(batch: typeof fontBatch): Promise<void> {
+  return Font.loadAsync(batch);
+}

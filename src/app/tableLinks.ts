@@ -1,0 +1,114 @@
+// A table's code is also an address: opened on the phone (its camera app read the code) or in a browser,
+// it starts the app on the check-in of that table. The link waits, for this run of the app only, until a
+// member is signed in; then one alert asks before checking in as the scan tab does.
+import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
+import { useEffect } from 'react';
+import { Linking } from 'react-native';
+
+import type { RootStackParamList } from '@/navigation/types';
+import { showAlert } from '@/platform/alert';
+import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type TableCode } from '@/screen/brands/qr';
+import { api } from '@/services/api';
+import { log } from '@/services/log';
+import { settings } from '@/services/settings';
+import { isStatusOk, statusMessage } from '@/services/status';
+import { Keys, LocalKeyStore } from '@/state/keys';
+import { store } from '@/state/store';
+
+/** The app's own scheme (app.json). */
+export const APP_SCHEME = 'vantrel://';
+
+/** Percent escapes a browser puts into an address; a broken one leaves the text as it came. */
+function unescaped(text: string): string {
+  try {
+    return decodeURIComponent(text);
+  } catch {
+    return text;
+  }
+}
+
+/**
+ * The table of a link that belongs to this app: the app's scheme, or its web address followed by a path.
+ * Anything else, and a table code without exactly six fields, is no table link.
+ */
+export function tableOfLink(link: unknown, webBaseUrl: string = settings.webBaseUrl): TableCode | undefined {
+  if (typeof link !== 'string') return undefined;
+  const lower = link.toLowerCase();
+  const web = webBaseUrl.toLowerCase();
+  let text: string;
+  if (lower.startsWith(APP_SCHEME)) text = link;
+  else if (web !== '' && lower.startsWith(`${web}/`)) text = unescaped(link);
+  else return undefined;
+  const reading = readTableCode(text);
+  return reading.kind === 'table' ? reading.table : undefined;
+}
+
+// The table a link brought that no signed-in member has been asked about yet. Memory only: a link is for
+// the run it opened.
+let held: TableCode | undefined;
+const listeners = new Set<() => void>();
+
+export function holdTableLink(link: unknown): boolean {
+  const table = tableOfLink(link);
+  if (!table) return false;
+  held = table;
+  for (const listener of listeners) listener();
+  return true;
+}
+
+/** The held table, given once. */
+export function takeHeldTable(): TableCode | undefined {
+  const table = held;
+  held = undefined;
+  return table;
+}
+
+const signedIn = () => store.getState().system.ListMemberCardArray.length > 0;
+
+/** `MemberIn` with the table and the kept card; the answer as the scan tab gives it. */
+async function checkIn(table: TableCode, openMemberPage: () => void): Promise<void> {
+  const card = readKeptCard(await LocalKeyStore.read(Keys.account), undefined);
+  if (card === undefined) return;
+  const answer = await api.MemberIn(memberInRequest(table, cardNumberOf(card)));
+  if (!answer.ok) return;
+  if (isStatusOk(answer.value)) {
+    openMemberPage();
+    showAlert('Scan Complete.');
+  } else {
+    showAlert(statusMessage(answer.value));
+  }
+}
+
+/** Asks the signed-in member about the held table, if there is one. */
+export function askAboutHeldTable(openMemberPage: () => void): void {
+  if (!signedIn()) return;
+  const table = takeHeldTable();
+  if (!table) return;
+  showAlert(`Check in at table ${table.tableno}?`, undefined, [
+    { text: 'Cancel', style: 'cancel' },
+    { text: 'Check in', onPress: () => void checkIn(table, openMemberPage) },
+  ]);
+}
+
+/** Listens for the links that open the app, and asks about a table once a member is signed in. */
+export function useTableLinks(navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
+  useEffect(() => {
+    // Sent to the screen in front, which is on the tab bar once a member is signed in.
+    const openMemberPage = () => {
+      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'Chat' }));
+    };
+    const ask = () => askAboutHeldTable(openMemberPage);
+    listeners.add(ask);
+    const unsubscribeStore = store.subscribe(ask);
+    const subscription = Linking.addEventListener('url', ({ url }) => holdTableLink(url));
+    Linking.getInitialURL().then(
+      (url) => holdTableLink(url),
+      (error: unknown) => log.warn(`reading the link that opened the app failed: ${String(error)}`),
+    );
+    return () => {
+      listeners.delete(ask);
+      unsubscribeStore();
+      subscription.remove();
+    };
+  }, [navigationRef]);
+}

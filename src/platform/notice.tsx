@@ -1,0 +1,98 @@
+// A short status line at the top of the screen ("No connection. Please try again."): not a modal alert,
+// it leaves the screen as it was and goes by itself. It is drawn in the top-most layer, since a phone's
+// modal is a window of its own that covers whatever the root draws, and a browser's screen reader reads
+// only inside an open dialog: the root, each dialog and the browser's alert hold a slot, and the slot
+// opened last shows it.
+import { useEffect, useId, useSyncExternalStore } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
+
+import { colors, fonts, radius, spacing } from '@/ui/theme';
+
+export const NOTICE_MS = 4000;
+
+interface State {
+  notice?: { id: number; text: string };
+  /** The slots drawn now, the one opened last at the end. */
+  slots: readonly string[];
+}
+
+let state: State = { slots: [] };
+let nextId = 1;
+let timer: ReturnType<typeof setTimeout> | undefined;
+const listeners = new Set<() => void>();
+
+function set(next: Partial<State>) {
+  state = { ...state, ...next };
+  for (const listener of listeners) listener();
+}
+
+/** Shows the line for 4 s; a newer one takes its place and its own 4 s. */
+export function showNotice(text: string): void {
+  clearTimeout(timer);
+  const id = nextId++;
+  set({ notice: { id, text } });
+  timer = setTimeout(() => {
+    if (state.notice?.id === id) set({ notice: undefined });
+  }, NOTICE_MS);
+  // iOS has no live regions: VoiceOver is told the line.
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
+}
+
+/** For tests: no line and no timer left. */
+export function clearNotice(): void {
+  clearTimeout(timer);
+  set({ notice: undefined });
+}
+
+const subscribe = (listener: () => void) => {
+  listeners.add(listener);
+  return () => listeners.delete(listener);
+};
+const snapshot = () => state;
+
+/** Where the line is drawn in one layer: put one at the root and one in each modal. */
+export function NoticeSlot() {
+  const id = useId();
+  const { notice, slots } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const insets = useSafeAreaInsets();
+  useEffect(() => {
+    set({ slots: [...state.slots, id] });
+    return () => set({ slots: state.slots.filter((slot) => slot !== id) });
+  }, [id]);
+  const shown = notice !== undefined && slots[slots.length - 1] === id;
+  // The live region stands even while empty, so that screen readers notice the text that comes into it.
+  return (
+    <View
+      pointerEvents="box-none"
+      style={[styles.layer, { top: insets.top + spacing.sm }]}
+      role="status"
+      aria-live="polite"
+      accessibilityLiveRegion="polite"
+      testID={shown ? 'notice' : undefined}
+    >
+      {shown ? (
+        <View style={styles.box}>
+          <Text style={styles.text}>{notice.text}</Text>
+        </View>
+      ) : null}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  layer: { position: 'absolute', left: spacing.lg, right: spacing.lg, alignItems: 'center', zIndex: 1000 },
+  box: {
+    maxWidth: 440,
+    backgroundColor: colors.greyDark,
+    borderRadius: radius.md,
+    paddingVertical: spacing.md,
+    paddingHorizontal: spacing.lg,
+    shadowColor: colors.black,
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+    shadowOffset: { width: 0, height: 2 },
+    elevation: 6,
+  },
+  text: { color: colors.white, fontFamily: fonts.rubik, fontSize: 15, textAlign: 'center' },
+});

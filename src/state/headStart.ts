@@ -1,0 +1,37 @@
+// The automatic sign-in's head start: its `Login` leaves as soon as the app's code runs, with the kept
+// number and password, while the fonts still load; the welcome screen handles the answer once it is shown.
+// One request either way: the screen takes the one under way, or sends it itself when none was started.
+import { sendLogin, type LoginAnswer } from './cards';
+import { Keys, LocalKeyStore } from './keys';
+
+export interface KeptSignIn {
+  phonenumber: string;
+  password: string;
+  answer: Promise<LoginAnswer>;
+}
+
+/** Reads "phonenumber", then "password"; sends `Login` with both when both are kept. */
+async function sendKeptLogin(): Promise<KeptSignIn | undefined> {
+  const phonenumber = await LocalKeyStore.read(Keys.phonenumber);
+  if (phonenumber === undefined) return undefined;
+  const password = await LocalKeyStore.read(Keys.password);
+  if (password === undefined) return undefined;
+  return { phonenumber, password, answer: sendLogin(phonenumber, password) };
+}
+
+let started: Promise<KeptSignIn | undefined> | undefined;
+
+/** Sends the automatic sign-in's `Login` now, once; its answer waits for takeKeptSignIn. */
+export function startKeptSignIn(): void {
+  started ??= sendKeptLogin();
+}
+
+/**
+ * The automatic sign-in for the welcome screen to handle: the one started early, taken once, or else one
+ * sent now. Undefined when no number or no password is kept (nothing was sent).
+ */
+export function takeKeptSignIn(): Promise<KeptSignIn | undefined> {
+  const early = started;
+  started = undefined;
+  return early ?? sendKeptLogin();
+}
