@@ -20,7 +20,10 @@ const post = (body: string) =>
   });
 
 const recorded = async () =>
-  (await (await fetch(`${sim.url}/__control/deletion-requests`)).json()) as { reference: string; phone: string }[];
+  (await (await fetch(`${sim.url}/__control/deletion-requests`)).json()) as {
+    reference: string;
+    phone: string;
+  }[];
 
 describe('the account deletion page', () => {
   test('shows a form that records a request and answers with its reference', async () => {

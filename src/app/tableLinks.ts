@@ -7,7 +7,13 @@ import { Linking } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type TableCode } from '@/screen/brands/qr';
+import {
+  cardNumberOf,
+  memberInRequest,
+  readKeptCard,
+  readTableCode,
+  type TableCode,
+} from '@/screen/brands/qr';
 import { api } from '@/services/api';
 import { log } from '@/services/log';
 import { settings } from '@/services/settings';

@@ -178,7 +178,7 @@ export function checkSettings(env: BuildEnv, developmentBuild: boolean = isDevel
   }
   // Both are optional; set, they must be web addresses.
   for (const [name, what] of [
-    ['EXPO_PUBLIC_WEB_BASE_URL', 'the app\'s web address'],
+    ['EXPO_PUBLIC_WEB_BASE_URL', "the app's web address"],
     ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'the account deletion page'],
   ] as const) {
     const value = text(env[name]);

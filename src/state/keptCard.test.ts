@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import type { Account } from '@/services/records';
 
 import { signOut } from './cards';
@@ -8,10 +5,10 @@ import { readKeptCard } from './keptCard';
 import { Keys, LocalKeyStore } from './keys';
 import { completeSignIn } from './session';
 import { emptyAccount } from './store';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

@@ -1,12 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
 
 import type { Account } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 
 import { SelectedCardPanel } from './SelectedCardPanel';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/api', () => ({ api: {} }));
 // The first render of a file loads much of React Native; on a cold cache that can pass Jest's 5 s.
@@ -28,16 +28,11 @@ async function tick(ms = 2500) {
   });
 }
 
-const renderPanel = () =>
-  render(
-    <Provider store={store}>
-      <SelectedCardPanel />
-    </Provider>,
-  );
+const renderPanel = () => renderWithStore(<SelectedCardPanel />);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
+  clearKeptValues();
 });
 
 afterEach(() => {
