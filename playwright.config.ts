@@ -1,36 +1,40 @@
 import { defineConfig } from '@playwright/test';
 
 import { launchOptions } from './e2e/launch';
+import { simulatorPorts } from './e2e/simulators';
 
-const port = Number(process.env.E2E_PORT ?? 18080);
+// scripts/e2e.mjs claims one port per worker (E2E_PORTS) and builds the browser build once (E2E_DIST): its
+// addresses follow the page's own origin, so every worker's simulator serves the same build. Each worker
+// drives only its own simulator (e2e/fixtures.ts), which every journey resets, so journeys share nothing
+// and run in any order, on any worker.
+const ports = simulatorPorts();
+const dist = process.env.E2E_DIST ?? 'e2e/.out/dist';
 
-// One simulator for the run, reset before every test; the journeys run one at a time because they
-// share its state. scripts/e2e.mjs builds e2e/.out/dist-PORT for this port first.
 export default defineConfig({
   testDir: './e2e',
   testMatch: '**/*.spec.ts',
-  outputDir: `./e2e/.out/results-${port}`,
-  fullyParallel: false,
-  workers: 1,
-  // A journey that fails is run once more and, if it passes then, listed as flaky in the report: a browser
-  // that dies under a loaded machine does not sink the run, while a real fault fails both times.
+  outputDir: `./e2e/.out/results-${ports[0]}`,
+  fullyParallel: true,
+  workers: ports.length,
+  // A journey that fails is run once more, so that its report tells a flaky journey from a broken one; a
+  // flaky journey still fails the run.
   retries: 1,
+  failOnFlakyTests: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list']],
+  reporter: [['list'], ['json', { outputFile: `./e2e/.out/results-${ports[0]}.json` }]],
   use: {
-    baseURL: `http://127.0.0.1:${port}`,
     viewport: { width: 420, height: 860 },
     trace: 'retain-on-failure',
     launchOptions,
   },
-  webServer: {
-    command: `npx tsx member-server/src/main.ts --control --dist e2e/.out/dist-${port}`,
+  webServer: ports.map((port) => ({
+    command: `node_modules/.bin/tsx member-server/src/main.ts --control --quiet --dist ${dist}`,
     url: `http://127.0.0.1:${port}/sms/outbox`,
     env: { PORT: String(port), MEMBER_SERVER_CONTROL: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
-    stdout: 'ignore',
-    stderr: 'pipe',
-  },
+    stdout: 'ignore' as const,
+    stderr: 'pipe' as const,
+  })),
 });

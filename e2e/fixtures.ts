@@ -5,14 +5,15 @@ import { AxeBuilder } from '@axe-core/playwright';
 import { test as base, expect, type Locator, type Page } from '@playwright/test';
 
 import { launchOptions } from './launch';
+import { workerSimulatorUrl } from './simulators';
 
 export { expect };
 
 export const DEMO_PHONE = '0812345678';
 export const DEMO_PASSWORD = 'Vantrel2026';
 
-const port = Number(process.env.E2E_PORT ?? 18080);
-export const SIM_URL = `http://127.0.0.1:${port}`;
+/** This worker's own simulator: it serves the browser build and answers its calls. */
+export const SIM_URL = workerSimulatorUrl();
 
 export { launchOptions };
 
@@ -53,6 +54,7 @@ export const sim = {
   clearRequests: () => control('requests', { method: 'DELETE' }),
   outbox: async (): Promise<{ to?: string; text?: string; [k: string]: unknown }[]> => {
     const res = await fetch(`${SIM_URL}/sms/outbox`);
+    if (!res.ok) throw new Error(`simulator outbox: HTTP ${res.status}`);
     return (await res.json()) as { to?: string; text?: string }[];
   },
   member: (phone: string) => control(`state/member?phone=${encodeURIComponent(phone)}`) as Promise<any>,
@@ -141,79 +143,138 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
   expect(await accessibilityFindings(page), `accessibility of ${where}`).toEqual([]);
 }
 
-export const test = base.extend<{ sim: Sim; consoleLines: string[]; accessibility: void }>({
-  // eslint-disable-next-line no-empty-pattern
-  sim: async ({}, use) => {
-    await sim.reset();
-    await use(sim);
-  },
-  consoleLines: [
-    async ({ page }, use, testInfo) => {
-      const lines: string[] = [];
-      page.on('console', (m) => lines.push(m.text()));
-      page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
-      await use(lines);
-      // One-time codes sent during the test count as secrets too.
-      let codes: string[] = [];
+/** What the checks of one page gathered: its console, and the findings of each screen it opened. */
+interface Watch {
+  lines: string[];
+  findings: string[];
+  /** Until the checks started so far are done. */
+  settled: () => Promise<void>;
+}
+
+/**
+ * Watches a page for the checks every journey gets: its console (read for secrets at the end) and an
+ * accessibility scan of each new address as it opens. Call before the page's first visit.
+ */
+async function watchPage(page: Page): Promise<Watch> {
+  const lines: string[] = [];
+  page.on('console', (m) => lines.push(m.text()));
+  page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  await page.addInitScript(() => {
+    const w = window as unknown as Record<string, unknown>;
+    w.__axeSetTimeout = window.setTimeout.bind(window);
+    w.__axeClearTimeout = window.clearTimeout.bind(window);
+    // Dialogs fade in and out on the wall clock, which a journey's fake clock does not hold: read
+    // half-faded, a dialog's text blends into the page behind it. Without the fades, axe always reads
+    // a dialog as it stands.
+    const still = () => {
+      const style = document.createElement('style');
+      style.textContent =
+        '*,*::before,*::after{animation-duration:0s!important;animation-delay:0s!important;' +
+        'transition-duration:0s!important;transition-delay:0s!important}';
+      document.head.appendChild(style);
+    };
+    if (document.head) still();
+    else document.addEventListener('DOMContentLoaded', still);
+  });
+  // Every screen a journey opens has an address of its own: each new address is read once as it opens.
+  const seen = new Set<string>();
+  const findings: string[] = [];
+  let checks = Promise.resolve();
+  // Documents the page has asked for (reloads, visits by address), to tell a read that a new document cut
+  // short from a broken one.
+  let documents = 0;
+  page.on('request', (request) => {
+    if (request.isNavigationRequest() && request.frame() === page.mainFrame()) documents++;
+  });
+  page.on('framenavigated', (frame) => {
+    if (frame !== page.mainFrame()) return;
+    const path = new URL(frame.url()).pathname;
+    if (seen.has(path)) return;
+    seen.add(path);
+    checks = checks.then(async () => {
+      const before = documents;
+      const document = await documentOf(page);
       try {
-        codes = (await sim.outbox()).flatMap(
-          (m) => (String(m.text ?? '').match(/\b\d{4,6}\b/g) ?? []) as string[],
-        );
-      } catch {
-        codes = [];
+        findings.push(...(await accessibilityFindings(page)).map((f) => `${path}: ${f}`));
+      } catch (error) {
+        // The journey closed the page, or loaded it anew (reload, goto), while it was read: that screen is
+        // read on its next visit. Any other failure is a broken check, not a pass.
+        if (page.isClosed()) return;
+        if (before !== documents || document === undefined || document !== (await documentOf(page))) {
+          seen.delete(path);
+        }
+        else findings.push(`${path}: the accessibility scan failed: ${String(error)}`);
       }
+    });
+  });
+  return { lines, findings, settled: () => checks };
+}
+
+/** Which document the page shows: a reload or a visit by address makes a new one. */
+const documentOf = (page: Page) =>
+  page.evaluate(() => performance.timeOrigin).catch(() => undefined as number | undefined);
+
+export interface Checks {
+  /** Puts a page of the journey's own (another browser, another context) under the same checks. */
+  watch: (page: Page) => Promise<Watch>;
+}
+
+export const test = base.extend<{
+  baseURL: string;
+  sim: Sim;
+  consoleLines: string[];
+  checks: Checks;
+}>({
+  // eslint-disable-next-line no-empty-pattern
+  baseURL: async ({}, use) => {
+    await use(SIM_URL);
+  },
+  // Every journey starts on a freshly reset simulator of its worker's own, whether it asks for it or not.
+  sim: [
+    // eslint-disable-next-line no-empty-pattern
+    async ({}, use) => {
+      await sim.reset();
+      await use(sim);
+    },
+    { auto: true },
+  ],
+  checks: [
+    async ({ sim }, use, testInfo) => {
+      const watched = new Map<Page, Promise<Watch>>();
+      await use({
+        watch: (page) => {
+          if (!watched.has(page)) watched.set(page, watchPage(page));
+          return watched.get(page)!;
+        },
+      });
+      const watches = await Promise.all(watched.values());
+      for (const w of watches) await w.settled();
+      // One-time codes sent during the journey count as secrets too.
+      const codes = (await sim.outbox()).flatMap(
+        (m) => (String(m.text ?? '').match(/\b\d{4,6}\b/g) ?? []) as string[],
+      );
+      const lines = watches.flatMap((w) => w.lines);
       const leaks = lines.filter((l) => [...SECRETS, ...codes].some((s) => l.includes(s)));
       if (leaks.length > 0) {
         await testInfo.attach('console', { body: lines.join('\n') });
         throw new Error(`the browser console showed a secret:\n${leaks.join('\n')}`);
       }
+      expect(
+        watches.flatMap((w) => w.findings),
+        'serious or critical accessibility findings',
+      ).toEqual([]);
     },
     { auto: true },
   ],
-  // Every screen a journey opens has an address of its own: each new address is checked once as it opens,
-  // and the journey fails at its end if any of them broke a serious or critical rule.
-  accessibility: [
-    async ({ page }, use) => {
-      await page.addInitScript(() => {
-        const w = window as unknown as Record<string, unknown>;
-        w.__axeSetTimeout = window.setTimeout.bind(window);
-        w.__axeClearTimeout = window.clearTimeout.bind(window);
-        // Dialogs fade in and out on the wall clock, which a journey's fake clock does not hold: read
-        // half-faded, a dialog's text blends into the page behind it. Without the fades, axe always reads
-        // a dialog as it stands.
-        const still = () => {
-          const style = document.createElement('style');
-          style.textContent =
-            '*,*::before,*::after{animation-duration:0s!important;animation-delay:0s!important;' +
-            'transition-duration:0s!important;transition-delay:0s!important}';
-          document.head.appendChild(style);
-        };
-        if (document.head) still();
-        else document.addEventListener('DOMContentLoaded', still);
-      });
-      const seen = new Set<string>();
-      const findings: string[] = [];
-      let checks = Promise.resolve();
-      page.on('framenavigated', (frame) => {
-        if (frame !== page.mainFrame()) return;
-        const path = new URL(frame.url()).pathname;
-        if (seen.has(path)) return;
-        seen.add(path);
-        checks = checks.then(async () => {
-          try {
-            findings.push(...(await accessibilityFindings(page)).map((f) => `${path}: ${f}`));
-          } catch {
-            // The page moved on or closed while it was being read; that screen is read on its next visit.
-            seen.delete(path);
-          }
-        });
-      });
-      await use();
-      await checks;
-      expect(findings, 'serious or critical accessibility findings').toEqual([]);
-    },
-    { auto: true },
-  ],
+  page: async ({ page, checks }, use) => {
+    const watch = await checks.watch(page);
+    await use(page);
+    // Read to the end while the page is still open.
+    await watch.settled();
+  },
+  consoleLines: async ({ page, checks }, use) => {
+    await use((await checks.watch(page)).lines);
+  },
 });
 
 /** The in-app alert of the browser build. */

@@ -9,7 +9,7 @@ import QRCode from 'qrcode';
 import {
   acceptOwedConsent,
   alertBox,
-  DEMO_PASSWORD,
+  type Checks,
   expect,
   launchOptions,
   sim,
@@ -33,6 +33,11 @@ async function toBrands(page: Page) {
   await expect(page.getByTestId('OnGoHomeScreen-SKR')).toBeVisible();
 }
 
+/** Stops the page's clock a second on: from then on only the journey moves it. */
+async function pauseClock(page: Page) {
+  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+}
+
 const tab = (page: Page, route: string) => page.getByTestId(`tab-${route}`);
 const requestCount = async (operation: string) => (await sim.requests(operation)).length;
 
@@ -44,16 +49,23 @@ test.describe('promotions tab', () => {
     await page.clock.install();
     await page.goto('/');
     await toBrands(page);
+    // From here on the page's time moves only when the journey moves it: the tab's 3000 ms check then
+    // starts at the moment of the press, however long the machine takes to draw the tab.
+    await pauseClock(page);
     await sim.clearRequests();
 
     await tab(page, 'Explore').click();
     await expect(page.getByTestId('promotion-0')).toBeVisible();
-    // The first showing loads the list; the press that showed it asks for one reload.
-    await page.clock.runFor(4000);
+    // The first showing loads the list; the press that showed it asks for one reload, at the check 3000 ms on.
+    await page.clock.runFor(2900);
+    expect(await requestCount('GetAllPromotion')).toBe(1);
+    await page.clock.runFor(200);
     await expect.poll(() => requestCount('GetAllPromotion')).toBe(2);
     await page.clock.runFor(9000);
     expect(await requestCount('GetAllPromotion')).toBe(2);
 
+    // Two presses 300 ms apart, both re-armed (1000 ms later) before the next check: one reload.
+    await page.clock.runFor(800); // 13000 ms after the showing press, a check is 2000 ms away
     await tab(page, 'Explore').click();
     await page.clock.runFor(300);
     await tab(page, 'Explore').click();
@@ -144,8 +156,8 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     return y4m;
   }
 
-  /** A page of its own chromium, whose camera plays the clip; its console is checked for the password. */
-  async function pageFilming(text: string, name: string) {
+  /** A page of its own chromium, whose camera plays the clip, under the checks of every journey. */
+  async function pageFilming(checks: Checks, text: string, name: string) {
     const clip = await clipOf(name, text);
     const browser = await chromium.launch({
       ...launchOptions,
@@ -159,8 +171,7 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     browsers.push(browser);
     const context = await browser.newContext({ baseURL: SIM_URL, viewport: { width: 420, height: 860 } });
     const page = await context.newPage();
-    const consoleLines: string[] = [];
-    page.on('console', (m) => consoleLines.push(m.text()));
+    await checks.watch(page);
     const wasm: string[] = [];
     page.on('request', (r) => {
       if (r.url().endsWith('.wasm')) wasm.push(r.url());
@@ -168,7 +179,7 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     await page.clock.install();
     await page.goto('/');
     await toBrands(page);
-    return { page, consoleLines, wasm };
+    return { page, wasm };
   }
 
   async function openScanTab(page: Page) {
@@ -181,8 +192,9 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
 
   test('a table code checks the member in: the app is on "PROFILE" and shows "Scan Complete."', async ({
     sim,
+    checks,
   }) => {
-    const { page, consoleLines, wasm } = await pageFilming(TABLE_CODE, 'table');
+    const { page, wasm } = await pageFilming(checks, TABLE_CODE, 'table');
     await openScanTab(page);
     await page.clock.runFor(5000);
     // The camera may read the table as soon as the card is known, so the card comes from what the app keeps.
@@ -210,11 +222,10 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     // With the member page in front the camera no longer reads the table.
     await page.clock.runFor(12000);
     expect(await sim.requests('MemberIn')).toHaveLength(1);
-    expect(consoleLines.filter((l) => l.includes(DEMO_PASSWORD))).toEqual([]);
   });
 
-  test('a code of five fields gives "The QR code is invalid." and sends nothing', async ({ sim }) => {
-    const { page } = await pageFilming(FIVE_FIELDS, 'five');
+  test('a code of five fields gives "The QR code is invalid." and sends nothing', async ({ sim, checks }) => {
+    const { page } = await pageFilming(checks, FIVE_FIELDS, 'five');
     await openScanTab(page);
     await page.clock.runFor(5000);
     await expect(alertBox(page)).toContainText('The QR code is invalid.');
@@ -225,8 +236,9 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
   for (const kind of ['http500', 'notXml', 'emptyResult'] as const) {
     test(`a check-in that meets ${kind} shows nothing; the next read after the lock goes through`, async ({
       sim,
+      checks,
     }) => {
-      const { page } = await pageFilming(TABLE_CODE, `fault-${kind}`);
+      const { page } = await pageFilming(checks, TABLE_CODE, `fault-${kind}`);
       await sim.fault('MemberIn', kind, { count: 1 });
       await openScanTab(page);
       await page.clock.runFor(5000);

@@ -1,26 +1,34 @@
-// Browser journeys: the browser build made for the test simulator's port, then Playwright.
+// Browser journeys: one browser build whose addresses follow the page's own origin, a simulator of its own
+// for each Playwright worker (each on a port this run claims), then Playwright.
+//   E2E_WORKERS=N sets how many journeys run at once; E2E_PORTS=18080,18081 pins the simulators' ports.
 import { join } from 'node:path';
 
 import {
-  buildWeb,
+  buildWebCached,
   claimPort,
   ensureChromium,
   ensureFfmpeg,
   ensureNodeModules,
+  journeyWorkers,
   root,
   run,
-  simulatorSettings,
+  sameOriginSettings,
 } from './lib.mjs';
-
-// The port is baked into the build, so runs on the same port reuse their build; a run beside another
-// (two terminals, two clones) takes the next port no other run holds.
-const pickPort = () => (process.env.E2E_PORT ? Number(process.env.E2E_PORT) : claimPort(18080, 18179));
 
 ensureNodeModules();
 const chromium = ensureChromium();
 ensureFfmpeg();
-const port = await pickPort();
-buildWeb(join(root, `e2e/.out/dist-${port}`), simulatorSettings(port));
+
+// A run beside another (two terminals, two clones) takes ports no other run holds.
+async function claimPorts(count) {
+  if (process.env.E2E_PORTS) return process.env.E2E_PORTS.split(',').map(Number);
+  const ports = [];
+  while (ports.length < count) ports.push(await claimPort((ports.at(-1) ?? 18079) + 1, 18179));
+  return ports;
+}
+
+const ports = await claimPorts(journeyWorkers());
+const dist = buildWebCached(join(root, 'e2e/.out'), sameOriginSettings());
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
-  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORT: String(port) },
+  env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORTS: ports.join(','), E2E_DIST: dist },
 });

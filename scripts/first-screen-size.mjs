@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWeb, onProjectNode, root, simulatorSettings } from './lib.mjs';
+import { buildWebCached, onProjectNode, root, sameOriginSettings } from './lib.mjs';
 import { entryScripts } from './web/fonts.mjs';
 
 onProjectNode();
@@ -25,17 +25,14 @@ function newestJourneyBuild() {
   const out = join(root, 'e2e/.out');
   if (!existsSync(out)) return undefined;
   const builds = readdirSync(out)
-    .filter((name) => /^dist-\d+$/.test(name) && existsSync(join(out, name, '.build-hash')))
+    .filter((name) => /^web-[0-9a-f]{16}$/.test(name) && existsSync(join(out, name, '.build-hash')))
     .map((name) => join(out, name));
   builds.sort((a, b) => statSync(join(b, '.build-hash')).mtimeMs - statSync(join(a, '.build-hash')).mtimeMs);
   return builds[0];
 }
 
-let dir = process.argv[2] ?? newestJourneyBuild();
-if (!dir) {
-  dir = join(root, 'e2e/.out/dist-size');
-  buildWeb(dir, simulatorSettings(8080));
-}
+const dir =
+  process.argv[2] ?? newestJourneyBuild() ?? buildWebCached(join(root, 'e2e/.out'), sameOriginSettings());
 const budget = JSON.parse(readFileSync(join(root, 'bench/first-screen-budget.json'), 'utf8')).gzipBytes;
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const scripts = entryScripts(html);

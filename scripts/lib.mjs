@@ -10,12 +10,13 @@ import {
   readdirSync,
   readFileSync,
   realpathSync,
+  renameSync,
   rmSync,
   statSync,
   writeFileSync,
 } from 'node:fs';
 import { createServer } from 'node:net';
-import { tmpdir } from 'node:os';
+import { availableParallelism, tmpdir } from 'node:os';
 import { dirname, join, relative } from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -188,12 +189,42 @@ export function copyQrReader() {
 
 /** The settings of .env.example, with the simulator's port replaced. */
 export function simulatorSettings(port) {
+  return envExample((value) => value.replaceAll('127.0.0.1:8080', `127.0.0.1:${port}`));
+}
+
+/**
+ * The settings of .env.example with every simulator address written as a path on the page's own origin:
+ * one build then talks to whichever simulator serves it, on any port.
+ */
+export function sameOriginSettings() {
+  return envExample((value) =>
+    value
+      .split(',')
+      .map((item) => {
+        const path = item.replace(/^http:\/\/127\.0\.0\.1:8080(?=\/|$)/, '');
+        return path === item ? item : path || '/';
+      })
+      .join(','),
+  );
+}
+
+function envExample(rewrite) {
   const env = {};
   for (const line of readFileSync(join(root, '.env.example'), 'utf8').split('\n')) {
     const m = /^\s*(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line);
-    if (m) env[m[1]] = m[2].trim().replaceAll('127.0.0.1:8080', `127.0.0.1:${port}`);
+    if (m) env[m[1]] = rewrite(m[2].trim());
   }
   return env;
+}
+
+/**
+ * How many journeys run at once: E2E_WORKERS, else half the cores this process may use (which follows
+ * taskset), at least 2 and at most 8.
+ */
+export function journeyWorkers() {
+  const given = Number(process.env.E2E_WORKERS);
+  if (Number.isInteger(given) && given > 0) return given;
+  return Math.min(8, Math.max(2, Math.floor(availableParallelism() / 2)));
 }
 
 function filesUnder(dir, out = []) {
@@ -206,9 +237,8 @@ function filesUnder(dir, out = []) {
   return out;
 }
 
-/** Builds the browser build into outDir with the given settings, unless the same build is there. */
-export function buildWeb(outDir, settings) {
-  copyQrReader();
+/** The build's inputs (sources, pictures, settings) as one digest. */
+function buildDigest(settings) {
   const hash = createHash('sha256');
   const inputs = [
     ...filesUnder(join(root, 'src')),
@@ -219,6 +249,8 @@ export function buildWeb(outDir, settings) {
       'index.ts',
       'app.json',
       'metro.config.js',
+      'babel.config.js',
+      'lingui.config.js',
       'package-lock.json',
       'tsconfig.json',
     ].map((f) => join(root, f)),
@@ -229,29 +261,85 @@ export function buildWeb(outDir, settings) {
     hash.update(readFileSync(f));
   }
   hash.update(JSON.stringify(settings));
-  const digest = hash.digest('hex');
+  return hash.digest('hex');
+}
+
+function exportWeb(outDir, settings) {
+  // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build. The cache
+  // is the build's own, so clearing it cannot disturb another build running beside this one.
+  const cache = `${outDir}.metro-cache`;
+  try {
+    run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      env: {
+        ...process.env,
+        ...settings,
+        VANTREL_METRO_CACHE: cache,
+        EXPO_OFFLINE: '1',
+        CI: '1',
+        NODE_ENV: 'production',
+      },
+    });
+  } finally {
+    rmSync(cache, { recursive: true, force: true });
+  }
+  // The steps that follow the export (fonts, then what works on the final files) are the build's own.
+  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--after-export', outDir]);
+}
+
+/** Builds the browser build into outDir with the given settings, unless the same build is there. */
+export function buildWeb(outDir, settings) {
+  copyQrReader();
+  const digest = buildDigest(settings);
   const stamp = join(outDir, '.build-hash');
   if (existsSync(stamp) && readFileSync(stamp, 'utf8') === digest && existsSync(join(outDir, 'index.html'))) {
     console.log(`› browser build in ${relative(root, outDir)} is up to date`);
     return;
   }
   console.log(`› building the browser build into ${relative(root, outDir)}…`);
-  // --clear: the bundler's cache would otherwise keep the settings inlined by an earlier build. The cache
-  // is the build's own, so clearing it cannot disturb another build running beside this one.
-  const cache = `${outDir}.metro-cache`;
-  run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
-    env: {
-      ...process.env,
-      ...settings,
-      VANTREL_METRO_CACHE: cache,
-      EXPO_OFFLINE: '1',
-      CI: '1',
-      NODE_ENV: 'production',
-    },
-  });
-  // The steps that follow the export (fonts, then what works on the final files) are the build's own.
-  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--after-export', outDir]);
+  exportWeb(outDir, settings);
   writeFileSync(stamp, digest);
+}
+
+/**
+ * The browser build of these settings and the sources as they stand, in a folder of parent named after
+ * their digest: built once, then shared by every run (and every worker) until a source changes. It is built
+ * aside and moved into place, so a run beside this one never sees half a build.
+ */
+export function buildWebCached(parent, settings) {
+  copyQrReader();
+  const digest = buildDigest(settings);
+  const outDir = join(parent, `web-${digest.slice(0, 16)}`);
+  if (existsSync(join(outDir, 'index.html'))) {
+    console.log(`› browser build in ${relative(root, outDir)} is up to date`);
+    return outDir;
+  }
+  console.log(`› building the browser build into ${relative(root, outDir)}…`);
+  const aside = `${outDir}.building-${process.pid}`;
+  rmSync(aside, { recursive: true, force: true });
+  try {
+    exportWeb(aside, settings);
+    writeFileSync(join(aside, '.build-hash'), digest);
+    try {
+      renameSync(aside, outDir);
+    } catch (error) {
+      // A run beside this one finished the same build first.
+      if (!existsSync(join(outDir, 'index.html'))) throw error;
+    }
+  } finally {
+    rmSync(aside, { recursive: true, force: true });
+  }
+  pruneBuilds(parent, outDir);
+  return outDir;
+}
+
+/** Builds of older sources, a day after they were made: a run that started on one may still be serving it. */
+function pruneBuilds(parent, keep) {
+  const dayAgo = Date.now() - 24 * 3600 * 1000;
+  for (const name of readdirSync(parent)) {
+    const dir = join(parent, name);
+    if (dir === keep || !/^web-[0-9a-f]{16}$/.test(name)) continue;
+    if (mtime(join(dir, '.build-hash')) < dayAgo) rmSync(dir, { recursive: true, force: true });
+  }
 }
 
 export { execFileSync };

@@ -79,6 +79,48 @@ test('blank settings: empty values and lists, the stores public addresses', () =
   );
 });
 
+describe('addresses written as paths', () => {
+  // How the journeys' single build is set: every address on the simulator that serves the page.
+  const onPage: BuildEnv = {
+    ...example,
+    EXPO_PUBLIC_SERVICE_BASE_URL: '/',
+    EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: '/',
+    EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL: '/',
+    EXPO_PUBLIC_PLAY_STORE_BASE_URL: ' / ',
+    EXPO_PUBLIC_DEFAULT_BANNER_IMAGES: '/images/a.svg, https://cdn.example/b.svg,//cdn.example/c.svg',
+  };
+
+  test('take the origin of the page that runs the app', () => {
+    expect(parseSettings(onPage, 'http://127.0.0.1:18083')).toMatchObject({
+      serviceBaseUrl: 'http://127.0.0.1:18083',
+      smsGatewayBaseUrl: 'http://127.0.0.1:18083',
+      appStoreLookupBaseUrl: 'http://127.0.0.1:18083',
+      playStoreBaseUrl: 'http://127.0.0.1:18083',
+      defaultBannerImages: [
+        'http://127.0.0.1:18083/images/a.svg',
+        'https://cdn.example/b.svg',
+        '//cdn.example/c.svg',
+      ],
+    });
+    expect(checkSettings(onPage, false, 'http://127.0.0.1:18083')).toEqual([]);
+  });
+
+  test('a gateway on the page origin still needs https or loopback', () => {
+    expect(checkSettings(onPage, false, 'http://members.vantrel.example')).toEqual([
+      expect.stringContaining('EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'),
+    ]);
+    expect(checkSettings(onPage, false, 'https://members.vantrel.example')).toEqual([]);
+  });
+
+  test('on a phone, where there is no page, they are reported as no address', () => {
+    expect(parseSettings(onPage, undefined).serviceBaseUrl).toBe('/');
+    expect(checkSettings(onPage, false, undefined)).toEqual([
+      expect.stringContaining('EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not an http or https address'),
+      expect.stringContaining('EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'),
+    ]);
+  });
+});
+
 describe('checkSettings', () => {
   const production = { ...example, EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: 'https://sms.vantrel.example' };
 

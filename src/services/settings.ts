@@ -96,12 +96,28 @@ function list(value: string | undefined): string[] {
     .filter((item) => item !== '');
 }
 
+/** The page's own origin in a browser ("http://127.0.0.1:18081"); undefined on a phone. */
+export function pageOrigin(): string | undefined {
+  const origin = (globalThis as { location?: { origin?: unknown } }).location?.origin;
+  return typeof origin === 'string' && /^https?:\/\/[^/]+$/i.test(origin) ? origin : undefined;
+}
+
+/**
+ * An address written as a path ("/", "/images/x.svg") is on the origin of the page that runs the app: one
+ * browser build then talks to whatever server serves it, on any port. Elsewhere it stays as written.
+ */
+export function onOrigin(address: string, origin: string | undefined): string {
+  if (!origin || !address.startsWith('/') || address.startsWith('//')) return address;
+  return address === '/' ? origin : `${origin}${address}`;
+}
+
 /** The typed settings from the variables; blank values stay empty, the store look-ups fall back to the stores. */
-export function parseSettings(env: BuildEnv): Settings {
+export function parseSettings(env: BuildEnv, origin: string | undefined = pageOrigin()): Settings {
+  const address = (value: string | undefined) => onOrigin(text(value), origin);
   return {
-    serviceBaseUrl: text(env.EXPO_PUBLIC_SERVICE_BASE_URL),
+    serviceBaseUrl: address(env.EXPO_PUBLIC_SERVICE_BASE_URL),
     serviceNamespace: text(env.EXPO_PUBLIC_SERVICE_NAMESPACE),
-    smsGatewayBaseUrl: text(env.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL),
+    smsGatewayBaseUrl: address(env.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL),
     otpAccountUser: env.EXPO_PUBLIC_OTP_ACCOUNT_USER ?? '',
     otpAccountPassword: env.EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD ?? '',
     otpConfigurationId: text(env.EXPO_PUBLIC_OTP_CONFIGURATION_ID),
@@ -111,12 +127,12 @@ export function parseSettings(env: BuildEnv): Settings {
     testPhoneNumbers: list(env.EXPO_PUBLIC_TEST_PHONE_NUMBERS),
     schemaIos: text(env.EXPO_PUBLIC_SCHEMA_IOS),
     schemaAndroid: text(env.EXPO_PUBLIC_SCHEMA_ANDROID),
-    defaultBannerImages: list(env.EXPO_PUBLIC_DEFAULT_BANNER_IMAGES),
+    defaultBannerImages: list(env.EXPO_PUBLIC_DEFAULT_BANNER_IMAGES).map((image) => onOrigin(image, origin)),
     appStoreLookupBaseUrl:
-      text(env.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL) || DEFAULT_APP_STORE_LOOKUP_BASE_URL,
-    playStoreBaseUrl: text(env.EXPO_PUBLIC_PLAY_STORE_BASE_URL) || DEFAULT_PLAY_STORE_BASE_URL,
-    webBaseUrl: text(env.EXPO_PUBLIC_WEB_BASE_URL).replace(/\/+$/, ''),
-    accountDeletionUrl: text(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
+      address(env.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL) || DEFAULT_APP_STORE_LOOKUP_BASE_URL,
+    playStoreBaseUrl: address(env.EXPO_PUBLIC_PLAY_STORE_BASE_URL) || DEFAULT_PLAY_STORE_BASE_URL,
+    webBaseUrl: address(env.EXPO_PUBLIC_WEB_BASE_URL).replace(/\/+$/, ''),
+    accountDeletionUrl: address(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
   };
 }
 
@@ -153,9 +169,13 @@ export function isAllowedGatewayAddress(address: string, developmentBuild: boole
  * The problems of a set of variables, one line each. A line names the variable and what is wrong with it,
  * never its value (some are passwords).
  */
-export function checkSettings(env: BuildEnv, developmentBuild: boolean = isDevelopmentBuild): string[] {
+export function checkSettings(
+  env: BuildEnv,
+  developmentBuild: boolean = isDevelopmentBuild,
+  origin: string | undefined = pageOrigin(),
+): string[] {
   const problems: string[] = [];
-  const baseUrl = text(env.EXPO_PUBLIC_SERVICE_BASE_URL);
+  const baseUrl = onOrigin(text(env.EXPO_PUBLIC_SERVICE_BASE_URL), origin);
   if (baseUrl === '') {
     problems.push(
       'setting EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not set: no call can reach the member server',
@@ -171,7 +191,9 @@ export function checkSettings(env: BuildEnv, developmentBuild: boolean = isDevel
       'setting EXPO_PUBLIC_OTP_CONFIGURATION_ID (OtpConfigurationId) must be a UUID of 36 characters (8-4-4-4-12 hexadecimal digits)',
     );
   }
-  if (!isAllowedGatewayAddress(text(env.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL), developmentBuild)) {
+  if (
+    !isAllowedGatewayAddress(onOrigin(text(env.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL), origin), developmentBuild)
+  ) {
     problems.push(
       'setting EXPO_PUBLIC_SMS_GATEWAY_BASE_URL (SmsGatewayBaseUrl) must be an https address (plain http only to a loopback address or in a development build)',
     );
@@ -181,7 +203,7 @@ export function checkSettings(env: BuildEnv, developmentBuild: boolean = isDevel
     ['EXPO_PUBLIC_WEB_BASE_URL', "the app's web address"],
     ['EXPO_PUBLIC_ACCOUNT_DELETION_URL', 'the account deletion page'],
   ] as const) {
-    const value = text(env[name]);
+    const value = onOrigin(text(env[name]), origin);
     if (value !== '' && !splitHttpUrl(value)) {
       problems.push(`setting ${name} (${what}) is not an http or https address`);
     }

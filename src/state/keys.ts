@@ -23,6 +23,8 @@ export const Keys = {
   OTP: 'OTP',
   RefOTP: 'RefOTP',
   username: 'username',
+  // The language the member chose ("th" or "en"); a sign-out keeps it.
+  language: 'language',
 } as const;
 
 export type KeyName = (typeof Keys)[keyof typeof Keys];
