@@ -1,6 +1,7 @@
 // A table's code is also an address: opened on the phone (its camera app read the code) or in a browser,
 // it starts the app on the check-in of that table. The link waits, for this run of the app only, until a
 // member is signed in; then one alert asks before checking in as the scan tab does.
+import { t } from '@lingui/core/macro';
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
@@ -79,7 +80,7 @@ async function checkIn(table: TableCode, openMemberPage: () => void): Promise<vo
   if (!answer.ok) return;
   if (isStatusOk(answer.value)) {
     openMemberPage();
-    showAlert('Scan Complete.');
+    showAlert(t`Scan Complete.`);
   } else {
     showAlert(statusMessage(answer.value));
   }
@@ -90,9 +91,10 @@ export function askAboutHeldTable(openMemberPage: () => void): void {
   if (!signedIn()) return;
   const table = takeHeldTable();
   if (!table) return;
-  showAlert(`Check in at table ${table.tableno}?`, undefined, [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Check in', onPress: () => void checkIn(table, openMemberPage) },
+  const tableno = table.tableno;
+  showAlert(t`Check in at table ${tableno}?`, undefined, [
+    { text: t`Cancel`, style: 'cancel' },
+    { text: t`Check in`, onPress: () => void checkIn(table, openMemberPage) },
   ]);
 }
 

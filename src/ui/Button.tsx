@@ -20,6 +20,8 @@ export interface ButtonProps extends Omit<PressableProps, 'style' | 'children' |
   disabled?: boolean;
   /** While a call the press started is out: a small spinner beside the title; presses still count. */
   busy?: boolean;
+  /** The id of a text on screen that says the same, for the browser's screen readers. */
+  describedBy?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -38,6 +40,7 @@ export function Button({
   busy = false,
   accessibilityLabel,
   accessibilityState,
+  describedBy,
   style,
   ...pressable
 }: ButtonProps) {
@@ -46,6 +49,7 @@ export function Button({
   return (
     <Pressable
       accessibilityRole="button"
+      aria-describedby={describedBy}
       {...pressable}
       accessibilityLabel={accessibilityLabel ?? title}
       accessibilityState={{ ...accessibilityState, disabled, busy }}
