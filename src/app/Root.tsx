@@ -8,7 +8,7 @@ import { Provider } from 'react-redux';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { NoticeSlot } from '@/platform/notice';
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { startLanguage } from '@/state/language';
@@ -47,7 +47,7 @@ export async function loadFonts(
   try {
     await load(fontBatch);
   } catch (error) {
-    log.warn(`loading the fonts failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`loading the fonts failed: ${errorText(error)}`);
   }
 }
 

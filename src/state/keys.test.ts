@@ -1,6 +1,5 @@
-import { signOut } from './cards';
 import { Keys, LocalKeyStore } from './keys';
-import { completeSignIn } from './session';
+import { completeSignIn, signOut } from './session';
 import { emptyAccount, store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 import type { Account } from '@/services/records';
 import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';

@@ -3,7 +3,7 @@
 import { currentLanguage } from '@/i18n';
 import { preferredLanguages } from '@/i18n/phoneLanguage';
 
-import { signOut } from './cards';
+import { signOut } from './session';
 import { chooseLanguage, startLanguage } from './language';
 import { ordinaryStorage } from '@/platform/keyStorage';
 import { clearKeptValues } from '@/testing/keyStorage';

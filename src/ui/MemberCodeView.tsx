@@ -6,7 +6,6 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useTillScreen } from '@/platform/tillScreen';
-import type { Account } from '@/services/records';
 
 import { code128 } from './code128';
 import { shown } from './format';
@@ -16,7 +15,8 @@ import { Text } from './Text';
 
 export interface MemberCodeViewProps {
   visible: boolean;
-  card: Partial<Account>;
+  /** The card to show: its number, type and holder's name. */
+  card: { CardNumber?: unknown; CardTypeName?: unknown; FirstName?: unknown; LastName?: unknown };
   /** Set when the card is the one kept on the phone: when its data last came from the server. */
   lastUpdated?: string;
   onCloseMemberCode: () => void;

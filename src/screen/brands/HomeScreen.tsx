@@ -1,7 +1,12 @@
 import { ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
+import type { Account } from '@/services/records';
+import { useSelectedCardSync } from '@/state/selectedCard';
+import type { RootState } from '@/state/store';
+import { useVoucherBooking } from '@/state/vouchers';
 import { ImageCarousel } from '@/ui/ImageCarousel';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
@@ -19,6 +24,7 @@ import { Text } from '@/ui/Text';
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
   const home = useHomeScreen(navigation);
+  const booking = useVoucherBooking();
   const name = home.brand?.Name ?? '';
 
   return (
@@ -45,7 +51,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
 
         {home.isCardReport ? (
           <View testID="isCardReport">
-            <SelectedCardPanel ListCardMember={home.ListCardMember} index={home.Index} />
+            <CardPanel ListCardMember={home.ListCardMember} index={home.Index} />
           </View>
         ) : null}
 
@@ -69,6 +75,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
               item={home.itemModal}
               card={home.Account}
               onCallbackRedemption={home.onCallbackRedemption}
+              booking={booking}
             />
           ) : null}
         </View>
@@ -86,3 +93,10 @@ const styles = StyleSheet.create({
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.md },
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
 });
+
+/** The selected card's panel, kept in step with the store's list while it is drawn. */
+function CardPanel({ ListCardMember, index }: { ListCardMember: Account[]; index: number }) {
+  useSelectedCardSync();
+  const account = useSelector((s: RootState) => s.system.Account);
+  return <SelectedCardPanel account={account} ListCardMember={ListCardMember} index={index} />;
+}

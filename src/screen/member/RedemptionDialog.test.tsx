@@ -4,12 +4,13 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { api, type ApiResult } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
+import { useVoucherBooking } from '@/state/vouchers';
 import { navigationMock } from '@/testing/navigation';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { failed, ok } from '@/testing/results';
 
 import { RedemptionScreen } from './RedemptionScreen';
-import { type AnswerOf, deferred } from '@/testing/deferred';
+import { deferred } from '@/testing/deferred';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { screenProps } from '@/testing/screenProps';
 
@@ -33,11 +34,16 @@ const voucher = (PointDeDuct: number, Images: string | null = null): VoucherOffe
   PointDeDuct,
 });
 
+/** The dialog with the booking the screens hand it. */
+function BookingDialog(props: Omit<Parameters<typeof RedemptionDialog>[0], 'booking'>) {
+  return <RedemptionDialog {...props} booking={useVoucherBooking()} />;
+}
+
 async function open(points: number, item = voucher(500)) {
   store.dispatch(UPDATE_Account(card(points)));
   const onCallbackRedemption = jest.fn();
   const view = await renderWithStore(
-    <RedemptionDialog
+    <BookingDialog
       item={item}
       card={store.getState().system.Account}
       onCallbackRedemption={onCallbackRedemption}
@@ -206,7 +212,7 @@ describe('route Redemption', () => {
 });
 
 test('CONFIRM shows the activity indicator while the booking is out, and sends the same request', async () => {
-  const answer = deferred<AnswerOf<typeof book>>();
+  const answer = deferred<Awaited<ReturnType<typeof book>>>();
   book.mockReturnValue(answer.promise);
   const { onCallbackRedemption } = await open(1000);
   expect(screen.queryByTestId('busyIndicator')).toBeNull();

@@ -146,13 +146,13 @@ describe('the sign-in started before the welcome screen', () => {
     ['failed', failed('http', 'HTTP status 500'), undefined],
   ])('%s: one Login, sent before the screen, handled once it is shown', async (_case, reply, opened) => {
     await keep('0812345678', 'pw');
-    let answer!: (v: unknown) => void;
-    Login.mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = deferred<unknown>();
+    Login.mockReturnValue(answer.promise);
     startKeptSignIn();
     await settle();
     expect(Login).toHaveBeenCalledWith({ Username: '0812345678', Password: 'pw' });
     // Nothing is handled before the screen shows, even once the answer is in.
-    answer(reply);
+    answer.resolve(reply);
     await settle();
     expect(writes).toEqual([]);
     expect(store.getState().system.ListMemberCardArray).toEqual([]);
