@@ -20,10 +20,7 @@ const post = (body: string) =>
   });
 
 const recorded = async () =>
-  (await (await fetch(`${sim.url}/__control/deletion-requests`)).json()) as {
-    reference: string;
-    phone: string;
-  }[];
+  (await (await fetch(`${sim.url}/__control/deletion-requests`)).json()) as { reference: string; phone: string }[];
 
 describe('the account deletion page', () => {
   test('shows a form that records a request and answers with its reference', async () => {

@@ -60,9 +60,7 @@ export async function checkIn(
   const answer = await api.MemberIn(memberInRequest(table, cardNumber));
   // A failed call has been logged by the client; the member simply scans again.
   if (!answer.ok) return undefined;
-  return isStatusOk(answer.value)
-    ? { checkedIn: true }
-    : { checkedIn: false, reason: statusMessage(answer.value) };
+  return isStatusOk(answer.value) ? { checkedIn: true } : { checkedIn: false, reason: statusMessage(answer.value) };
 }
 
 /** The same with the card kept under "account"; nothing is sent when none is kept. */

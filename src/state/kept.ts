@@ -48,10 +48,7 @@ export function cardNumberOf(card: KeptCard): string {
  * is not JSON leaves the card that was read before; any other JSON value is the card, one without a number
  * unless it is a record.
  */
-export function readCardText(
-  value: string | undefined,
-  previous: KeptCard | undefined,
-): KeptCard | undefined {
+export function readCardText(value: string | undefined, previous: KeptCard | undefined): KeptCard | undefined {
   if (value === undefined) return undefined;
   const parsed = parseJson(value);
   // a broken value is not a reason to forget the card we had
@@ -126,16 +123,14 @@ export const kept = {
    * string: not the list written out again, which would lose its spacing and escapes.
    */
   brandsReply: {
-    keep: (replyText: string): Promise<boolean> =>
-      LocalKeyStore.write(Keys.brands, JSON.stringify(replyText)),
+    keep: (replyText: string): Promise<boolean> => LocalKeyStore.write(Keys.brands, JSON.stringify(replyText)),
   },
 
   // The registration's keys, written screen by screen and read back for the request.
   phoneCode: text(Keys.phonecode),
   /** Under "key": "1" for a test number, which registers without an SMS, "0" otherwise. */
   testNumberFlag: {
-    keep: (isTestNumber: boolean): Promise<boolean> =>
-      LocalKeyStore.write(Keys.key, isTestNumber ? '1' : '0'),
+    keep: (isTestNumber: boolean): Promise<boolean> => LocalKeyStore.write(Keys.key, isTestNumber ? '1' : '0'),
     read: async (): Promise<boolean> => (await LocalKeyStore.read(Keys.key)) === '1',
   },
   firstName: text(Keys.firstname),

@@ -53,7 +53,5 @@ export async function checkCode(OTPCode: string, MobileNumber: string): Promise<
   const RefOTP = await kept.refOtp.readOrEmpty();
   const result = await api.GetValidateOTPNumber({ RefOTP, OTPCode, MobileNumber });
   if (!result.ok) return undefined;
-  return isStatusOk(result.value)
-    ? { ok: true, value: true }
-    : { ok: false, reason: statusMessage(result.value) };
+  return isStatusOk(result.value) ? { ok: true, value: true } : { ok: false, reason: statusMessage(result.value) };
 }

@@ -70,10 +70,6 @@ export async function loadBookedVouchers(CardNumber: string): Promise<BookedVouc
 }
 
 /** Marks a booked voucher for use at the till (or back); the reply is not read: the next list shows it. */
-export async function markVoucherUse(
-  CardNumber: string,
-  UsedStatus: number,
-  VoucherId: number,
-): Promise<void> {
+export async function markVoucherUse(CardNumber: string, UsedStatus: number, VoucherId: number): Promise<void> {
   await api.UpdateVoucherUsedStatus({ CardNumber, UsedStatus, VoucherId });
 }

@@ -8,7 +8,14 @@ import { openLink } from '@/platform/links';
 import { chosenBrand, loadBranches } from '@/state/brands';
 import { logSlip } from '@/state/slips';
 
-import { branchEntries, branchFor, CANT_OPEN_MAP, linkText, mapLinkOf, type BranchEntry } from './branches';
+import {
+  branchEntries,
+  branchFor,
+  CANT_OPEN_MAP,
+  linkText,
+  mapLinkOf,
+  type BranchEntry,
+} from './branches';
 
 export type BranchesNavigation = NativeStackNavigationProp<RootStackParamList, 'Branches'>;
 

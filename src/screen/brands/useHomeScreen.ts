@@ -8,11 +8,21 @@ import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { Account, BrandRecord, UpgradeOption, VoucherOfferRecord } from '@/services/records';
 import { chosenBrand, defaultBannerImages, loadBanners, loadBrandBanners } from '@/state/brands';
-import { loadUpgradeOptions, onAutoLoginPressedHome, SetAutoLoadByTime, upgradeCard } from '@/state/cards';
+import {
+  loadUpgradeOptions,
+  onAutoLoginPressedHome,
+  SetAutoLoadByTime,
+  upgradeCard,
+} from '@/state/cards';
 import { signOutAndReturn } from '@/state/session';
 import { logSlipIn } from '@/state/slips';
 import { store, type RootState } from '@/state/store';
-import { loadVoucherOffers, NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/state/vouchers';
+import {
+  loadVoucherOffers,
+  NOT_ENOUGH_POINTS,
+  pointsOf,
+  voucherPointsAlert,
+} from '@/state/vouchers';
 
 export const CARD_REPORT_DELAY_MS = 1500;
 export const VOUCHER_PERIOD_MS = 15000;

@@ -28,7 +28,11 @@ export function useAddCardScreen(navigation: Props['navigation'], route: Props['
       return;
     }
     setOnAddCard(true);
-    const outcome = await addCardByOldCard(cardnumber, params.OldCardNumber ?? '', params.MobileNumber ?? '');
+    const outcome = await addCardByOldCard(
+      cardnumber,
+      params.OldCardNumber ?? '',
+      params.MobileNumber ?? '',
+    );
     if (outcome.kind !== 'added') {
       if (outcome.kind === 'declined' && outcome.reason !== undefined) showAlert(outcome.reason);
       if (mounted.current) setOnAddCard(false);
