@@ -4,8 +4,8 @@ import { shown } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { PromotionList } from './PromotionBlock';
 import { brandExpiry, brandPictureUrl } from './promotionFormat';
-import { PromotionList } from './PromotionList';
 import { useBranchPromotionScreen } from './useBranchPromotionScreen';
 
 /** The promotions of the brand chosen on the Brands tab, opened from its home screen. */
@@ -17,7 +17,9 @@ export function BranchPromotionScreen() {
       <TitleBar title="PROMOTION" titleTestID="header" onBack={OngobackBrand} backTestID="OngobackBrand" />
       <PromotionList
         Promotions={Promotions}
-        block={(item) => ({ heading, pictureUrl: brandPictureUrl(item), expiry: brandExpiry(item) })}
+        headingOf={() => heading}
+        pictureUrlOf={brandPictureUrl}
+        expiryOf={brandExpiry}
       />
     </View>
   );

@@ -1,12 +1,15 @@
 import { StyleSheet, View } from 'react-native';
 
+import type { PromotionRecord } from '@/services/records';
 import { shown } from '@/ui/format';
 import { colors } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
+import { PromotionList } from './PromotionBlock';
 import { tabExpiry, tabPictureUrl } from './promotionFormat';
-import { PromotionList } from './PromotionList';
 import { usePromotionsScreen } from './usePromotionsScreen';
+
+const brandNameOf = (promotion: PromotionRecord) => shown(promotion.Name);
 
 /** The promotions of every brand, as the tab "PROMOTIONS" shows them. */
 export function PromotionsScreen() {
@@ -16,11 +19,9 @@ export function PromotionsScreen() {
       <TitleBar title="PROMOTIONS" titleTestID="header" />
       <PromotionList
         Promotions={Promotions}
-        block={(item) => ({
-          heading: shown(item.Name),
-          pictureUrl: tabPictureUrl(item),
-          expiry: tabExpiry(item),
-        })}
+        headingOf={brandNameOf}
+        pictureUrlOf={tabPictureUrl}
+        expiryOf={tabExpiry}
       />
     </View>
   );
