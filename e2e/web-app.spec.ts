@@ -226,6 +226,20 @@ test.describe('installable and open offline', () => {
         }),
     );
 
+    // What the worker keeps is the build: no answer of the member server, the SMS provider or the stores.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(kept).toContain('/index.html');
+    expect(kept.some((path) => path.startsWith('/_expo/static/js/web/'))).toBe(true);
+    expect(kept.filter((path) => /^\/(posm|otp|sms|lookup|store|images)\b/i.test(path))).toEqual([]);
+    expect(kept.filter((path) => path.endsWith('.wasm'))).toEqual([]);
+
     await context.setOffline(true);
     // Nothing of the servers is kept: their addresses fail without a connection.
     expect(
