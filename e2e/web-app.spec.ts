@@ -59,6 +59,9 @@ for (const size of [
       const tile = page.getByTestId('OnGoHomeScreen-SKR');
       await expect(tile).toBeVisible();
       await inColumn(tile);
+      // As on a 390 x 844 phone, where a tile is the width and a quarter of the height: its picture fills it.
+      const shape = await box(tile);
+      expect(shape.width / shape.height).toBeCloseTo(390 / (844 / 4), 1);
       const bar = await tabBar(page);
       expect(bar.width).toBeLessThanOrEqual(640);
       await inColumn(page.getByTestId('tab-Brands'));
