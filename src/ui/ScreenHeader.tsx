@@ -1,10 +1,9 @@
-import { useLingui } from '@lingui/react/macro';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
+
+import { BackArrow } from './BackArrow';
 
 import { colors, spacing } from './theme';
 import { Text } from './Text';
-
-const backArrow = require('@/screen/image/back-arrow.png');
 
 export interface ScreenHeaderProps {
   title?: string;
@@ -14,36 +13,6 @@ export interface ScreenHeaderProps {
   backTestID?: string;
   /** What the back arrow leads to, when it is not simply the screen before. */
   backHint?: string;
-}
-
-/** The back arrow picture as a button; screens that keep it at their foot use it alone. */
-export function BackArrow({
-  onBack,
-  testID = 'onGoback',
-  accessibilityHint,
-}: {
-  onBack: () => void;
-  testID?: string;
-  accessibilityHint?: string;
-}) {
-  const { t } = useLingui();
-  return (
-    <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Back"
-      accessibilityHint={accessibilityHint ?? t`Goes back to the previous screen`}
-      testID={testID}
-      onPress={onBack}
-      hitSlop={8}
-    >
-      <Image
-        accessibilityIgnoresInvertColors={false}
-        accessible={false}
-        source={backArrow}
-        style={styles.back}
-      />
-    </Pressable>
-  );
 }
 
 /** The in-screen header of the black screens: the back arrow picture and a gold title. */
@@ -68,7 +37,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: spacing.xl,
     paddingVertical: spacing.md,
   },
-  back: { width: 32, height: 32 },
   title: {
     flexShrink: 1,
     color: colors.gold,
