@@ -42,9 +42,16 @@ module.exports = {
         '<rootDir>/sms-relay/',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
-      // jest-expo's list, plus the store's packages, whose react-native builds are ES modules.
+      moduleFileExtensions: ['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node', 'po'],
+      // Added to jest-expo's transforms: the catalogues (.po), compiled as the app's bundler compiles them,
+      // and Lingui's packages, which ship only .mjs files.
+      transform: {
+        '\\.po$': '<rootDir>/scripts/i18n/jestPoTransform.cjs',
+        '\\.mjs$': require('jest-expo/jest-preset').transform['\\.[jt]sx?$'],
+      },
+      // jest-expo's list, plus the store's and Lingui's packages, whose builds are ES modules.
       transformIgnorePatterns: [
-        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|redux|immer|reselect))',
+        '/node_modules/(?!(.pnpm|react-native|@react-native|@react-native-community|expo|@expo|@expo-google-fonts|react-navigation|@react-navigation|@sentry/react-native|native-base|standard-navigation|react-redux|@reduxjs|redux|immer|reselect|@lingui|@messageformat))',
         '/node_modules/react-native-reanimated/plugin/',
         '/node_modules/@react-native/babel-preset/',
       ],

@@ -38,3 +38,27 @@ jest.mock('expo-secure-store', () => {
     isAvailableAsync: jest.fn(async () => true),
   };
 });
+
+type Wrapper = (props: { children: unknown }) => unknown;
+// Screens are drawn inside the app's language provider, as Root draws them (English unless a test switches).
+jest.mock('@testing-library/react-native', () => {
+  const actual = jest.requireActual('@testing-library/react-native');
+  const { createElement } = require('react');
+  const { LanguageProvider } = require('@/i18n');
+  const inLanguage = (inner?: Wrapper) =>
+    inner
+      ? ({ children }: { children: unknown }) =>
+          createElement(LanguageProvider, null, createElement(inner, null, children))
+      : LanguageProvider;
+  // Getters, not copies: `screen` is rebound by every render.
+  const module: Record<string, unknown> = {
+    render: (ui: unknown, options: { wrapper?: Wrapper } = {}) =>
+      actual.render(ui, { ...options, wrapper: inLanguage(options.wrapper) }),
+    renderHook: (hook: unknown, options: { wrapper?: Wrapper } = {}) =>
+      actual.renderHook(hook, { ...options, wrapper: inLanguage(options.wrapper) }),
+  };
+  for (const key of Object.keys(actual)) {
+    if (!(key in module)) Object.defineProperty(module, key, { enumerable: true, get: () => actual[key] });
+  }
+  return module;
+});

@@ -1,9 +1,35 @@
-// Expo's bundler settings, with one change: a build may keep its bundler cache in a folder of its own
-// (VANTREL_METRO_CACHE), so that two builds side by side never clear or read each other's cache.
+// Expo's bundler settings, with three changes:
+// - Lingui's catalogues are bundled from their .po files;
+// - a build may keep its bundler cache in a folder of its own (VANTREL_METRO_CACHE), so that two builds
+//   side by side never clear or read each other's cache;
+// - the app's import of fast-xml-parser gets the package's validator alone: the app checks replies with it
+//   and reads them itself, and the package's index would bring its parser, builder and entity tables too
+//   (about 100 KB of a phone's bundle, and most of the browser's reply reader).
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
+const path = require('node:path');
 
 const config = getDefaultConfig(__dirname);
+// The catalogues are imported as .po files, which Lingui's transformer compiles as it bundles them.
+config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
+config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
+
+const appSource = path.join(__dirname, 'src') + path.sep;
+const xmlValidator = path.join(__dirname, 'scripts/metro/xmlValidator.js');
+// Lingui's run-time message compiler (and the ICU parser under it) only serves development builds.
+const production = process.env.NODE_ENV === 'production';
+const noMessageCompiler = path.join(__dirname, 'src/i18n/noMessageCompiler.js');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (production && moduleName === '@lingui/message-utils/compileMessage') {
+    return { type: 'sourceFile', filePath: noMessageCompiler };
+  }
+  if (moduleName === 'fast-xml-parser' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: xmlValidator };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 if (process.env.VANTREL_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.VANTREL_METRO_CACHE })];
 }

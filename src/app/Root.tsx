@@ -5,11 +5,13 @@ import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
+import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { NoticeSlot } from '@/platform/notice';
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
+import { startLanguage } from '@/state/language';
 import { startKeptSignIn } from '@/state/headStart';
 import { store } from '@/state/store';
 
@@ -45,7 +47,7 @@ export async function loadFonts(
   try {
     await load(fontBatch);
   } catch (error) {
-    log.warn(`loading the fonts failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`loading the fonts failed: ${errorText(error)}`);
   }
 }
 
@@ -55,7 +57,8 @@ export default function Root() {
 
   useEffect(() => {
     let alive = true;
-    loadFonts().finally(() => {
+    // The first screen waits for its language too, so it is never drawn in English and then redrawn in Thai.
+    Promise.all([loadFonts(), startLanguage()]).finally(() => {
       if (alive) setFontsLoaded(true);
       SplashScreen.hideAsync().catch(() => undefined);
     });
@@ -69,13 +72,15 @@ export default function Root() {
   return (
     <RootBoundary>
       <SafeAreaProvider>
-        <Provider store={store}>
-          <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-            <RootStack />
-          </NavigationContainer>
-          <NoticeSlot />
-          <AlertHost />
-        </Provider>
+        <LanguageProvider>
+          <Provider store={store}>
+            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
+              <RootStack />
+            </NavigationContainer>
+            <NoticeSlot />
+            <AlertHost />
+          </Provider>
+        </LanguageProvider>
       </SafeAreaProvider>
     </RootBoundary>
   );

@@ -1,6 +1,7 @@
 // Error boundaries: a screen that cannot be shown (its code not fetched, or it threw while drawing) stands
 // alone with a way on, in its own place, and the tab bar and the other screens go on working; whatever
 // else fails takes the app to one page that starts it again.
+import { t } from '@lingui/core/macro';
 import { Component, Fragment, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
@@ -71,8 +72,8 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
     return (
       <ProblemView
         testID="screen-problem"
-        message="Couldn't open this screen."
-        action={back ? 'Go back' : 'Try again'}
+        message={t`Couldn't open this screen.`}
+        action={back ? t`Go back` : t`Try again`}
         onAction={back ? () => navigation?.goBack() : this.tryAgain}
       />
     );
@@ -127,8 +128,8 @@ export class RootBoundary extends Component<RootBoundaryProps, BoundaryState> {
     return (
       <ProblemView
         testID="app-problem"
-        message="Something went wrong."
-        action="Start again"
+        message={t`Something went wrong.`}
+        action={t`Start again`}
         onAction={this.startAgain}
       />
     );

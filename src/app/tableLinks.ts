@@ -1,18 +1,16 @@
 // A table's code is also an address: opened on the phone (its camera app read the code) or in a browser,
 // it starts the app on the check-in of that table. The link waits, for this run of the app only, until a
 // member is signed in; then one alert asks before checking in as the scan tab does.
+import { t } from '@lingui/core/macro';
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type TableCode } from '@/screen/brands/qr';
-import { api } from '@/services/api';
 import { log } from '@/services/log';
 import { settings } from '@/services/settings';
-import { isStatusOk, statusMessage } from '@/services/status';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { checkInWithKeptCard, readTableCode, type TableCode } from '@/state/checkIn';
 import { store } from '@/state/store';
 
 /** The app's own scheme (app.json). */
@@ -67,15 +65,13 @@ const signedIn = () => store.getState().system.ListMemberCardArray.length > 0;
 
 /** `MemberIn` with the table and the kept card; the answer as the scan tab gives it. */
 async function checkIn(table: TableCode, openMemberPage: () => void): Promise<void> {
-  const card = readKeptCard(await LocalKeyStore.read(Keys.account), undefined);
-  if (card === undefined) return;
-  const answer = await api.MemberIn(memberInRequest(table, cardNumberOf(card)));
-  if (!answer.ok) return;
-  if (isStatusOk(answer.value)) {
+  const outcome = await checkInWithKeptCard(table);
+  if (!outcome) return;
+  if (outcome.checkedIn) {
     openMemberPage();
-    showAlert('Scan Complete.');
+    showAlert(t`Scan Complete.`);
   } else {
-    showAlert(statusMessage(answer.value));
+    showAlert(outcome.reason);
   }
 }
 
@@ -84,9 +80,10 @@ export function askAboutHeldTable(openMemberPage: () => void): void {
   if (!signedIn()) return;
   const table = takeHeldTable();
   if (!table) return;
-  showAlert(`Check in at table ${table.tableno}?`, undefined, [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Check in', onPress: () => void checkIn(table, openMemberPage) },
+  const tableno = table.tableno;
+  showAlert(t`Check in at table ${tableno}?`, undefined, [
+    { text: t`Cancel`, style: 'cancel' },
+    { text: t`Check in`, onPress: () => void checkIn(table, openMemberPage) },
   ]);
 }
 

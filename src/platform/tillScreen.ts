@@ -6,12 +6,12 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 
 const KEEP_AWAKE_TAG = 'member-code';
 
 function warn(what: string, error: unknown) {
-  log.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  log.warn(`${what} failed: ${errorText(error)}`);
 }
 
 /**
@@ -36,7 +36,8 @@ async function light(): Promise<() => Promise<void>> {
     warn('keeping the screen awake', error);
   }
   return async () => {
-    if (awake) await deactivateKeepAwake(KEEP_AWAKE_TAG).catch((error) => warn('letting the screen sleep', error));
+    if (awake)
+      await deactivateKeepAwake(KEEP_AWAKE_TAG).catch((error) => warn('letting the screen sleep', error));
     if (!lit) return;
     try {
       if (Platform.OS === 'ios') {

@@ -163,7 +163,11 @@ describe('checkSettings', () => {
       'EXPO_PUBLIC_SMS_GATEWAY_BASE_URL',
     ],
     ['no gateway', { EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: '' }, 'EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'],
-    ['a web address that is none', { EXPO_PUBLIC_WEB_BASE_URL: 'vantrel.example' }, 'EXPO_PUBLIC_WEB_BASE_URL'],
+    [
+      'a web address that is none',
+      { EXPO_PUBLIC_WEB_BASE_URL: 'vantrel.example' },
+      'EXPO_PUBLIC_WEB_BASE_URL',
+    ],
     [
       'a deletion page that is no web page',
       { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'javascript:alert(1)' },

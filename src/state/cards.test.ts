@@ -9,10 +9,9 @@ import {
   onAutoLoginPressedHome,
   onAutoLoginPressedMember,
   SetAutoLoadByTime,
-  signOut,
-  signOutAndReturn,
 } from './cards';
 import { Keys, LocalKeyStore } from './keys';
+import { signOut, signOutAndReturn } from './session';
 import {
   emptyAccount,
   store,

@@ -2,13 +2,43 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { openInAppBrowser } from '@/platform/inAppBrowser';
-import type { ConsentItem, ConsentType } from '@/services/records';
 
 import { BusyIndicator } from './BusyIndicator';
-import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
 import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
+
+/** One question as the dialog draws it; `Accept` unset while unanswered. */
+export interface ConsentItem {
+  PDPA_Id: number;
+  PDPA_Local: string;
+  PDPA_DetailLocal: string;
+  AlwaysEnabled: boolean;
+  Accept?: boolean | null;
+}
+
+/** One type of questions, with its text, its link and its items. */
+export interface ConsentType {
+  PDPA_TypeId: number;
+  PDPA_TypeLocal: string;
+  PDPA_TypeDetailLocal: string;
+  PDPA_TypeLink: string | null;
+  PDPAList: ConsentItem[];
+}
+
+/** The brands tab asks for the answers on its own; the member page lets the member review them. */
+export type ConsentVariant = 'brands' | 'member';
+
+export type ConsentChoice = 'true' | 'false';
+
+/** The texts of each form of the dialog, letter for letter (trailing blanks included). */
+export const consentTexts: Record<
+  ConsentVariant,
+  { title: string; accept: string; notAccept: string; readMore: string }
+> = {
+  brands: { title: 'ยินยอมข้อมูลส่วนบุคคล ', accept: 'Accept ', notAccept: 'Not Accept', readMore: 'อ่านเพิ่มเติม' },
+  member: { title: 'ยินยอมข้อมูลส่วนบุคคล', accept: 'Accept', notAccept: 'Not Accept', readMore: 'อ่านเพิ่มเติม' },
+};
 
 export interface ConsentDialogProps {
   /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */

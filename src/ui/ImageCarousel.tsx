@@ -11,7 +11,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { useInterval } from '@/ui/hooks/timers';
+import { useInterval } from '@/hooks/timers';
 import { scrollRegion } from './scrollRegion';
 
 export const CAROUSEL_PERIOD_MS = 3000;

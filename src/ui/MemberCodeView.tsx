@@ -1,14 +1,13 @@
 import { Icon } from './Icon';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useTillScreen } from '@/platform/tillScreen';
-import type { Account } from '@/services/records';
 
 import { code128 } from './code128';
+import { QrCode } from './QrCode';
 import { shown } from './format';
 import { colors, spacing } from './theme';
 import { Dialog } from './Dialog';
@@ -16,7 +15,8 @@ import { Text } from './Text';
 
 export interface MemberCodeViewProps {
   visible: boolean;
-  card: Partial<Account>;
+  /** The card to show: its number, type and holder's name. */
+  card: { CardNumber?: unknown; CardTypeName?: unknown; FirstName?: unknown; LastName?: unknown };
   /** Set when the card is the one kept on the phone: when its data last came from the server. */
   lastUpdated?: string;
   onCloseMemberCode: () => void;
@@ -74,14 +74,13 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
               accessibilityRole="image"
               accessibilityLabel={`QR code of card ${number}`}
             >
-              <QRCode
+              <QrCode
                 value={number}
                 size={Math.min(content, QR_MAX) - 2 * QR_QUIET}
                 quietZone={QR_QUIET}
                 color={colors.black}
                 backgroundColor={colors.white}
                 ecl="M"
-                onError={() => undefined}
               />
             </View>
           ) : null}

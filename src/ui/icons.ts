@@ -9,6 +9,7 @@ export const iconsInUse = [
   'close',
   'document-text-outline',
   'globe-outline',
+  'language-outline',
   'logo-facebook',
   'logo-instagram',
   'log-out-outline',

@@ -1,3 +1,5 @@
+import { Platform } from 'react-native';
+
 // Colours, fonts and spacing of the app in one place; screens take their tokens from here.
 export const colors = {
   black: '#000000',
@@ -23,11 +25,16 @@ export const colors = {
   transparent: 'transparent',
 } as const;
 
+// Montserrat, Rubik and Space Mono have no Thai letters. In the browser each of them falls back, letter by
+// letter, to the Sarabun face of its weight, so Thai (a Thai screen, a Thai name from the server) is never
+// drawn in a system face beside a Latin one. Phones take one family per text.
+const withThai = (family: string, thai: string) => (Platform.OS === 'web' ? `${family}, ${thai}` : family);
+
 export const fonts = {
-  spaceMono: 'space-mono',
-  montserrat: 'Montserrat',
-  rubik: 'Rubik-Regular',
-  rubikBold: 'Rubik-Bold',
+  spaceMono: withThai('space-mono', 'SukhumvitSet-Medium'),
+  montserrat: withThai('Montserrat', 'SukhumvitSet-Medium'),
+  rubik: withThai('Rubik-Regular', 'SukhumvitSet-Medium'),
+  rubikBold: withThai('Rubik-Bold', 'Sukhumvit-Bold'),
   sukhumvitMedium: 'SukhumvitSet-Medium',
   sukhumvitBold: 'Sukhumvit-Bold',
 } as const;

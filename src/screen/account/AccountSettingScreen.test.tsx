@@ -57,7 +57,8 @@ test('"Change password" hands the card to the password screen', async () => {
 });
 
 describe('"Delete Account"', () => {
-  const ALL_KEYS = Object.values(Keys);
+  // The language choice is kept on its own below: it is "th" or "en", never a member's value.
+  const ALL_KEYS = Object.values(Keys).filter((key) => key !== Keys.language);
   const alert = jest.mocked(showAlert);
 
   async function keepEverything() {

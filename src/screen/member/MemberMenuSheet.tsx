@@ -9,6 +9,8 @@ import { Text } from '@/ui/Text';
 
 export interface MenuEntry {
   text: string;
+  /** A short value drawn at the entry's end (the language in use). */
+  value?: string;
   icon: IconName;
   testID: string;
   onPress: () => void;
@@ -47,6 +49,11 @@ export function MemberMenuSheet({
             <Text preset="bodyLarge" style={styles.entryText}>
               {e.text}
             </Text>
+            {e.value ? (
+              <Text preset="bodyLarge" style={styles.entryValue}>
+                {e.value}
+              </Text>
+            ) : null}
           </Pressable>
         ))}
         <Text preset="detailSmall" style={styles.version}>
@@ -75,7 +82,8 @@ const styles = StyleSheet.create({
     marginVertical: spacing.md,
   },
   entry: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.lg },
-  entryText: { color: colors.white },
+  entryText: { flex: 1, color: colors.white },
+  entryValue: { color: colors.gold },
   version: {
     color: colors.grey,
     marginTop: spacing.lg,

@@ -1,6 +1,9 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useLanguage } from '@/i18n';
+import { chooseLanguage } from '@/state/language';
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
@@ -18,6 +21,8 @@ import { Text } from '@/ui/Text';
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {
   const page = useMemberScreen();
+  const { t } = useLingui();
+  const language = useLanguage();
   const entries: MenuEntry[] = [
     {
       text: 'Edit Profile',
@@ -38,6 +43,14 @@ export function MemberScreen() {
       onPress: page.onOpenPDPA,
     },
     { text: 'เงื่อนไขการใช้บริการ', icon: 'document-text-outline', testID: 'openModal', onPress: page.openModal },
+    {
+      text: t`Language`,
+      // The language in use, in its own language; a press switches to the other at once.
+      value: language === 'th' ? 'ไทย' : 'EN',
+      icon: 'language-outline',
+      testID: 'onChangeLanguage',
+      onPress: () => void chooseLanguage(language === 'th' ? 'en' : 'th'),
+    },
     { text: 'Log Out', icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
   ];
 

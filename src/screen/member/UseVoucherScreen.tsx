@@ -5,7 +5,7 @@ import { Text } from '@/ui/Text';
 
 const gift = require('@/screen/image/voucher/gift.png');
 
-/** A fixed sample of a voucher page; it reads no data and its button does nothing yet. */
+/** A fixed sample of a voucher page; it reads no data and its button does nothing. */
 export function UseVoucherScreen() {
   return (
     <View style={styles.screen} testID="UseVoucherScreen">

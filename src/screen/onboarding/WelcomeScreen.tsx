@@ -1,8 +1,12 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
-import { SafeAreaView } from 'react-native-safe-area-context';
+import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n';
 import { Logo } from '@/screen/image/Logo';
+import { chooseLanguage } from '@/state/language';
 import { Button } from '@/ui/Button';
+import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { colors, spacing } from '@/ui/theme';
 import { formatUpdatedAt } from '@/ui/updatedAt';
@@ -19,6 +23,9 @@ export function WelcomeScreen() {
   const { onGoLogin, onGoRegister, keptCard, isMemberCodeVisible, onShowMyCard, onCloseMemberCode } =
     useWelcomeScreen();
   const { width } = useWindowDimensions();
+  const { t } = useLingui();
+  const language = useLanguage();
+  const insets = useSafeAreaInsets();
   // The logo is drawn twice as wide as high; it takes the page's width up to a comfortable size.
   const logoWidth = Math.min(width - 2 * spacing.xl, 420);
 
@@ -29,19 +36,25 @@ export function WelcomeScreen() {
       </View>
       <View style={styles.greeting}>
         <Text preset="spacedLarge" style={styles.join}>
-          JOIN WITH US!
+          <Trans>JOIN WITH US!</Trans>
         </Text>
         <Text preset="display" style={styles.family}>
-          VANTREL FAMILY
+          <Trans>VANTREL FAMILY</Trans>
         </Text>
       </View>
       <View style={styles.buttons}>
-        <Button title="Login" preset="filled" testID="onGoLogin" onPress={onGoLogin} style={styles.button} />
-        <Button title="Register" testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
+        <Button
+          title={t`Login`}
+          preset="filled"
+          testID="onGoLogin"
+          onPress={onGoLogin}
+          style={styles.button}
+        />
+        <Button title={t`Register`} testID="onGoRegister" onPress={onGoRegister} style={styles.button} />
       </View>
       {keptCard ? (
         <View style={styles.keptCard}>
-          <Button title="Show my card" testID="onShowMyCard" onPress={onShowMyCard} />
+          <Button title={t`Show my card`} testID="onShowMyCard" onPress={onShowMyCard} />
         </View>
       ) : null}
       <Image
@@ -51,6 +64,10 @@ export function WelcomeScreen() {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
+      {/* Drawn in the top corner but last in the page, so Tab reaches the sign-in buttons first. */}
+      <View style={[styles.corner, { top: insets.top + spacing.md }]}>
+        <LanguageSwitch language={language} onChange={chooseLanguage} />
+      </View>
       {keptCard ? (
         <LazyMemberCodeView
           visible={isMemberCodeVisible}
@@ -65,6 +82,7 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
+  corner: { position: 'absolute', right: spacing.lg },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xl },
   greeting: { alignItems: 'center', paddingVertical: spacing.lg },
   join: { color: colors.white },
