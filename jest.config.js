@@ -1,12 +1,16 @@
 // Two worlds: the service layer and the simulator run on Node's own fetch against real local
 // servers; screens and state run under jest-expo.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Only a guard against a test that hangs: no test is timed. Jest's default of 5 s fails sound tests on a
+// machine busy with other work (or the type check, lint and browser build running beside Jest).
+const testTimeout = 60_000;
 
 module.exports = {
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
+      testTimeout,
       testMatch: [
         '<rootDir>/src/services/**/*.test.ts',
         // WebCrypto sealing of the browser's protected key: plain code, tested on Node's WebCrypto.
@@ -31,6 +35,7 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
+      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         '/node_modules/',

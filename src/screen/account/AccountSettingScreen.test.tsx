@@ -12,7 +12,6 @@ import { navigationMock } from '@/testing/navigation';
 
 import { AccountSettingScreen } from './AccountSettingScreen';
 
-jest.setTimeout(30_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 

@@ -14,7 +14,6 @@ import { INFORMATION_INCORRECT, ORIGINAL_PASSWORD_WRONG } from './useChangePassw
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const alert = jest.mocked(showAlert);
 const editPassword = jest.mocked(api.EditPassword);

@@ -16,7 +16,6 @@ import { INFORMATION_INCORRECT } from './useEditProfileScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const alert = jest.mocked(showAlert);
 const update = jest.mocked(api.GetUpdateCustomerInfo);

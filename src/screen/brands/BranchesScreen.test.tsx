@@ -17,7 +17,6 @@ import { BranchesScreen } from './BranchesScreen';
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@react-native-picker/picker', () => jest.requireActual('@/testing/moduleMocks').pickerModule());
-jest.setTimeout(30_000);
 
 const alert = jest.mocked(showAlert);
 const getShops = jest.mocked(api.GetShopsbyBrandcode);

@@ -102,7 +102,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-jest.setTimeout(20_000);
 
 describe('the card and its vouchers', () => {
   test('shows the selected card and the booked vouchers at once', async () => {

@@ -17,7 +17,6 @@ import { INPUT_CARD_NUMBER, NUMBER_ONLY } from './useAddCardScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const alert = jest.mocked(showAlert);
 const addCard = jest.mocked(api.GetAddNewCardByOldCard);

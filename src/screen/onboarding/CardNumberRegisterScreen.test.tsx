@@ -13,7 +13,6 @@ import { CARD_ACCEPTED_DELAY_MS } from './useCardNumberRegisterScreen';
 
 jest.mock('@/services/api', () => ({ api: { ValidateCardNumbers: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const mockNavigation = navigationMock(['CardNumberRegister', 'Condition']);
 jest.mock('@react-navigation/native', () => ({

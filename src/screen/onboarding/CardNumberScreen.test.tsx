@@ -6,7 +6,6 @@ import { api } from '@/services/api';
 import { CardNumberScreen } from './CardNumberScreen';
 
 jest.mock('@/services/api');
-jest.setTimeout(30_000);
 
 test('keeps what is typed; "ดำเนินการต่อ" starts nothing', async () => {
   await AsyncStorage.clear();

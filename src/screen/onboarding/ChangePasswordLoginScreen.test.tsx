@@ -21,7 +21,6 @@ jest.mock('@/services/api', () => ({
 }));
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 let blur: () => void = () => undefined;
 const mockNavigation = {

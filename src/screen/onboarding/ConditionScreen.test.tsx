@@ -11,7 +11,6 @@ import { ConditionScreen } from './ConditionScreen';
 import { APP_ADVANTAGES, CONDITION_TEXT, MEMBERSHIP_TERMS } from './conditionTexts';
 
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
-jest.setTimeout(30_000);
 
 const mockNavigation = navigationMock(['Condition', 'OtpRequst']);
 jest.mock('@react-navigation/native', () => ({
