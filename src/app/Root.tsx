@@ -13,6 +13,7 @@ import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { startLanguage } from '@/state/language';
 import { startKeptSignIn } from '@/state/headStart';
+import { kept } from '@/state/kept';
 import { store } from '@/state/store';
 
 import { RootBoundary } from './boundaries';
@@ -53,6 +54,11 @@ export async function loadFonts(
 
 export default function Root() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  // Card records kept by earlier versions may hold a password a server filled in.
+  useEffect(() => {
+    void kept.cleanPasswords();
+  }, []);
   useTableLinks(navigationRef);
 
   useEffect(() => {

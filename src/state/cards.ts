@@ -6,7 +6,12 @@
 // member page each run their own copy; they differ in what they update and in what an empty answer means.
 import { api } from '@/services/api';
 import { log } from '@/services/log';
-import type { Account, CardConditionRecord, UpgradeOption } from '@/services/records';
+import {
+  type Account,
+  type CardConditionRecord,
+  listWithoutPasswords,
+  type UpgradeOption,
+} from '@/services/records';
 import { unansweredOrHttpError } from '@/services/result';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
@@ -175,7 +180,8 @@ export async function addCardByOldCard(
   refreshCards()
     .then((fresh) => fresh && kept.cards.keep(fresh))
     .catch((error: unknown) => log.warn('add card: the sign-in after it failed', error));
-  return { kind: 'added', cards };
+  // Handed on to the next screen: without a password either.
+  return { kind: 'added', cards: listWithoutPasswords(cards) };
 }
 
 /** The membership levels and their conditions; undefined when the call failed. */

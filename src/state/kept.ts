@@ -1,6 +1,6 @@
 // Every value the app keeps on the phone, one typed read and keep a key: the stored names and value forms
 // are the ones installs of today hold, so whatever an older version kept still reads.
-import type { Account, BrandRecord } from '@/services/records';
+import { type Account, type BrandRecord, listWithoutPasswords, withoutPassword } from '@/services/records';
 
 import { Keys, LocalKeyStore, type KeyName } from './keys';
 
@@ -48,13 +48,16 @@ export function cardNumberOf(card: KeptCard): string {
  * is not JSON leaves the card that was read before; any other JSON value is the card, one without a number
  * unless it is a record.
  */
-export function readCardText(value: string | undefined, previous: KeptCard | undefined): KeptCard | undefined {
+export function readCardText(
+  value: string | undefined,
+  previous: KeptCard | undefined,
+): KeptCard | undefined {
   if (value === undefined) return undefined;
   const parsed = parseJson(value);
   // a broken value is not a reason to forget the card we had
   if (!parsed.ok) return previous;
   if (parsed.value === null) return undefined;
-  return isRecord(parsed.value) ? (parsed.value as KeptCard) : {};
+  return isRecord(parsed.value) ? withoutPassword(parsed.value as KeptCard) : {};
 }
 
 /** The brand chosen on the Brands tab; a kept text that is not a record counts as no brand. */
@@ -84,7 +87,8 @@ export const kept = {
 
   /** The selected card under "account", written as its JSON record. */
   card: {
-    keep: (card: KeptCard): Promise<boolean> => LocalKeyStore.write(Keys.account, JSON.stringify(card)),
+    keep: (card: KeptCard): Promise<boolean> =>
+      LocalKeyStore.write(Keys.account, JSON.stringify(withoutPassword(card))),
     /** As the scanner reads it, against the card it read before. */
     read: async (previous?: KeptCard): Promise<KeptCard | undefined> =>
       readCardText(await LocalKeyStore.read(Keys.account), previous),
@@ -107,7 +111,26 @@ export const kept = {
   },
   /** The member's cards under "accounts", as the JSON list of an accepted answer. */
   cards: {
-    keep: (cards: Account[]): Promise<boolean> => LocalKeyStore.write(Keys.accounts, JSON.stringify(cards)),
+    keep: (cards: Account[]): Promise<boolean> =>
+      LocalKeyStore.write(Keys.accounts, JSON.stringify(listWithoutPasswords(cards))),
+  },
+
+  /**
+   * Blanks the passwords that kept card records of earlier versions may hold ("account", "accounts"), at
+   * start. A key that changed meanwhile is left to its newer value, which was written without one.
+   */
+  async cleanPasswords(): Promise<void> {
+    for (const key of [Keys.account, Keys.accounts]) {
+      const value = await LocalKeyStore.read(key);
+      if (value === undefined) continue;
+      const parsed = parseJson(value);
+      if (!parsed.ok) continue;
+      const cleaned = Array.isArray(parsed.value)
+        ? listWithoutPasswords(parsed.value)
+        : withoutPassword(parsed.value);
+      if (cleaned === parsed.value) continue;
+      if ((await LocalKeyStore.read(key)) === value) await LocalKeyStore.write(key, JSON.stringify(cleaned));
+    }
   },
 
   /** The language the member chose, "th" or "en"; a sign-out keeps it. */
@@ -123,14 +146,16 @@ export const kept = {
    * string: not the list written out again, which would lose its spacing and escapes.
    */
   brandsReply: {
-    keep: (replyText: string): Promise<boolean> => LocalKeyStore.write(Keys.brands, JSON.stringify(replyText)),
+    keep: (replyText: string): Promise<boolean> =>
+      LocalKeyStore.write(Keys.brands, JSON.stringify(replyText)),
   },
 
   // The registration's keys, written screen by screen and read back for the request.
   phoneCode: text(Keys.phonecode),
   /** Under "key": "1" for a test number, which registers without an SMS, "0" otherwise. */
   testNumberFlag: {
-    keep: (isTestNumber: boolean): Promise<boolean> => LocalKeyStore.write(Keys.key, isTestNumber ? '1' : '0'),
+    keep: (isTestNumber: boolean): Promise<boolean> =>
+      LocalKeyStore.write(Keys.key, isTestNumber ? '1' : '0'),
     read: async (): Promise<boolean> => (await LocalKeyStore.read(Keys.key)) === '1',
   },
   firstName: text(Keys.firstname),

@@ -1,7 +1,7 @@
 // A new member's registration, screen by screen: the keys each screen keeps, the checks the server makes of
 // the phone number and the card, the one-time code by SMS, and the request that registers the member.
 import { api } from '@/services/api';
-import type { Account } from '@/services/records';
+import { type Account, listWithoutPasswords } from '@/services/records';
 import { settings } from '@/services/settings';
 import { MakeOTP, smsGateway } from '@/services/sms';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
@@ -135,5 +135,5 @@ export async function signInRegistered(): Promise<Account[] | undefined> {
   const answer = await sendLogin(await kept.phoneNumber.readOrEmpty(), await kept.password.readOrEmpty());
   if (answer.kind !== 'accepted') return undefined;
   await kept.cards.keep(answer.cards);
-  return answer.cards;
+  return listWithoutPasswords(answer.cards);
 }
