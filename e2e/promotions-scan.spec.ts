@@ -12,6 +12,7 @@ import {
   type Checks,
   expect,
   launchOptions,
+  replyHandled,
   sim,
   signIn,
   SIM_URL,
@@ -91,9 +92,11 @@ test.describe('promotions tab', () => {
       await sim.clearRequests();
 
       await sim.fault('GetAllPromotion', kind, { count: 1 });
+      const faulted = replyHandled(page, 'GetAllPromotion');
       await tab(page, 'Explore').click();
       await page.clock.runFor(4000);
-      await expect.poll(() => requestCount('GetAllPromotion')).toBe(1);
+      await faulted;
+      expect(await requestCount('GetAllPromotion')).toBe(1);
       await expect(first).toHaveText(title);
       await expect(alertBox(page)).toHaveCount(0);
 
@@ -114,9 +117,11 @@ test.describe('promotions tab', () => {
     await toBrands(page);
     await page.getByTestId('OnGoHomeScreen-SKR').click();
     await sim.fault('GetPromotionByBrand', 'http500', { count: 1 });
+    const faulted = replyHandled(page, 'GetPromotionByBrand');
     await page.getByTestId('onPromotion').click();
     await expect(page.getByTestId('OngobackBrand').last()).toBeVisible();
-    await expect.poll(() => requestCount('GetPromotionByBrand')).toBe(1);
+    await faulted;
+    expect(await requestCount('GetPromotionByBrand')).toBe(1);
     await expect(page.getByTestId('promotion-0')).toHaveCount(0);
     await expect(alertBox(page)).toHaveCount(0);
 
@@ -241,15 +246,13 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     }) => {
       const { page } = await pageFilming(checks, TABLE_CODE, `fault-${kind}`);
       await sim.fault('MemberIn', kind, { count: 1 });
-      const faulted = page.waitForResponse((r) => r.url().includes('WebService1.asmx?op=MemberIn'), {
-        timeout: 30_000,
-      });
+      const handled = replyHandled(page, 'MemberIn');
       // Once the tab is drawn the page's time moves only in the journey's steps, so the 5000 ms lock cannot
       // run out while the journey looks; the camera reads between the steps.
       await openScanTab(page, { pause: true });
       const memberIns = async () => (await sim.requests('MemberIn')).length;
       await stepUntil(page, memberIns, 1);
-      await faulted;
+      await handled;
       await expect(alertBox(page)).toHaveCount(0);
       await expect(tab(page, 'WalletPage')).toHaveAttribute('aria-selected', 'true');
 

@@ -12,7 +12,7 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { EditProfileScreen } from './EditProfileScreen';
-import { INFORMATION_INCORRECT } from './useEditProfileScreen';
+import { said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -94,7 +94,7 @@ test.each([
   await fireEvent.changeText(screen.getByTestId('firstname'), first);
   await fireEvent.changeText(screen.getByTestId('lastname'), last);
   await save();
-  expect(alert).toHaveBeenCalledWith(INFORMATION_INCORRECT);
+  expect(alert).toHaveBeenCalledWith(said.informationIncorrect);
   expect(update).not.toHaveBeenCalled();
 });
 
