@@ -7,7 +7,9 @@ import { Provider } from 'react-redux';
 
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
@@ -80,10 +82,19 @@ export default function Root() {
       <SafeAreaProvider>
         <LanguageProvider>
           <Provider store={store}>
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-              <RootStack />
-            </NavigationContainer>
-            <NoticeSlot />
+            <AppColumn>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                // The browser keeps a copy of the build for starts without a connection, fetched once
+                // the first screen stands.
+                onReady={registerServiceWorker}
+              >
+                <RootStack />
+              </NavigationContainer>
+              <NoticeSlot />
+            </AppColumn>
             <AlertHost />
           </Provider>
         </LanguageProvider>

@@ -44,10 +44,7 @@ test('in Thai the lines are the Thai ones', async () => {
   try {
     sayIfUnreached(failure('unanswered', 'connection closed'));
     sayIfUnreached(failure('http', 'HTTP 429', 429), 'sms');
-    expect(notice.mock.calls).toEqual([
-      ['ไม่มีการเชื่อมต่อ กรุณาลองอีกครั้ง'],
-      ['ขอรหัสบ่อยเกินไป กรุณาลองใหม่ภายหลัง'],
-    ]);
+    expect(notice.mock.calls).toEqual([['ไม่มีการเชื่อมต่อ กรุณาลองอีกครั้ง'], ['ขอรหัสบ่อยเกินไป กรุณาลองใหม่ภายหลัง']]);
   } finally {
     await activateLanguage('en');
   }

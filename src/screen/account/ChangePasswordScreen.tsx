@@ -1,3 +1,5 @@
+import { useLingui } from '@lingui/react/macro';
+
 import type { RootScreenProps } from '@/navigation/types';
 import { FormScreen } from '@/ui/FormScreen';
 import { TextField } from '@/ui/TextField';
@@ -7,6 +9,7 @@ import { useChangePasswordScreen } from './useChangePasswordScreen';
 /** Route `changePassword`: the current password once, the new one twice. */
 export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'changePassword'>) {
   const page = useChangePasswordScreen(navigation, route);
+  const { t } = useLingui();
   return (
     <FormScreen
       title="CHANGE PASSWORD"
@@ -31,6 +34,7 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         secureTextEntry={page.passwordSecure}
         onToggleSecure={page.onTogglePasswordSecure}
         openEyeWhen="shown"
+        eyeLabels={{ show: t`Show new password`, hide: t`Hide new password` }}
       />
       <TextField
         caption="CONFIRM PASSWORD"
@@ -41,6 +45,7 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         secureTextEntry={page.passwordSecureConfirm}
         onToggleSecure={page.onTogglePasswordSecureConfirm}
         openEyeWhen="shown"
+        eyeLabels={{ show: t`Show password confirmation`, hide: t`Hide password confirmation` }}
       />
     </FormScreen>
   );
