@@ -6,11 +6,11 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 const testTimeout = 60_000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',
       testEnvironment: 'node',
-      testTimeout,
       testMatch: [
         '<rootDir>/src/services/**/*.test.ts',
         // WebCrypto sealing of the browser's protected key: plain code, tested on Node's WebCrypto.
@@ -37,7 +37,6 @@ module.exports = {
     {
       displayName: 'app',
       preset: 'jest-expo',
-      testTimeout,
       testMatch: ['<rootDir>/src/**/*.test.ts?(x)'],
       testPathIgnorePatterns: [
         '/node_modules/',

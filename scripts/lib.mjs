@@ -158,7 +158,8 @@ export function ensureFfmpeg() {
   if (!which('ffmpeg')) aptInstall('ffmpeg');
 }
 
-function isFree(port) {
+/** Whether nothing listens on the port of 127.0.0.1 yet. */
+export function isFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
@@ -309,7 +310,12 @@ function exportWeb(outDir, settings) {
   // is the build's own, so clearing it cannot disturb another build running beside this one.
   const cache = `${outDir}.metro-cache`;
   try {
-    run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    // Expo lists every file it writes (a hundred lines): shown in full only when the export fails.
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
       env: {
         ...process.env,
         ...settings,
@@ -319,6 +325,12 @@ function exportWeb(outDir, settings) {
         NODE_ENV: 'production',
       },
     });
+    const output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+    if (r.status !== 0) {
+      console.error(output);
+      throw new Error(`expo export failed (exit ${r.status ?? r.signal})`);
+    }
+    for (const line of output.split('\n')) if (/^Web Bundled /.test(line)) console.log(`› ${line}`);
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }
