@@ -137,6 +137,43 @@ test('after the other tabs, Tab on PROFILE reaches only PROFILE and the tab bar,
   expect(reached.some((s) => s.startsWith('tab bar'))).toBe(true);
 });
 
+/** Presses Tab again and again and lists the testIDs (or texts) of what took the focus, never the body. */
+async function tabStops(page: Page, presses: number): Promise<string[]> {
+  const stops: string[] = [];
+  for (let i = 0; i < presses; i++) {
+    await page.keyboard.press('Tab');
+    const at = await page.evaluate(() => {
+      const el = document.activeElement as HTMLElement | null;
+      if (!el || el === document.body) return undefined;
+      return el.getAttribute('data-testid') ?? el.innerText.slice(0, 30);
+    });
+    if (at !== undefined) stops.push(at);
+  }
+  return stops;
+}
+
+test('Tab stays in the dialog over a screen, and in the screen over the tabs', async ({
+  page,
+  sim: _sim,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  // The owed consent stands over BRANDS: neither the brand tiles nor the tab bar behind it are reached.
+  await expect(page.getByTestId('SavePDPA-true')).toBeVisible();
+  const inDialog = await tabStops(page, 20);
+  expect(inDialog).toContain('SavePDPA-true');
+  expect(inDialog.filter((s) => /^(tab-|OnGoHomeScreen-)/.test(s))).toEqual([]);
+  await acceptOwedConsent(page);
+
+  // A brand's home stands over the tabs: only its own controls are reached.
+  await page.getByTestId('OnGoHomeScreen-SKR').click();
+  await expect(page.getByTestId('HomeScreen')).toBeVisible();
+  await page.evaluate(() => (document.activeElement as HTMLElement | null)?.blur());
+  const onHome = await tabStops(page, 20);
+  expect(onHome).toContain('onBranches');
+  expect(onHome.filter((s) => /^(tab-|OnGoHomeScreen-)/.test(s))).toEqual([]);
+});
+
 test.describe('installable and open offline', () => {
   test.use({ serviceWorkers: 'allow' });
 

@@ -15,6 +15,7 @@ import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { startLanguage } from '@/state/language';
 import { startKeptSignIn } from '@/state/headStart';
+import { preloadRoute } from '@/navigation/preload';
 import { kept } from '@/state/kept';
 import { store } from '@/state/store';
 
@@ -40,8 +41,9 @@ const documentTitle = {
   },
 };
 reportSettingProblems();
-// The automatic sign-in's Login leaves now, while the fonts load; the welcome screen handles its answer.
-startKeptSignIn();
+// The automatic sign-in's Login leaves now, while the fonts load, and the tabs' code comes beside it; the
+// welcome screen handles the answer once it is shown.
+startKeptSignIn(() => preloadRoute('Brands'));
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
 export async function loadFonts(
