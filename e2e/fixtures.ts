@@ -208,17 +208,27 @@ async function watchPage(page: Page): Promise<Watch> {
     if (seen.has(path)) return;
     seen.add(path);
     checks = checks.then(async () => {
-      const before = documents;
-      const document = await documentOf(page);
-      try {
-        findings.push(...(await accessibilityFindings(page)).map((f) => `${path}: ${f}`));
-      } catch (error) {
-        // The journey closed the page, or loaded it anew (reload, goto), while it was read: that screen is
-        // read on its next visit. Any other failure is a broken check, not a pass.
-        if (page.isClosed()) return;
-        if (before !== documents || document === undefined || document !== (await documentOf(page))) {
-          seen.delete(path);
-        } else findings.push(`${path}: the accessibility scan failed: ${String(error)}`);
+      // A read may meet the page busy in a call of its own (window.open runs the page's scripts in a nested
+      // loop, where axe cannot run): that screen is read again, and only a read that keeps failing fails.
+      for (let attempt = 1; ; attempt++) {
+        const before = documents;
+        const document = await documentOf(page);
+        try {
+          findings.push(...(await accessibilityFindings(page)).map((f) => `${path}: ${f}`));
+          return;
+        } catch (error) {
+          // The journey closed the page, or loaded it anew (reload, goto), while it was read: that screen
+          // is read on its next visit. Any other failure is a broken check, not a pass.
+          if (page.isClosed()) return;
+          if (before !== documents || document === undefined || document !== (await documentOf(page))) {
+            seen.delete(path);
+            return;
+          }
+          if (attempt === 3) {
+            findings.push(`${path}: the accessibility scan failed: ${String(error)}`);
+            return;
+          }
+        }
       }
     });
   });

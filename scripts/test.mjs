@@ -125,7 +125,7 @@ const lint = stage('lint', async () => {
 
 const jest = stage('Jest', async () => {
   const file = join(reports, 'jest.json');
-  const r = await command('npx', ['jest', '--ci', '--json', `--outputFile=${file}`]);
+  const r = await command('npx', ['jest', '--ci', '--maxWorkers=50%', '--json', `--outputFile=${file}`]);
   const { failed, note } = jestFailures(file);
   return { ...r, failures: failed, note, output: r.ok ? '' : r.output };
 });
