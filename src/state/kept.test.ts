@@ -1,16 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import type { Account } from '@/services/records';
 
 import { kept, readCardText } from './kept';
 import { Keys, LocalKeyStore } from './keys';
 import { completeSignIn, signOut } from './session';
 import { emptyAccount } from './store';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -78,7 +75,7 @@ describe('the kept brand', () => {
   });
 });
 
-describe('value forms of today\'s installs', () => {
+describe("value forms of today's installs", () => {
   test('the test-number flag is "1" or "0" under "key"', async () => {
     await kept.testNumberFlag.keep(true);
     expect(await LocalKeyStore.read(Keys.key)).toBe('1');

@@ -1,6 +1,7 @@
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDateOrBlank, shown } from './format';
+import { GiftVoucherBox } from './GiftVoucherBox';
 import { colors, radius, spacing } from './theme';
 import { Text } from './Text';
 
@@ -40,7 +41,11 @@ export function VoucherTile<V extends TileVoucher>({
             resizeMode="cover"
           />
         ) : inUse ? null : (
-          <Text preset="strong" style={styles.gift}>{`GIFT VOUCHER ${shown(voucher.Value)}.-`}</Text>
+          <GiftVoucherBox
+            lines={[`GIFT VOUCHER ${shown(voucher.Value)}.-`]}
+            preset="strong"
+            style={StyleSheet.absoluteFill}
+          />
         )}
         {inUse ? (
           <View style={styles.inUse}>
@@ -77,11 +82,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  gift: {
-    color: colors.gold,
-    textAlign: 'center',
-    padding: spacing.sm,
   },
   inUse: {
     position: 'absolute',

@@ -1,9 +1,10 @@
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/ui/theme';
 import { shown } from '@/ui/format';
+import { colors } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 
-import { PromotionHeader, PromotionList } from './PromotionBlock';
+import { PromotionList } from './PromotionBlock';
 import { brandExpiry, brandPictureUrl } from './promotionFormat';
 import { useBranchPromotionScreen } from './useBranchPromotionScreen';
 
@@ -13,25 +14,7 @@ export function BranchPromotionScreen() {
   const heading = shown(brand?.Name);
   return (
     <View style={styles.screen}>
-      <PromotionHeader
-        title="PROMOTION"
-        left={
-          <Pressable
-            testID="OngobackBrand"
-            onPress={OngobackBrand}
-            hitSlop={spacing.md}
-            accessibilityRole="button"
-            accessibilityLabel="Back"
-          >
-            <Image
-              accessible={false}
-              source={require('@/screen/image/back-arrow.png')}
-              style={styles.back}
-              resizeMode="contain"
-            />
-          </Pressable>
-        }
-      />
+      <TitleBar title="PROMOTION" titleTestID="header" onBack={OngobackBrand} backTestID="OngobackBrand" />
       <PromotionList
         Promotions={Promotions}
         headingOf={() => heading}
@@ -44,5 +27,4 @@ export function BranchPromotionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  back: { width: 24, height: 24, tintColor: colors.gold },
 });

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/state/cards';
@@ -19,6 +17,10 @@ import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 
 import { HomeScreen } from './HomeScreen';
+
+import { type AnswerOf, deferred } from '@/testing/deferred';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { screenProps } from '@/testing/screenProps';
 import { delays, said } from '@/testing/promised';
 
 jest.mock('@/services/api');
@@ -53,13 +55,6 @@ const checkUpgrade = jest.mocked(api.CheckPointUpgrade);
 const upgradeLevel = jest.mocked(api.UpgradeLevel);
 const book = jest.mocked(api.BookVoucherByCardNumber);
 
-/** A promise the test answers when it wants, to put replies in any order or after the screen has gone. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const card = (Point: number, CardNumber = '1000200030004000'): Account => ({
   ...emptyAccount,
   CardNumber,
@@ -81,8 +76,7 @@ function makeNavigation(routeNames = ['Main', 'Brands', 'HomeScreen', 'BranchPro
 }
 
 async function show(navigation = makeNavigation()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const view = await render(<HomeScreen navigation={navigation as never} route={{} as never} />, { wrapper });
+  const view = await renderWithStore(<HomeScreen {...screenProps<'HomeScreen'>(undefined, navigation)} />);
   return { view, navigation };
 }
 
@@ -295,13 +289,13 @@ describe('upgrade', () => {
   });
 
   test('CONFIRM shows the activity indicator while the upgrade is out; a refusal takes it away', async () => {
-    let answer!: (v: any) => void;
-    upgradeLevel.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const answer = deferred<AnswerOf<typeof upgradeLevel>>();
+    upgradeLevel.mockReturnValueOnce(answer.promise);
     await openUpgrade(500);
     expect(screen.queryByTestId('busyIndicator')).toBeNull();
     await pressAlertButton('yes');
     expect(screen.getByTestId('busyIndicator')).toBeTruthy();
-    await act(async () => answer(ok([]) as never));
+    await act(async () => answer.resolve(ok([]) as never));
     expect(screen.queryByTestId('busyIndicator')).toBeNull();
     expect(screen.getByTestId('UpgradeDialog')).toBeTruthy();
   });

@@ -1,4 +1,3 @@
-import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PromotionRecord } from '@/services/records';
@@ -59,19 +58,6 @@ export function PromotionBlock({
   );
 }
 
-/** The bar at the top of both promotion screens. */
-export function PromotionHeader({ title, left }: { title: string; left?: ReactNode }) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.headerSide}>{left}</View>
-      <Text preset="heading" testID="header" style={styles.headerTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.headerSide} />
-    </View>
-  );
-}
-
 const styles = StyleSheet.create({
   block: { paddingBottom: spacing.xl, backgroundColor: colors.white },
   heading: {
@@ -98,19 +84,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xs,
     paddingHorizontal: spacing.lg,
     color: colors.greyDark,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    paddingHorizontal: spacing.sm,
-    backgroundColor: colors.black,
-  },
-  headerSide: { width: 44, alignItems: 'flex-start', justifyContent: 'center' },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.gold,
   },
 });
 

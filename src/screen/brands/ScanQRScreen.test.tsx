@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { choosePhotoCode, type PhotoCode } from '@/platform/photoCode';
@@ -13,6 +11,8 @@ import { failed, ok } from '@/testing/results';
 
 import { ScanQRScreen } from './ScanQRScreen';
 import { NO_CODE_IN_PHOTO } from './useScanQRScreen';
+import { deferred } from '@/testing/deferred';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { delays } from '@/testing/promised';
 
 jest.mock('@/services/api');
@@ -45,8 +45,7 @@ const TABLE = 'https://vantrel.example/AppStart/1,20,301,2026-01-31,T12,18:30';
 const CARD = '0009876543';
 
 async function show() {
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return render(<ScanQRScreen />, { wrapper });
+  return renderWithStore(<ScanQRScreen />);
 }
 
 /** The line at the top, blanks and all. */
@@ -245,13 +244,13 @@ describe('a code read', () => {
   });
 
   test('a reply that comes after the screen has gone neither navigates nor alerts', async () => {
-    let answer!: (v: ReturnType<typeof ok<string>>) => void;
-    memberIn.mockReturnValue(new Promise((r) => (answer = r)) as never);
+    const answer = deferred<ReturnType<typeof ok<string>>>();
+    memberIn.mockReturnValue(answer.promise);
     const view = await showWithCard().then(() => screen);
     const camera = view.getByTestId('onCodeScanned');
     const pending = (camera.props as { onCodeScanned: (t: string) => Promise<void> }).onCodeScanned(TABLE);
     await act(async () => screen.unmount());
-    answer(ok('0: checked in'));
+    answer.resolve(ok('0: checked in'));
     await pending;
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();

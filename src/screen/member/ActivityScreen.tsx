@@ -1,12 +1,12 @@
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { SegmentControl } from './SegmentControl';
 import { TransactionList } from './TransactionList';
 import { useActivityScreen } from './useActivityScreen';
 import { VoucherHistoryList } from './VoucherHistoryList';
-import { Text } from '@/ui/Text';
+import { TitleBar } from '@/ui/TitleBar';
 
 const SEGMENTS = ['RECEIPT', 'VOUCHER'] as const;
 
@@ -23,11 +23,7 @@ export function ActivityScreen() {
 
   return (
     <View style={styles.screen} testID="ActivityScreen">
-      <View style={styles.titleBar}>
-        <Text preset="title" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-          ACTIVITY
-        </Text>
-      </View>
+      <TitleBar title="ACTIVITY" />
       <SegmentControl
         values={SEGMENTS}
         selectedIndex={customStyleIndex}
@@ -55,12 +51,5 @@ export function ActivityScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  titleBar: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-  },
-  title: { color: colors.white },
   lists: { flex: 1 },
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -11,6 +10,8 @@ import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { ChangePasswordLoginScreen } from './ChangePasswordLoginScreen';
+
+import { clearKeptValues } from '@/testing/keyStorage';
 import { delays } from '@/testing/promised';
 
 jest.mock('@react-native-community/datetimepicker', () =>
@@ -79,7 +80,7 @@ async function toStep3() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.replaceProperty(Platform, 'OS', 'android');
-  await AsyncStorage.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.clearAllMocks();
   verify.mockResolvedValue(ok([member]));

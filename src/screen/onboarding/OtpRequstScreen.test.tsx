@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
@@ -19,6 +17,7 @@ import {
   MOVE_AFTER_REGISTER_MS,
   REGISTRATION_FAILED,
 } from './useOtpRequstScreen';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@/services/api', () => ({ api: { Register: jest.fn(), Login: jest.fn() } }));
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
@@ -71,8 +70,7 @@ async function confirm(code?: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.clearAllMocks();
   Register.mockResolvedValue(ok([card('0| Register Completed')]));
