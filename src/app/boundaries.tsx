@@ -1,3 +1,5 @@
+// Class components and the part drawn outside the language provider: the texts are read as they draw.
+import { t } from '@lingui/core/macro';
 // Error boundaries: a screen that cannot be shown (its code not fetched, or it threw while drawing) stands
 // alone with a way on, in its own place, and the tab bar and the other screens go on working; whatever
 // else fails takes the app to one page that starts it again.
@@ -9,7 +11,10 @@ import { ProblemView } from '@/ui/ProblemView';
 
 /** A screen's code that could not be fetched, as opposed to a screen that threw while drawing. */
 export class ScreenCodeError extends Error {
-  constructor(readonly screen: string, cause: unknown) {
+  constructor(
+    readonly screen: string,
+    cause: unknown,
+  ) {
     super(`the code of ${screen} could not be fetched: ${errorText(cause)}`, { cause });
     this.name = 'ScreenCodeError';
   }
@@ -71,8 +76,8 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
     return (
       <ProblemView
         testID="screen-problem"
-        message="Couldn't open this screen."
-        action={back ? 'Go back' : 'Try again'}
+        message={t`Couldn't open this screen.`}
+        action={back ? t`Go back` : t`Try again`}
         onAction={back ? () => navigation?.goBack() : this.tryAgain}
       />
     );
@@ -127,8 +132,8 @@ export class RootBoundary extends Component<RootBoundaryProps, BoundaryState> {
     return (
       <ProblemView
         testID="app-problem"
-        message="Something went wrong."
-        action="Start again"
+        message={t`Something went wrong.`}
+        action={t`Start again`}
         onAction={this.startAgain}
       />
     );

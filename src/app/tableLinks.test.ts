@@ -2,7 +2,14 @@ import { holdTableLink, tableOfLink, takeHeldTable } from './tableLinks';
 
 const WEB = 'https://app.vantrel.example';
 const SIX = '1,1,101,2026-01-15,T5,18:30';
-const table = { company: '1', brand: '1', outlet: '101', systemdate: '2026-01-15', tableno: 'T5', starttime: '18:30' };
+const table = {
+  company: '1',
+  brand: '1',
+  outlet: '101',
+  systemdate: '2026-01-15',
+  tableno: 'T5',
+  starttime: '18:30',
+};
 
 describe('which links are table links', () => {
   test.each([
@@ -10,7 +17,11 @@ describe('which links are table links', () => {
     ['the scheme written in capitals', `VANTREL://AppStart/${SIX}`, table],
     ['the web address', `${WEB}/AppStart/${SIX}`, table],
     ['the web address with a path before the marker', `${WEB}/r/sakura/AppStart/${SIX}`, table],
-    ['escapes a browser adds', `${WEB}/AppStart/1,1,101,2026-01-15,T%205,18:30`, { ...table, tableno: 'T 5' }],
+    [
+      'escapes a browser adds',
+      `${WEB}/AppStart/1,1,101,2026-01-15,T%205,18:30`,
+      { ...table, tableno: 'T 5' },
+    ],
     ['an empty field', `vantrel://AppStart/1,1,101,,T5,18:30`, { ...table, systemdate: '' }],
   ])('%s opens the check-in', (_, link, expected) => {
     expect(tableOfLink(link, WEB)).toEqual(expected);

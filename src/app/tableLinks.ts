@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 // A table's code is also an address: opened on the phone (its camera app read the code) or in a browser,
 // it starts the app on the check-in of that table. The link waits, for this run of the app only, until a
 // member is signed in; then one alert asks before checking in as the scan tab does.
@@ -7,7 +8,13 @@ import { Linking } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type TableCode } from '@/screen/brands/qr';
+import {
+  cardNumberOf,
+  memberInRequest,
+  readKeptCard,
+  readTableCode,
+  type TableCode,
+} from '@/screen/brands/qr';
 import { api } from '@/services/api';
 import { log } from '@/services/log';
 import { settings } from '@/services/settings';
@@ -73,7 +80,7 @@ async function checkIn(table: TableCode, openMemberPage: () => void): Promise<vo
   if (!answer.ok) return;
   if (isStatusOk(answer.value)) {
     openMemberPage();
-    showAlert('Scan Complete.');
+    showAlert(t`Scan Complete.`);
   } else {
     showAlert(statusMessage(answer.value));
   }
@@ -84,9 +91,9 @@ export function askAboutHeldTable(openMemberPage: () => void): void {
   if (!signedIn()) return;
   const table = takeHeldTable();
   if (!table) return;
-  showAlert(`Check in at table ${table.tableno}?`, undefined, [
-    { text: 'Cancel', style: 'cancel' },
-    { text: 'Check in', onPress: () => void checkIn(table, openMemberPage) },
+  showAlert(t`Check in at table ${table.tableno}?`, undefined, [
+    { text: t`Cancel`, style: 'cancel' },
+    { text: t`Check in`, onPress: () => void checkIn(table, openMemberPage) },
   ]);
 }
 

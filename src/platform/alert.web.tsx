@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
@@ -27,7 +28,7 @@ function emit() {
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   queue = [
     ...queue,
-    { id: nextId++, title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] },
+    { id: nextId++, title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: t`OK` }] },
   ];
   emit();
 }
@@ -66,7 +67,7 @@ export function AlertHost() {
       transparent
       visible
       animationType="fade"
-      {...dialogName(current.title || current.message || 'Alert')}
+      {...dialogName(current.title || current.message || t`Alert`)}
       onRequestClose={() => {
         if (cancel) close(cancel);
       }}
@@ -98,12 +99,12 @@ export function AlertHost() {
               <Pressable
                 key={i}
                 accessibilityRole="button"
-                testID={`alert-button-${b.text ?? 'OK'}`}
+                testID={`alert-button-${b.text ?? t`OK`}`}
                 onPress={() => close(b)}
                 style={styles.button}
               >
                 <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
-                  {b.text ?? 'OK'}
+                  {b.text ?? t`OK`}
                 </Text>
               </Pressable>
             ))}

@@ -36,7 +36,8 @@ async function light(): Promise<() => Promise<void>> {
     warn('keeping the screen awake', error);
   }
   return async () => {
-    if (awake) await deactivateKeepAwake(KEEP_AWAKE_TAG).catch((error) => warn('letting the screen sleep', error));
+    if (awake)
+      await deactivateKeepAwake(KEEP_AWAKE_TAG).catch((error) => warn('letting the screen sleep', error));
     if (!lit) return;
     try {
       if (Platform.OS === 'ios') {

@@ -115,7 +115,9 @@ describe('addresses written as paths', () => {
   test('on a phone, where there is no page, they are reported as no address', () => {
     expect(parseSettings(onPage, undefined).serviceBaseUrl).toBe('/');
     expect(checkSettings(onPage, false, undefined)).toEqual([
-      expect.stringContaining('EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not an http or https address'),
+      expect.stringContaining(
+        'EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not an http or https address',
+      ),
       expect.stringContaining('EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'),
     ]);
   });
@@ -163,7 +165,11 @@ describe('checkSettings', () => {
       'EXPO_PUBLIC_SMS_GATEWAY_BASE_URL',
     ],
     ['no gateway', { EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: '' }, 'EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'],
-    ['a web address that is none', { EXPO_PUBLIC_WEB_BASE_URL: 'vantrel.example' }, 'EXPO_PUBLIC_WEB_BASE_URL'],
+    [
+      'a web address that is none',
+      { EXPO_PUBLIC_WEB_BASE_URL: 'vantrel.example' },
+      'EXPO_PUBLIC_WEB_BASE_URL',
+    ],
     [
       'a deletion page that is no web page',
       { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'javascript:alert(1)' },

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
 import { colors, radius, spacing } from './theme';
@@ -31,6 +32,7 @@ export function Button({
   accessibilityLabel,
   style,
 }: ButtonProps) {
+  const { t } = useLingui();
   const filled = preset === 'filled';
   const tint = disabled ? colors.buttonDisabled : colors.buttonGold;
   return (
@@ -56,7 +58,7 @@ export function Button({
           size="small"
           color={filled ? colors.black : tint}
           style={styles.spinner}
-          accessibilityLabel="Waiting for the server"
+          accessibilityLabel={t`Waiting for the server`}
         />
       ) : null}
     </Pressable>

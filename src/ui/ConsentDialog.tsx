@@ -1,11 +1,13 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n';
 import { openInAppBrowser } from '@/platform/inAppBrowser';
 import type { ConsentItem, ConsentType } from '@/services/records';
 
 import { BusyIndicator } from './BusyIndicator';
-import { consentTexts, type ConsentChoice, type ConsentVariant } from './consent';
+import { consentTexts, englishLine, type ConsentChoice, type ConsentVariant } from './consent';
 import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
@@ -34,21 +36,24 @@ export function ConsentDialog({
   onBack,
   busy = {},
 }: ConsentDialogProps) {
+  const { t } = useLingui();
+  // In English the Thai fields stay, each with the server's English beneath it.
+  const english = useLanguage() === 'en';
   const texts = consentTexts[variant];
   const buttons =
     variant === 'brands'
       ? [
-          { label: 'Confirm', testID: 'SavePDPA-false', busy: busy.confirm, onPress: () => SavePDPA(false) },
+          { label: t`Confirm`, testID: 'SavePDPA-false', busy: busy.confirm, onPress: () => SavePDPA(false) },
           {
-            label: 'Accept All',
+            label: t`Accept All`,
             testID: 'SavePDPA-true',
             busy: busy.acceptAll,
             onPress: () => SavePDPA(true),
           },
         ]
       : [
-          { label: 'Back', testID: 'openModalPDPA-false', busy: false, onPress: () => onBack?.() },
-          { label: 'Save', testID: 'SavePDPA', busy: busy.save, onPress: () => SavePDPA(false) },
+          { label: t`Back`, testID: 'openModalPDPA-false', busy: false, onPress: () => onBack?.() },
+          { label: t`Save`, testID: 'SavePDPA', busy: busy.save, onPress: () => SavePDPA(false) },
         ];
 
   return (
@@ -63,8 +68,13 @@ export function ConsentDialog({
         <Text preset="title" style={styles.title}>
           {texts.title}
         </Text>
+        {english ? (
+          <Text preset="small" style={styles.titleEnglish}>
+            Personal data consent
+          </Text>
+        ) : null}
         <ScrollView contentContainerStyle={styles.list}>
-          {renderPDPA(PDPA_Data, variant, OnChange)}
+          {renderPDPA(PDPA_Data, variant, OnChange, english)}
         </ScrollView>
         <View style={styles.buttons}>
           {buttons.map((b) => (
@@ -88,29 +98,58 @@ export function ConsentDialog({
   );
 }
 
-function renderPDPA(types: ConsentType[], variant: ConsentVariant, OnChange: ConsentDialogProps['OnChange']) {
+/** The server's English field beneath a Thai one, in English only and when it says anything. */
+function EnglishLine({ text, shown, center = false }: { text: unknown; shown: boolean; center?: boolean }) {
+  const line = shown ? englishLine(text) : undefined;
+  return line ? (
+    <Text preset="small" style={[styles.english, center && styles.centered]}>
+      {line}
+    </Text>
+  ) : null;
+}
+
+function renderPDPA(
+  types: ConsentType[],
+  variant: ConsentVariant,
+  OnChange: ConsentDialogProps['OnChange'],
+  english: boolean,
+) {
   const texts = consentTexts[variant];
   return types.map((type, t) => (
     <View key={`${type.PDPA_TypeId}-${t}`} style={styles.type}>
       <Text preset="subheading" style={styles.typeHeading}>
         {type.PDPA_TypeLocal}
       </Text>
+      <EnglishLine text={type.PDPA_TypeEnglish} shown={english} center />
       <Text preset="body" style={styles.detail}>
         {trimmed(type.PDPA_TypeDetailLocal)}
       </Text>
+      <EnglishLine text={type.PDPA_TypeDetailEnglish} shown={english} />
       {type.PDPA_TypeLink ? (
-        <Text
-          preset="body"
-          style={styles.link}
+        <Pressable
           accessibilityRole="link"
           testID={`openInAppBrowser-${type.PDPA_TypeId}`}
           onPress={() => void openInAppBrowser(type.PDPA_TypeLink)}
+          style={styles.linkBox}
         >
-          {texts.readMore}
-        </Text>
+          <Text preset="body" style={styles.link}>
+            {texts.readMore}
+          </Text>
+          {english ? (
+            <Text preset="small" style={styles.link}>
+              Read more
+            </Text>
+          ) : null}
+        </Pressable>
       ) : null}
       {type.PDPAList.map((item, i) => (
-        <ConsentItemBox key={`${item.PDPA_Id}-${i}`} item={item} variant={variant} OnChange={OnChange} />
+        <ConsentItemBox
+          key={`${item.PDPA_Id}-${i}`}
+          item={item}
+          variant={variant}
+          OnChange={OnChange}
+          english={english}
+        />
       ))}
     </View>
   ));
@@ -120,27 +159,32 @@ function ConsentItemBox({
   item,
   variant,
   OnChange,
+  english,
 }: {
   item: ConsentItem;
   variant: ConsentVariant;
   OnChange: ConsentDialogProps['OnChange'];
+  english: boolean;
 }) {
+  const { i18n } = useLingui();
   const texts = consentTexts[variant];
   const fixed = item.AlwaysEnabled === true;
   const selected: ConsentChoice | undefined =
     fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
   const choices: { answer: ConsentChoice; label: string }[] = [
-    { answer: 'true', label: texts.accept },
-    { answer: 'false', label: texts.notAccept },
+    { answer: 'true', label: i18n._(texts.accept) },
+    { answer: 'false', label: i18n._(texts.notAccept) },
   ];
   return (
     <View style={styles.item} testID={`ConsentItem-${item.PDPA_Id}`}>
       <Text preset="subheading" style={styles.itemTitle}>
         {item.PDPA_Local}
       </Text>
+      <EnglishLine text={item.PDPA_English} shown={english} />
       <Text preset="body" style={styles.detail}>
         {trimmed(item.PDPA_DetailLocal)}
       </Text>
+      <EnglishLine text={item.PDPA_DetailEnglish} shown={english} />
       <View style={styles.choices}>
         {choices.map((c) => {
           const on = selected === c.answer;
@@ -178,6 +222,14 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     color: colors.black,
   },
+  titleEnglish: {
+    textAlign: 'center',
+    color: colors.greyDark,
+    marginTop: -spacing.md,
+    marginBottom: spacing.sm,
+  },
+  english: { color: colors.greyDark, fontStyle: 'italic', marginBottom: spacing.sm },
+  centered: { textAlign: 'center' },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   type: { marginBottom: spacing.xl },
   typeHeading: {
@@ -189,11 +241,8 @@ const styles = StyleSheet.create({
     color: colors.greyDark,
     marginBottom: spacing.sm,
   },
-  link: {
-    color: colors.goldDark,
-    textDecorationLine: 'underline',
-    marginBottom: spacing.md,
-  },
+  linkBox: { alignSelf: 'flex-start', marginBottom: spacing.md },
+  link: { color: colors.goldDark, textDecorationLine: 'underline' },
   item: {
     borderWidth: 1,
     borderColor: colors.greyLight,

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import dayjs from 'dayjs';
 import { Platform, Pressable, View } from 'react-native';
@@ -22,6 +23,7 @@ export function DateField({
   minimumDate,
   maximumDate,
 }: DateFieldProps) {
+  const { t } = useLingui();
   if (Platform.OS === 'ios') {
     return (
       <View style={styles.field}>
@@ -52,8 +54,9 @@ export function DateField({
       mode: 'date',
       minimumDate,
       maximumDate,
-      positiveButton: { label: 'ตกลง' },
-      negativeButton: { label: 'ยกเลิก' },
+      // The buttons read "ตกลง" and "ยกเลิก" in both languages, with the English beside them in English.
+      positiveButton: { label: t({ message: 'ตกลง (OK)', context: 'date picker' }) },
+      negativeButton: { label: t({ message: 'ยกเลิก (Cancel)', context: 'date picker' }) },
       onValueChange: (_event, date) => onChange(date),
     });
 
@@ -67,7 +70,7 @@ export function DateField({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={caption ?? placeholder}
-        accessibilityHint="Opens a date picker"
+        accessibilityHint={t`Opens a date picker`}
         testID={testID}
         onPress={open}
         style={styles.box}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from './Icon';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
@@ -32,6 +33,7 @@ const BAR_HEIGHT = 110;
 
 /** The selected card as the till reads it: a QR code and a Code 128 barcode of the card number. */
 export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }: MemberCodeViewProps) {
+  const { t } = useLingui();
   const { width } = useWindowDimensions();
   const content = Math.min(width - 2 * spacing.lg, MAX_CONTENT);
   const number = shown(card.CardNumber);
@@ -40,13 +42,18 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
   useTillScreen(visible);
 
   return (
-    <Dialog name="Member card for the till" visible={visible} onClose={onCloseMemberCode} transparent={false}>
+    <Dialog
+      name={t`Member card for the till`}
+      visible={visible}
+      onClose={onCloseMemberCode}
+      transparent={false}
+    >
       <SafeAreaView style={styles.screen} testID="MemberCodeView">
         <View style={styles.top}>
           <Pressable
             testID="onCloseMemberCode"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             onPress={onCloseMemberCode}
             hitSlop={12}
           >

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
@@ -34,6 +35,7 @@ export function PhoneInput({
   testID = 'phone',
   caption,
 }: PhoneInputProps) {
+  const { t } = useLingui();
   const [country, setCountry] = useState<Country>(() => findCountry(initialCountry));
   const [picking, setPicking] = useState(false);
   const [query, setQuery] = useState('');
@@ -80,15 +82,15 @@ export function PhoneInput({
           textContentType="telephoneNumber"
           autoComplete="tel"
           maxLength={maxLength}
-          accessibilityLabel={placeholder ?? 'Phone number'}
+          accessibilityLabel={placeholder ?? t`Phone number`}
           style={styles.input}
         />
-        <Dialog name="Choose a country" visible={picking} animation="fade" onClose={close}>
+        <Dialog name={t`Choose a country`} visible={picking} animation="fade" onClose={close}>
           <Pressable
             style={styles.backdrop}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="Close the country list"
+            accessibilityLabel={t`Close the country list`}
             testID={`${testID}-country-close`}
           >
             {/* A press inside the list must not reach the backdrop and close it. */}
@@ -97,9 +99,9 @@ export function PhoneInput({
                 testID={`${testID}-country-search`}
                 value={query}
                 onChangeText={setQuery}
-                placeholder="Search country or code"
+                placeholder={t`Search country or code`}
                 placeholderTextColor={colors.grey}
-                accessibilityLabel="Search country or code"
+                accessibilityLabel={t`Search country or code`}
                 autoCorrect={false}
                 autoCapitalize="none"
                 style={styles.search}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
@@ -10,11 +11,12 @@ import { Text } from './Text';
 
 /** Confirms a voucher for points and books it on the selected card. */
 export function RedemptionDialog(props: RedemptionInputs) {
+  const { t } = useLingui();
   const { item, isBooking, onUseRedeem, oncloseModal } = useRedemptionDialog(props);
 
   return (
     <View style={styles.sheet} testID="RedemptionDialog">
-      <SheetHeader title="CONFIRM REDEMPTION" onClose={oncloseModal} closeTestID="oncloseModal" />
+      <SheetHeader title={t`CONFIRM REDEMPTION`} onClose={oncloseModal} closeTestID="oncloseModal" />
 
       {item.Images ? (
         <Image accessible={false} source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
@@ -43,7 +45,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         accessibilityState={{ busy: isBooking }}
       >
         <Text preset="button" style={styles.buttonText}>
-          CONFIRM
+          <Trans>CONFIRM</Trans>
         </Text>
         <Text preset="button" style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
         <BusyIndicator busy={isBooking} color={colors.white} />

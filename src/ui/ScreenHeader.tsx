@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from './theme';
@@ -15,10 +16,11 @@ export interface ScreenHeaderProps {
 
 /** The back arrow picture as a button; screens that keep it at their foot use it alone. */
 export function BackArrow({ onBack, testID = 'onGoback' }: { onBack: () => void; testID?: string }) {
+  const { t } = useLingui();
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t`Back`}
       testID={testID}
       onPress={onBack}
       hitSlop={8}

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
 import { useDispatch, useSelector, useStore } from 'react-redux';
@@ -44,7 +45,7 @@ export function SelectedCardPanel(_props: SelectedCardPanelProps) {
     <View style={styles.row}>
       <View style={styles.box}>
         <Text preset="caption" style={styles.caption}>
-          POINTS
+          <Trans>POINTS</Trans>
         </Text>
         <Text
           preset="figureLarge"
@@ -58,7 +59,7 @@ export function SelectedCardPanel(_props: SelectedCardPanelProps) {
       </View>
       <View style={styles.box}>
         <Text preset="caption" style={styles.caption}>
-          CASH COUPON
+          <Trans>CASH COUPON</Trans>
         </Text>
         <Text
           preset="figureLarge"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import { Icon } from './Icon';
@@ -16,6 +17,7 @@ interface Props {
 
 /** The black head of a slide-up dialog: its title in gold and a cross that closes it. */
 export function SheetHeader({ title, onClose, closeTestID, titlePreset = 'heading' }: Props) {
+  const { t } = useLingui();
   return (
     <View style={styles.header}>
       <Text preset={titlePreset} style={styles.title}>
@@ -25,7 +27,7 @@ export function SheetHeader({ title, onClose, closeTestID, titlePreset = 'headin
         onPress={onClose}
         testID={closeTestID}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t`close`}
         hitSlop={12}
       >
         <Icon name="close" size={26} color={colors.white} aria-hidden />

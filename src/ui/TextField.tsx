@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { colors, spacing, textPresets } from './theme';
@@ -56,6 +57,7 @@ export function TextField({
   autoCapitalize = 'none',
   ...inputProps
 }: TextFieldProps) {
+  const { t } = useLingui();
   return (
     <View style={styles.field}>
       {caption ? (
@@ -81,7 +83,7 @@ export function TextField({
         {onToggleSecure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={masked ? 'Show password' : 'Hide password'}
+            accessibilityLabel={masked ? t`Show password` : t`Hide password`}
             testID={toggleTestID ?? `${testID}Secure`}
             onPress={onToggleSecure}
             hitSlop={8}

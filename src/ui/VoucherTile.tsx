@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BookedVoucherRecord } from '@/services/records';
@@ -36,7 +37,7 @@ export function VoucherTile({
         {inUse ? (
           <View style={styles.inUse}>
             <Text preset="button" style={styles.inUseText}>
-              IN USE
+              <Trans>IN USE</Trans>
             </Text>
           </View>
         ) : null}

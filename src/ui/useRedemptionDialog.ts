@@ -1,3 +1,6 @@
+import { msg, t } from '@lingui/core/macro';
+
+import { i18n } from '@/i18n';
 import { useRef, useState } from 'react';
 
 import { showAlert } from '@/platform/alert';
@@ -8,8 +11,8 @@ import { bookVoucher } from '@/state/vouchers';
 import { useMountedRef } from '@/ui/hooks/timers';
 import { useBusy } from '@/ui/hooks/useBusy';
 
-export const NOT_ENOUGH_POINTS = 'Not enough points to use!';
-export const NO_POINTS = 'Point Not enough points 0 to use!';
+export const NOT_ENOUGH_POINTS = msg`Not enough points to use!`;
+export const NO_POINTS = msg`Point Not enough points 0 to use!`;
 /** A voucher offered with this price cannot be booked from the app. */
 export const NOT_BOOKABLE = -1;
 
@@ -31,8 +34,8 @@ export function voucherPointsAlert(
   points: number,
   voucher: Pick<VoucherOfferRecord, 'PointDeDuct'>,
 ): string | undefined {
-  if (points <= 0) return NO_POINTS;
-  if (points < Number(voucher.PointDeDuct)) return NOT_ENOUGH_POINTS;
+  if (points <= 0) return i18n._(NO_POINTS);
+  if (points < Number(voucher.PointDeDuct)) return i18n._(NOT_ENOUGH_POINTS);
   return undefined;
 }
 
@@ -72,10 +75,10 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
     clicked.current = true;
     setIsClickRedeem(true);
     if (Number(item.PointDeDuct) === NOT_BOOKABLE) return;
-    showAlert('Redeem', 'Would you like to redeem a cash coupon?', [
-      { text: 'Cancel', style: 'cancel', onPress: oncloseModal },
+    showAlert(t`Redeem`, t`Would you like to redeem a cash coupon?`, [
+      { text: t`Cancel`, style: 'cancel', onPress: oncloseModal },
       {
-        text: 'Yes',
+        text: t`Yes`,
         onPress: () => {
           whileBooking(() => onRedeem(item)).catch(() => undefined);
         },

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -135,7 +136,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onSubmitUpgradeCard = async (option: UpgradeOption) => {
     const account = store.getState().system.Account;
     if (pointsOf(account) < Number(option.PointUpgrade)) {
-      showAlert(NOT_ENOUGH_POINTS);
+      showAlert(i18n._(NOT_ENOUGH_POINTS));
       return;
     }
     const result = await api.UpgradeLevel({

@@ -13,7 +13,6 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { AddCardScreen } from './AddCardScreen';
-import { INPUT_CARD_NUMBER, NUMBER_ONLY } from './useAddCardScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -78,10 +77,10 @@ test('the screen: its title, the caption and a numeric field', async () => {
 });
 
 test.each([
-  ['an empty field', '', INPUT_CARD_NUMBER],
-  ['a letter', '20000a', NUMBER_ONLY],
-  ['a blank', '2000 0005', NUMBER_ONLY],
-  ['a minus sign', '-2000', NUMBER_ONLY],
+  ['an empty field', '', 'Please input CardNumber!'],
+  ['a letter', '20000a', 'Please input Number Only!'],
+  ['a blank', '2000 0005', 'Please input Number Only!'],
+  ['a minus sign', '-2000', 'Please input Number Only!'],
 ])('%s is refused before anything is sent', async (_case, typed, message) => {
   await open();
   await submit(typed);

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { colors, radius, spacing, textPresets } from '@/ui/theme';
@@ -7,6 +8,7 @@ import { Text } from '@/ui/Text';
 
 /** Route `CardNumber`: one field for a member card number; nothing in the app leads here. */
 export function CardNumberScreen() {
+  const { t } = useLingui();
   const page = useCardNumberScreen();
   return (
     <View style={styles.screen}>
@@ -17,12 +19,12 @@ export function CardNumberScreen() {
         testID="cardnumber"
         value={page.cardnumber}
         onChangeText={page.setCardnumber}
-        placeholder="Card Number"
+        placeholder={t`Card Number`}
         placeholderTextColor={colors.greyLight}
         keyboardType="numeric"
         autoCorrect={false}
         autoCapitalize="none"
-        accessibilityLabel="Card Number"
+        accessibilityLabel={t`Card Number`}
         style={styles.input}
       />
       <Pressable

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
@@ -11,30 +12,31 @@ import { HIDDEN_PASSWORD, useChangePasswordLoginScreen } from './useChangePasswo
 
 /** Route `ChangePasswordLogin`: the forgotten password in three steps on one screen. */
 export function ChangePasswordLoginScreen() {
+  const { t } = useLingui();
   const s = useChangePasswordLoginScreen();
   const button =
     s.key === 1
-      ? { title: 'NEXT', onPress: s.onSearch, testID: 'onSearch' }
+      ? { title: t`NEXT`, onPress: s.onSearch, testID: 'onSearch' }
       : s.key === 2
-        ? { title: 'NEXT', onPress: s.onConfirm, testID: 'onConfirm' }
-        : { title: 'LOGIN', onPress: s.onLogin, testID: 'onLogin' };
+        ? { title: t`NEXT`, onPress: s.onConfirm, testID: 'onConfirm' }
+        : { title: t`LOGIN`, onPress: s.onLogin, testID: 'onLogin' };
 
   return (
-    <FormPage heading="FORGOT PASSWORD" onGoback={s.onGoback} button={button}>
+    <FormPage heading={t`FORGOT PASSWORD`} onGoback={s.onGoback} button={button}>
       {s.key === 1 ? (
         <>
           <TextField
-            caption="PHONE NUMBER"
+            caption={t`PHONE NUMBER`}
             testID="phonenumber"
             value={s.phonenumber}
             onChangeText={s.setPhonenumber}
-            placeholder="PHONE NUMBER"
+            placeholder={t`PHONE NUMBER`}
             maxLength={10}
             keyboardType="number-pad"
             inputMode="numeric"
           />
           <DateField
-            caption="BIRTHDAY"
+            caption={t`BIRTHDAY`}
             testID="datetime"
             value={dateOfDayText(s.datetime)}
             onChange={s.onChangeDatetime}
@@ -47,14 +49,14 @@ export function ChangePasswordLoginScreen() {
 
       {s.key === 2 ? (
         <>
-          <ReadOnlyField caption="FIRST NAME" testID="FirstName" value={String(s.user.FirstName ?? '')} />
-          <ReadOnlyField caption="LAST NAME" testID="LastName" value={String(s.user.LastName ?? '')} />
-          <ReadOnlyField caption="PHONE NUMBER" testID="phonenumber" value={s.phonenumber} />
-          <ReadOnlyField caption="BIRTHDAY " testID="datetime" value={s.datetime} />
+          <ReadOnlyField caption={t`FIRST NAME`} testID="FirstName" value={String(s.user.FirstName ?? '')} />
+          <ReadOnlyField caption={t`LAST NAME`} testID="LastName" value={String(s.user.LastName ?? '')} />
+          <ReadOnlyField caption={t`PHONE NUMBER`} testID="phonenumber" value={s.phonenumber} />
+          <ReadOnlyField caption={t`BIRTHDAY `} testID="datetime" value={s.datetime} />
           {s.codeIssued ? (
             <View style={styles.code}>
               <TextField
-                caption="ENTER OTP"
+                caption={t`ENTER OTP`}
                 testID="otp"
                 value={s.otp}
                 onChangeText={s.setOtp}
@@ -63,7 +65,7 @@ export function ChangePasswordLoginScreen() {
                 textContentType="oneTimeCode"
               />
               <Button
-                title="CONFIRM"
+                title={t`CONFIRM`}
                 onPress={s.onCallValidateOTPNumber}
                 testID="onCallValidateOTPNumber"
                 style={styles.confirm}
@@ -75,9 +77,9 @@ export function ChangePasswordLoginScreen() {
 
       {s.key === 3 ? (
         <>
-          <ReadOnlyField caption="PHONE NUMBER" testID="phonenumber" value={s.phonenumber} />
+          <ReadOnlyField caption={t`PHONE NUMBER`} testID="phonenumber" value={s.phonenumber} />
           <ReadOnlyField
-            caption="PASSWORD"
+            caption={t`PASSWORD`}
             testID="password"
             value={s.password}
             onToggleSecure={s.onTogglePassword}

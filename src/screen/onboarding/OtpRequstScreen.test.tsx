@@ -13,12 +13,7 @@ import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { OtpRequstScreen } from './OtpRequstScreen';
-import {
-  CONFIRM_BLOCK_MS,
-  FILL_TEST_CODE_MS,
-  MOVE_AFTER_REGISTER_MS,
-  REGISTRATION_FAILED,
-} from './useOtpRequstScreen';
+import { CONFIRM_BLOCK_MS, FILL_TEST_CODE_MS, MOVE_AFTER_REGISTER_MS } from './useOtpRequstScreen';
 
 jest.mock('@/services/api', () => ({ api: { Register: jest.fn(), Login: jest.fn() } }));
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
@@ -115,8 +110,8 @@ describe('an ordinary number', () => {
 
   test.each([
     ['a reason', [card('3| This card is already registered.')], 'This card is already registered.'],
-    ['no record', [], REGISTRATION_FAILED],
-    ['a status without a reason', [card('1')], REGISTRATION_FAILED],
+    ['no record', [], 'Registration failed. Please try again.'],
+    ['a status without a reason', [card('1')], 'Registration failed. Please try again.'],
   ])(
     'a refusal with %s is shown, and closing it goes back to the first screen',
     async (_c, records, text) => {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
 
@@ -6,19 +7,20 @@ import { useOtpRequstScreen } from './useOtpRequstScreen';
 
 /** Route `OtpRequst`: the code from the SMS confirms the registration. It has no way back. */
 export function OtpRequstScreen() {
+  const { t } = useLingui();
   const { otp, isConfirm, setOtp, oncomfirm, onResentOTP } = useOtpRequstScreen();
   return (
     <FormPage
-      heading="ONE TIME PASSWORD"
+      heading={t`ONE TIME PASSWORD`}
       button={{
-        title: isConfirm ? 'Wait a moment please...' : 'CONFIRM',
+        title: isConfirm ? t`Wait a moment please...` : t`CONFIRM`,
         onPress: oncomfirm,
         testID: 'oncomfirm',
         disabled: isConfirm,
       }}
     >
       <TextField
-        caption="ENTER OTP"
+        caption={t`ENTER OTP`}
         testID="otp"
         value={otp}
         onChangeText={setOtp}
@@ -27,8 +29,8 @@ export function OtpRequstScreen() {
         textContentType="oneTimeCode"
       />
       <TextLink
-        title="RESEND OTP"
-        accessibilityLabel="RESEND OTP"
+        title={t`RESEND OTP`}
+        accessibilityLabel={t`RESEND OTP`}
         testID="onResentOTP"
         onPress={onResentOTP}
       />

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -9,9 +10,6 @@ import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { store, UPDATE_ListMemberCardArray } from '@/state/store';
 import { useMountedRef } from '@/ui/hooks/timers';
-
-export const INPUT_CARD_NUMBER = 'Please input CardNumber!';
-export const NUMBER_ONLY = 'Please input Number Only!';
 
 type Props = RootScreenProps<'AddCard'>;
 
@@ -38,11 +36,11 @@ export function useAddCardScreen(navigation: Props['navigation'], route: Props['
   const onSubmit = async () => {
     if (onAddCard) return;
     if (cardnumber === '') {
-      showAlert(INPUT_CARD_NUMBER);
+      showAlert(t`Please input CardNumber!`);
       return;
     }
     if (!/^[0-9]+$/.test(cardnumber)) {
-      showAlert(NUMBER_ONLY);
+      showAlert(t`Please input Number Only!`);
       return;
     }
     setOnAddCard(true);

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
@@ -20,7 +21,6 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 export const FILL_TEST_CODE_MS = 5000;
 export const CONFIRM_BLOCK_MS = 3000;
 export const MOVE_AFTER_REGISTER_MS = 1000;
-export const REGISTRATION_FAILED = 'Registration failed. Please try again.';
 
 const isTestRegistration = async () => (await LocalKeyStore.read(Keys.key)) === '1';
 
@@ -86,7 +86,7 @@ export function useOtpRequstScreen() {
     } else if (!accepted.current) {
       // The refused data (a used card, a taken number) is changed on an earlier screen; the keys stay.
       const reason = status === undefined ? '' : statusMessage(status);
-      showAlert(reason || REGISTRATION_FAILED, undefined, [
+      showAlert(reason || t`Registration failed. Please try again.`, undefined, [
         {
           text: 'OK',
           onPress: () => {
@@ -108,7 +108,7 @@ export function useOtpRequstScreen() {
       // No answer is not a wrong code: the member is told nothing and may press again.
       if (!verdict.ok) return;
       if (!verdict.value) {
-        showAlert('Invalid OTP!');
+        showAlert(t`Invalid OTP!`);
         return;
       }
       void registerAfterRightCode();
@@ -130,7 +130,7 @@ export function useOtpRequstScreen() {
   const oncomfirm = useCallback(async () => {
     if (await isTestRegistration()) void onSubmit();
     if (otp === '') {
-      showAlert('Please enter the verification code from SMS.!');
+      showAlert(t`Please enter the verification code from SMS.!`);
       return;
     }
     if (confirming.current) return;
