@@ -170,3 +170,34 @@ test('a fault on each call leaves the step as it was, without a message, and the
   await page.clock.fastForward(1000);
   await expect(shown(page, 'onLogin')).toBeVisible();
 });
+
+test('the code step: "CONFIRM" below checks the typed code, "NEXT" beside the field sends a new one', async ({
+  page,
+  sim,
+}) => {
+  await openForgotPassword(page);
+  await shown(page, 'phonenumber').fill(DEMO_PHONE);
+  await shown(page, 'datetime').fill(DEMO_BIRTHDAY);
+  await shown(page, 'onSearch').click();
+  await expect(shown(page, 'onConfirm')).toHaveText('NEXT');
+  await shown(page, 'onConfirm').click();
+  const code = await textedCode(page, sim);
+
+  const next = page.getByRole('button', { name: 'NEXT' }).filter({ visible: true });
+  await expect(next).toHaveAccessibleDescription('NEXT sends a new code.');
+  await expect(page.getByText('NEXT sends a new code.')).toBeVisible();
+  // Beside the code field, above the main button, which now reads "CONFIRM".
+  const field = await shown(page, 'otp').boundingBox();
+  const nextBox = await next.boundingBox();
+  const confirm = shown(page, 'onCallValidateOTPNumber');
+  await expect(confirm).toHaveText('CONFIRM');
+  const confirmBox = await confirm.boundingBox();
+  expect(nextBox!.x).toBeGreaterThan(field!.x + field!.width / 2);
+  expect(confirmBox!.y).toBeGreaterThan(nextBox!.y + nextBox!.height);
+
+  await shown(page, 'otp').fill(code);
+  await confirm.click();
+  await page.clock.fastForward(1000);
+  await expect(shown(page, 'onLogin')).toBeVisible();
+  expect(await sim.requests('GenerateOTPNumber')).toHaveLength(1);
+});

@@ -7,7 +7,10 @@ import { acceptOwedConsent, alertBox, expect, expectAccessible, pressAlert, sign
 const fields = (branch: string) => `1,1,${branch},2026-01-15,A12,18:30`;
 
 test.describe('a photo of the table code', () => {
-  test('two photos 1 s apart are both answered: the scan lock is for the camera only', async ({ page, sim }) => {
+  test('two photos 1 s apart are both answered: the scan lock is for the camera only', async ({
+    page,
+    sim,
+  }) => {
     await page.clock.install();
     await page.goto('/');
     await signIn(page);

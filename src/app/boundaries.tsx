@@ -1,8 +1,7 @@
-// Class components and the part drawn outside the language provider: the texts are read as they draw.
-import { t } from '@lingui/core/macro';
 // Error boundaries: a screen that cannot be shown (its code not fetched, or it threw while drawing) stands
 // alone with a way on, in its own place, and the tab bar and the other screens go on working; whatever
 // else fails takes the app to one page that starts it again.
+import { t } from '@lingui/core/macro';
 import { Component, Fragment, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 

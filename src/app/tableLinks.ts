@@ -1,7 +1,7 @@
-import { t } from '@lingui/core/macro';
 // A table's code is also an address: opened on the phone (its camera app read the code) or in a browser,
 // it starts the app on the check-in of that table. The link waits, for this run of the app only, until a
 // member is signed in; then one alert asks before checking in as the scan tab does.
+import { t } from '@lingui/core/macro';
 import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-navigation/native';
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
@@ -91,7 +91,8 @@ export function askAboutHeldTable(openMemberPage: () => void): void {
   if (!signedIn()) return;
   const table = takeHeldTable();
   if (!table) return;
-  showAlert(t`Check in at table ${table.tableno}?`, undefined, [
+  const tableno = table.tableno;
+  showAlert(t`Check in at table ${tableno}?`, undefined, [
     { text: t`Cancel`, style: 'cancel' },
     { text: t`Check in`, onPress: () => void checkIn(table, openMemberPage) },
   ]);

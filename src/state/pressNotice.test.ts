@@ -1,3 +1,4 @@
+import { activateLanguage } from '@/i18n';
 import { showNotice } from '@/platform/notice';
 import { failure, success, type Result } from '@/services/result';
 
@@ -6,6 +7,7 @@ import { sayIfUnreached } from './pressNotice';
 jest.mock('@/platform/notice', () => ({ showNotice: jest.fn() }));
 const notice = jest.mocked(showNotice);
 
+beforeAll(() => activateLanguage('en'));
 beforeEach(() => notice.mockClear());
 
 test.each<[string, Result<unknown>, 'member server' | 'sms', string | undefined]>([
@@ -35,4 +37,15 @@ test.each<[string, Result<unknown>, 'member server' | 'sms', string | undefined]
   expect(sayIfUnreached(result, from)).toBe(said !== undefined);
   if (said) expect(notice.mock.calls).toEqual([[said]]);
   else expect(notice).not.toHaveBeenCalled();
+});
+
+test('in Thai the lines are the Thai ones', async () => {
+  await activateLanguage('th');
+  try {
+    sayIfUnreached(failure('unanswered', 'connection closed'));
+    sayIfUnreached(failure('http', 'HTTP 429', 429), 'sms');
+    expect(notice.mock.calls).toEqual([['ไม่มีการเชื่อมต่อ กรุณาลองอีกครั้ง'], ['ขอรหัสบ่อยเกินไป กรุณาลองใหม่ภายหลัง']]);
+  } finally {
+    await activateLanguage('en');
+  }
 });

@@ -1,10 +1,8 @@
 // A call the member started with a press, and that reached no server, is said so in the status line; the
 // timers' and the background's calls stay silent.
+import { t } from '@lingui/core/macro';
 import { showNotice } from '@/platform/notice';
 import { type Result, unansweredOrProxyAway } from '@/services/result';
-
-export const NO_CONNECTION = 'No connection. Please try again.';
-export const TOO_MANY_CODE_REQUESTS = 'Too many code requests. Please try again later.';
 
 /**
  * Says so when the pressed call got no answer: none at all, or a proxy's 502-504. For the SMS provider a
@@ -16,10 +14,10 @@ export function sayIfUnreached(
 ): boolean {
   if (result.ok) return false;
   if (from === 'sms' && result.kind === 'http' && result.status === 429) {
-    showNotice(TOO_MANY_CODE_REQUESTS);
+    showNotice(t`Too many code requests. Please try again later.`);
     return true;
   }
   if (!unansweredOrProxyAway(result)) return false;
-  showNotice(NO_CONNECTION);
+  showNotice(t`No connection. Please try again.`);
   return true;
 }

@@ -18,6 +18,10 @@ export interface ButtonProps {
   /** While a call the press started is out: a small spinner beside the title; presses still count. */
   busy?: boolean;
   accessibilityLabel?: string;
+  /** What pressing does, when the title alone does not say it. */
+  accessibilityHint?: string;
+  /** The id of a text on screen that says the same, for the browser's screen readers. */
+  describedBy?: string;
   style?: StyleProp<ViewStyle>;
 }
 
@@ -30,6 +34,8 @@ export function Button({
   disabled = false,
   busy = false,
   accessibilityLabel,
+  accessibilityHint,
+  describedBy,
   style,
 }: ButtonProps) {
   const { t } = useLingui();
@@ -39,6 +45,8 @@ export function Button({
     <Pressable
       accessibilityRole="button"
       accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityHint={accessibilityHint}
+      aria-describedby={describedBy}
       accessibilityState={{ disabled, busy }}
       testID={testID}
       disabled={disabled}

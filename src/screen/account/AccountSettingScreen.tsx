@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -12,6 +13,7 @@ import { MASKED_PASSWORD, useAccountSettingScreen } from './useAccountSettingScr
 /** Route `AccountSetting`: the sign-in data, read only, and the link to the password change. */
 export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSetting'>) {
   const page = useAccountSettingScreen(navigation);
+  const { t } = useLingui();
   return (
     <FormScreen title="ACCOUNT SETTING" onBack={page.OngobackBrand} backTestID="OngobackBrand">
       <ReadOnlyField caption="PHONE NUMBER" testID="MobileNumber" value={page.MobileNumber} />
@@ -25,7 +27,7 @@ export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSet
       />
       {page.canDeleteAccount ? (
         <Button
-          title="Delete Account"
+          title={t`Delete Account`}
           testID="onDeleteAccount"
           onPress={page.onDeleteAccount}
           style={styles.delete}

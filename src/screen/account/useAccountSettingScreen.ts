@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
 import { openWelcome } from '@/navigation/open';
@@ -23,10 +24,10 @@ export function useAccountSettingScreen(navigation: RootScreenProps<'AccountSett
   const OngobackBrand = () => navigation.goBack();
   // Asked once more: the sign-out that follows removes everything the phone keeps of the member.
   const onDeleteAccount = () =>
-    showAlert('Delete your account?', undefined, [
-      { text: 'Cancel', style: 'cancel' },
+    showAlert(t`Delete your account?`, undefined, [
+      { text: t`Cancel`, style: 'cancel' },
       {
-        text: 'Delete',
+        text: t`Delete`,
         style: 'destructive',
         onPress: () => void requestAccountDeletion(() => openWelcome(navigation)),
       },

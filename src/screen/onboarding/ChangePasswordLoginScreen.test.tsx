@@ -153,6 +153,30 @@ test('step 2 shows the member; the code is texted after 1000 ms, kept with its r
   expect(screen.getByTestId('onLogin')).toBeTruthy();
 });
 
+test('once a code is out, the main button checks it and "NEXT" beside the code field sends a new one', async () => {
+  await step1();
+  // Before any code: the main button asks for one.
+  expect(screen.getByTestId('onConfirm')).toHaveTextContent('NEXT');
+  expect(screen.queryByTestId('onCallValidateOTPNumber')).toBeNull();
+  await press('onConfirm');
+
+  expect(screen.getByTestId('onCallValidateOTPNumber')).toHaveTextContent('CONFIRM');
+  const next = screen.getByTestId('onConfirm');
+  expect(next).toHaveTextContent('NEXT');
+  expect(next.props.accessibilityHint).toBe('NEXT sends a new code.');
+  expect(screen.getByText('NEXT sends a new code.')).toBeTruthy();
+
+  // The typed code goes to the check, not to a new code.
+  await fireEvent.changeText(screen.getByTestId('otp'), '004217');
+  await press('onCallValidateOTPNumber');
+  expect(generate).toHaveBeenCalledTimes(1);
+  expect(validate).toHaveBeenCalledWith({ RefOTP: 'ABCD', OTPCode: '004217', MobileNumber: PHONE });
+
+  await press('onConfirm');
+  expect(generate).toHaveBeenCalledTimes(2);
+  expect(sendSms).toHaveBeenCalledTimes(2);
+});
+
 test('a code that is not issued shows the reason; a test number sees its code at once', async () => {
   generate.mockResolvedValueOnce(ok([{ ...codeRecord, OTPnumber: '', Resulte: '1| Not registered.' }]));
   await step1('0900000005');

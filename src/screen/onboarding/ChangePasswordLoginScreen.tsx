@@ -4,7 +4,8 @@ import { StyleSheet, View } from 'react-native';
 import { Button } from '@/ui/Button';
 import { DateField } from '@/ui/DateField';
 import { ReadOnlyField, TextField } from '@/ui/TextField';
-import { spacing } from '@/ui/theme';
+import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 
 import { dateOfDayText, EARLIEST_BIRTHDAY } from './birthDate';
 import { FormPage } from './FormPage';
@@ -12,13 +13,19 @@ import { HIDDEN_PASSWORD, useChangePasswordLoginScreen } from './useChangePasswo
 
 /** Route `ChangePasswordLogin`: the forgotten password in three steps on one screen. */
 export function ChangePasswordLoginScreen() {
-  const { t } = useLingui();
   const s = useChangePasswordLoginScreen();
+  const { t } = useLingui();
+  const next = t`NEXT`;
+  // The line names the button by its title, in either language.
+  const newCodeLine = t`${next} sends a new code.`;
   const button =
     s.key === 1
-      ? { title: t`NEXT`, onPress: s.onSearch, testID: 'onSearch' }
+      ? { title: next, onPress: s.onSearch, testID: 'onSearch' }
       : s.key === 2
-        ? { title: t`NEXT`, onPress: s.onConfirm, testID: 'onConfirm' }
+        ? // Once a code is out, the main button checks it; "NEXT" moves beside the code field.
+          s.codeIssued
+          ? { title: t`CONFIRM`, onPress: s.onCallValidateOTPNumber, testID: 'onCallValidateOTPNumber' }
+          : { title: next, onPress: s.onConfirm, testID: 'onConfirm' }
         : { title: t`LOGIN`, onPress: s.onLogin, testID: 'onLogin' };
 
   return (
@@ -55,21 +62,30 @@ export function ChangePasswordLoginScreen() {
           <ReadOnlyField caption={t`BIRTHDAY `} testID="datetime" value={s.datetime} />
           {s.codeIssued ? (
             <View style={styles.code}>
-              <TextField
-                caption={t`ENTER OTP`}
-                testID="otp"
-                value={s.otp}
-                onChangeText={s.setOtp}
-                keyboardType="number-pad"
-                autoComplete="one-time-code"
-                textContentType="oneTimeCode"
-              />
-              <Button
-                title={t`CONFIRM`}
-                onPress={s.onCallValidateOTPNumber}
-                testID="onCallValidateOTPNumber"
-                style={styles.confirm}
-              />
+              <View style={styles.codeRow}>
+                <View style={styles.codeField}>
+                  <TextField
+                    caption={t`ENTER OTP`}
+                    testID="otp"
+                    value={s.otp}
+                    onChangeText={s.setOtp}
+                    keyboardType="number-pad"
+                    autoComplete="one-time-code"
+                    textContentType="oneTimeCode"
+                  />
+                </View>
+                <Button
+                  title={next}
+                  onPress={s.onConfirm}
+                  testID="onConfirm"
+                  accessibilityHint={newCodeLine}
+                  describedBy="newCodeLine"
+                  style={styles.newCode}
+                />
+              </View>
+              <Text preset="small" style={styles.newCodeLine} nativeID="newCodeLine">
+                {newCodeLine}
+              </Text>
             </View>
           ) : null}
         </>
@@ -94,5 +110,8 @@ export function ChangePasswordLoginScreen() {
 
 const styles = StyleSheet.create({
   code: { marginTop: spacing.md },
-  confirm: { alignSelf: 'flex-end', marginTop: spacing.lg },
+  codeRow: { flexDirection: 'row', alignItems: 'flex-end' },
+  codeField: { flex: 1 },
+  newCode: { marginLeft: spacing.md, paddingHorizontal: spacing.lg },
+  newCodeLine: { color: colors.white, marginTop: spacing.sm },
 });
