@@ -10,7 +10,9 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-import { INFORMATION_INCORRECT, ORIGINAL_PASSWORD_WRONG } from './useChangePasswordScreen';
+
+const ORIGINAL_PASSWORD_WRONG = 'The original password is not correct! Please enter again!';
+const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

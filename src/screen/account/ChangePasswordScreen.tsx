@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { RootScreenProps } from '@/navigation/types';
 import { FormScreen } from '@/ui/FormScreen';
 import { TextField } from '@/ui/TextField';
@@ -6,16 +7,17 @@ import { useChangePasswordScreen } from './useChangePasswordScreen';
 
 /** Route `changePassword`: the current password once, the new one twice. */
 export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'changePassword'>) {
+  const { t } = useLingui();
   const page = useChangePasswordScreen(navigation, route);
   return (
     <FormScreen
-      title="CHANGE PASSWORD"
+      title={t`CHANGE PASSWORD`}
       onBack={page.OngobackBrand}
       backTestID="OngobackBrand"
       button={{ title: 'SAVE', testID: 'onSave', onPress: () => void page.onSave(), busy: page.saving }}
     >
       <TextField
-        caption="CURRENT PASSWORD"
+        caption={t`CURRENT PASSWORD`}
         testID="password"
         placeholder="******"
         value={page.password}
@@ -23,9 +25,9 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         secureTextEntry
       />
       <TextField
-        caption="NEW PASSWORD"
+        caption={t`NEW PASSWORD`}
         testID="newPassword"
-        placeholder="Enter Password"
+        placeholder={t`Enter Password`}
         value={page.newPassword}
         onChangeText={page.setNewPassword}
         secureTextEntry={page.passwordSecure}
@@ -33,9 +35,9 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         openEyeWhen="shown"
       />
       <TextField
-        caption="CONFIRM PASSWORD"
+        caption={t`CONFIRM PASSWORD`}
         testID="confirmPassword"
-        placeholder="Enter Password"
+        placeholder={t`Enter Password`}
         value={page.confirmPassword}
         onChangeText={page.setConfirmPassword}
         secureTextEntry={page.passwordSecureConfirm}

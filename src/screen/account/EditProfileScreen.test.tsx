@@ -12,7 +12,8 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { EditProfileScreen } from './EditProfileScreen';
-import { INFORMATION_INCORRECT } from './useEditProfileScreen';
+
+const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -9,9 +10,6 @@ import { toWireForm } from '@/services/wireForm';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { shown } from '@/ui/format';
 import { useMountedRef } from '@/ui/hooks/timers';
-
-export const ORIGINAL_PASSWORD_WRONG = 'The original password is not correct! Please enter again!';
-export const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
 
 type Props = RootScreenProps<'changePassword'>;
 
@@ -36,11 +34,11 @@ export function useChangePasswordScreen(navigation: Props['navigation'], route: 
     // A kept password that cannot be read counts as absent: the change needs the current one proven.
     const kept = await LocalKeyStore.read(Keys.password);
     if (kept === undefined || toWireForm(password) !== kept) {
-      showAlert(ORIGINAL_PASSWORD_WRONG);
+      showAlert(t`The original password is not correct! Please enter again!`);
       return;
     }
     if (newPassword === '' || confirmPassword === '' || newPassword !== confirmPassword) {
-      showAlert(INFORMATION_INCORRECT);
+      showAlert(t`The information is incorrect! Please enter again!`);
       return;
     }
     const NewPassword = toWireForm(newPassword);

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -11,7 +12,6 @@ import { store, UPDATE_Account, UPDATE_ListMemberCardArray } from '@/state/store
 import { shown } from '@/ui/format';
 import { useMountedRef } from '@/ui/hooks/timers';
 
-export const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
 export const NAME_MAX_LENGTH = 50;
 
 const blank = (text: string) => text.trim() === '';
@@ -46,7 +46,7 @@ export function useEditProfileScreen(navigation: RootScreenProps<'EditProfile'>[
 
   const onSubmit = async () => {
     if (blank(firstname) || blank(lastname)) {
-      showAlert(INFORMATION_INCORRECT);
+      showAlert(t`The information is incorrect! Please enter again!`);
       return;
     }
     setSaving(true);

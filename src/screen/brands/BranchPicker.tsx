@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
@@ -20,20 +21,21 @@ interface Props {
  * draws a picker wheel, so there the band opens and closes it.
  */
 export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) {
+  const { t, i18n } = useLingui();
   const [open, setOpen] = useState(false);
   const wheel = Platform.OS === 'ios';
 
   const picker = (
     <Picker
       testID="onSelectedItemsChange"
-      accessibilityLabel="Branches"
+      accessibilityLabel={t`Branches`}
       mode="dropdown"
       selectedValue={selected ?? ''}
       onValueChange={(value) => onSelectedItemsChange(value)}
       style={wheel ? undefined : styles.picker}
       dropdownIconColor={colors.black}
     >
-      <Picker.Item label={PLACEHOLDER} value="" color={colors.grey} />
+      <Picker.Item label={i18n._(PLACEHOLDER)} value="" color={colors.grey} />
       {items.map((item, i) => (
         // Two branches may share a name; React needs each entry told apart.
         <Picker.Item key={`${i}-${item.key}`} label={item.label} value={item.value} />
@@ -46,14 +48,14 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
     <View style={styles.band}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Branches"
+        accessibilityLabel={t`Branches`}
         accessibilityState={{ expanded: open }}
         testID="openBranches"
         onPress={() => setOpen((o) => !o)}
         style={styles.row}
       >
         <Text preset="bodyLarge" style={[styles.text, !selected && styles.placeholder]} numberOfLines={1}>
-          {selected || PLACEHOLDER}
+          {selected || i18n._(PLACEHOLDER)}
         </Text>
         <Icon name="chevron-down" size={20} color={colors.black} aria-hidden />
       </Pressable>

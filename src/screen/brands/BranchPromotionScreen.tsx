@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/ui/theme';
@@ -10,19 +11,20 @@ import { scrollRegion } from '@/ui/scrollRegion';
 
 /** The promotions of the brand chosen on the Brands tab, opened from its home screen. */
 export function BranchPromotionScreen() {
+  const { t } = useLingui();
   const { Promotions, brand, OngobackBrand } = useBranchPromotionScreen();
   const heading = shown(brand?.Name);
   return (
     <View style={styles.screen}>
       <PromotionHeader
-        title="PROMOTION"
+        title={t`PROMOTION`}
         left={
           <Pressable
             testID="OngobackBrand"
             onPress={OngobackBrand}
             hitSlop={spacing.md}
             accessibilityRole="button"
-            accessibilityLabel="Back"
+            accessibilityLabel={t`Back`}
           >
             <Image
               accessible={false}
@@ -34,7 +36,7 @@ export function BranchPromotionScreen() {
         }
       />
       <FlatList
-        {...scrollRegion('Promotions')}
+        {...scrollRegion(t`Promotions`)}
         testID="Promotions"
         data={Promotions}
         keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}

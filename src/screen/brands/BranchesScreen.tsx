@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -12,6 +13,7 @@ import { Text } from '@/ui/Text';
 
 /** Route `Branches`: the chosen brand's branches, a branch's details and map, the brand's links. */
 export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
+  const { t } = useLingui();
   const page = useBranchesScreen(navigation);
   const { branch } = page;
   // The social buttons, in their order; an empty link leaves its button disabled.
@@ -19,12 +21,12 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
     { name: 'Instagram', icon: 'logo-instagram', link: page.linkig },
     { name: 'Facebook', icon: 'logo-facebook', link: page.linkfb },
     { name: 'LINE', icon: 'chatbubble-ellipses', link: page.linkline },
-    { name: 'Web site', icon: 'globe-outline', link: page.linkweb },
+    { name: t`Web site`, icon: 'globe-outline', link: page.linkweb },
   ];
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="BRANCHES" onBack={page.OngobackBrand} backTestID="OngobackBrand" />
+      <ScreenHeader title={t`BRANCHES`} onBack={page.OngobackBrand} backTestID="OngobackBrand" />
       <ScrollView contentContainerStyle={styles.content}>
         <BranchPicker
           items={page.items}
@@ -51,7 +53,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
         </View>
 
         <Button
-          title="VIEW MAP"
+          title={t`VIEW MAP`}
           preset="filled"
           onPress={page.onViewMap}
           testID="onViewMap"
@@ -59,7 +61,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
         />
 
         <Text preset="strong" style={styles.caption}>
-          SOCIAL MEDIA
+          <Trans>SOCIAL MEDIA</Trans>
         </Text>
         <View style={styles.socialRow}>
           {social.map(({ name, icon, link }) => {

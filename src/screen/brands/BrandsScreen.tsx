@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BrandRecord } from '@/services/records';
@@ -16,7 +17,7 @@ export function BrandsScreen() {
     <View style={styles.screen}>
       <View style={styles.header}>
         <Text preset="heading" style={styles.title}>
-          BRANDS
+          <Trans>BRANDS</Trans>
         </Text>
       </View>
       {renderBrand(Brands, OnGoHomeScreen)}

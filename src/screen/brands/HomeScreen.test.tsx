@@ -19,7 +19,7 @@ import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 
 import { HomeScreen } from './HomeScreen';
-import { CARD_PERIOD_MS, CARD_REPORT_DELAY_MS, UPGRADE_REFUSED, VOUCHER_PERIOD_MS } from './useHomeScreen';
+import { CARD_PERIOD_MS, CARD_REPORT_DELAY_MS, VOUCHER_PERIOD_MS } from './useHomeScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -317,7 +317,7 @@ describe('upgrade', () => {
   });
 
   test.each([
-    ['an empty answer is a refusal', ok([]), [UPGRADE_REFUSED]],
+    ['an empty answer is a refusal', ok([]), ["Can't use Upgrade!\n Please contact VantrelGroup."]],
     ['a failed request shows nothing', failed(), undefined],
     ['an unreadable answer shows nothing', failed('unreadable', 'result is not valid JSON'), undefined],
   ])('%s and the dialog stays', async (_name, reply, shown) => {

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -17,6 +18,7 @@ import { Text } from '@/ui/Text';
 
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
+  const { t } = useLingui();
   const home = useHomeScreen(navigation);
   const name = home.brand?.Name ?? '';
 
@@ -27,7 +29,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
           onPress={home.OngobackBrand}
           testID="OngobackBrand"
           accessibilityRole="button"
-          accessibilityLabel="Back"
+          accessibilityLabel={t`Back`}
           hitSlop={12}
         >
           <Icon name="arrow-back" size={26} color={colors.white} aria-hidden />
@@ -59,7 +61,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
               accessibilityRole="button"
             >
               <Text preset="label" style={styles.buttonText}>
-                PROMOTION
+                <Trans>PROMOTION</Trans>
               </Text>
             </Pressable>
             <Pressable
@@ -69,7 +71,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
               accessibilityRole="button"
             >
               <Text preset="label" style={styles.buttonText}>
-                BRANCHES
+                <Trans>BRANCHES</Trans>
               </Text>
             </Pressable>
           </View>
@@ -93,7 +95,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         busy={home.isUpgrading}
       />
 
-      <Dialog name="Redeem voucher" visible={home.isModalVisible} onClose={home.onCallbackRedemption}>
+      <Dialog name={t`Redeem voucher`} visible={home.isModalVisible} onClose={home.onCallbackRedemption}>
         <View style={styles.sheetBackdrop}>
           {/* Created afresh at every opening, so each one starts with the voucher just tapped. */}
           {home.isModalVisible && home.itemModal ? (

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
 import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
@@ -22,6 +23,7 @@ export function PromotionBlock({
   description,
   testID,
 }: PromotionBlockProps) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.block}>
@@ -29,13 +31,13 @@ export function PromotionBlock({
         {heading}
       </Text>
       <Text preset="note" testID="kind" style={styles.kind}>
-        PROMOTION
+        {t`PROMOTION`}
       </Text>
       {pictureUrl !== '' ? (
         <Image
           testID="picture"
           accessibilityRole="image"
-          accessibilityLabel={heading || 'Promotion picture'}
+          accessibilityLabel={heading || t`Promotion picture`}
           source={{ uri: pictureUrl }}
           style={{ width, height: Math.round(height * 0.3) }}
           resizeMode="contain"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { PromotionRecord } from '@/services/records';
@@ -11,9 +12,10 @@ import { scrollRegion } from '@/ui/scrollRegion';
 
 /** The promotions of every brand, as the tab "PROMOTIONS" shows them. */
 export function PromotionList({ Promotions }: { Promotions: PromotionRecord[] }) {
+  const { t } = useLingui();
   return (
     <FlatList
-      {...scrollRegion('Promotions')}
+      {...scrollRegion(t`Promotions`)}
       testID="Promotions"
       data={Promotions}
       keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}
@@ -37,10 +39,11 @@ function Separator() {
 }
 
 export function PromotionsScreen() {
+  const { t } = useLingui();
   const { Promotions } = usePromotionsScreen();
   return (
     <View style={styles.screen}>
-      <PromotionHeader title="PROMOTIONS" />
+      <PromotionHeader title={t`PROMOTIONS`} />
       <PromotionList Promotions={Promotions} />
     </View>
   );

@@ -12,7 +12,7 @@ import { store, UPDATE_ScanQR } from '@/state/store';
 import { failed, ok } from '@/testing/results';
 
 import { ScanQRScreen } from './ScanQRScreen';
-import { ACCOUNT_POLL_MS, NO_CODE_IN_PHOTO, SCAN_LOCK_MS } from './useScanQRScreen';
+import { ACCOUNT_POLL_MS, SCAN_LOCK_MS } from './useScanQRScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -292,7 +292,7 @@ describe('a photo of the code, with the camera refused', () => {
   });
 
   test.each([
-    ['a photo without a code says so', { kind: 'none' }, [NO_CODE_IN_PHOTO]],
+    ['a photo without a code says so', { kind: 'none' }, ['No QR code was found in the photo.']],
     ['a chooser closed without a photo does nothing', { kind: 'cancelled' }, undefined],
     [
       'a code of five fields is invalid',

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
@@ -18,7 +19,7 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
   return (
     <View style={styles.section} testID="UpgradeCardList">
       <Text preset="heading" style={styles.heading}>
-        UPGRADE CARD
+        <Trans>UPGRADE CARD</Trans>
       </Text>
       {options.map((option, i) => (
         <Pressable

@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { VoucherOfferRecord } from '@/services/records';
@@ -15,7 +16,7 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
   return (
     <View style={styles.section} testID="VoucherOfferList">
       <Text preset="heading" style={styles.heading}>
-        REDEEM VOUCHER CARD
+        <Trans>REDEEM VOUCHER CARD</Trans>
       </Text>
       {vouchers.map((row, i) => (
         <Pressable
@@ -35,7 +36,7 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
           ) : (
             <View style={[styles.picture, styles.giftBox]}>
               <Text preset="strongLarge" style={styles.giftText}>
-                GIFT VOUCHER
+                <Trans>GIFT VOUCHER</Trans>
               </Text>
               <Text preset="strongLarge" style={styles.giftText}>{`${shown(row.Value)}.-`}</Text>
             </View>

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
@@ -74,7 +75,7 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
   const onViewMap = () => {
     const link = mapLinkOf(branch);
     if (link === undefined) {
-      showAlert(CANT_OPEN_MAP);
+      showAlert(i18n._(CANT_OPEN_MAP));
       return;
     }
     // A link the phone cannot open, or of a scheme that is not allowed, opens nothing.

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { i18n } from '@/i18n';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
@@ -27,8 +28,6 @@ import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/ui/useRedempt
 export const CARD_REPORT_DELAY_MS = 1500;
 export const VOUCHER_PERIOD_MS = 15000;
 export const CARD_PERIOD_MS = 10000;
-
-export const UPGRADE_REFUSED = "Can't use Upgrade!\n Please contact VantrelGroup.";
 
 /** Fire and forget: the calls resolve with failures, but a slip must not become an unhandled rejection. */
 function fire(work: Promise<unknown>): void {
@@ -145,7 +144,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
     });
     if (!result.ok) return;
     if (result.value.length === 0) {
-      if (mounted.current) showAlert(UPGRADE_REFUSED);
+      if (mounted.current) showAlert(t`Can't use Upgrade!\n Please contact VantrelGroup.`);
       return;
     }
     // The options are asked for again without waiting: the dialog closes at once.
@@ -154,7 +153,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   };
 
   const onConfirmUpgradeCard = (option: UpgradeOption) => {
-    showAlert('Confirm Book Upgrade Card', 'are you sure book card?', [
+    showAlert(t`Confirm Book Upgrade Card`, t`are you sure book card?`, [
       { text: 'cancel', style: 'cancel', onPress: onCloseUpgrade },
       { text: 'yes', onPress: () => fire(whileUpgrading(() => onSubmitUpgradeCard(option))) },
     ]);

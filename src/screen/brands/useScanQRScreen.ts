@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
@@ -17,7 +18,6 @@ import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type KeptCa
 
 export const ACCOUNT_POLL_MS = 5000;
 export const SCAN_LOCK_MS = 5000;
-export const NO_CODE_IN_PHOTO = 'No QR code was found in the photo.';
 
 // The screen is the tab "SCAN QR" and the stack route of the same name; the stack's calls are the ones typed
 // here, and openIfKnown finds the tab bar's routes first.
@@ -79,7 +79,7 @@ export function useScanQRScreen() {
       const reading = readTableCode(code);
       if (reading.kind === 'ignored') return;
       if (reading.kind === 'invalid') {
-        showAlert('The QR code is invalid.');
+        showAlert(t`The QR code is invalid.`);
         return;
       }
       const answer = await api.MemberIn(memberInRequest(reading.table, cardNumberOf(current)));
@@ -87,7 +87,7 @@ export function useScanQRScreen() {
       if (!answer.ok || !mounted.current) return;
       if (isStatusOk(answer.value)) {
         openMemberPage(navigation);
-        showAlert('Scan Complete.');
+        showAlert(t`Scan Complete.`);
       } else {
         showAlert(statusMessage(answer.value));
       }
@@ -109,7 +109,7 @@ export function useScanQRScreen() {
     const photo = await choosePhotoCode();
     if (!mounted.current) return;
     if (photo.kind === 'read') await checkInWith(photo.text);
-    else if (photo.kind === 'none') showAlert(NO_CODE_IN_PHOTO);
+    else if (photo.kind === 'none') showAlert(t`No QR code was found in the photo.`);
   }, [mounted, checkInWith]);
 
   return {

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/ui/theme';
@@ -8,10 +10,11 @@ import { useActivityScreen } from './useActivityScreen';
 import { VoucherHistoryList } from './VoucherHistoryList';
 import { Text } from '@/ui/Text';
 
-const SEGMENTS = ['RECEIPT', 'VOUCHER'] as const;
+const SEGMENTS = [msg`RECEIPT`, msg`VOUCHER`] as const;
 
 /** The card's receipts and used vouchers, in two segments; tab `Profile` and route `ProfilePage`. */
 export function ActivityScreen() {
+  const { i18n } = useLingui();
   const {
     customStyleIndex,
     CardTransactionByCardNumber,
@@ -25,11 +28,11 @@ export function ActivityScreen() {
     <View style={styles.screen} testID="ActivityScreen">
       <View style={styles.titleBar}>
         <Text preset="title" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-          ACTIVITY
+          <Trans>ACTIVITY</Trans>
         </Text>
       </View>
       <SegmentControl
-        values={SEGMENTS}
+        values={SEGMENTS.map((s) => i18n._(s))}
         selectedIndex={customStyleIndex}
         onTabPress={handleCustomIndexSelect}
         testIDPrefix="handleCustomIndexSelect"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/services/records';
@@ -13,9 +14,10 @@ interface Props {
 
 /** The member's card numbers in a row, the selected one marked; shown only with more than one card. */
 export function CardPicker({ cards, Index, onSelectCard }: Props) {
+  const { t } = useLingui();
   if (cards.length < 2) return null;
   return (
-    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Your cards">
+    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={t`Your cards`}>
       {cards.map((card, i) => {
         const selected = i === Index;
         const number = shown(card.CardNumber);

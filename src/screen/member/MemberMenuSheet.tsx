@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
@@ -26,14 +27,15 @@ export function MemberMenuSheet({
   entries: MenuEntry[];
   onClose: () => void;
 }) {
+  const { t } = useLingui();
   return (
-    <Dialog name="Menu" visible={visible} onClose={onClose}>
+    <Dialog name={t`Menu`} visible={visible} onClose={onClose}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         testID="closeMenu"
         accessibilityRole="button"
-        accessibilityLabel="close menu"
+        accessibilityLabel={t`close menu`}
       />
       <View style={styles.sheet} testID="menuSheet">
         <View style={styles.handle} />

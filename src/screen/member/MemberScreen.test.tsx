@@ -16,7 +16,7 @@ import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 
 import { MemberScreen } from './MemberScreen';
-import { CARD_EXPIRED, expiryNotice, voucherUseQuestion } from './memberPage';
+import { expiryNotice, voucherUseQuestion } from './memberPage';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');
@@ -130,7 +130,7 @@ describe('the card and its vouchers', () => {
   });
 
   test.each([
-    ['yesterday', '14/05/2030', CARD_EXPIRED],
+    ['yesterday', '14/05/2030', 'card expired'],
     ['today', '15/05/2030', ''],
     ['tomorrow', '16/05/2030', ''],
     ['empty', '', ''],

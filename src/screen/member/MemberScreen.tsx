@@ -1,4 +1,4 @@
-import { useLingui } from '@lingui/react/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -25,13 +25,13 @@ export function MemberScreen() {
   const language = useLanguage();
   const entries: MenuEntry[] = [
     {
-      text: 'Edit Profile',
+      text: t`Edit Profile`,
       icon: 'person-outline',
       testID: 'EditProfile',
       onPress: () => page.onOpenRoute('EditProfile'),
     },
     {
-      text: 'Account Settings',
+      text: t`Account Settings`,
       icon: 'settings-outline',
       testID: 'AccountSetting',
       onPress: () => page.onOpenRoute('AccountSetting'),
@@ -51,25 +51,25 @@ export function MemberScreen() {
       testID: 'onChangeLanguage',
       onPress: () => void chooseLanguage(language === 'th' ? 'en' : 'th'),
     },
-    { text: 'Log Out', icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
+    { text: t`Log Out`, icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
   ];
 
   return (
     <View style={styles.screen}>
       <View style={styles.titleBar}>
         <Text preset="heading" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-          PROFILE
+          <Trans>PROFILE</Trans>
         </Text>
         <Pressable
           testID="openMenu"
           accessibilityRole="button"
-          accessibilityLabel="menu"
+          accessibilityLabel={t`menu`}
           onPress={page.openMenu}
         >
           <Icon name="menu" size={28} color={colors.gold} aria-hidden />
         </Pressable>
       </View>
-      <ScrollView contentContainerStyle={styles.body} {...scrollRegion('Profile')}>
+      <ScrollView contentContainerStyle={styles.body} {...scrollRegion(t`Profile`)}>
         <MemberCard
           card={page.card}
           Txtexpired={page.Txtexpired}
@@ -83,13 +83,17 @@ export function MemberScreen() {
         ) : null}
         <CardPicker cards={page.cards} Index={page.Index} onSelectCard={page.onSelectCard} />
         <Text preset="button" style={styles.heading}>
-          YOUR VOUCHERS
+          <Trans>YOUR VOUCHERS</Trans>
         </Text>
         {page.VoucherListForCardNumber.map((v, i) => (
           <VoucherTile key={`${v.ID}-${i}`} voucher={v} onPress={page.onUseVoucherByCardNumber} />
         ))}
         {page.VoucherListForCardNumber.length === 0 ? (
-          <ListPlaceholder loading={!page.isVoucherListLoaded} emptyText="No vouchers yet" rowHeight={96} />
+          <ListPlaceholder
+            loading={!page.isVoucherListLoaded}
+            emptyText={t`No vouchers yet`}
+            rowHeight={96}
+          />
         ) : null}
       </ScrollView>
       <LazyMemberCodeView

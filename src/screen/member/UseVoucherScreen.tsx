@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/ui/theme';
@@ -5,7 +6,10 @@ import { Text } from '@/ui/Text';
 
 const gift = require('@/screen/image/voucher/gift.png');
 
-/** A fixed sample of a voucher page; it reads no data and its button does nothing yet. */
+/**
+ * A fixed sample of a voucher page; it reads no data and its button does nothing yet. Its points, text and
+ * date stand for a voucher's own data, which is shown as the server sends it.
+ */
 export function UseVoucherScreen() {
   return (
     <View style={styles.screen} testID="UseVoucherScreen">
@@ -28,7 +32,7 @@ export function UseVoucherScreen() {
         </Text>
         <Pressable style={styles.button} testID="onUse" accessibilityRole="button">
           <Text preset="button" style={styles.buttonText}>
-            Use
+            <Trans>Use</Trans>
           </Text>
         </Pressable>
       </View>
