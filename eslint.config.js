@@ -10,40 +10,55 @@ const otherAreas = (area) => [
     .flatMap((other) => [`@/screen/${other}/*`, `**/screen/${other}/*`, `../${other}/*`]),
 ];
 const appImports = { group: ['@/app/*', '**/src/app/*'], message: 'Screens are below src/app/.' };
+// Screens call src/state; a record type of the service layer is all they take from it.
+const servicesFromScreens = {
+  group: ['@/services/*', '**/services/*'],
+  allowTypeImports: true,
+  message: 'Screens call src/state, which is the only caller of src/services (import type of records is fine).',
+};
+const drawOnly = {
+  group: ['@/state/*', '**/state/*', '@/services/*', '**/services/*'],
+  message: 'src/ui draws: what it needs comes in through props; behaviour lives in src/state or src/hooks.',
+};
+const belowScreens = {
+  group: ['@/ui/*', '**/ui/*', '@/screen/*', '**/screen/*', '@/app/*', '**/app/*'],
+  message: 'src/state is below the screens and ui/: it imports neither.',
+};
+// Tests may set up a store, draw a component or call the service layer as they need.
+const tests = ['src/**/*.test.*'];
 
 module.exports = defineConfig([
   expoConfig,
-  ...areas.map((area) => ({
-    files: [`src/screen/${area}/**`],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          patterns: [
-            {
-              group: otherAreas(area),
-              message: 'A screen area does not use another area: move what both need to src/ui or src/state.',
-            },
-            appImports,
-          ],
-        },
-      ],
-    },
-  })),
+  // Tests of a screen may reach the service layer (mocks, result fixtures); the screens themselves may not.
+  ...areas.flatMap((area) => {
+    const shared = [
+      {
+        group: otherAreas(area),
+        message: 'A screen area does not use another area: move what both need to src/ui or src/state.',
+      },
+      appImports,
+    ];
+    return [
+      {
+        files: [`src/screen/${area}/**`],
+        rules: { 'no-restricted-imports': ['error', { patterns: shared }] },
+      },
+      {
+        files: [`src/screen/${area}/**`],
+        ignores: tests,
+        rules: { 'no-restricted-imports': ['error', { patterns: [...shared, servicesFromScreens] }] },
+      },
+    ];
+  }),
   {
     files: ['src/ui/**'],
-    ignores: ['src/ui/**/*.test.*'],
-    rules: {
-      'no-restricted-imports': [
-        'error',
-        {
-          paths: [{ name: '@/services/api', message: 'src/ui draws; the calls go through src/state.' }],
-          patterns: [
-            { group: ['**/services/api'], message: 'src/ui draws; the calls go through src/state.' },
-          ],
-        },
-      ],
-    },
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [drawOnly] }] },
+  },
+  {
+    files: ['src/state/**'],
+    ignores: tests,
+    rules: { 'no-restricted-imports': ['error', { patterns: [belowScreens] }] },
   },
   {
     files: ['src/services/**'],

@@ -1,6 +1,10 @@
-// Expo's bundler settings, with two changes: Lingui's catalogues are bundled from their .po files, and a build
-// may keep its bundler cache in a folder of its own (VANTREL_METRO_CACHE), so that two builds side by side
-// never clear or read each other's cache.
+// Expo's bundler settings, with three changes:
+// - Lingui's catalogues are bundled from their .po files;
+// - a build may keep its bundler cache in a folder of its own (VANTREL_METRO_CACHE), so that two builds
+//   side by side never clear or read each other's cache;
+// - the app's import of fast-xml-parser gets the package's validator alone: the app checks replies with it
+//   and reads them itself, and the package's index would bring its parser, builder and entity tables too
+//   (about 100 KB of a phone's bundle, and most of the browser's reply reader).
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const path = require('node:path');
@@ -9,15 +13,23 @@ const config = getDefaultConfig(__dirname);
 // The catalogues are imported as .po files, which Lingui's transformer compiles as it bundles them.
 config.transformer.babelTransformerPath = require.resolve('@lingui/metro-transformer/expo');
 config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
+
+const appSource = path.join(__dirname, 'src') + path.sep;
+const xmlValidator = path.join(__dirname, 'scripts/metro/xmlValidator.js');
 // Lingui's run-time message compiler (and the ICU parser under it) only serves development builds.
-if (process.env.NODE_ENV === 'production') {
-  const resolveDefault = config.resolver.resolveRequest;
-  const standIn = path.join(__dirname, 'src/i18n/noMessageCompiler.js');
-  config.resolver.resolveRequest = (context, moduleName, platform) =>
-    moduleName === '@lingui/message-utils/compileMessage'
-      ? { type: 'sourceFile', filePath: standIn }
-      : (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
-}
+const production = process.env.NODE_ENV === 'production';
+const noMessageCompiler = path.join(__dirname, 'src/i18n/noMessageCompiler.js');
+const resolveDefault = config.resolver.resolveRequest;
+config.resolver.resolveRequest = (context, moduleName, platform) => {
+  if (production && moduleName === '@lingui/message-utils/compileMessage') {
+    return { type: 'sourceFile', filePath: noMessageCompiler };
+  }
+  if (moduleName === 'fast-xml-parser' && context.originModulePath.startsWith(appSource)) {
+    return { type: 'sourceFile', filePath: xmlValidator };
+  }
+  return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
+};
+
 if (process.env.VANTREL_METRO_CACHE) {
   config.cacheStores = [new FileStore({ root: process.env.VANTREL_METRO_CACHE })];
 }

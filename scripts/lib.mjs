@@ -244,6 +244,7 @@ function buildDigest(settings) {
     ...filesUnder(join(root, 'src')),
     ...filesUnder(join(root, 'public')),
     ...filesUnder(join(root, 'scripts/web')),
+    ...filesUnder(join(root, 'scripts/metro')),
     ...[
       'scripts/build-web.mjs',
       'index.ts',

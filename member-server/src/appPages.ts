@@ -5,19 +5,13 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, send, sendHtml, sendJson } from './http';
-import { randomDigits, type Simulator } from './simulator';
+import { randomDigits, type DeletionRequest, type Simulator } from './simulator';
 import { escapeXml } from './soap';
 
 export const ACCOUNT_DELETION_PATH = '/account/delete';
 
 /** The paths a table code opens in the app. */
 const TABLE_PATHS = '/AppStart/*';
-
-export interface DeletionRequest {
-  reference: string;
-  phone: string;
-  at: number;
-}
 
 const form = (problem = '') =>
   `${problem ? `<p role="alert"><strong>${escapeXml(problem)}</strong></p>` : ''}` +

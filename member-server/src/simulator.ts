@@ -1,4 +1,3 @@
-import type { DeletionRequest } from './appPages';
 /**
  * The simulator's state between requests: the member data, the SMS provider, the injected faults, the
  * request log and the store versions, with the waits of delayed answers.
@@ -50,6 +49,13 @@ const MAX_KEPT_TEXT = 200;
 const MAX_KEPT_ITEMS = 100;
 const MAX_KEPT_DEPTH = 6;
 const LETTERS = 'ABCDEFGHJKLMNPQRSTUVWXYZ';
+
+/** One request made on the account deletion page. */
+export interface DeletionRequest {
+  reference: string;
+  phone: string;
+  at: number;
+}
 
 export function randomDigits(n: number): string {
   return Array.from({ length: n }, () => String(randomInt(10))).join('');

@@ -2,9 +2,10 @@
 // credential may spend, the in-memory counters' cost per hit at 1,000 and 100,000 live windows, a Redis that
 // hangs, dies and restarts (time to refuse, to be seen unhealthy, to take requests again), and a 60 MB body
 // still being sent when the 413 comes. Prints figures; checks nothing.
+import { Buffer } from 'node:buffer';
 import { spawn, spawnSync } from 'node:child_process';
 import { mkdtempSync, rmSync } from 'node:fs';
-import { createServer } from 'node:net';
+import { connect, createServer } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { performance } from 'node:perf_hooks';
@@ -113,7 +114,7 @@ async function benchRedis(lines) {
     lines.push('Redis faults: not measured (redis-server is not installed)');
     return;
   }
-  const { startWorld, post, codeRequest } = await load('sms-relay/src/testSupport.ts');
+  const { startWorld, post, codeRequest, APP_CLIENT } = await load('sms-relay/src/testSupport.ts');
   const { RedisCounters } = await load('sms-relay/src/counters.ts');
   const dir = mkdtempSync(join(tmpdir(), 'bench-relay-redis-'));
   const port = await freePort();
@@ -140,6 +141,23 @@ async function benchRedis(lines) {
   try {
     await code();
     const normal = await timed(code);
+    // Whole requests whose clients close the moment they are sent.
+    const before = world.logged.length;
+    const { hostname, port: relayPort } = new URL(world.relay.url);
+    const body = JSON.stringify({ otpId: 'x', otpCode: '1' });
+    const request =
+      `POST /otp/verifyOTP HTTP/1.1\r\nHost: relay\r\nContent-Type: application/json\r\n` +
+      `Authorization: Basic ${Buffer.from(`${APP_CLIENT.user}:${APP_CLIENT.password}`).toString('base64')}\r\n` +
+      `Content-Length: ${Buffer.byteLength(body)}\r\n\r\n${body}`;
+    for (let i = 0; i < 300; i++) {
+      const socket = connect(Number(relayPort), hostname, () => socket.end(request, () => socket.destroy()));
+      socket.on('error', () => undefined);
+    }
+    for (let i = 0; i < 200 && world.logged.length - before < 300; i++)
+      await new Promise((r) => setTimeout(r, 10));
+    lines.push(
+      `300 whole requests closed at once by their clients: ${world.logged.length - before} answered and logged`,
+    );
     lines.push(`a code through the relay with Redis: ${ms(normal.took)} (status ${normal.value.status})`);
 
     redis.kill('SIGSTOP');

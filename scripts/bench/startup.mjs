@@ -43,6 +43,7 @@ const FLOOR_DIR = join(root, 'bench/floor');
 
 const appInputs = () => [
   ...filesUnder(join(root, 'src')),
+  ...filesUnder(join(root, 'scripts/metro')),
   ...['index.ts', 'app.json', 'metro.config.js', 'package-lock.json', 'tsconfig.json'].map((f) =>
     join(root, f),
   ),

@@ -8,11 +8,12 @@ import { Provider } from 'react-redux';
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
 import { NoticeSlot } from '@/platform/notice';
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { startLanguage } from '@/state/language';
 import { startKeptSignIn } from '@/state/headStart';
+import { kept } from '@/state/kept';
 import { store } from '@/state/store';
 
 import { RootBoundary } from './boundaries';
@@ -47,12 +48,17 @@ export async function loadFonts(
   try {
     await load(fontBatch);
   } catch (error) {
-    log.warn(`loading the fonts failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`loading the fonts failed: ${errorText(error)}`);
   }
 }
 
 export default function Root() {
   const [fontsLoaded, setFontsLoaded] = useState(false);
+
+  // Card records kept by earlier versions may hold a password a server filled in.
+  useEffect(() => {
+    void kept.cleanPasswords();
+  }, []);
   useTableLinks(navigationRef);
 
   useEffect(() => {

@@ -8,7 +8,8 @@ import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from '
 import { colors, fonts } from '@/ui/theme';
 
 import type { TabParamList } from '@/navigation/types';
-import { screens, tabScreens } from './screens';
+import { preloadRoute } from '@/navigation/preload';
+import { tabScreens } from './tabScreens';
 import { tabPressActions } from '@/state/tabPress';
 
 const Tab = createBottomTabNavigator<TabParamList>();
@@ -45,7 +46,8 @@ const labels: Record<keyof TabParamList, MessageDescriptor> = {
 /** Signed in, the member is likely to open a brand's home and the other tabs: fetch them meanwhile. */
 function usePreloadSignedInScreens() {
   useEffect(() => {
-    for (const screen of [screens.HomeScreen, tabScreens.Explore, tabScreens.Profile, tabScreens.Chat]) {
+    preloadRoute('HomeScreen');
+    for (const screen of [tabScreens.Explore, tabScreens.Profile, tabScreens.Chat]) {
       screen.preload().catch(() => undefined);
     }
   }, []);

@@ -1,6 +1,8 @@
 import { lazy, Suspense, useEffect, useState, type ComponentType } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { preloadable } from '@/navigation/preload';
+import type { RouteName } from '@/navigation/types';
 import { colors } from '@/ui/theme';
 
 import { type BoundaryNavigation, ScreenBoundary, ScreenCodeError } from './boundaries';
@@ -100,3 +102,8 @@ export function lazyScreen<M, K extends keyof M>(
 const styles = StyleSheet.create({
   placeholder: { flex: 1, backgroundColor: colors.black },
 });
+
+/** The options of a screen that leads to these routes: their code is fetched once it is drawn. */
+export function leadsTo(...routes: RouteName[]): LazyScreenOptions {
+  return { next: () => routes.map(preloadable) };
+}

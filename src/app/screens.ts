@@ -12,21 +12,8 @@ import type { RootStackParamList } from '@/navigation/types';
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
 
 import { withScreenBoundary } from './boundaries';
-import { lazyScreen, type LazyScreenOptions } from './lazyScreen';
-
-// What a screen leads to, fetched once it is drawn (see lazyScreen), named by route.
-type Preloadable = { preload(): Promise<void> };
-function leadsTo(...routes: (keyof RootStackParamList)[]): LazyScreenOptions {
-  return {
-    next: (): Preloadable[] =>
-      routes
-        .map((route): unknown => screens[route])
-        .filter((screen): screen is Preloadable => typeof screen === 'function' && 'preload' in screen),
-  };
-}
-
-const ScanQRScreen = lazyScreen(() => import('@/screen/brands/ScanQRScreen'), 'ScanQRScreen');
-const ActivityScreen = lazyScreen(() => import('@/screen/member/ActivityScreen'), 'ActivityScreen');
+import { lazyScreen, leadsTo } from './lazyScreen';
+import { tabScreens } from './tabScreens';
 
 export const screens = {
   Main: withScreenBoundary(WelcomeScreen, 'Main'),
@@ -67,7 +54,7 @@ export const screens = {
     'HomeScreen',
     leadsTo('BranchPromotion', 'Branches'),
   ),
-  WalletPage: ScanQRScreen,
+  WalletPage: tabScreens.WalletPage,
   ChatPage: lazyScreen(
     () => import('@/screen/member/MemberScreen'),
     'ChatPage',
@@ -77,7 +64,7 @@ export const screens = {
   BranchPromotion: lazyScreen(() => import('@/screen/brands/BranchPromotionScreen'), 'BranchPromotionScreen'),
   UseVoucher: lazyScreen(() => import('@/screen/member/UseVoucherScreen'), 'UseVoucherScreen'),
   Redemption: lazyScreen(() => import('@/screen/member/RedemptionScreen'), 'RedemptionScreen'),
-  ProfilePage: ActivityScreen,
+  ProfilePage: tabScreens.Profile,
   Transaction: lazyScreen(() => import('@/screen/member/TransactionScreen'), 'TransactionScreen'),
   VoucherPage: lazyScreen(() => import('@/screen/member/VoucherPageScreen'), 'VoucherPageScreen'),
   CardReport: lazyScreen(() => import('@/screen/member/CardReportScreen'), 'CardReportScreen'),
@@ -95,17 +82,9 @@ export const screens = {
   ActivityPage: lazyScreen(() => import('@/screen/member/ActivityPageScreen'), 'ActivityPageScreen'),
 };
 
-export const tabScreens = {
-  Brands: lazyScreen(() => import('@/screen/brands/BrandsScreen'), 'BrandsScreen'),
-  Explore: lazyScreen(() => import('@/screen/brands/PromotionsScreen'), 'PromotionsScreen'),
-  WalletPage: ScanQRScreen,
-  Profile: ActivityScreen,
-  Chat: lazyScreen(
-    () => import('@/screen/member/MemberScreen'),
-    'MemberScreen',
-    leadsTo('EditProfile', 'AccountSetting'),
-  ),
-};
-
+// Every route can be asked for early, by name: the screens a screen leads to, and what a screen expects next.
+for (const [route, screen] of Object.entries(screens)) {
+  if ('preload' in screen) registerPreload(route as keyof RootStackParamList, () => screen.preload());
+}
 // The automatic sign-in asks for the tabs while its Login call is under way.
 registerPreload('Brands', () => Promise.all([screens.Brands.preload(), tabScreens.Brands.preload()]));

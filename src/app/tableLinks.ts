@@ -8,18 +8,9 @@ import { Linking } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import {
-  cardNumberOf,
-  memberInRequest,
-  readKeptCard,
-  readTableCode,
-  type TableCode,
-} from '@/screen/brands/qr';
-import { api } from '@/services/api';
 import { log } from '@/services/log';
 import { settings } from '@/services/settings';
-import { isStatusOk, statusMessage } from '@/services/status';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { checkInWithKeptCard, readTableCode, type TableCode } from '@/state/checkIn';
 import { store } from '@/state/store';
 
 /** The app's own scheme (app.json). */
@@ -74,15 +65,13 @@ const signedIn = () => store.getState().system.ListMemberCardArray.length > 0;
 
 /** `MemberIn` with the table and the kept card; the answer as the scan tab gives it. */
 async function checkIn(table: TableCode, openMemberPage: () => void): Promise<void> {
-  const card = readKeptCard(await LocalKeyStore.read(Keys.account), undefined);
-  if (card === undefined) return;
-  const answer = await api.MemberIn(memberInRequest(table, cardNumberOf(card)));
-  if (!answer.ok) return;
-  if (isStatusOk(answer.value)) {
+  const outcome = await checkInWithKeptCard(table);
+  if (!outcome) return;
+  if (outcome.checkedIn) {
     openMemberPage();
     showAlert(t`Scan Complete.`);
   } else {
-    showAlert(statusMessage(answer.value));
+    showAlert(outcome.reason);
   }
 }
 

@@ -15,3 +15,8 @@ export function preloadRoute(route: RouteName): void {
     .get(route)?.()
     .catch(() => undefined);
 }
+
+/** A route's code as something to preload, for the screens a lazy screen leads to. */
+export function preloadable(route: RouteName): { preload(): Promise<void> } {
+  return { preload: async () => void (await preloaders.get(route)?.()) };
+}

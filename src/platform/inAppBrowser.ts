@@ -1,6 +1,6 @@
 import * as WebBrowser from 'expo-web-browser';
 
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 
 import { isOpenableLink } from './links';
 
@@ -18,7 +18,7 @@ export async function openInAppBrowser(address: unknown): Promise<boolean> {
     await WebBrowser.openBrowserAsync(address.trim());
     return true;
   } catch (error) {
-    log.warn(`opening a page failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`opening a page failed: ${errorText(error)}`);
     return false;
   }
 }

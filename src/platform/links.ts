@@ -1,6 +1,6 @@
 import { Linking } from 'react-native';
 
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 
 // Addresses come from the server (branches, brands) and the settings (store pages); only schemes that open a
 // page, a call, a mail, a map, a social app or a store page are let through. javascript:, data:, file: and the
@@ -38,7 +38,7 @@ export async function openLink(address: unknown): Promise<boolean> {
     await Linking.openURL(address.trim());
     return true;
   } catch (error) {
-    log.warn(`opening a link failed: ${error instanceof Error ? error.message : String(error)}`);
+    log.warn(`opening a link failed: ${errorText(error)}`);
     return false;
   }
 }

@@ -7,7 +7,17 @@ import { useEffect, useId, useSyncExternalStore } from 'react';
 import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { colors, fonts, radius, spacing } from '@/ui/theme';
+// Drawn with values of its own, as the browser's alert is: the adapters sit below the app's theme (src/ui).
+const look = {
+  dark: '#333333',
+  white: '#ffffff',
+  black: '#000000',
+  font: 'Rubik-Regular',
+  gap: 8,
+  pad: 12,
+  edge: 16,
+  corner: 10,
+};
 
 export const NOTICE_MS = 4000;
 
@@ -65,7 +75,7 @@ export function NoticeSlot() {
   return (
     <View
       pointerEvents="box-none"
-      style={[styles.layer, { top: insets.top + spacing.sm }]}
+      style={[styles.layer, { top: insets.top + look.gap }]}
       role="status"
       aria-live="polite"
       accessibilityLiveRegion="polite"
@@ -81,18 +91,18 @@ export function NoticeSlot() {
 }
 
 const styles = StyleSheet.create({
-  layer: { position: 'absolute', left: spacing.lg, right: spacing.lg, alignItems: 'center', zIndex: 1000 },
+  layer: { position: 'absolute', left: look.edge, right: look.edge, alignItems: 'center', zIndex: 1000 },
   box: {
     maxWidth: 440,
-    backgroundColor: colors.greyDark,
-    borderRadius: radius.md,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.lg,
-    shadowColor: colors.black,
+    backgroundColor: look.dark,
+    borderRadius: look.corner,
+    paddingVertical: look.pad,
+    paddingHorizontal: look.edge,
+    shadowColor: look.black,
     shadowOpacity: 0.3,
     shadowRadius: 8,
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  text: { color: colors.white, fontFamily: fonts.rubik, fontSize: 15, textAlign: 'center' },
+  text: { color: look.white, fontFamily: look.font, fontSize: 15, textAlign: 'center' },
 });

@@ -6,12 +6,12 @@ import { activateKeepAwakeAsync, deactivateKeepAwake } from 'expo-keep-awake';
 import { useEffect } from 'react';
 import { AppState, Platform } from 'react-native';
 
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 
 const KEEP_AWAKE_TAG = 'member-code';
 
 function warn(what: string, error: unknown) {
-  log.warn(`${what} failed: ${error instanceof Error ? error.message : String(error)}`);
+  log.warn(`${what} failed: ${errorText(error)}`);
 }
 
 /**

@@ -1,6 +1,6 @@
 /**
  * One typed function per operation of the member server, over a client built on first use from the
- * settings. Screens import `api` and mock this module in their tests, so it stays a plain object.
+ * settings. The modules of src/state call `api`, and tests mock this module, so it stays a plain object.
  */
 import { log } from './log';
 import type { OperationName, operations, ResultKind } from './operations';

@@ -41,6 +41,25 @@ export interface Account {
   [member: string]: unknown;
 }
 
+/**
+ * The member record with its password blanked. `Login` and the other card answers carry a `UserPassword`
+ * that the app never reads; a server that fills it must not get the member's password into the store or a
+ * kept key, which the browser holds in clear. The record keeps its shape: a record without the member, and
+ * anything that is not a record, comes back as it was (the same object).
+ */
+export function withoutPassword<T>(record: T): T {
+  if (record === null || typeof record !== 'object' || Array.isArray(record)) return record;
+  const fields = record as { UserPassword?: unknown };
+  if (!('UserPassword' in fields) || fields.UserPassword === '') return record;
+  return { ...record, UserPassword: '' };
+}
+
+/** Each record of a list with its password blanked; the same list when none held one. */
+export function listWithoutPasswords<T>(records: readonly T[]): T[] {
+  const cleaned = records.map(withoutPassword);
+  return cleaned.some((r, i) => r !== records[i]) ? cleaned : (records as T[]);
+}
+
 /** One brand of `GetAllBrands`. */
 export interface BrandRecord {
   ID: number;

@@ -188,7 +188,7 @@ export async function checkVersion(input: VersionCheckInput): Promise<Result<Ver
   return success(compareVersions(input.local, remote.value));
 }
 
-/** The check for the welcome screen: the result record, or undefined after logging why there is none. */
+/** The check at start: the result record, or undefined after logging why there is none. */
 export async function CheckVersionByURL(input: VersionCheckInput): Promise<VersionCheckResult | undefined> {
   const result = await checkVersion(input);
   if (result.ok) return result.value;

@@ -5,7 +5,7 @@ import { isOpenableLink } from '@/platform/links';
 import { log } from '@/services/log';
 import { settings } from '@/services/settings';
 
-import { signOut } from './cards';
+import { signOut } from './session';
 import { Keys, LocalKeyStore, type KeyName } from './keys';
 
 /** Every kept key that names the member or their registration. */

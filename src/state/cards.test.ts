@@ -5,14 +5,9 @@ import { api } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { failed, ok } from '@/testing/results';
 
-import {
-  onAutoLoginPressedHome,
-  onAutoLoginPressedMember,
-  SetAutoLoadByTime,
-  signOut,
-  signOutAndReturn,
-} from './cards';
+import { onAutoLoginPressedHome, onAutoLoginPressedMember, SetAutoLoadByTime } from './cards';
 import { Keys, LocalKeyStore } from './keys';
+import { signOut, signOutAndReturn } from './session';
 import {
   emptyAccount,
   store,

@@ -1,50 +1,23 @@
-// The member's cards: the sign-in answer that carries them, the refresh copies that keep them current, and
-// the sign-out that forgets them.
+// The member's cards: the refresh copies that keep them current, the refresh after a change the member
+// made, and a new card in place of an old one.
 //
 // Card data changes on the server (purchases, redemptions, upgrades); the app keeps it current by signing in
 // again with the kept credentials and taking the answer's cards as the new truth. The home screen and the
 // member page each run their own copy; they differ in what they update and in what an empty answer means.
 import { api } from '@/services/api';
 import { log } from '@/services/log';
-import type { Account } from '@/services/records';
-import { unansweredOrProxyAway } from '@/services/result';
+import {
+  type Account,
+  type CardConditionRecord,
+  listWithoutPasswords,
+  type UpgradeOption,
+} from '@/services/records';
+import { unansweredOrHttpError } from '@/services/result';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
-import { noteCardsUpdated } from './keptCard';
-import { Keys, LocalKeyStore } from './keys';
-import {
-  store,
-  UPDATE_Account,
-  UPDATE_Index,
-  UPDATE_ListCardVoucherArray,
-  UPDATE_ListHistoryTransactionArray,
-  UPDATE_ListHistoryVoucherArray,
-  UPDATE_ListMemberCardArray,
-} from './store';
-
-/** How a `Login` answer reads for the callers. */
-export type LoginAnswer =
-  | { kind: 'failed'; noAnswer: boolean } // already in the debug log; noAnswer: the server was not reached
-  | { kind: 'noCards' } // a reply without any record
-  | { kind: 'declined'; reason: string } // the server's reason, from the fourth character on
-  | { kind: 'accepted'; cards: Account[] };
-
-/** Sends `Login` and sorts its answer; never rejects. */
-export async function sendLogin(Username: string, Password: string): Promise<LoginAnswer> {
-  let result: Awaited<ReturnType<typeof api.Login>>;
-  try {
-    result = await api.Login({ Username, Password });
-  } catch {
-    // The client promises never to reject; a slip there must not become an unhandled rejection here.
-    return { kind: 'failed', noAnswer: false };
-  }
-  if (!result.ok) return { kind: 'failed', noAnswer: unansweredOrProxyAway(result) };
-  const cards = result.value;
-  if (cards.length === 0) return { kind: 'noCards' };
-  const status = recordListStatus(cards);
-  if (!isStatusOk(status)) return { kind: 'declined', reason: statusMessage(status ?? '') };
-  return { kind: 'accepted', cards };
-}
+import { kept } from './kept';
+import { sendLogin, type LoginAnswer } from './login';
+import { store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 
 interface Credentials {
   phonenumber: string;
@@ -52,8 +25,8 @@ interface Credentials {
 }
 
 async function keptCredentials(): Promise<Credentials | undefined> {
-  const phonenumber = await LocalKeyStore.read(Keys.phonenumber);
-  const password = await LocalKeyStore.read(Keys.password);
+  const phonenumber = await kept.phoneNumber.read();
+  const password = await kept.password.read();
   if (phonenumber === undefined || password === undefined) return undefined;
   return { phonenumber, password };
 }
@@ -61,7 +34,7 @@ async function keptCredentials(): Promise<Credentials | undefined> {
 // An answer that comes back after the member signed out (or changed the password) belongs to a session that
 // has ended: applying it would put the old member's cards back into the store, or sign out a second time.
 async function stillSignedInAs(sent: Credentials): Promise<boolean> {
-  return (await LocalKeyStore.read(Keys.password)) === sent.password;
+  return (await kept.password.read()) === sent.password;
 }
 
 /** One refresh: kept keys, a sign-in, and the answer if it still belongs to the current session. */
@@ -71,7 +44,7 @@ async function refresh(): Promise<{ answer: LoginAnswer } | undefined> {
   const answer = await sendLogin(credentials.phonenumber, credentials.password);
   if (answer.kind === 'failed' || answer.kind === 'declined') return { answer };
   if (!(await stillSignedInAs(credentials))) return undefined;
-  if (answer.kind === 'accepted') await noteCardsUpdated();
+  if (answer.kind === 'accepted') await kept.cardsUpdatedAt.note();
   return { answer };
 }
 
@@ -143,7 +116,7 @@ export async function onGetCardInfoByUser(
   const answer = await sendLogin(phonenumber, password);
   if (answer.kind !== 'accepted') return;
   if (!(await stillSignedInAs({ phonenumber, password }))) return;
-  await noteCardsUpdated();
+  await kept.cardsUpdatedAt.note();
   setListCardMember(answer.cards);
   const card = cardAtIndex(answer.cards);
   if (card) store.dispatch(UPDATE_Account(card));
@@ -162,34 +135,72 @@ export async function SetAutoLoadByTime({
 }
 
 /**
- * Forget the signed-in member: lists emptied, first position, a card with no fields, and the kept
- * credentials removed. The phone number stays so the login screen can offer it again, and so do the voucher
- * offers: they are read for the catalogue card, the same for every member.
+ * The member's cards again after the member changed them (a card added, the profile saved): a sign-in with
+ * the kept password, by the given number or else the kept one. Only an accepted answer replaces the store's
+ * list (and, with `selectFirst`, the selected card); a refusal's single record is no card. Resolves the
+ * cards, or undefined when nothing was replaced.
  */
-export async function signOut(): Promise<void> {
-  store.dispatch(UPDATE_ListMemberCardArray([]));
-  store.dispatch(UPDATE_Index(0));
-  store.dispatch(UPDATE_Account({}));
-  store.dispatch(UPDATE_ListCardVoucherArray([]));
-  store.dispatch(UPDATE_ListHistoryTransactionArray([]));
-  store.dispatch(UPDATE_ListHistoryVoucherArray([]));
-  // Each removal is tried even when the one before failed: a kept password would sign the member
-  // back in at the next start.
-  await LocalKeyStore.remove(Keys.username);
-  await LocalKeyStore.remove(Keys.password);
-  await LocalKeyStore.remove(Keys.account);
-  await LocalKeyStore.remove(Keys.accountUpdatedAt);
+export async function refreshCards({
+  phonenumber,
+  selectFirst = false,
+}: { phonenumber?: string; selectFirst?: boolean } = {}): Promise<Account[] | undefined> {
+  const number = phonenumber ?? (await kept.phoneNumber.read());
+  const password = await kept.password.read();
+  if (number === undefined || password === undefined) return undefined;
+  const answer = await sendLogin(number, password);
+  if (answer.kind !== 'accepted') return undefined;
+  if (selectFirst) store.dispatch(UPDATE_Account(answer.cards[0]));
+  store.dispatch(UPDATE_ListMemberCardArray(answer.cards));
+  return answer.cards;
+}
+
+/** A new card in place of an old one: added (the member's cards), refused (the server's reason), or failed. */
+export type AddCardOutcome =
+  { kind: 'failed' } | { kind: 'declined'; reason?: string } | { kind: 'added'; cards: Account[] };
+
+/**
+ * Asks for a new physical card in place of an old one. An accepted answer is kept under "accounts" and
+ * followed by a refresh of the member's cards that nobody waits for.
+ */
+export async function addCardByOldCard(
+  NewCardNumber: string,
+  OldCardNumber: string,
+  MobileNumber: string,
+): Promise<AddCardOutcome> {
+  const result = await api.GetAddNewCardByOldCard({ NewCardNumber, OldCardNumber, MobileNumber });
+  if (!result.ok) return { kind: 'failed' };
+  const cards = result.value;
+  const status = recordListStatus(cards);
+  if (!isStatusOk(status)) {
+    return { kind: 'declined', reason: status === undefined ? undefined : statusMessage(status) };
+  }
+  await kept.cards.keep(cards);
+  refreshCards()
+    .then((fresh) => fresh && kept.cards.keep(fresh))
+    .catch((error: unknown) => log.warn('add card: the sign-in after it failed', error));
+  // Handed on to the next screen: without a password either.
+  return { kind: 'added', cards: listWithoutPasswords(cards) };
+}
+
+/** The membership levels and their conditions; undefined when the call failed. */
+export async function loadCardConditions(): Promise<CardConditionRecord[] | undefined> {
+  const result = await api.GetAllCardCondition();
+  return result.ok ? result.value : undefined;
 }
 
 /**
- * A screen's `onLogout`: the sign-out, then back to the first screen. The way back may fail (a refresh that
- * answered after its screen had gone has no stack to return to); the sign-out stands all the same.
+ * The levels the card can be upgraded to. A failed call that got no usable answer gives none (the options
+ * may no longer hold); one whose answer could not be read gives undefined: what is shown stays.
  */
-export async function signOutAndReturn(returnToFirstScreen: () => void): Promise<void> {
-  await signOut();
-  try {
-    returnToFirstScreen();
-  } catch (error) {
-    log.warn('returning to the first screen after the sign-out failed', error);
-  }
+export async function loadUpgradeOptions(CardNumber: string): Promise<UpgradeOption[] | undefined> {
+  const result = await api.CheckPointUpgrade({ CardNumber });
+  if (result.ok) return result.value;
+  return unansweredOrHttpError(result) ? [] : undefined;
+}
+
+/** Upgrades the card to a level: true when done, false when the answer holds nothing, undefined on failure. */
+export async function upgradeCard(CardNumber: string, CardtypeCode: string): Promise<boolean | undefined> {
+  const result = await api.UpgradeLevel({ CardNumber, CardtypeCode });
+  if (!result.ok) return undefined;
+  return result.value.length > 0;
 }

@@ -1,9 +1,15 @@
 import { api } from '@/services/api';
 import { failed, ok } from '@/testing/results';
-import { acceptAll, acceptAlwaysEnabled, answerItem } from '@/ui/consent';
-import { item, owedConsent, type } from '@/ui/consentFixtures';
+import { item, owedConsent, type } from '@/testing/consentFixtures';
 
-import { buildConsentSaveRequest, loadConsent, saveConsent } from './consent';
+import {
+  acceptAll,
+  acceptAlwaysEnabled,
+  answerItem,
+  buildConsentSaveRequest,
+  loadConsent,
+  saveConsent,
+} from './consent';
 
 jest.mock('@/services/api');
 const GetPDPA = api.GetPDPA as jest.Mock;

@@ -1,12 +1,18 @@
-// Consent answers on the server: reading what the member owes and saving the answers. The brands tab and
-// the member page both use this, so they ask and send exactly alike.
+import { msg } from '@lingui/core/macro';
+// The personal-data consent: reading what the member owes, recording the member's choices and saving the
+// answers. The brands tab and the member page both use this, so they ask, answer and send exactly alike;
+// the rules are pure functions, tested without drawing anything.
 import { api, type UpdatePDPARequest } from '@/services/api';
 import { log } from '@/services/log';
 import { UPDATE_PDPA_SAVED } from '@/services/operations';
-import type { ConsentAnswer, ConsentType } from '@/services/records';
-import { acceptAlwaysEnabled, hasUnanswered } from '@/ui/consent';
+import type { ConsentAnswer, ConsentItem, ConsentType } from '@/services/records';
 
 export type ConsentSaveRequest = UpdatePDPARequest;
+
+/** An answer as the dialog's choices give it. */
+export type ConsentChoice = 'true' | 'false';
+
+export const INCOMPLETE_ANSWERS = msg`Please select complete information. !!`;
 
 export const SAVED_RESULT = UPDATE_PDPA_SAVED;
 
@@ -75,4 +81,44 @@ export async function saveConsent(
   }
   if (!result.ok) return 'notSaved';
   return isConsentSaved(result.value) ? 'saved' : 'notSaved';
+}
+
+// An item that cannot be refused always counts as accepted, whatever the server sent with it.
+function settled(item: ConsentItem): ConsentItem {
+  return item.AlwaysEnabled === true && item.Accept !== true ? { ...item, Accept: true } : item;
+}
+
+export function acceptAlwaysEnabled(types: ConsentType[]): ConsentType[] {
+  return types.map((type) => ({ ...type, PDPAList: type.PDPAList.map(settled) }));
+}
+
+/**
+ * Records one answer. An item number that occurs in several types is answered everywhere at once; an
+ * always-enabled item keeps its acceptance.
+ */
+export function answerItem(
+  types: ConsentType[],
+  answer: ConsentChoice,
+  PDPA_Id: number,
+  AlwaysEnabled: boolean,
+): ConsentType[] {
+  if (AlwaysEnabled) return types;
+  const Accept = answer === 'true';
+  return types.map((type) => ({
+    ...type,
+    PDPAList: type.PDPAList.map((item) =>
+      item.PDPA_Id === PDPA_Id && !item.AlwaysEnabled ? { ...item, Accept } : item,
+    ),
+  }));
+}
+
+export function acceptAll(types: ConsentType[]): ConsentType[] {
+  return types.map((type) => ({
+    ...type,
+    PDPAList: type.PDPAList.map((item) => ({ ...item, Accept: true })),
+  }));
+}
+
+export function hasUnanswered(types: ConsentType[]): boolean {
+  return types.some((type) => type.PDPAList.some((item) => item.Accept !== true && item.Accept !== false));
 }

@@ -1,8 +1,8 @@
 // The automatic sign-in's head start: its `Login` leaves as soon as the app's code runs, with the kept
 // number and password, while the fonts still load; the welcome screen handles the answer once it is shown.
 // One request either way: the screen takes the one under way, or sends it itself when none was started.
-import { sendLogin, type LoginAnswer } from './cards';
-import { Keys, LocalKeyStore } from './keys';
+import { kept } from './kept';
+import { sendLogin, type LoginAnswer } from './login';
 
 export interface KeptSignIn {
   phonenumber: string;
@@ -12,9 +12,9 @@ export interface KeptSignIn {
 
 /** Reads "phonenumber", then "password"; sends `Login` with both when both are kept. */
 async function sendKeptLogin(): Promise<KeptSignIn | undefined> {
-  const phonenumber = await LocalKeyStore.read(Keys.phonenumber);
+  const phonenumber = await kept.phoneNumber.read();
   if (phonenumber === undefined) return undefined;
-  const password = await LocalKeyStore.read(Keys.password);
+  const password = await kept.password.read();
   if (password === undefined) return undefined;
   return { phonenumber, password, answer: sendLogin(phonenumber, password) };
 }

@@ -1,9 +1,8 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import * as SecureStore from 'expo-secure-store';
 
-import { signOut } from './cards';
 import { Keys, LocalKeyStore } from './keys';
-import { completeSignIn } from './session';
+import { completeSignIn, signOut } from './session';
 import { emptyAccount, store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 import type { Account } from '@/services/records';
 

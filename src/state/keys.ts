@@ -1,7 +1,10 @@
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
 
-/** The fixed names of the values kept on the phone. */
+/**
+ * The fixed names of the values kept on the phone, exactly as installs of today keep them. Code reads and
+ * keeps them through `kept` (kept.ts), which knows each value's form; this is the storage under it.
+ */
 export const Keys = {
   phonenumber: 'phonenumber',
   password: 'password',
@@ -30,7 +33,7 @@ export const Keys = {
 export type KeyName = (typeof Keys)[keyof typeof Keys];
 
 // Only the password goes to the protected credential storage.
-const storageFor = (key: string) => (key === Keys.password ? protectedStorage : ordinaryStorage);
+const storageFor = (key: KeyName) => (key === Keys.password ? protectedStorage : ordinaryStorage);
 
 /**
  * Texts under fixed keys. A key never written (or removed) reads as `undefined`, which is not ''.
@@ -38,35 +41,31 @@ const storageFor = (key: string) => (key === Keys.password ? protectedStorage : 
  * writes can stop at the first one that failed.
  */
 export const LocalKeyStore = {
-  async read(key: KeyName | string): Promise<string | undefined> {
+  async read(key: KeyName): Promise<string | undefined> {
     try {
       const value = await storageFor(key).read(key);
       return value === null || value === undefined ? undefined : value;
     } catch (error) {
-      log.warn(`reading the kept value "${key}" failed: ${describe(error)}`);
+      log.warn(`reading the kept value "${key}" failed: ${errorText(error)}`);
       return undefined;
     }
   },
-  async write(key: KeyName | string, text: string): Promise<boolean> {
+  async write(key: KeyName, text: string): Promise<boolean> {
     try {
       await storageFor(key).write(key, text);
       return true;
     } catch (error) {
-      log.warn(`keeping the value "${key}" failed: ${describe(error)}`);
+      log.warn(`keeping the value "${key}" failed: ${errorText(error)}`);
       return false;
     }
   },
-  async remove(key: KeyName | string): Promise<boolean> {
+  async remove(key: KeyName): Promise<boolean> {
     try {
       await storageFor(key).remove(key);
       return true;
     } catch (error) {
-      log.warn(`removing the kept value "${key}" failed: ${describe(error)}`);
+      log.warn(`removing the kept value "${key}" failed: ${errorText(error)}`);
       return false;
     }
   },
 };
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
-}

@@ -4,7 +4,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { currentLanguage } from '@/i18n';
 import { preferredLanguages } from '@/i18n/phoneLanguage';
 
-import { signOut } from './cards';
+import { signOut } from './session';
 import { chooseLanguage, startLanguage } from './language';
 
 jest.mock('@/i18n/phoneLanguage', () => ({ preferredLanguages: jest.fn(() => ['th-TH']) }));

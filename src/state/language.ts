@@ -2,22 +2,22 @@ import { t } from '@lingui/core/macro';
 
 import { activateLanguage, isLanguage, type Language, phoneLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 
-import { Keys, LocalKeyStore } from './keys';
+import { kept } from './kept';
 
 /**
  * At start: the member's kept choice, else the phone's language. Resolves once the texts of that language
  * are in hand, so the first screen is drawn in it at once; English when Thai cannot be fetched.
  */
 export async function startLanguage(): Promise<Language> {
-  const kept = await LocalKeyStore.read(Keys.language);
-  const language = isLanguage(kept) ? kept : phoneLanguage();
+  const chosen = await kept.language.read();
+  const language = isLanguage(chosen) ? chosen : phoneLanguage();
   try {
     await activateLanguage(language);
     return language;
   } catch (error) {
-    log.warn(`loading the texts in "${language}" failed: ${describe(error)}`);
+    log.warn(`loading the texts in "${language}" failed: ${errorText(error)}`);
     return 'en';
   }
 }
@@ -31,14 +31,10 @@ export async function chooseLanguage(language: Language): Promise<boolean> {
   try {
     await activateLanguage(language);
   } catch (error) {
-    log.warn(`loading the texts in "${language}" failed: ${describe(error)}`);
+    log.warn(`loading the texts in "${language}" failed: ${errorText(error)}`);
     showAlert(t`No connection`, t`The texts in this language could not be loaded. Please try again.`);
     return false;
   }
-  await LocalKeyStore.write(Keys.language, language);
+  await kept.language.keep(language);
   return true;
-}
-
-function describe(error: unknown): string {
-  return error instanceof Error ? error.message : String(error);
 }

@@ -1,11 +1,13 @@
 import { combineReducers, legacy_createStore as createStore, type UnknownAction } from 'redux';
 
-import type {
-  Account,
-  BookedVoucherRecord,
-  TransactionRecord,
-  VoucherHistoryRecord,
-  VoucherOfferRecord,
+import {
+  type Account,
+  type BookedVoucherRecord,
+  listWithoutPasswords,
+  type TransactionRecord,
+  type VoucherHistoryRecord,
+  type VoucherOfferRecord,
+  withoutPassword,
 } from '@/services/records';
 
 export interface SystemState {
@@ -106,8 +108,12 @@ const fieldOf = new Map<string, keyof SystemState>(
 export function systemReducer(state: SystemState = initialSystemState, action: UnknownAction): SystemState {
   const field = fieldOf.get(action.type);
   if (field === undefined) return state;
-  const { payload } = action as { payload?: unknown };
-  if (payload === null || payload === undefined || state[field] === payload) return state;
+  let { payload } = action as { payload?: unknown };
+  if (payload === null || payload === undefined) return state;
+  // Member records enter the store here, and never with a password in them.
+  if (field === 'Account') payload = withoutPassword(payload);
+  if (field === 'ListMemberCardArray' && Array.isArray(payload)) payload = listWithoutPasswords(payload);
+  if (state[field] === payload) return state;
   return { ...state, [field]: payload };
 }
 

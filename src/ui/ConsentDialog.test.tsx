@@ -3,7 +3,7 @@ import { act, render, screen } from '@testing-library/react-native';
 import { activateLanguage } from '@/i18n';
 
 import { ConsentDialog } from './ConsentDialog';
-import { item, type } from './consentFixtures';
+import { item, type } from '@/testing/consentFixtures';
 
 jest.setTimeout(30_000);
 

@@ -1,16 +1,71 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
 import { openInAppBrowser } from '@/platform/inAppBrowser';
-import type { ConsentItem, ConsentType } from '@/services/records';
 
 import { BusyIndicator } from './BusyIndicator';
-import { consentTexts, englishLine, type ConsentChoice, type ConsentVariant } from './consent';
 import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
+
+/** One question as the dialog draws it; `Accept` unset while unanswered. */
+export interface ConsentItem {
+  PDPA_Id: number;
+  PDPA_Local: string;
+  PDPA_DetailLocal: string;
+  /** The server's English beside the Thai fields, shown beneath them in English. */
+  PDPA_English?: string | null;
+  PDPA_DetailEnglish?: string | null;
+  AlwaysEnabled: boolean;
+  Accept?: boolean | null;
+}
+
+/** One type of questions, with its text, its link and its items. */
+export interface ConsentType {
+  PDPA_TypeId: number;
+  PDPA_TypeLocal: string;
+  PDPA_TypeDetailLocal: string;
+  PDPA_TypeEnglish?: string | null;
+  PDPA_TypeDetailEnglish?: string | null;
+  PDPA_TypeLink: string | null;
+  PDPAList: ConsentItem[];
+}
+
+/** The brands tab asks for the answers on its own; the member page lets the member review them. */
+export type ConsentVariant = 'brands' | 'member';
+
+export type ConsentChoice = 'true' | 'false';
+
+/**
+ * The texts of each form of the dialog, letter for letter (trailing blanks included). The title and the
+ * link are Thai in both languages; the answers are messages.
+ */
+export const consentTexts: Record<
+  ConsentVariant,
+  { title: string; accept: MessageDescriptor; notAccept: MessageDescriptor; readMore: string }
+> = {
+  brands: {
+    title: 'ยินยอมข้อมูลส่วนบุคคล ',
+    accept: msg`Accept `,
+    notAccept: msg`Not Accept`,
+    readMore: 'อ่านเพิ่มเติม',
+  },
+  member: {
+    title: 'ยินยอมข้อมูลส่วนบุคคล',
+    accept: msg`Accept`,
+    notAccept: msg`Not Accept`,
+    readMore: 'อ่านเพิ่มเติม',
+  },
+};
+
+/** An English field the server sent beside a Thai one, when it says anything. */
+export function englishLine(text: unknown): string | undefined {
+  return typeof text === 'string' && text.trim() !== '' ? text.trim() : undefined;
+}
 
 export interface ConsentDialogProps {
   /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -11,7 +12,7 @@ import {
 } from 'react-native';
 
 import { colors } from '@/ui/theme';
-import { useInterval } from '@/ui/hooks/timers';
+import { useInterval } from '@/hooks/timers';
 import { scrollRegion } from './scrollRegion';
 
 export const CAROUSEL_PERIOD_MS = 3000;
@@ -27,6 +28,7 @@ interface Props {
 
 /** A self-advancing strip of pictures, one screen wide each, with a row of dots over its lower edge. */
 export function ImageCarousel({ images }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const scroller = useRef<ScrollViewInstance>(null);
   // The timer and the swipe both move the page; a ref keeps the tick from reading a stale value.
@@ -61,7 +63,7 @@ export function ImageCarousel({ images }: Props) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onMomentumScrollEnd}
         testID="ImageCarousel-strip"
-        {...scrollRegion('Banners')}
+        {...scrollRegion(t`Banners`)}
       >
         {images.map((uri, i) => (
           <Image
@@ -71,7 +73,7 @@ export function ImageCarousel({ images }: Props) {
             style={{ width, height: height * 0.25 }}
             testID={`ImageCarousel-image-${i}`}
             accessibilityRole="image"
-            accessibilityLabel={`Banner ${i + 1} of ${images.length}`}
+            accessibilityLabel={t`Banner ${i + 1} of ${images.length}`}
           />
         ))}
       </ScrollView>

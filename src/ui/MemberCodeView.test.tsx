@@ -41,6 +41,13 @@ describe('the codes a till scans', () => {
     expect(screen.queryByTestId('memberCodeQr')).toBeNull();
     expect(screen.queryByTestId('memberCodeBarcode')).toBeNull();
   });
+
+  test('a number too long for any QR code leaves the QR box empty and the rest drawn', async () => {
+    const long = '9'.repeat(8000);
+    await render(<MemberCodeView visible card={card(long)} onCloseMemberCode={jest.fn()} />);
+    expect(screen.getByTestId('memberCodeQr')).toBeEmptyElement();
+    expect(screen.getByTestId('memberCodeNumber')).toHaveTextContent(long);
+  });
 });
 
 test('the kept card says when it was last updated; the close button closes', async () => {

@@ -2,14 +2,13 @@ import { useLingui } from '@lingui/react/macro';
 import { Icon } from './Icon';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
-import QRCode from 'react-native-qrcode-svg';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
 
 import { useTillScreen } from '@/platform/tillScreen';
-import type { Account } from '@/services/records';
 
 import { code128 } from './code128';
+import { QrCode } from './QrCode';
 import { shown } from './format';
 import { colors, spacing } from './theme';
 import { Dialog } from './Dialog';
@@ -17,7 +16,8 @@ import { Text } from './Text';
 
 export interface MemberCodeViewProps {
   visible: boolean;
-  card: Partial<Account>;
+  /** The card to show: its number, type and holder's name. */
+  card: { CardNumber?: unknown; CardTypeName?: unknown; FirstName?: unknown; LastName?: unknown };
   /** Set when the card is the one kept on the phone: when its data last came from the server. */
   lastUpdated?: string;
   onCloseMemberCode: () => void;
@@ -79,16 +79,15 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
               testID="memberCodeQr"
               accessible
               accessibilityRole="image"
-              accessibilityLabel={`QR code of card ${number}`}
+              accessibilityLabel={t`QR code of card ${number}`}
             >
-              <QRCode
+              <QrCode
                 value={number}
                 size={Math.min(content, QR_MAX) - 2 * QR_QUIET}
                 quietZone={QR_QUIET}
                 color={colors.black}
                 backgroundColor={colors.white}
                 ecl="M"
-                onError={() => undefined}
               />
             </View>
           ) : null}
@@ -108,6 +107,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
 }
 
 function Barcode({ text, width }: { text: string; width: number }) {
+  const { t } = useLingui();
   const symbol = useMemo(() => code128(text), [text]);
   if (!symbol) return null;
   const total = symbol.modules + 2 * BAR_QUIET_MODULES;
@@ -119,7 +119,7 @@ function Barcode({ text, width }: { text: string; width: number }) {
       testID="memberCodeBarcode"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Barcode of card ${text}`}
+      accessibilityLabel={t`Barcode of card ${text}`}
     >
       <Svg width={total * module} height={BAR_HEIGHT}>
         <Rect x={0} y={0} width={total * module} height={BAR_HEIGHT} fill={colors.white} />

@@ -60,7 +60,7 @@ export function PhoneInput({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
+          accessibilityLabel={t`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
           testID={`${testID}-country`}
           onPress={() => setPicking(true)}
           style={styles.country}

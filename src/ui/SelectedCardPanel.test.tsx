@@ -1,84 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider } from 'react-redux';
-
-import type { Account } from '@/services/records';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { render, screen } from '@testing-library/react-native';
 
 import { SelectedCardPanel } from './SelectedCardPanel';
 
-jest.mock('@/services/api', () => ({ api: {} }));
 // The first render of a file loads much of React Native; on a cold cache that can pass Jest's 5 s.
 jest.setTimeout(30_000);
-
-const card = (CardNumber: string, Point: number, CashCoupon = 0): Account =>
-  ({ ...emptyAccount, CardNumber, Point, CashCoupon }) as Account;
-const shown = card('111', 5, 1);
-
-function setStore(list: Account[], index: number, account: Partial<Account>) {
-  store.dispatch(UPDATE_ListMemberCardArray(list));
-  store.dispatch(UPDATE_Index(index));
-  store.dispatch(UPDATE_Account(account));
-}
-
-async function tick(ms = 2500) {
-  await act(async () => {
-    jest.advanceTimersByTime(ms);
-  });
-}
-
-const renderPanel = () =>
-  render(
-    <Provider store={store}>
-      <SelectedCardPanel />
-    </Provider>,
-  );
-
-beforeEach(async () => {
-  jest.useFakeTimers();
-  await AsyncStorage.clear();
-});
-
-afterEach(() => {
-  jest.useRealTimers();
-  jest.restoreAllMocks();
-});
-
-test.each([
-  ['an empty card list', [], 0],
-  ['Index past the end of the list', [card('222', 9)], 1],
-])('%s changes nothing and writes nothing', async (_case, list, index) => {
-  setStore(list, index, shown);
-  const write = jest.spyOn(LocalKeyStore, 'write');
-  await renderPanel();
-  await tick(7500);
-  expect(store.getState().system.Account).toBe(shown);
-  expect(write).not.toHaveBeenCalled();
-});
-
-test('a fresh list reaches Account and the key "account" within one tick', async () => {
-  setStore([card('111', 5)], 0, shown);
-  await renderPanel();
-  const fresh = [card('111', 40, 2), card('222', 7)];
-  store.dispatch(UPDATE_ListMemberCardArray(fresh));
-  await tick(2499);
-  expect(store.getState().system.Account).toBe(shown);
-  await tick(1);
-  expect(store.getState().system.Account).toEqual(fresh[0]);
-  expect(store.getState().system.Index).toBe(0);
-  jest.useRealTimers();
-  await act(async () => new Promise((r) => setImmediate(r)));
-  expect(JSON.parse((await LocalKeyStore.read(Keys.account))!)).toEqual(fresh[0]);
-  expect(screen.getByTestId('points')).toHaveTextContent(/^40\s*$/);
-});
 
 test.each([
   [12345, 678, '12,345', '678'],
   [0, 1234.6, '0', '1,235'],
 ])('Point %p and CashCoupon %p show as %p and %p', async (Point, CashCoupon, points, cash) => {
-  setStore([], 0, card('111', Point, CashCoupon));
-  await renderPanel();
+  await render(<SelectedCardPanel account={{ Point, CashCoupon }} />);
   expect(screen.getByText('POINTS')).toBeTruthy();
   expect(screen.getByText('CASH COUPON')).toBeTruthy();
   expect(screen.getByTestId('points').props.children).toBe(`${points} `);
@@ -86,16 +17,6 @@ test.each([
 });
 
 test('a signed-out card without fields shows 0 rather than breaking', async () => {
-  setStore([], 0, {});
-  await renderPanel();
+  await render(<SelectedCardPanel account={{}} />);
   expect(screen.getByTestId('points')).toHaveTextContent('0');
-});
-
-test('the timer stops with the panel', async () => {
-  setStore([], 0, shown);
-  const { unmount } = await renderPanel();
-  await unmount();
-  store.dispatch(UPDATE_ListMemberCardArray([card('333', 1)]));
-  await tick(5000);
-  expect(store.getState().system.Account).toBe(shown);
 });

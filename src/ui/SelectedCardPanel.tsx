@@ -1,46 +1,20 @@
 import { Trans } from '@lingui/react/macro';
-import { useCallback } from 'react';
 import { StyleSheet, View } from 'react-native';
-import { useDispatch, useSelector, useStore } from 'react-redux';
 
-import type { Account } from '@/services/records';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { UPDATE_Account, type RootState } from '@/state/store';
 import { formatNumber } from '@/ui/format';
-import { useInterval } from '@/ui/hooks/timers';
 import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from './Text';
 
-export const PANEL_TICK_MS = 2500;
-
 export interface SelectedCardPanelProps {
-  // Hosts hand these over, but the panel takes everything from the store so it shows the same everywhere.
-  ListCardMember?: Account[];
+  /** The selected card; a signed-out one has no fields and shows 0. */
+  account: { Point?: unknown; CashCoupon?: unknown };
+  /** The member's cards and the selected position, as the home screen holds them. */
+  ListCardMember?: readonly unknown[];
   index?: number;
-  active_index?: (a: Account) => void;
 }
 
-/** The selected card's points and cash coupons; keeps `Account` and the key "account" in step with the list. */
-export function SelectedCardPanel(_props: SelectedCardPanelProps) {
-  const appStore = useStore<RootState>();
-  const dispatch = useDispatch();
-  const account = useSelector((s: RootState) => s.system.Account);
-
-  const setActiveIndexData = useCallback(
-    (record: Account | undefined) => {
-      if (!record) return;
-      dispatch(UPDATE_Account(record));
-      // Not awaited: a failed write is simply made again on the next tick.
-      void LocalKeyStore.write(Keys.account, JSON.stringify(appStore.getState().system.Account));
-    },
-    [appStore, dispatch],
-  );
-
-  useInterval(() => {
-    const { ListMemberCardArray, Index } = appStore.getState().system;
-    setActiveIndexData(ListMemberCardArray[Index]);
-  }, PANEL_TICK_MS);
-
+/** The selected card's points and cash coupons. */
+export function SelectedCardPanel({ account }: SelectedCardPanelProps) {
   return (
     <View style={styles.row}>
       <View style={styles.box}>

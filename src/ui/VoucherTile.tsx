@@ -1,18 +1,27 @@
 import { Trans } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import type { BookedVoucherRecord } from '@/services/records';
 import { formatDateOrBlank, shown } from './format';
 import { colors, radius, spacing } from './theme';
 import { Text } from './Text';
 
+/** A booked voucher as the tile draws it; 1 in `UsedStatus` while marked for use. */
+export interface TileVoucher {
+  ID: number;
+  Name: unknown;
+  Images: unknown;
+  Value: unknown;
+  ExpireDate: unknown;
+  UsedStatus: unknown;
+}
+
 /** One booked voucher: picture (or a text tile), name and expiry; "IN USE" while marked for use. */
-export function VoucherTile({
+export function VoucherTile<V extends TileVoucher>({
   voucher,
   onPress,
 }: {
-  voucher: BookedVoucherRecord;
-  onPress: (voucher: BookedVoucherRecord) => void;
+  voucher: V;
+  onPress: (voucher: V) => void;
 }) {
   const inUse = Number(voucher.UsedStatus) === 1;
   const picture = typeof voucher.Images === 'string' && voucher.Images !== '' ? voucher.Images : undefined;

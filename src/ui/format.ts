@@ -165,6 +165,3 @@ export function formatDateOrBlank(value: unknown, pattern = 'DD/MM/YYYY', forms:
   if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '';
   return formatDate(value, pattern, forms);
 }
-
-/** The text from the fourth character on: the member's part of a status text. */
-export { statusMessage } from '@/services/status';

@@ -1,42 +1,38 @@
-import { msg, t } from '@lingui/core/macro';
-
-import { i18n } from '@/i18n';
+import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
 
+import { useBusy } from '@/hooks/useBusy';
+import { useMountedRef } from '@/hooks/timers';
 import { showAlert } from '@/platform/alert';
-import type { Account, VoucherOfferRecord } from '@/services/records';
-import { isStatusOk, statusMessage } from '@/services/status';
-import { store } from '@/state/store';
-import { bookVoucher } from '@/state/vouchers';
-import { useMountedRef } from '@/ui/hooks/timers';
-import { useBusy } from '@/ui/hooks/useBusy';
 
-export const NOT_ENOUGH_POINTS = msg`Not enough points to use!`;
-export const NO_POINTS = msg`Point Not enough points 0 to use!`;
 /** A voucher offered with this price cannot be booked from the app. */
 export const NOT_BOOKABLE = -1;
 
+/** The voucher offer as the dialog draws and books it. */
+export interface RedemptionVoucher {
+  ID: number;
+  Name: string;
+  Images: string | null;
+  Value: number;
+  ExpireDate: string;
+  PointDeDuct: number;
+}
+
+/** How the host books: the point tests at the press, and the booking (undefined: nothing to tell). */
+export interface RedemptionBooking {
+  pointsAlert: (voucher: RedemptionVoucher) => string | undefined;
+  book: (
+    CardNumber: string,
+    voucher: RedemptionVoucher,
+  ) => Promise<{ booked: true } | { booked: false; reason: string } | undefined>;
+}
+
 export interface RedemptionInputs {
-  item: VoucherOfferRecord;
-  card: Partial<Account>;
+  item: RedemptionVoucher;
+  card: { CardNumber?: string };
   /** Called with false whenever the dialog is done (booked, cancelled or closed). */
   onCallbackRedemption: (open: false) => void;
-}
-
-/** The card's points as a number; anything unreadable (a signed-out card has none) counts as 0. */
-export function pointsOf(card: Partial<Account> | undefined): number {
-  const n = Number(card?.Point);
-  return Number.isFinite(n) ? n : 0;
-}
-
-/** The point tests before a voucher is redeemed: the alert to show, or undefined when it may go on. */
-export function voucherPointsAlert(
-  points: number,
-  voucher: Pick<VoucherOfferRecord, 'PointDeDuct'>,
-): string | undefined {
-  if (points <= 0) return i18n._(NO_POINTS);
-  if (points < Number(voucher.PointDeDuct)) return i18n._(NOT_ENOUGH_POINTS);
-  return undefined;
+  booking: RedemptionBooking;
 }
 
 /** The redemption dialog's behaviour: the point tests, one confirmation, one booking per opening. */
@@ -54,19 +50,19 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
     if (mounted.current) inputs.onCallbackRedemption(false);
   };
 
-  const onRedeem = async (voucher: VoucherOfferRecord) => {
-    const result = await bookVoucher(card.CardNumber ?? '', voucher);
-    // No answer, or one that is not a status text: nothing to tell; the member leaves with the cross.
-    if (!result.ok || typeof result.value !== 'string') return;
-    if (isStatusOk(result.value)) {
+  const onRedeem = async (voucher: RedemptionVoucher) => {
+    const outcome = await inputs.booking.book(card.CardNumber ?? '', voucher);
+    // Nothing to tell: the member leaves with the cross.
+    if (!outcome) return;
+    if (outcome.booked) {
       oncloseModal();
     } else if (mounted.current) {
-      showAlert(statusMessage(result.value));
+      showAlert(outcome.reason);
     }
   };
 
   const onUseRedeem = () => {
-    const alert = voucherPointsAlert(pointsOf(store.getState().system.Account), item);
+    const alert = inputs.booking.pointsAlert(item);
     if (alert) {
       showAlert(alert);
       return;

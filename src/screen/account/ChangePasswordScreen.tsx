@@ -14,7 +14,7 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
       title={t`CHANGE PASSWORD`}
       onBack={page.OngobackBrand}
       backTestID="OngobackBrand"
-      button={{ title: 'SAVE', testID: 'onSave', onPress: () => void page.onSave(), busy: page.saving }}
+      button={{ title: t`SAVE`, testID: 'onSave', onPress: () => void page.onSave(), busy: page.saving }}
     >
       <TextField
         caption={t`CURRENT PASSWORD`}

@@ -14,7 +14,7 @@ export function EditProfileScreen({ navigation }: RootScreenProps<'EditProfile'>
       title={t`EDIT PROFILE`}
       onBack={page.OngobackBrand}
       backTestID="OngobackBrand"
-      button={{ title: 'SAVE', testID: 'onSubmit', onPress: () => void page.onSubmit(), busy: page.saving }}
+      button={{ title: t`SAVE`, testID: 'onSubmit', onPress: () => void page.onSubmit(), busy: page.saving }}
     >
       <TextField
         caption={t`FIRST NAME`}

@@ -1,15 +1,12 @@
 import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
+import { useMountedRef } from '@/hooks/timers';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import { log } from '@/services/log';
-import { isStatusOk, statusMessage } from '@/services/status';
-import { toWireForm } from '@/services/wireForm';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { changePassword, isCurrentPassword } from '@/state/account';
+import { logSlip } from '@/state/slips';
 import { shown } from '@/ui/format';
-import { useMountedRef } from '@/ui/hooks/timers';
 
 type Props = RootScreenProps<'changePassword'>;
 
@@ -32,8 +29,7 @@ export function useChangePasswordScreen(navigation: Props['navigation'], route: 
 
   const onSave = async () => {
     // A kept password that cannot be read counts as absent: the change needs the current one proven.
-    const kept = await LocalKeyStore.read(Keys.password);
-    if (kept === undefined || toWireForm(password) !== kept) {
+    if (!(await isCurrentPassword(password))) {
       showAlert(t`The original password is not correct! Please enter again!`);
       return;
     }
@@ -41,18 +37,15 @@ export function useChangePasswordScreen(navigation: Props['navigation'], route: 
       showAlert(t`The information is incorrect! Please enter again!`);
       return;
     }
-    const NewPassword = toWireForm(newPassword);
     setSaving(true);
     try {
-      const result = await api.EditPassword({ MobileNumber: phonenumber, NewPassword });
+      const changed = await changePassword(phonenumber, newPassword);
       // Refused or failed: no message, the fields keep what was typed and the kept password stays.
-      if (!result.ok || !isStatusOk(result.value)) return;
-      showAlert(statusMessage(result.value));
-      // Kept in the form the server now holds, for the automatic sign-in and the card refresh.
-      const written = await LocalKeyStore.write(Keys.password, NewPassword);
-      if (written && mounted.current) navigation.goBack();
+      if (!changed) return;
+      showAlert(changed.message);
+      if (changed.kept && mounted.current) navigation.goBack();
     } catch (error) {
-      log.warn('change password: saving failed', error);
+      logSlip('change password: saving failed', error);
     } finally {
       if (mounted.current) setSaving(false);
     }

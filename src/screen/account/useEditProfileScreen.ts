@@ -1,16 +1,15 @@
 import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
+import { useMountedRef } from '@/hooks/timers';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import { log } from '@/services/log';
 import type { Account } from '@/services/records';
-import { isStatusOk, recordListStatus } from '@/services/status';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { store, UPDATE_Account, UPDATE_ListMemberCardArray } from '@/state/store';
+import { saveProfile } from '@/state/account';
+import { refreshCards } from '@/state/cards';
+import { logSlip } from '@/state/slips';
+import { store } from '@/state/store';
 import { shown } from '@/ui/format';
-import { useMountedRef } from '@/ui/hooks/timers';
 
 export const NAME_MAX_LENGTH = 50;
 
@@ -33,15 +32,10 @@ export function useEditProfileScreen(navigation: RootScreenProps<'EditProfile'>[
   }, []);
 
   // The store gets the new cards even when the member has left meanwhile; only this screen's own steps wait.
-  const onLoginPressed = async (MobileNumber: string | undefined, password: string | undefined) => {
-    if (!MobileNumber || password === undefined) return;
-    const result = await api.Login({ Username: MobileNumber, Password: password });
-    if (!result.ok || !Array.isArray(result.value) || result.value.length === 0) return;
-    const cards = result.value;
-    if (!isStatusOk(recordListStatus(cards))) return;
-    store.dispatch(UPDATE_Account(cards[0]));
-    store.dispatch(UPDATE_ListMemberCardArray(cards));
-    if (mounted.current) navigation.goBack();
+  const onLoginPressed = async (MobileNumber: string) => {
+    if (!MobileNumber) return;
+    const cards = await refreshCards({ phonenumber: MobileNumber, selectFirst: true });
+    if (cards && mounted.current) navigation.goBack();
   };
 
   const onSubmit = async () => {
@@ -51,25 +45,18 @@ export function useEditProfileScreen(navigation: RootScreenProps<'EditProfile'>[
     }
     setSaving(true);
     try {
-      const result = await api.GetUpdateCustomerInfo({
+      const saved = await saveProfile({
         CardNumber: shown(Account.CardNumber),
         Firstname: firstname,
         Lastname: lastname,
-        IdentifierNumber: '',
-        AddressInfo: '',
-        Street: '',
-        SubDistrict: '',
-        District: '',
-        Province: '',
-        ZipCode: '',
         EmailAddress: email,
         MobileNumber: shown(Account.MobileNumber),
       });
       // A refusal or a failed call changes nothing here: the member stays with what was typed.
-      if (!result.ok || !isStatusOk(result.value)) return;
-      await onLoginPressed(shown(Account.MobileNumber), await LocalKeyStore.read(Keys.password));
+      if (!saved) return;
+      await onLoginPressed(shown(Account.MobileNumber));
     } catch (error) {
-      log.warn('edit profile: saving failed', error);
+      logSlip('edit profile: saving failed', error);
     } finally {
       if (mounted.current) setSaving(false);
     }

@@ -1,13 +1,12 @@
 import { useLingui } from '@lingui/react/macro';
-import { FlatList, Image, Pressable, StyleSheet, View } from 'react-native';
+import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, spacing } from '@/ui/theme';
 import { shown } from '@/ui/format';
 
-import { PromotionBlock, PromotionHeader } from './PromotionBlock';
+import { PromotionHeader, PromotionList } from './PromotionBlock';
 import { brandExpiry, brandPictureUrl } from './promotionFormat';
 import { useBranchPromotionScreen } from './useBranchPromotionScreen';
-import { scrollRegion } from '@/ui/scrollRegion';
 
 /** The promotions of the brand chosen on the Brands tab, opened from its home screen. */
 export function BranchPromotionScreen() {
@@ -35,33 +34,17 @@ export function BranchPromotionScreen() {
           </Pressable>
         }
       />
-      <FlatList
-        {...scrollRegion(t`Promotions`)}
-        testID="Promotions"
-        data={Promotions}
-        keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}
-        renderItem={({ item, index }) => (
-          <PromotionBlock
-            testID={`promotion-${index}`}
-            heading={heading}
-            pictureUrl={brandPictureUrl(item)}
-            title={shown(item.PromtionName)}
-            expiry={brandExpiry(item)}
-            description={shown(item.PromotionDescription)}
-          />
-        )}
-        ItemSeparatorComponent={Separator}
+      <PromotionList
+        Promotions={Promotions}
+        headingOf={() => heading}
+        pictureUrlOf={brandPictureUrl}
+        expiryOf={brandExpiry}
       />
     </View>
   );
 }
 
-function Separator() {
-  return <View style={styles.separator} />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   back: { width: 24, height: 24, tintColor: colors.gold },
-  separator: { height: 8, backgroundColor: colors.background },
 });

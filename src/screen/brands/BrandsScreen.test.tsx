@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { api, type ApiResult } from '@/services/api';
 import type { BrandRecord, ConsentAnswer } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
-import { owedConsent } from '@/ui/consentFixtures';
+import { owedConsent } from '@/testing/consentFixtures';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 

@@ -1,9 +1,14 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
 import type { RootScreenProps } from '@/navigation/types';
+import type { Account } from '@/services/records';
+import { useSelectedCardSync } from '@/state/selectedCard';
+import type { RootState } from '@/state/store';
+import { useVoucherBooking } from '@/state/vouchers';
 import { ImageCarousel } from '@/ui/ImageCarousel';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
@@ -20,6 +25,7 @@ import { Text } from '@/ui/Text';
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
   const { t } = useLingui();
   const home = useHomeScreen(navigation);
+  const booking = useVoucherBooking();
   const name = home.brand?.Name ?? '';
 
   return (
@@ -79,7 +85,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
 
         {home.isCardReport ? (
           <View testID="isCardReport">
-            <SelectedCardPanel ListCardMember={home.ListCardMember} index={home.Index} />
+            <CardPanel ListCardMember={home.ListCardMember} index={home.Index} />
           </View>
         ) : null}
 
@@ -103,6 +109,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
               item={home.itemModal}
               card={home.Account}
               onCallbackRedemption={home.onCallbackRedemption}
+              booking={booking}
             />
           ) : null}
         </View>
@@ -145,3 +152,10 @@ const styles = StyleSheet.create({
   buttonText: { color: colors.gold },
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
 });
+
+/** The selected card's panel, kept in step with the store's list while it is drawn. */
+function CardPanel({ ListCardMember, index }: { ListCardMember: Account[]; index: number }) {
+  useSelectedCardSync();
+  const account = useSelector((s: RootState) => s.system.Account);
+  return <SelectedCardPanel account={account} ListCardMember={ListCardMember} index={index} />;
+}

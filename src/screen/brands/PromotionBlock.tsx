@@ -1,7 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
 import type { ReactNode } from 'react';
-import { Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
+import type { PromotionRecord } from '@/services/records';
+import { shown } from '@/ui/format';
+import { scrollRegion } from '@/ui/scrollRegion';
 import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 
@@ -111,4 +114,44 @@ const styles = StyleSheet.create({
     textAlign: 'center',
     color: colors.gold,
   },
+});
+
+/** How a list draws its promotions: the tab and a brand's page take heading, picture and expiry apart. */
+export interface PromotionListProps {
+  Promotions: PromotionRecord[];
+  headingOf: (promotion: PromotionRecord) => string;
+  pictureUrlOf: (promotion: PromotionRecord) => string;
+  expiryOf: (promotion: PromotionRecord) => string;
+}
+
+/** A list of promotions, one block each, a thin gap between them. */
+export function PromotionList({ Promotions, headingOf, pictureUrlOf, expiryOf }: PromotionListProps) {
+  const { t } = useLingui();
+  return (
+    <FlatList
+      {...scrollRegion(t`Promotions`)}
+      testID="Promotions"
+      data={Promotions}
+      keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}
+      renderItem={({ item, index }) => (
+        <PromotionBlock
+          testID={`promotion-${index}`}
+          heading={headingOf(item)}
+          pictureUrl={pictureUrlOf(item)}
+          title={shown(item.PromtionName)}
+          expiry={expiryOf(item)}
+          description={shown(item.PromotionDescription)}
+        />
+      )}
+      ItemSeparatorComponent={Separator}
+    />
+  );
+}
+
+function Separator() {
+  return <View style={listStyles.separator} />;
+}
+
+const listStyles = StyleSheet.create({
+  separator: { height: 8, backgroundColor: colors.background },
 });

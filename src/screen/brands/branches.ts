@@ -1,6 +1,6 @@
 import { msg } from '@lingui/core/macro';
-// What the branches screen makes of the server's shop list and of the kept brand.
-import type { BrandRecord, ShopRecord } from '@/services/records';
+// What the branches screen makes of the server's shop list.
+import type { ShopRecord } from '@/services/records';
 
 export const PLACEHOLDER = msg`Select Branches`;
 export const CANT_OPEN_MAP = msg`can't open map!`;
@@ -59,19 +59,6 @@ export function branchFor(branches: readonly BranchEntry[], value: unknown): Bra
 export function mapLinkOf(branch: BranchEntry | undefined): string | undefined {
   const note = branch?.Note;
   return note === null || note === undefined || note === '' ? undefined : note;
-}
-
-/** The brand kept under "brand", or undefined when there is none or it cannot be read. */
-export function readBrand(kept: string | undefined): BrandRecord | undefined {
-  if (kept === undefined) return undefined;
-  try {
-    const brand: unknown = JSON.parse(kept);
-    return brand !== null && typeof brand === 'object' && !Array.isArray(brand)
-      ? (brand as BrandRecord)
-      : undefined;
-  } catch {
-    return undefined;
-  }
 }
 
 /** A brand link as a text: missing ones are empty, and an empty link disables its button. */

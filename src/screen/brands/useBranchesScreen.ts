@@ -2,23 +2,14 @@ import { i18n } from '@/i18n';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
+import { useMountedRef } from '@/hooks/timers';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
-import { api } from '@/services/api';
-import { log } from '@/services/log';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { useMountedRef } from '@/ui/hooks/timers';
+import { chosenBrand, loadBranches } from '@/state/brands';
+import { logSlip } from '@/state/slips';
 
-import {
-  branchEntries,
-  branchFor,
-  CANT_OPEN_MAP,
-  linkText,
-  mapLinkOf,
-  readBrand,
-  type BranchEntry,
-} from './branches';
+import { branchEntries, branchFor, CANT_OPEN_MAP, linkText, mapLinkOf, type BranchEntry } from './branches';
 
 export type BranchesNavigation = NativeStackNavigationProp<RootStackParamList, 'Branches'>;
 
@@ -42,7 +33,7 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
   const [linkline, setLinkline] = useState('');
 
   const onGetbrandFormStorage = async () => {
-    const brand = readBrand(await LocalKeyStore.read(Keys.brand));
+    const brand = await chosenBrand();
     if (!brand || !mounted.current) return;
     const code = linkText(brand.Code);
     setLinkweb(linkText(brand.Website));
@@ -50,9 +41,9 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
     setLinkig(linkText(brand.Linkinstagram));
     setLinkline(linkText(brand.Linkline));
     setBrandcode(code);
-    const result = await api.GetShopsbyBrandcode({ BrandCode: code });
-    if (!result.ok || !mounted.current) return;
-    const entries = branchEntries(result.value);
+    const shops = await loadBranches(code);
+    if (!shops || !mounted.current) return;
+    const entries = branchEntries(shops);
     // No branches: the drop-down keeps only its placeholder.
     if (entries.length === 0) return;
     setBranch(entries[0]);
@@ -62,7 +53,7 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
 
   useEffect(() => {
     // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set when the replies come, not here
-    onGetbrandFormStorage().catch((error: unknown) => log.warn('branches: loading failed', error));
+    onGetbrandFormStorage().catch((error: unknown) => logSlip('branches: loading failed', error));
     // Once per opening.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

@@ -2,16 +2,21 @@ import { i18n } from '@/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useInterval, useMountedRef, useTimeout } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
 import type { BrandRecord, ConsentType } from '@/services/records';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { chooseBrand, loadBrands } from '@/state/brands';
+import {
+  acceptAll,
+  answerItem,
+  INCOMPLETE_ANSWERS,
+  loadConsent,
+  saveConsent,
+  type ConsentChoice,
+} from '@/state/consent';
 import { store } from '@/state/store';
-import { loadConsent, saveConsent } from '@/state/consent';
-import { acceptAll, answerItem, INCOMPLETE_ANSWERS, type ConsentChoice } from '@/ui/consent';
-import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
-import { useBusy } from '@/ui/hooks/useBusy';
 
 export const CONSENT_WATCH_MS = 1000;
 /** The focus subscription starts this long after the tab is first shown. */
@@ -31,13 +36,8 @@ export function useBrandsScreen() {
   const [customerCode] = useState(currentCustomerCode);
 
   const onGetBrand = useCallback(async () => {
-    const result = await api.GetAllBrands();
-    if (!result.ok) return;
-    const list = result.value;
-    // The kept value is the reply's text as it came (every backslash already "/"), encoded once more as a
-    // JSON string: not the list written out again, which would lose its spacing and escapes.
-    if (list.length > 0) await LocalKeyStore.write(Keys.brands, JSON.stringify(result.text));
-    if (mounted.current) setBrands(list);
+    const list = await loadBrands();
+    if (list && mounted.current) setBrands(list);
   }, [mounted]);
 
   const onGetPDPAByUser = useCallback(
@@ -95,7 +95,7 @@ export function useBrandsScreen() {
 
   const OnGoHomeScreen = useCallback(
     async (brand: BrandRecord) => {
-      await LocalKeyStore.write(Keys.brand, JSON.stringify(brand));
+      await chooseBrand(brand);
       navigation.navigate('HomeScreen');
     },
     [navigation],

@@ -1,29 +1,20 @@
-import { t } from '@lingui/core/macro';
 import { i18n } from '@/i18n';
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { useInterval, useMountedRef, useTimeout } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import { openIfKnown, openWelcome } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import { log } from '@/services/log';
-import { CatalogueCardNumber } from '@/services/operations';
-import type {
-  Account,
-  BannerRecord,
-  BrandRecord,
-  UpgradeOption,
-  VoucherOfferRecord,
-} from '@/services/records';
-import { unansweredOrHttpError } from '@/services/result';
-import { settings } from '@/services/settings';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { onAutoLoginPressedHome, SetAutoLoadByTime, signOutAndReturn } from '@/state/cards';
-import { store, UPDATE_ListVoucherArrays, type RootState } from '@/state/store';
-import { useInterval, useMountedRef, useTimeout } from '@/ui/hooks/timers';
-import { useBusy } from '@/ui/hooks/useBusy';
-import { NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/ui/useRedemptionDialog';
+import type { Account, BrandRecord, UpgradeOption, VoucherOfferRecord } from '@/services/records';
+import { chosenBrand, defaultBannerImages, loadBanners, loadBrandBanners } from '@/state/brands';
+import { loadUpgradeOptions, onAutoLoginPressedHome, SetAutoLoadByTime, upgradeCard } from '@/state/cards';
+import { signOutAndReturn } from '@/state/session';
+import { logSlipIn } from '@/state/slips';
+import { store, type RootState } from '@/state/store';
+import { loadVoucherOffers, NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/state/vouchers';
 
 export const CARD_REPORT_DELAY_MS = 1500;
 export const VOUCHER_PERIOD_MS = 15000;
@@ -31,24 +22,7 @@ export const CARD_PERIOD_MS = 10000;
 
 /** Fire and forget: the calls resolve with failures, but a slip must not become an unhandled rejection. */
 function fire(work: Promise<unknown>): void {
-  work.catch((error: unknown) =>
-    log.warn(`home screen: ${error instanceof Error ? error.message : String(error)}`),
-  );
-}
-
-function bannerImages(banners: BannerRecord[]): string[] {
-  return banners.map((b) => (typeof b.image === 'string' ? b.image : '')).filter(Boolean);
-}
-
-function parseBrand(text: string | undefined): BrandRecord | undefined {
-  if (text === undefined) return undefined;
-  try {
-    const brand: unknown = JSON.parse(text);
-    return brand && typeof brand === 'object' ? (brand as BrandRecord) : undefined;
-  } catch {
-    log.warn('the kept brand is not readable');
-    return undefined;
-  }
+  work.catch((error: unknown) => logSlipIn('home screen', error));
 }
 
 export type HomeNavigation = RootScreenProps<'HomeScreen'>['navigation'];
@@ -62,7 +36,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
 
   const [brand, setBrand] = useState<BrandRecord | undefined>(undefined);
   // The default pictures stand in until the first banner list arrives.
-  const [images, setImages] = useState<string[]>(() => settings.defaultBannerImages.slice(0, 3));
+  const [images, setImages] = useState<string[]>(defaultBannerImages);
   const [ListCardMember, setListCardMember] = useState<Account[]>([]);
   const [isCardReport, setIsCardReport] = useState(false);
   const [ListCardUpgrade, setListCardUpgrade] = useState<UpgradeOption[]>([]);
@@ -86,43 +60,29 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const refreshHandlers = () => ({ setListCardMember: whileMounted(setListCardMember), onLogout });
 
   const onGetBanner = async () => {
-    const result = await api.GetBanner();
-    if (!result.ok) return;
-    whileMounted(setImages)(bannerImages(result.value));
+    const list = await loadBanners();
+    if (list) whileMounted(setImages)(list);
   };
 
   const onGetBannerByBrand = async (chosen: BrandRecord) => {
-    const result = await api.GetBannerByBrand({ BrandCode: chosen.Code ?? '' });
-    if (!result.ok) return;
-    const list = bannerImages(result.value);
+    const list = await loadBrandBanners(chosen);
     // A brand without banners keeps whatever the strip shows.
-    if (list.length > 0) whileMounted(setImages)(list);
+    if (list && list.length > 0) whileMounted(setImages)(list);
   };
 
   const onGetbrandFormStorage = async () => {
-    const kept = await LocalKeyStore.read(Keys.brand);
-    const chosen = parseBrand(kept);
+    const chosen = await chosenBrand();
     if (!chosen || !mounted.current) return;
     whileMounted(setBrand)(chosen);
     await onGetBannerByBrand(chosen);
   };
 
-  const onGetListVoucherActive = async (CardNumber: string) => {
-    if (!CardNumber) return;
-    const result = await api.GetListVoucherActive({ CardNumber });
-    if (result.ok) store.dispatch(UPDATE_ListVoucherArrays(result.value));
-  };
-
   const onUpgradeCard = async () => {
     const CardNumber = store.getState().system.Account.CardNumber;
     if (!CardNumber) return;
-    const result = await api.CheckPointUpgrade({ CardNumber });
-    if (result.ok) {
-      whileMounted(setListCardUpgrade)(result.value);
-    } else if (unansweredOrHttpError(result)) {
-      // No answer at all: the options may no longer hold, so the section goes until the next tick.
-      whileMounted(setListCardUpgrade)([]);
-    }
+    // No answer at all: the options may no longer hold, so the section goes until the next tick.
+    const options = await loadUpgradeOptions(CardNumber);
+    if (options) whileMounted(setListCardUpgrade)(options);
   };
 
   const onUseUpgrade = (option: UpgradeOption) => {
@@ -138,12 +98,9 @@ export function useHomeScreen(navigation: HomeNavigation) {
       showAlert(i18n._(NOT_ENOUGH_POINTS));
       return;
     }
-    const result = await api.UpgradeLevel({
-      CardNumber: account.CardNumber ?? '',
-      CardtypeCode: option.Code,
-    });
-    if (!result.ok) return;
-    if (result.value.length === 0) {
+    const upgraded = await upgradeCard(account.CardNumber ?? '', option.Code);
+    if (upgraded === undefined) return;
+    if (!upgraded) {
       if (mounted.current) showAlert(t`Can't use Upgrade!\n Please contact VantrelGroup.`);
       return;
     }
@@ -154,8 +111,8 @@ export function useHomeScreen(navigation: HomeNavigation) {
 
   const onConfirmUpgradeCard = (option: UpgradeOption) => {
     showAlert(t`Confirm Book Upgrade Card`, t`are you sure book card?`, [
-      { text: 'cancel', style: 'cancel', onPress: onCloseUpgrade },
-      { text: 'yes', onPress: () => fire(whileUpgrading(() => onSubmitUpgradeCard(option))) },
+      { text: t`cancel`, style: 'cancel', onPress: onCloseUpgrade },
+      { text: t`yes`, onPress: () => fire(whileUpgrading(() => onSubmitUpgradeCard(option))) },
     ]);
   };
 
@@ -175,7 +132,6 @@ export function useHomeScreen(navigation: HomeNavigation) {
   };
 
   const OngobackBrand = () => navigation.popTo('Brands');
-  // A route that is not in the table yet is left alone rather than sending the member nowhere.
   const onPromotion = () => {
     openIfKnown(navigation, 'BranchPromotion');
   };
@@ -189,14 +145,14 @@ export function useHomeScreen(navigation: HomeNavigation) {
     fire(onGetbrandFormStorage());
     fire(onAutoLoginPressedHome(refreshHandlers()));
     fire(SetAutoLoadByTime(refreshHandlers()));
-    fire(onGetListVoucherActive(CatalogueCardNumber));
+    fire(loadVoucherOffers());
     fire(onUpgradeCard());
     // Runs once per opening; the timers below take the latest handlers themselves.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
   useTimeout(() => setIsCardReport(true), CARD_REPORT_DELAY_MS);
-  useInterval(() => fire(onGetListVoucherActive(CatalogueCardNumber)), VOUCHER_PERIOD_MS);
+  useInterval(() => fire(loadVoucherOffers()), VOUCHER_PERIOD_MS);
   useInterval(() => {
     fire(onAutoLoginPressedHome(refreshHandlers()));
     fire(onUpgradeCard());

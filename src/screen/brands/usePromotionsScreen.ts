@@ -1,19 +1,13 @@
 import { useCallback, useEffect, useState } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { api } from '@/services/api';
+import { useInterval, useMountedRef } from '@/hooks/timers';
 import type { PromotionRecord } from '@/services/records';
+import { loadAllPromotions } from '@/state/brands';
 import { UPDATE_Promotions, type RootState } from '@/state/store';
-import { useInterval, useMountedRef } from '@/ui/hooks/timers';
 
 /** How often the tab looks at the reload request that a press of "PROMOTIONS" leaves in the store. */
 export const PROMOTIONS_CHECK_MS = 3000;
-
-/** The promotions of every brand; undefined when the call failed or its reply is not a list. */
-export async function loadAllPromotions(): Promise<PromotionRecord[] | undefined> {
-  const answer = await api.GetAllPromotion();
-  return answer.ok ? answer.value : undefined;
-}
 
 export function usePromotionsScreen() {
   const store = useStore<RootState>();

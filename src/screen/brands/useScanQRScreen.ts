@@ -3,18 +3,15 @@ import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
+import { useInterval, useMountedRef } from '@/hooks/timers';
 import { openIfKnown } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { canChoosePhotoCode, choosePhotoCode } from '@/platform/photoCode';
 import { useCameraPermission } from '@/platform/scanner';
-import { api } from '@/services/api';
-import { isStatusOk, statusMessage } from '@/services/status';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { checkIn, readTableCode } from '@/state/checkIn';
+import { cardNumberOf, kept, type KeptCard } from '@/state/kept';
 import { UPDATE_ScanQR, type RootState } from '@/state/store';
-import { useInterval, useMountedRef } from '@/ui/hooks/timers';
-
-import { cardNumberOf, memberInRequest, readKeptCard, readTableCode, type KeptCard } from './qr';
 
 export const ACCOUNT_POLL_MS = 5000;
 export const SCAN_LOCK_MS = 5000;
@@ -62,11 +59,11 @@ export function useScanQRScreen() {
     dispatch(UPDATE_ScanQR(true));
   }, [dispatch]);
 
-  // The selected-card panel keeps "account" current; read it again on every tick.
+  // The selected card's sync keeps "account" current; read it again on every tick.
   useInterval(() => {
-    void LocalKeyStore.read(Keys.account).then((kept) => {
+    void kept.card.read(cardRef.current).then((card) => {
       if (!mounted.current) return;
-      cardRef.current = readKeptCard(kept, cardRef.current);
+      cardRef.current = card;
       setCard(cardRef.current);
     });
   }, ACCOUNT_POLL_MS);
@@ -82,14 +79,13 @@ export function useScanQRScreen() {
         showAlert(t`The QR code is invalid.`);
         return;
       }
-      const answer = await api.MemberIn(memberInRequest(reading.table, cardNumberOf(current)));
-      // A failed call has been logged by the client; the member simply scans again.
-      if (!answer.ok || !mounted.current) return;
-      if (isStatusOk(answer.value)) {
+      const outcome = await checkIn(reading.table, cardNumberOf(current));
+      if (!outcome || !mounted.current) return;
+      if (outcome.checkedIn) {
         openMemberPage(navigation);
         showAlert(t`Scan Complete.`);
       } else {
-        showAlert(statusMessage(answer.value));
+        showAlert(outcome.reason);
       }
     },
     [mounted, navigation],

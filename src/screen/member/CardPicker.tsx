@@ -26,7 +26,7 @@ export function CardPicker({ cards, Index, onSelectCard }: Props) {
             key={`${number}-${i}`}
             testID={`onSelectCard-${i}`}
             accessibilityRole="tab"
-            accessibilityLabel={`Card ${number}`}
+            accessibilityLabel={t`Card ${number}`}
             accessibilityState={{ selected }}
             aria-selected={selected}
             onPress={() => onSelectCard(i)}

@@ -8,8 +8,8 @@ import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account, BookedVoucherRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
-import { acceptAll } from '@/ui/consent';
-import { owedConsent } from '@/ui/consentFixtures';
+import { acceptAll } from '@/state/consent';
+import { owedConsent } from '@/testing/consentFixtures';
 import { navigationMock } from '@/testing/navigation';
 import { ok } from '@/testing/results';
 

@@ -10,8 +10,8 @@ import { api, type ApiResult } from '@/services/api';
 import type { Account, BookedVoucherRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
-import { acceptAll } from '@/ui/consent';
-import { owedConsent } from '@/ui/consentFixtures';
+import { acceptAll } from '@/state/consent';
+import { owedConsent } from '@/testing/consentFixtures';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 

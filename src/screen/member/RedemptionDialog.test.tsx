@@ -6,6 +6,7 @@ import { showAlert, type AlertButton } from '@/platform/alert';
 import { api, type ApiResult } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
+import { useVoucherBooking } from '@/state/vouchers';
 import { navigationMock } from '@/testing/navigation';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { failed, ok } from '@/testing/results';
@@ -34,11 +35,16 @@ const voucher = (PointDeDuct: number, Images: string | null = null): VoucherOffe
 
 const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
 
+/** The dialog with the booking the screens hand it. */
+function BookingDialog(props: Omit<Parameters<typeof RedemptionDialog>[0], 'booking'>) {
+  return <RedemptionDialog {...props} booking={useVoucherBooking()} />;
+}
+
 async function open(points: number, item = voucher(500)) {
   store.dispatch(UPDATE_Account(card(points)));
   const onCallbackRedemption = jest.fn();
   const view = await render(
-    <RedemptionDialog
+    <BookingDialog
       item={item}
       card={store.getState().system.Account}
       onCallbackRedemption={onCallbackRedemption}

@@ -5,6 +5,7 @@ import { useSelector } from 'react-redux';
 import type { RootScreenProps } from '@/navigation/types';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import type { RootState } from '@/state/store';
+import { useVoucherBooking } from '@/state/vouchers';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
@@ -19,6 +20,7 @@ function asVoucher(value: unknown): VoucherOfferRecord | undefined {
  */
 export function RedemptionScreen({ navigation, route }: RootScreenProps<'Redemption'>) {
   const account = useSelector((s: RootState) => s.system.Account);
+  const booking = useVoucherBooking();
   const item = asVoucher(route.params?.item);
   const card = (route.params?.card as Partial<Account> | undefined) ?? account;
   const goBack = () => {
@@ -42,7 +44,7 @@ export function RedemptionScreen({ navigation, route }: RootScreenProps<'Redempt
 
   return (
     <View style={[styles.screen, styles.dialogHost]} testID="RedemptionScreen">
-      <RedemptionDialog item={item} card={card} onCallbackRedemption={goBack} />
+      <RedemptionDialog item={item} card={card} onCallbackRedemption={goBack} booking={booking} />
     </View>
   );
 }

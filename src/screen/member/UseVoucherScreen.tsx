@@ -6,10 +6,7 @@ import { Text } from '@/ui/Text';
 
 const gift = require('@/screen/image/voucher/gift.png');
 
-/**
- * A fixed sample of a voucher page; it reads no data and its button does nothing yet. Its points, text and
- * date stand for a voucher's own data, which is shown as the server sends it.
- */
+/** A fixed sample of a voucher page; it reads no data and its button does nothing. */
 export function UseVoucherScreen() {
   return (
     <View style={styles.screen} testID="UseVoucherScreen">

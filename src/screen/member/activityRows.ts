@@ -32,14 +32,10 @@ export type Fields = Record<string, unknown>;
 // The lists read their dates as ISO 8601 only: a day-first text would mean guessing which number is the month.
 const isoDay = (value: unknown) => formatDate(value, 'DD/MM/YYYY', 'iso');
 
-function records(list: unknown): Fields[] {
-  if (!Array.isArray(list)) return [];
-  return list.filter((r): r is Fields => r !== null && typeof r === 'object' && !Array.isArray(r));
-}
-
 /** The records of a reply that can have a box: objects, in the order given. */
 export function recordsOf(list: unknown): Fields[] {
-  return records(list);
+  if (!Array.isArray(list)) return [];
+  return list.filter((r): r is Fields => r !== null && typeof r === 'object' && !Array.isArray(r));
 }
 
 /** The box of one transaction. */
@@ -57,12 +53,12 @@ export function receiptRow(r: Fields, i = 0): ReceiptRow {
 
 /** One box per transaction, in the order given. */
 export function receiptRows(transaction: unknown): ReceiptRow[] {
-  return records(transaction).map((r, i) => receiptRow(r, i));
+  return recordsOf(transaction).map((r, i) => receiptRow(r, i));
 }
 
 /** A voucher is used when it went on an invoice: a null or absent `InvoiceNumber` means it did not. */
 export function usedVoucherRecords(voucher: unknown): Fields[] {
-  return records(voucher).filter((r) => r.InvoiceNumber !== null && r.InvoiceNumber !== undefined);
+  return recordsOf(voucher).filter((r) => r.InvoiceNumber !== null && r.InvoiceNumber !== undefined);
 }
 
 /** The box of one used voucher. */
@@ -84,7 +80,7 @@ export function voucherHistoryRow(r: Fields, i = 0): VoucherHistoryRow {
 /** One box per voucher used on an invoice; a null or absent `InvoiceNumber` means not used, so no box. */
 export function voucherHistoryRows(voucher: unknown): VoucherHistoryRow[] {
   const rows: VoucherHistoryRow[] = [];
-  records(voucher).forEach((r, i) => {
+  recordsOf(voucher).forEach((r, i) => {
     if (r.InvoiceNumber === null || r.InvoiceNumber === undefined) return;
     rows.push(voucherHistoryRow(r, i));
   });

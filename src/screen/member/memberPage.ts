@@ -4,12 +4,13 @@ import { i18n } from '@/i18n';
 // Rules of the member page that need no drawing: the expiry notice and the voucher-use question.
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { appVersion } from '@/platform/appVersion';
 import type { BookedVoucherRecord } from '@/services/records';
 import { readDate } from '@/ui/format';
 
 export const CARD_EXPIRED = msg`card expired`;
 export const MEMBER_PAGE_TICK_MS = 3000;
-export const APP_VERSION_TEXT = 'version: 2.0.4';
+export const APP_VERSION_TEXT = `version: ${appVersion}`;
 
 /**
  * The notice for a card's "DD/MM/YYYY" expiry date. The card is valid through the whole expiry day: the

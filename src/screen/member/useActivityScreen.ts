@@ -1,11 +1,12 @@
 import { useCallback, useEffect, useMemo, useState } from 'react';
 import { useStore } from 'react-redux';
 
-import { api, type Result } from '@/services/api';
-import { log } from '@/services/log';
+import { useInterval, useMountedRef } from '@/hooks/timers';
+import type { Result } from '@/services/api';
 import type { TransactionRecord, VoucherHistoryRecord } from '@/services/records';
+import { loadReceipts, loadUsedVouchers } from '@/state/activity';
+import { logSlip } from '@/state/slips';
 import type { RootState } from '@/state/store';
-import { useInterval, useMountedRef } from '@/ui/hooks/timers';
 
 import { sameRecordList } from './activityRows';
 
@@ -26,7 +27,7 @@ export async function loadList<T>(
   try {
     result = await request();
   } catch (error) {
-    log.warn(`${what}: the call failed unexpectedly`, error);
+    logSlip(`${what}: the call failed unexpectedly`, error);
     return;
   }
   if (result?.ok && isMounted()) keep(result.value);
@@ -73,13 +74,13 @@ export function useActivityScreen() {
     (CardNumber: string | undefined) => {
       const isMounted = () => mounted.current;
       void loadList(
-        () => api.GetCardTransactionByCardNumber({ CardNumber }),
+        () => loadReceipts(CardNumber),
         keepReceipts,
         isMounted,
         'GetCardTransactionByCardNumber',
       );
       void loadList(
-        () => api.GetHistoryRedeemVoucherByCardNumber({ CardNumber }),
+        () => loadUsedVouchers(CardNumber),
         keepVouchers,
         isMounted,
         'GetHistoryRedeemVoucherByCardNumber',

@@ -3,25 +3,25 @@ import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
+import { useInterval, useMountedRef } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import { openIfKnown, openWelcome } from '@/navigation/open';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import type { Account, BookedVoucherRecord, CardConditionRecord, ConsentType } from '@/services/records';
-import { onAutoLoginPressedMember, type RefreshOutcome, signOutAndReturn } from '@/state/cards';
-import { loadConsent, saveConsent } from '@/state/consent';
-import { cardsUpdatedAt } from '@/state/keptCard';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { store, UPDATE_Account, UPDATE_Index, type RootState } from '@/state/store';
-import { answerItem, type ConsentChoice } from '@/ui/consent';
+import type { BookedVoucherRecord, CardConditionRecord, ConsentType } from '@/services/records';
+import { loadCardConditions, onAutoLoginPressedMember, type RefreshOutcome } from '@/state/cards';
+import { answerItem, loadConsent, saveConsent, type ConsentChoice } from '@/state/consent';
+import { kept } from '@/state/kept';
+import { selectCard } from '@/state/selectedCard';
+import { signOutAndReturn } from '@/state/session';
+import { store, type RootState } from '@/state/store';
+import { loadBookedVouchers, markVoucherUse } from '@/state/vouchers';
 import { shown } from '@/ui/format';
-import { useInterval, useMountedRef } from '@/ui/hooks/timers';
-import { useBusy } from '@/ui/hooks/useBusy';
 import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { expiryNotice, MEMBER_PAGE_TICK_MS, voucherUseQuestion } from './memberPage';
 
-/** Routes the menu opens; some belong to screens that are not in the route table yet. */
+/** Routes the menu opens. */
 export type MenuRoute = 'EditProfile' | 'AccountSetting';
 
 const storeCard = () => store.getState().system.Account;
@@ -33,7 +33,6 @@ export function useMemberScreen() {
   const card = useSelector((s: RootState) => s.system.Account);
   const cards = useSelector((s: RootState) => s.system.ListMemberCardArray);
   const Index = useSelector((s: RootState) => s.system.Index);
-  const [Account, setAccount] = useState<Partial<Account>>(storeCard);
   const [Txtexpired, changetext] = useState('');
   const [VoucherListForCardNumber, setVoucherList] = useState<BookedVoucherRecord[]>([]);
   const [CardListInfo, setCardListInfo] = useState<CardConditionRecord[]>([]);
@@ -49,26 +48,26 @@ export function useMemberScreen() {
 
   const onGetDataVoucherListForCardNumber = useCallback(
     async (CardNumber: string) => {
-      const result = await api.GetVoucherListForCardNumber({ CardNumber });
-      if (!result.ok) return;
+      const list = await loadBookedVouchers(CardNumber);
+      if (!list) return;
       // A list asked for before the member picked another card belongs to that other card.
       if (!mounted.current || shown(storeCard().CardNumber) !== CardNumber) return;
-      setVoucherList(result.value);
+      setVoucherList(list);
       setVoucherListLoaded(true);
     },
     [mounted],
   );
 
   const onGetDataCardInfo = useCallback(async () => {
-    const result = await api.GetAllCardCondition();
-    if (result.ok && mounted.current) setCardListInfo(result.value);
+    const conditions = await loadCardConditions();
+    if (conditions && mounted.current) setCardListInfo(conditions);
   }, [mounted]);
 
   const onRefreshOutcome = useCallback(
     async (outcome: RefreshOutcome) => {
       if (outcome === 'answered' && mounted.current) setNotUpdatedSince(undefined);
       if (outcome !== 'unanswered') return;
-      const at = await cardsUpdatedAt();
+      const at = await kept.cardsUpdatedAt.read();
       if (mounted.current) setNotUpdatedSince(formatUpdatedAt(at));
     },
     [mounted],
@@ -84,20 +83,11 @@ export function useMemberScreen() {
 
   useInterval(() => {
     const selected = storeCard();
-    setAccount(selected);
     changetext(expiryNotice(selected.ExpireDate));
     void onGetDataVoucherListForCardNumber(shown(selected.CardNumber));
     void onGetDataCardInfo();
     void onAutoLoginPressedMember({ onLogout }).then(onRefreshOutcome);
   }, MEMBER_PAGE_TICK_MS);
-
-  const onUpdateVoucherUsedStatusByCardNumber = useCallback(
-    async (CardNumber: string, UsedStatus: number, VoucherId: number) => {
-      // The reply is not read: the next voucher list shows the effect.
-      await api.UpdateVoucherUsedStatus({ CardNumber, UsedStatus, VoucherId });
-    },
-    [],
-  );
 
   const onUseVoucherByCardNumber = useCallback(
     (voucher: BookedVoucherRecord) => {
@@ -109,13 +99,13 @@ export function useMemberScreen() {
           text: t`YES`,
           onPress: () => {
             const CardNumber = shown(storeCard().CardNumber);
-            void onUpdateVoucherUsedStatusByCardNumber(CardNumber, question.UsedStatus, voucher.ID);
+            void markVoucherUse(CardNumber, question.UsedStatus, voucher.ID);
             void onGetDataVoucherListForCardNumber(CardNumber);
           },
         },
       ]);
     },
-    [onGetDataVoucherListForCardNumber, onUpdateVoucherUsedStatusByCardNumber],
+    [onGetDataVoucherListForCardNumber],
   );
 
   const onGetPDPAByUser = useCallback(
@@ -148,7 +138,6 @@ export function useMemberScreen() {
 
   const onOpenRoute = useCallback(
     (route: MenuRoute) => {
-      // The menu may name a route that is not built yet: then the entry does nothing.
       if (openIfKnown(navigation, route)) setMenuVisible(false);
     },
     [navigation],
@@ -157,12 +146,8 @@ export function useMemberScreen() {
   // Selects another of the member's cards at once, as the selected-card panel would on its next tick.
   const onSelectCard = useCallback(
     (index: number) => {
-      const record = store.getState().system.ListMemberCardArray[index];
+      const record = selectCard(index);
       if (!record) return;
-      store.dispatch(UPDATE_Index(index));
-      store.dispatch(UPDATE_Account(record));
-      void LocalKeyStore.write(Keys.account, JSON.stringify(record));
-      setAccount(record);
       changetext(expiryNotice(record.ExpireDate));
       setVoucherList([]);
       setVoucherListLoaded(false);
@@ -192,7 +177,6 @@ export function useMemberScreen() {
     card,
     cards,
     Index,
-    Account,
     Txtexpired,
     VoucherListForCardNumber,
     CardListInfo,

@@ -6,7 +6,7 @@ import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { smsGateway } from '@/services/sms';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { Keys, LocalKeyStore, type KeyName } from '@/state/keys';
 import { emptyAccount, store } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
@@ -40,8 +40,8 @@ const card = (MessageRespone: string) =>
 
 const routesOpened = () => mockNavigation.navigate.mock.calls.map((call) => call[0]);
 
-async function keep(values: Record<string, string>) {
-  for (const [key, value] of Object.entries(values)) await LocalKeyStore.write(key, value);
+async function keep(values: Partial<Record<KeyName, string>>) {
+  for (const [key, value] of Object.entries(values)) await LocalKeyStore.write(key as KeyName, value);
 }
 
 async function open(test: boolean, extra: Record<string, string> = {}) {

@@ -5,9 +5,7 @@ import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import { isStatusOk, statusMessage } from '@/services/status';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { checkCardNumber } from '@/state/registration';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -19,13 +17,12 @@ export function useCardNumberRegisterScreen() {
   const [cardnumber, setCardnumber] = useState('');
 
   const onValidateCardNumbers = useCallback(async () => {
-    const result = await api.ValidateCardNumbers({ CardNumber: cardnumber });
-    if (!result.ok) return;
-    if (!isStatusOk(result.value)) {
-      showAlert(statusMessage(result.value));
+    const outcome = await checkCardNumber(cardnumber);
+    if (!outcome) return;
+    if (!outcome.passed) {
+      showAlert(outcome.reason);
       return;
     }
-    if (!(await LocalKeyStore.write(Keys.CardNumber, cardnumber))) return;
     // Not tied to the screen: an accepted card leads on even if the member has gone back meanwhile.
     setTimeout(() => navigation.navigate('Condition', undefined, { pop: true }), CARD_ACCEPTED_DELAY_MS);
   }, [navigation, cardnumber]);

@@ -3,16 +3,12 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useMountedRef } from '@/hooks/timers';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import type { Account, OtpCodeRecord } from '@/services/records';
-import { settings } from '@/services/settings';
-import { smsGateway } from '@/services/sms';
-import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import type { Account } from '@/services/records';
+import { checkCode, findMember, issueCode } from '@/state/passwordRecovery';
 import { emptyAccount } from '@/state/store';
-import { useMountedRef } from '@/ui/hooks/timers';
 
 import { dayText, isAfterToday, toIsoDay } from './birthDate';
 
@@ -21,10 +17,6 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 export const HIDDEN_PASSWORD = '****';
 export const SHOW_STEP_3_DELAY_MS = 1000;
 
-const firstRecord = (list: unknown): Record<string, unknown> | undefined => {
-  const first: unknown = Array.isArray(list) ? list[0] : undefined;
-  return first !== null && typeof first === 'object' ? (first as Record<string, unknown>) : undefined;
-};
 const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
 
 /**
@@ -62,45 +54,35 @@ export function useChangePasswordLoginScreen() {
       showAlert(t`Please choose your birthday again!`);
       return;
     }
-    const result = await api.VerifyForgetPassword({ MobileNumber: phonenumber, BirthDate: birthday });
-    if (!result.ok) return;
-    const first = firstRecord(result.value);
-    const status = recordListStatus(result.value);
-    if (!first || status === undefined) return;
-    if (!isStatusOk(status)) {
-      showAlert(statusMessage(status));
+    const found = await findMember(phonenumber, birthday);
+    if (!found) return;
+    if (!found.ok) {
+      showAlert(found.reason);
     } else if (mounted.current) {
-      setUser({ ...emptyAccount, ...first } as Account);
+      setUser({ ...emptyAccount, ...found.value } as Account);
       setKey(2);
     }
   }, [phonenumber, datetime, mounted]);
 
   const onCallGenerateSMS = useCallback(async () => {
-    const result = await api.GenerateOTPNumber({ MobileNumber: phonenumber });
-    if (!result.ok) return;
-    const code = firstRecord(result.value) as Partial<OtpCodeRecord> | undefined;
-    if (!code || typeof code.Resulte !== 'string') return;
-    if (!isStatusOk(code.Resulte)) {
-      showAlert(statusMessage(code.Resulte));
+    const issued = await issueCode(phonenumber);
+    if (!issued) return;
+    if (!issued.ok) {
+      showAlert(issued.reason);
       return;
     }
-    const issued = textOf(code.OTPnumber);
-    await LocalKeyStore.write(Keys.OTP, issued);
-    await LocalKeyStore.write(Keys.RefOTP, textOf(code.RefOTP));
-    smsGateway.sendSms(phonenumber.startsWith('0') ? '+66' : '', phonenumber, issued);
     if (!mounted.current) return;
     setCodeIssued(true);
-    if (settings.testPhoneNumbers.includes(phonenumber)) setOtp(issued);
+    if (issued.value.testCode) setOtp(issued.value.testCode);
   }, [phonenumber, mounted]);
 
   const onConfirm = onCallGenerateSMS;
 
   const onCallValidateOTPNumber = useCallback(async () => {
-    const RefOTP = (await LocalKeyStore.read(Keys.RefOTP)) ?? '';
-    const result = await api.GetValidateOTPNumber({ RefOTP, OTPCode: otp, MobileNumber: phonenumber });
-    if (!result.ok) return;
-    if (!isStatusOk(result.value)) {
-      showAlert(statusMessage(result.value));
+    const checked = await checkCode(otp, phonenumber);
+    if (!checked) return;
+    if (!checked.ok) {
+      showAlert(checked.reason);
       return;
     }
     setTimeout(() => {

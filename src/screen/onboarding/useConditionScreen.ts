@@ -3,9 +3,8 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/types';
-import { Keys, LocalKeyStore } from '@/state/keys';
-
-import { onSubmitOTC } from './otc';
+import { kept } from '@/state/kept';
+import { requestRegistrationCode } from '@/state/registration';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -18,8 +17,8 @@ export function useConditionScreen() {
   // The code is asked for and the code screen opened at once; the reply is kept whenever it comes.
   const onAccept = useCallback(async () => {
     if (!checked) return;
-    const phonenumber = (await LocalKeyStore.read(Keys.phonenumber)) ?? '';
-    void onSubmitOTC(phonenumber);
+    const phonenumber = await kept.phoneNumber.readOrEmpty();
+    void requestRegistrationCode(phonenumber);
     navigation.navigate('OtpRequst', undefined, { pop: true });
   }, [navigation, checked]);
 

@@ -1,37 +1,19 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
+import { useMountedRef } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { toWireForm } from '@/services/wireForm';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { sendLogin } from '@/state/cards';
-import { completeSignIn } from '@/state/session';
-import { useMountedRef } from '@/ui/hooks/timers';
-import { useBusy } from '@/ui/hooks/useBusy';
+import { kept } from '@/state/kept';
+import { signIn } from '@/state/session';
 
 type Nav = RootScreenProps<'LoginScreen'>['navigation'];
 
 /** What the phone field keeps: digits and hyphens only ("+", blanks and the rest are dropped). */
 export function keepPhoneDigits(text: string): string {
   return text.replace(/[^0-9-]/g, '');
-}
-
-/**
- * The sign-in of the login screen. The input is not tested: the server's answer decides. A refusal shows the
- * server's reason; a failed call or an answer without records changes nothing. Resolves true when signed in.
- */
-export async function signIn(phonenumber: string, typedPassword: string): Promise<boolean> {
-  const wirePassword = toWireForm(typedPassword);
-  const answer = await sendLogin(phonenumber, wirePassword);
-  if (answer.kind === 'declined') {
-    showAlert(answer.reason);
-    return false;
-  }
-  if (answer.kind !== 'accepted') return false;
-  await completeSignIn(answer.cards, phonenumber, wirePassword);
-  return true;
 }
 
 export function useLoginScreen() {
@@ -43,10 +25,10 @@ export function useLoginScreen() {
   const { busy: isSigningIn, run: whileSigningIn } = useBusy();
 
   useEffect(() => {
-    LocalKeyStore.read(Keys.phonenumber).then((kept) => {
+    kept.phoneNumber.read().then((number) => {
       // Typing may have started before the kept number came back; what was typed wins.
-      if (kept !== undefined && mounted.current)
-        setPhonenumber((now) => (now === '' ? keepPhoneDigits(kept) : now));
+      if (number !== undefined && mounted.current)
+        setPhonenumber((now) => (now === '' ? keepPhoneDigits(number) : now));
     });
   }, [mounted]);
 
@@ -55,8 +37,12 @@ export function useLoginScreen() {
   const onTogglePasswordSecure = useCallback(() => setPasswordSecure((secure) => !secure), []);
 
   const onLoginPressed = useCallback(async () => {
-    // Each press is its own sign-in; a success opens the tabs even if this screen has gone meanwhile.
-    if (await whileSigningIn(() => signIn(phonenumber, password))) openTabs(navigation);
+    // The input is not tested: the server's answer decides. A refusal shows the server's reason; a failed
+    // call or an answer without records changes nothing. Each press is its own sign-in; a success opens
+    // the tabs even if this screen has gone meanwhile.
+    const outcome = await whileSigningIn(() => signIn(phonenumber, password));
+    if (outcome.signedIn) openTabs(navigation);
+    else if (outcome.reason !== undefined) showAlert(outcome.reason);
   }, [navigation, phonenumber, password, whileSigningIn]);
 
   const onChangePassword = useCallback(() => {

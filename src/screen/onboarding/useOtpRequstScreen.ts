@@ -3,42 +3,26 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { useMountedRef } from '@/hooks/timers';
 import { openTabs } from '@/navigation/open';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import { MakeOTP, smsGateway } from '@/services/sms';
-import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
-import { sendLogin } from '@/state/cards';
-import { Keys, LocalKeyStore } from '@/state/keys';
-import { useMountedRef } from '@/ui/hooks/timers';
-
-import { onSubmitOTC, otpIdOf } from './otc';
-import { autoSignIn } from './useWelcomeScreen';
+import {
+  isTestRegistration,
+  register,
+  renewTestCode,
+  requestRegistrationCode,
+  signInRegistered,
+  testCode,
+  verifyRegistrationCode,
+} from '@/state/registration';
+import { autoSignIn } from '@/state/session';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
 export const FILL_TEST_CODE_MS = 5000;
 export const CONFIRM_BLOCK_MS = 3000;
 export const MOVE_AFTER_REGISTER_MS = 1000;
-
-const isTestRegistration = async () => (await LocalKeyStore.read(Keys.key)) === '1';
-
-/** The `Register` request from the kept registration keys; a missing key goes as the empty text. */
-export async function registrationFields() {
-  const kept = async (key: string) => (await LocalKeyStore.read(key)) ?? '';
-  const phonenumber = await kept(Keys.phonenumber);
-  return {
-    UserName: phonenumber,
-    UserPassword: await kept(Keys.password),
-    CardsNumber: await kept(Keys.CardNumber),
-    FirstName: await kept(Keys.firstname),
-    LastName: await kept(Keys.lastname),
-    MobileNumber: phonenumber,
-    EmailAddress: await kept(Keys.email),
-    Birthdate: await kept(Keys.date),
-  };
-}
 
 // None of this screen's one-shot timers stops with it; only what they do to its own state waits for
 // it to be still there.
@@ -56,9 +40,9 @@ export function useOtpRequstScreen() {
   const unanswered = useRef(false);
 
   const onGetStorage = useCallback(async () => {
-    const kept = await LocalKeyStore.read(Keys.OTP);
+    const code = await testCode();
     setTimeout(() => {
-      if (mounted.current) setOtp(kept ?? MakeOTP(5));
+      if (mounted.current) setOtp(code);
     }, FILL_TEST_CODE_MS);
   }, [mounted]);
 
@@ -77,18 +61,16 @@ export function useOtpRequstScreen() {
 
   /** Sends the registration; resolves whether the server answered. */
   const onSubmit = useCallback(async (): Promise<boolean> => {
-    const result = await api.Register(await registrationFields());
-    if (!result.ok) return false;
-    const status = recordListStatus(result.value);
-    if (isStatusOk(status)) {
+    const outcome = await register();
+    if (!outcome) return false;
+    if (outcome.accepted) {
       accepted.current = true;
       setTimeout(() => void onRegistered(), MOVE_AFTER_REGISTER_MS);
     } else if (!accepted.current) {
       // The refused data (a used card, a taken number) is changed on an earlier screen; the keys stay.
-      const reason = status === undefined ? '' : statusMessage(status);
-      showAlert(reason || t`Registration failed. Please try again.`, undefined, [
+      showAlert(outcome.reason || t`Registration failed. Please try again.`, undefined, [
         {
-          text: 'OK',
+          text: t`OK`,
           onPress: () => {
             if (!accepted.current) navigation.navigate('RegisterScreen', undefined, { pop: true });
           },
@@ -103,26 +85,16 @@ export function useOtpRequstScreen() {
   }, [onSubmit]);
 
   const onSubmitVerifyOTC = useCallback(
-    async (otpId: unknown, code: string) => {
-      const verdict = await smsGateway.verifyOTP(otpId, code);
+    async (code: string) => {
+      const verdict = await verifyRegistrationCode(code, () => void registerAfterRightCode());
       // No answer is not a wrong code: the member is told nothing and may press again.
-      if (!verdict.ok) return;
-      if (!verdict.value) {
-        showAlert(t`Invalid OTP!`);
-        return;
-      }
-      void registerAfterRightCode();
-      await LocalKeyStore.remove(Keys.OTC);
+      if (verdict === false) showAlert(t`Invalid OTP!`);
     },
     [registerAfterRightCode],
   );
 
   const onLoginPressed = useCallback(async () => {
-    const phonenumber = (await LocalKeyStore.read(Keys.phonenumber)) ?? '';
-    const password = (await LocalKeyStore.read(Keys.password)) ?? '';
-    const answer = await sendLogin(phonenumber, password);
-    if (answer.kind !== 'accepted') return;
-    await LocalKeyStore.write(Keys.accounts, JSON.stringify(answer.cards));
+    if (!(await signInRegistered())) return;
     // After the accepted registration has moved on, the member is signed in already.
     if (!accepted.current) navigation.navigate('LoginScreen', undefined, { pop: true });
   }, [navigation]);
@@ -146,18 +118,16 @@ export function useOtpRequstScreen() {
     } else if (unanswered.current) {
       void registerAfterRightCode();
     } else {
-      const kept = otpIdOf(await LocalKeyStore.read(Keys.OTC));
-      if (kept) void onSubmitVerifyOTC(kept.otpId, otp);
+      void onSubmitVerifyOTC(otp);
     }
   }, [otp, mounted, onSubmit, onLoginPressed, onSubmitVerifyOTC, registerAfterRightCode]);
 
   const onResentOTP = useCallback(async () => {
-    const phonenumber = await LocalKeyStore.read(Keys.phonenumber);
     if (await isTestRegistration()) {
-      await LocalKeyStore.write(Keys.OTP, MakeOTP(5));
+      await renewTestCode();
       void onGetStorage();
     } else {
-      void onSubmitOTC(phonenumber);
+      void requestRegistrationCode();
     }
   }, [onGetStorage]);
 

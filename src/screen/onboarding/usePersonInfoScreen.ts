@@ -6,7 +6,7 @@ import { Platform } from 'react-native';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { keepPersonInfo } from '@/state/registration';
 
 import { dayText, isAfterToday, localIsoDay, toIsoDay } from './birthDate';
 
@@ -47,10 +47,7 @@ export function usePersonInfoScreen() {
       showAlert(t`Please enter the date of birth again!`);
       return;
     }
-    (await LocalKeyStore.write(Keys.firstname, firstname)) &&
-      (await LocalKeyStore.write(Keys.lastname, lastname)) &&
-      (await LocalKeyStore.write(Keys.email, email)) &&
-      (await LocalKeyStore.write(Keys.date, birth));
+    await keepPersonInfo({ firstname, lastname, email, birth });
     navigation.navigate('CardNumberRegister', undefined, { pop: true });
   }, [navigation, firstname, lastname, email, date, dateIOS]);
 

@@ -5,11 +5,7 @@ import { useCallback, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { api } from '@/services/api';
-import { settings } from '@/services/settings';
-import { isStatusOk, statusMessage } from '@/services/status';
-import { toWireForm } from '@/services/wireForm';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { checkPhoneNumberFree, keepRegisterForm } from '@/state/registration';
 import { type Country, findCountry } from '@/ui/countries';
 
 import { keepPhoneDigits } from './useLoginScreen';
@@ -32,15 +28,6 @@ export function registerFormProblem({ phonenumber, password, confirmpassword }: 
   return undefined;
 }
 
-/** Keeps what the later screens need, in order; the first failing write ends the writing. */
-export async function keepRegisterForm({ phonecode, phonenumber, password }: RegisterForm): Promise<void> {
-  const isTestNumber = settings.testPhoneNumbers.includes(phonenumber);
-  (await LocalKeyStore.write(Keys.phonecode, phonecode)) &&
-    (await LocalKeyStore.write(Keys.password, toWireForm(password))) &&
-    (await LocalKeyStore.write(Keys.phonenumber, phonenumber)) &&
-    (await LocalKeyStore.write(Keys.key, isTestNumber ? '1' : '0'));
-}
-
 export function useRegisterScreen() {
   const navigation = useNavigation<Nav>();
   const [phonecode, setPhonecode] = useState('+66');
@@ -57,10 +44,10 @@ export function useRegisterScreen() {
   // shows nothing and the next press asks again.
   const onValidateCustomerByMobilenumber = useCallback(
     async (number: string) => {
-      const result = await api.ValidateCustomerByMobilenumber({ MobileNumber: number });
-      if (!result.ok) return;
-      if (isStatusOk(result.value)) navigation.navigate('PersonInfo', undefined, { pop: true });
-      else showAlert(statusMessage(result.value));
+      const outcome = await checkPhoneNumberFree(number);
+      if (!outcome) return;
+      if (outcome.passed) navigation.navigate('PersonInfo', undefined, { pop: true });
+      else showAlert(outcome.reason);
     },
     [navigation],
   );

@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 /**
  * Runs `fn` every `ms` while the screen is mounted; always the latest `fn`, and stopped with the screen.
@@ -35,7 +35,9 @@ export function useTimeout(fn: () => void, ms: number | null): void {
  */
 export function useMountedRef() {
   const mounted = useRef(false);
-  useEffect(() => {
+  // Set before any layout effect of the screen after it: an answer that is already in when the screen
+  // first draws (the sign-in started before it) is then not taken for one that came after it had gone.
+  useLayoutEffect(() => {
     mounted.current = true;
     return () => {
       mounted.current = false;

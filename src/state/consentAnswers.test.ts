@@ -1,5 +1,5 @@
 import { acceptAll, acceptAlwaysEnabled, answerItem, hasUnanswered } from './consent';
-import { owedConsent } from './consentFixtures';
+import { owedConsent } from '@/testing/consentFixtures';
 
 const accepts = (types: ReturnType<typeof owedConsent>) =>
   types.map((t) => t.PDPAList.map((i) => i.Accept ?? null));

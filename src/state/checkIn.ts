@@ -1,0 +1,73 @@
+// Checking in at a table: the code printed on the table read as its six fields, and `MemberIn` for the
+// selected card.
+import { api } from '@/services/api';
+import { isStatusOk, statusMessage } from '@/services/status';
+
+import { cardNumberOf, kept } from './kept';
+
+/** What every table code carries before its six fields, whatever comes in front of it. */
+export const TABLE_CODE_MARKER = '/AppStart/';
+
+/** The six fields of a table code, in the order they are printed; texts as read, never trimmed. */
+export interface TableCode {
+  company: string;
+  brand: string;
+  outlet: string;
+  systemdate: string;
+  tableno: string;
+  starttime: string;
+}
+
+/**
+ * ignored: not a table code at all (empty, no marker), dropped without a word;
+ * invalid: a table code with the wrong number of fields, which the member is told about.
+ */
+export type TableCodeReading =
+  { kind: 'ignored' } | { kind: 'invalid' } | { kind: 'table'; table: TableCode };
+
+/**
+ * Reads a scanned text as a table code: the part after the first marker (up to a second marker, if any),
+ * split at every comma into exactly six fields. The text only ever becomes these six field values.
+ */
+export function readTableCode(text: string): TableCodeReading {
+  if (typeof text !== 'string' || text === '') return { kind: 'ignored' };
+  const parts = text.split(TABLE_CODE_MARKER);
+  if (parts.length < 2) return { kind: 'ignored' };
+  const fields = parts[1].split(',');
+  if (fields.length !== 6) return { kind: 'invalid' };
+  const [company, brand, outlet, systemdate, tableno, starttime] = fields;
+  return { kind: 'table', table: { company, brand, outlet, systemdate, tableno, starttime } };
+}
+
+/** The `MemberIn` request of a check-in, fields in the order the server expects them. */
+export function memberInRequest(table: TableCode, cardNumber: string) {
+  return {
+    CompNo: table.company,
+    BrandNo: table.brand,
+    BranchNo: table.outlet,
+    TableDate: table.systemdate,
+    TableNo: table.tableno,
+    StartTime: table.starttime,
+    CardNumber: cardNumber,
+  };
+}
+
+/** The check-in's outcome: checked in, refused with the server's reason, or no answer (undefined). */
+export async function checkIn(
+  table: TableCode,
+  cardNumber: string,
+): Promise<{ checkedIn: true } | { checkedIn: false; reason: string } | undefined> {
+  const answer = await api.MemberIn(memberInRequest(table, cardNumber));
+  // A failed call has been logged by the client; the member simply scans again.
+  if (!answer.ok) return undefined;
+  return isStatusOk(answer.value)
+    ? { checkedIn: true }
+    : { checkedIn: false, reason: statusMessage(answer.value) };
+}
+
+/** The same with the card kept under "account"; nothing is sent when none is kept. */
+export async function checkInWithKeptCard(table: TableCode): ReturnType<typeof checkIn> {
+  const card = await kept.card.read();
+  if (card === undefined) return undefined;
+  return checkIn(table, cardNumberOf(card));
+}
