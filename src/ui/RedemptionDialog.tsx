@@ -22,7 +22,10 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Image accessible={false} source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
       ) : (
         <View style={[styles.picture, styles.giftBox]}>
-          <Text preset="figureLarge" style={styles.giftText}>{`GIFT VOUCHER ${shown(item.Value)}.-`}</Text>
+          <Text
+            preset="figureLarge"
+            style={styles.giftText}
+          >{`${t`GIFT VOUCHER`} ${shown(item.Value)}.-`}</Text>
         </View>
       )}
 
@@ -34,7 +37,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text
           preset="body"
           style={styles.line}
-        >{`EXP: ${formatDateOrBlank(item.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
+        >{`${t`EXP:`} ${formatDateOrBlank(item.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
 
       <Pressable

@@ -1,4 +1,4 @@
-import { Trans } from '@lingui/react/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDateOrBlank, shown } from './format';
@@ -23,6 +23,7 @@ export function VoucherTile<V extends TileVoucher>({
   voucher: V;
   onPress: (voucher: V) => void;
 }) {
+  const { t } = useLingui();
   const inUse = Number(voucher.UsedStatus) === 1;
   const picture = typeof voucher.Images === 'string' && voucher.Images !== '' ? voucher.Images : undefined;
   return (
@@ -41,7 +42,7 @@ export function VoucherTile<V extends TileVoucher>({
             resizeMode="cover"
           />
         ) : inUse ? null : (
-          <Text preset="strong" style={styles.gift}>{`GIFT VOUCHER ${shown(voucher.Value)}.-`}</Text>
+          <Text preset="strong" style={styles.gift}>{`${t`GIFT VOUCHER`} ${shown(voucher.Value)}.-`}</Text>
         )}
         {inUse ? (
           <View style={styles.inUse}>
@@ -58,7 +59,7 @@ export function VoucherTile<V extends TileVoucher>({
         <Text
           preset="detailSmall"
           style={styles.exp}
-        >{`EXP:${formatDateOrBlank(voucher.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
+        >{`${t`EXP:`}${formatDateOrBlank(voucher.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
     </Pressable>
   );
