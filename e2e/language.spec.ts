@@ -148,10 +148,14 @@ test('a Thai sign-in to the member page, in a Thai face throughout; screenshots 
 test.describe('on an English phone', () => {
   test.use({ locale: 'en-US' });
 
-  test('the consent dialog keeps the Thai fields and shows the English beneath them', async ({
+  test('the consent dialog keeps the Thai fields and shows the English beneath them; Thai is never fetched', async ({
     page,
     sim: _sim,
   }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
     await page.goto('/');
     await expectWelcomeIn(page, 'en');
     await signInByIds(page);
@@ -169,5 +173,8 @@ test.describe('on an English phone', () => {
     await expect(dialog.getByText('Accept All')).toBeVisible();
     await expectAccessible(page, 'the consent dialog in English');
     await acceptOwedConsent(page);
+    // The Thai catalogue is a file of its own, fetched only when Thai is in use.
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((path) => /\/th-[0-9a-f]+\.js$/.test(path))).toEqual([]);
   });
 });
