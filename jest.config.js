@@ -18,6 +18,7 @@ module.exports = {
         '<rootDir>/scripts/**/*.test.ts',
       ],
       // import() becomes a require here, as the app's bundler turns it into a fetch of its own file.
+      // .mjs: the build's own steps, whose output the simulator reads.
       transform: {
         '^.+\\.m?[jt]sx?$': [
           'babel-jest',
@@ -26,6 +27,7 @@ module.exports = {
       },
       // babel-preset-expo turns process.env.EXPO_PUBLIC_* reads into imports of expo/virtual/env, an ES module.
       transformIgnorePatterns: ['/node_modules/(?!expo/virtual/)'],
+      moduleFileExtensions: ['ts', 'tsx', 'js', 'mjs', 'json'],
       moduleNameMapper: alias,
     },
     {

@@ -26,6 +26,9 @@ export default defineConfig({
   use: {
     viewport: { width: 420, height: 860 },
     trace: 'retain-on-failure',
+    // The build's service worker would answer the page's requests from its copy, past a journey's own
+    // routes; the journeys of the offline start allow it.
+    serviceWorkers: 'block',
     launchOptions,
   },
   webServer: ports.map((port) => ({

@@ -143,10 +143,17 @@ export async function expectAccessible(page: Page, where = page.url()): Promise<
   expect(await accessibilityFindings(page), `accessibility of ${where}`).toEqual([]);
 }
 
-/** What the checks of one page gathered: its console, and the findings of each screen it opened. */
+/** What a page reports when the content policy refuses something. */
+const POLICY_MARK = '[content policy]';
+
+/**
+ * What the checks of one page gathered: its console, the findings of each screen it opened, and what the
+ * production content policy refused (a script, a style, a picture, a call to a server it does not name).
+ */
 interface Watch {
   lines: string[];
   findings: string[];
+  refused: string[];
   /** Until the checks started so far are done. */
   settled: () => Promise<void>;
 }
@@ -157,8 +164,17 @@ interface Watch {
  */
 async function watchPage(page: Page): Promise<Watch> {
   const lines: string[] = [];
-  page.on('console', (m) => lines.push(m.text()));
+  const refused: string[] = [];
+  page.on('console', (m) => {
+    lines.push(m.text());
+    if (m.text().startsWith(POLICY_MARK)) refused.push(m.text());
+  });
   page.on('pageerror', (e) => lines.push(`pageerror: ${e.message}`));
+  await page.addInitScript((mark) => {
+    document.addEventListener('securitypolicyviolation', (e) => {
+      console.error(`${mark} ${e.effectiveDirective} refused ${e.blockedURI || '(inline)'}`);
+    });
+  }, POLICY_MARK);
   await page.addInitScript(() => {
     const w = window as unknown as Record<string, unknown>;
     w.__axeSetTimeout = window.setTimeout.bind(window);
@@ -202,12 +218,11 @@ async function watchPage(page: Page): Promise<Watch> {
         if (page.isClosed()) return;
         if (before !== documents || document === undefined || document !== (await documentOf(page))) {
           seen.delete(path);
-        }
-        else findings.push(`${path}: the accessibility scan failed: ${String(error)}`);
+        } else findings.push(`${path}: the accessibility scan failed: ${String(error)}`);
       }
     });
   });
-  return { lines, findings, settled: () => checks };
+  return { lines, findings, refused, settled: () => checks };
 }
 
 /** Which document the page shows: a reload or a visit by address makes a new one. */
@@ -259,6 +274,10 @@ export const test = base.extend<{
         await testInfo.attach('console', { body: lines.join('\n') });
         throw new Error(`the browser console showed a secret:\n${leaks.join('\n')}`);
       }
+      expect(
+        watches.flatMap((w) => w.refused),
+        'what the content policy refused',
+      ).toEqual([]);
       expect(
         watches.flatMap((w) => w.findings),
         'serious or critical accessibility findings',

@@ -2,10 +2,7 @@ import { acceptOwedConsent, DEMO_PASSWORD, expect, signIn, test } from './fixtur
 
 test('a sign-in whose answer carries the password leaves it nowhere in the browser storage', async ({
   page,
-  sim,
 }) => {
-  // A fresh simulator: the demo member owes its consent again.
-  void sim;
   // A member server that fills the field the app never reads: the password, in every card record.
   await page.route('**/WebService1.asmx?op=Login', async (route) => {
     const response = await route.fetch();

@@ -2,11 +2,8 @@ import { acceptOwedConsent, expect, signIn, test } from './fixtures';
 
 test('a tab whose code cannot be fetched stands alone, and its code is fetched afresh once it can be', async ({
   page,
-  sim,
   consoleLines,
 }) => {
-  // A fresh simulator: the demo member owes its consent again.
-  void sim;
   // Blocked from the start: the tab bar's fetch of it ahead of time fails as well.
   const blocked = '**/ActivityScreen-*.js';
   await page.route(blocked, (route) => route.abort('internetdisconnected'));

@@ -1,14 +1,36 @@
-// npm run build:web: the browser build into dist/, with the settings taken from the environment.
+// npm run build:web: the browser build into dist/, with the settings taken from the environment (and a
+// .env file, as Expo reads it).
 //   node scripts/build-web.mjs --after-export DIR   only the steps that follow the export, on DIR
-// The steps after the export run in this order; each lives in its own module under scripts/web/.
+// The steps after the export run in this order; each lives in its own module under scripts/web/. The
+// service worker comes last: it lists the hash of every file the steps before it wrote.
+import { existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
 import { copyQrReader, onProjectNode, root, run } from './lib.mjs';
 import { subsetWebFonts } from './web/fonts.mjs';
+import { writeHeaders } from './web/headers.mjs';
+import { writeManifest } from './web/manifest.mjs';
+import { generateServiceWorker } from './web/serviceWorker.mjs';
 
 onProjectNode();
+
+/** The settings the export inlined: the environment's, else the .env file's. */
+function buildSettings() {
+  const settings = {};
+  const dotenv = join(root, '.env');
+  if (existsSync(dotenv)) {
+    for (const line of readFileSync(dotenv, 'utf8').split('\n')) {
+      const m = /^\s*(EXPO_PUBLIC_[A-Z0-9_]+)=(.*)$/.exec(line);
+      if (m) settings[m[1]] = m[2].trim();
+    }
+  }
+  for (const [name, value] of Object.entries(process.env)) {
+    if (name.startsWith('EXPO_PUBLIC_') && value !== undefined) settings[name] = value;
+  }
+  return settings;
+}
 
 async function afterExport(dir) {
   const { iconsInUse } = await tsImport(join(root, 'src/ui/icons.ts'), import.meta.url);
@@ -20,6 +42,9 @@ async function afterExport(dir) {
   const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
   for (const f of fonts) console.log(`› font ${f.to}: ${kb(f.before)} TTF -> ${kb(f.bytes)} WOFF2`);
   console.log(`› ${preload.length} fonts preloaded by index.html`);
+  writeManifest(dir);
+  writeHeaders(dir, buildSettings());
+  await generateServiceWorker(dir);
 }
 
 const afterArg = process.argv.indexOf('--after-export');

@@ -284,7 +284,10 @@ function exportWeb(outDir, settings) {
     rmSync(cache, { recursive: true, force: true });
   }
   // The steps that follow the export (fonts, then what works on the final files) are the build's own.
-  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--after-export', outDir]);
+  // They read the settings too: the content policy names the build's servers.
+  run(process.execPath, [join(root, 'scripts/build-web.mjs'), '--after-export', outDir], {
+    env: { ...process.env, ...settings },
+  });
 }
 
 /** Builds the browser build into outDir with the given settings, unless the same build is there. */

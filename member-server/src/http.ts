@@ -83,6 +83,13 @@ export const sendJson = (
   headers: Record<string, string> = {},
 ) => send(res, status, 'application/json; charset=utf-8', JSON.stringify(value), headers);
 
+/**
+ * The simulator's own pages have a policy of their own, not the app's: no script at all, and a form may
+ * post back to the page's own host.
+ */
+export const PAGE_POLICY =
+  "default-src 'none'; style-src 'unsafe-inline'; img-src 'self'; form-action 'self'; base-uri 'none'; frame-ancestors 'none'";
+
 export const sendHtml = (res: ServerResponse, status: number, title: string, inner: string) =>
   send(
     res,
@@ -91,6 +98,7 @@ export const sendHtml = (res: ServerResponse, status: number, title: string, inn
     `<!doctype html><html><head><meta charset="utf-8"><meta name="viewport" content="width=device-width">` +
       `<title>${escapeXml(title)}</title></head><body style="font-family:sans-serif;margin:2em">` +
       `<h1>${escapeXml(title)}</h1>${inner}</body></html>`,
+    { 'Content-Security-Policy': PAGE_POLICY, 'X-Content-Type-Options': 'nosniff' },
   );
 
 /** A JSON object body, or no fields at all. */

@@ -291,7 +291,7 @@ export async function benchStartup({ pairs = 9 } = {}) {
       cell(a),
       ratio.toFixed(2),
       `${median(pairRatios).toFixed(2)} [${pMin.toFixed(2)} - ${pMax.toFixed(2)}]`,
-      `<= ${GOALS[key].toFixed(2)} ${ratio <= GOALS[key] ? 'met' : 'NOT met'}`,
+      `<= ${GOALS[key].toFixed(2)} ${median(pairRatios) <= GOALS[key] ? 'met' : 'NOT met'}`,
     ]);
   }
   console.log(
@@ -304,6 +304,10 @@ export async function benchStartup({ pairs = 9 } = {}) {
   );
   printTable(table);
   console.log("* the app's reload to its brand tiles against the floor's first text on the phone");
+  console.log(
+    'goals are judged on the median of the pair ratios: each pair runs back to back, so a machine shared with ' +
+      'other work slows both of its runs alike',
+  );
   console.log(
     `JS files before first text (idle): floor ${median(runs.floor.map((r) => r.files))}, app ${median(runs.app.map((r) => r.files))}`,
   );

@@ -7,12 +7,15 @@ import { Provider } from 'react-redux';
 
 import { LanguageProvider } from '@/i18n';
 import { AlertHost } from '@/platform/alert';
+import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
+import { registerServiceWorker } from '@/platform/serviceWorker';
 import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
 import type { RootStackParamList } from '@/navigation/types';
 import { startLanguage } from '@/state/language';
 import { startKeptSignIn } from '@/state/headStart';
+import { preloadRoute } from '@/navigation/preload';
 import { kept } from '@/state/kept';
 import { store } from '@/state/store';
 
@@ -38,8 +41,9 @@ const documentTitle = {
   },
 };
 reportSettingProblems();
-// The automatic sign-in's Login leaves now, while the fonts load; the welcome screen handles its answer.
-startKeptSignIn();
+// The automatic sign-in's Login leaves now, while the fonts load, and the tabs' code comes beside it; the
+// welcome screen handles the answer once it is shown.
+startKeptSignIn(() => preloadRoute('Brands'));
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
 export async function loadFonts(
@@ -80,10 +84,19 @@ export default function Root() {
       <SafeAreaProvider>
         <LanguageProvider>
           <Provider store={store}>
-            <NavigationContainer ref={navigationRef} linking={linking} documentTitle={documentTitle}>
-              <RootStack />
-            </NavigationContainer>
-            <NoticeSlot />
+            <AppColumn>
+              <NavigationContainer
+                ref={navigationRef}
+                linking={linking}
+                documentTitle={documentTitle}
+                // The browser keeps a copy of the build for starts without a connection, fetched once
+                // the first screen stands.
+                onReady={registerServiceWorker}
+              >
+                <RootStack />
+              </NavigationContainer>
+              <NoticeSlot />
+            </AppColumn>
             <AlertHost />
           </Provider>
         </LanguageProvider>

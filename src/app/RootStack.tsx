@@ -8,6 +8,7 @@ import { Dimensions, View } from 'react-native';
 import { colors, fonts } from '@/ui/theme';
 
 import type { RootStackParamList } from '@/navigation/types';
+import { FrontScreen } from './FrontScreen';
 import { historyGuards } from './linking';
 import { screens } from './screens';
 
@@ -31,6 +32,7 @@ export function RootStack() {
   return (
     <Stack.Navigator
       initialRouteName="Main"
+      screenLayout={({ children }) => <FrontScreen>{children}</FrontScreen>}
       screenOptions={{
         gestureEnabled: false,
         headerShadowVisible: false,

@@ -2,12 +2,14 @@ import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
+import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
 
 import type { TabParamList } from '@/navigation/types';
+import { FrontScreen } from './FrontScreen';
 import { preloadRoute } from '@/navigation/preload';
 import { tabScreens } from './tabScreens';
 import { tabPressActions } from '@/state/tabPress';
@@ -53,7 +55,8 @@ function usePreloadSignedInScreens() {
   }, []);
 }
 
-// Below this bar width the labels take a smaller size, so that "PROMOTIONS" fits its fifth of a phone's width.
+// Below this bar width the labels take a smaller size, so that "PROMOTIONS" fits its fifth of a phone's
+// width, down to a 320 px phone.
 const NARROW_BAR = 420;
 
 export function Tabs() {
@@ -64,6 +67,7 @@ export function Tabs() {
   return (
     <Tab.Navigator
       initialRouteName="Brands"
+      screenLayout={({ children }) => <FrontScreen>{children}</FrontScreen>}
       // In the browser a tab switch replaces the history entry instead of adding one.
       backBehavior={Platform.OS === 'web' ? 'none' : undefined}
       screenOptions={({ route }) => ({
@@ -79,8 +83,12 @@ export function Tabs() {
         // The bar has a fixed height: an icon box a little lower than the library's leaves the label's
         // full line (the Thai font's line box is tall) inside the bar instead of cut off at its foot.
         tabBarIconStyle: { width: ICON, height: ICON },
-        // The buttons give their whole fifth of the bar to the label; the icon needs far less.
+        // The buttons give their whole fifth of the bar to the label; the icon needs far less. The
+        // library pads the button itself (not the item), so the button is drawn here without that padding.
         tabBarItemStyle: { paddingHorizontal: 0 },
+        tabBarButton: ({ style, ...props }) => (
+          <PlatformPressable {...props} style={[style, { paddingHorizontal: 0 }]} />
+        ),
         tabBarLabelStyle: { fontFamily: fonts.sukhumvitBold, fontSize: labelSize, lineHeight: 14 },
         tabBarIcon: ({ focused }) => (
           <Image

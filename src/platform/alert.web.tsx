@@ -3,6 +3,8 @@ import { useSyncExternalStore } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
+import { AppColumn } from './column';
+import { useCoversApp } from './coverApp';
 import { dialogName } from './dialogName';
 import { NoticeSlot } from './notice';
 
@@ -51,6 +53,7 @@ export function AlertHost() {
     () => queue,
   );
   const current = pending[0];
+  useCoversApp(current !== undefined);
   if (!current) return null;
 
   const close = (button?: AlertButton) => dismiss(current.id, button);
@@ -72,46 +75,48 @@ export function AlertHost() {
         if (cancel) close(cancel);
       }}
     >
-      {/* The whole layer is the alert dialog, so that the status line drawn at its top is read in it too. */}
-      <View
-        style={styles.backdrop}
-        role="alertdialog"
-        aria-modal
-        aria-labelledby={current.title ? titleId : undefined}
-        aria-describedby={current.message ? messageId : undefined}
-      >
-        <View style={styles.box} testID="alert">
-          {current.title ? (
-            <Text style={styles.title} id={titleId} testID="alert-title">
-              {current.title}
-            </Text>
-          ) : null}
-          {current.message ? (
-            // A long message scrolls inside the box, so the buttons stay on screen.
-            <ScrollView style={styles.messageScroll}>
-              <Text style={styles.message} id={messageId} testID="alert-message">
-                {current.message}
+      <AppColumn>
+        {/* The whole layer is the alert dialog, so that the status line drawn at its top is read in it too. */}
+        <View
+          style={styles.backdrop}
+          role="alertdialog"
+          aria-modal
+          aria-labelledby={current.title ? titleId : undefined}
+          aria-describedby={current.message ? messageId : undefined}
+        >
+          <View style={styles.box} testID="alert">
+            {current.title ? (
+              <Text style={styles.title} id={titleId} testID="alert-title">
+                {current.title}
               </Text>
-            </ScrollView>
-          ) : null}
-          <View style={styles.buttons}>
-            {current.buttons.map((b, i) => (
-              <Pressable
-                key={i}
-                accessibilityRole="button"
-                testID={`alert-button-${b.text ?? t`OK`}`}
-                onPress={() => close(b)}
-                style={styles.button}
-              >
-                <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
-                  {b.text ?? t`OK`}
+            ) : null}
+            {current.message ? (
+              // A long message scrolls inside the box, so the buttons stay on screen.
+              <ScrollView style={styles.messageScroll}>
+                <Text style={styles.message} id={messageId} testID="alert-message">
+                  {current.message}
                 </Text>
-              </Pressable>
-            ))}
+              </ScrollView>
+            ) : null}
+            <View style={styles.buttons}>
+              {current.buttons.map((b, i) => (
+                <Pressable
+                  key={i}
+                  accessibilityRole="button"
+                  testID={`alert-button-${b.text ?? 'OK'}`}
+                  onPress={() => close(b)}
+                  style={styles.button}
+                >
+                  <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
+                    {b.text ?? t`OK`}
+                  </Text>
+                </Pressable>
+              ))}
+            </View>
           </View>
+          <NoticeSlot />
         </View>
-        <NoticeSlot />
-      </View>
+      </AppColumn>
     </Modal>
   );
 }

@@ -4,6 +4,7 @@ import { isStatusOk, statusMessage } from '@/services/status';
 import { toWireForm } from '@/services/wireForm';
 
 import { kept } from './kept';
+import { sayIfUnreached } from './pressNotice';
 
 export interface ProfileFields {
   CardNumber: string;
@@ -29,6 +30,7 @@ export async function saveProfile(fields: ProfileFields): Promise<boolean> {
     EmailAddress: fields.EmailAddress,
     MobileNumber: fields.MobileNumber,
   });
+  sayIfUnreached(result);
   return result.ok && isStatusOk(result.value);
 }
 
@@ -49,6 +51,7 @@ export async function changePassword(
 ): Promise<{ message: string; kept: boolean } | undefined> {
   const NewPassword = toWireForm(typedNew);
   const result = await api.EditPassword({ MobileNumber, NewPassword });
+  sayIfUnreached(result);
   if (!result.ok || !isStatusOk(result.value)) return undefined;
   return { message: statusMessage(result.value), kept: await kept.password.keep(NewPassword) };
 }

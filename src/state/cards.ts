@@ -17,6 +17,7 @@ import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
 import { kept } from './kept';
 import { sendLogin, type LoginAnswer } from './login';
+import { sayIfUnreached } from './pressNotice';
 import { store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 
 interface Credentials {
@@ -168,7 +169,10 @@ export async function addCardByOldCard(
   MobileNumber: string,
 ): Promise<AddCardOutcome> {
   const result = await api.GetAddNewCardByOldCard({ NewCardNumber, OldCardNumber, MobileNumber });
-  if (!result.ok) return { kind: 'failed' };
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return { kind: 'failed' };
+  }
   const cards = result.value;
   const status = recordListStatus(cards);
   if (!isStatusOk(status)) {
@@ -201,6 +205,9 @@ export async function loadUpgradeOptions(CardNumber: string): Promise<UpgradeOpt
 /** Upgrades the card to a level: true when done, false when the answer holds nothing, undefined on failure. */
 export async function upgradeCard(CardNumber: string, CardtypeCode: string): Promise<boolean | undefined> {
   const result = await api.UpgradeLevel({ CardNumber, CardtypeCode });
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   return result.value.length > 0;
 }

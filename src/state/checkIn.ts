@@ -4,6 +4,7 @@ import { api } from '@/services/api';
 import { isStatusOk, statusMessage } from '@/services/status';
 
 import { cardNumberOf, kept } from './kept';
+import { sayIfUnreached } from './pressNotice';
 
 /** What every table code carries before its six fields, whatever comes in front of it. */
 export const TABLE_CODE_MARKER = '/AppStart/';
@@ -59,7 +60,10 @@ export async function checkIn(
 ): Promise<{ checkedIn: true } | { checkedIn: false; reason: string } | undefined> {
   const answer = await api.MemberIn(memberInRequest(table, cardNumber));
   // A failed call has been logged by the client; the member simply scans again.
-  if (!answer.ok) return undefined;
+  if (!answer.ok) {
+    sayIfUnreached(answer);
+    return undefined;
+  }
   return isStatusOk(answer.value)
     ? { checkedIn: true }
     : { checkedIn: false, reason: statusMessage(answer.value) };

@@ -7,6 +7,8 @@ import { log } from '@/services/log';
 import { UPDATE_PDPA_SAVED } from '@/services/operations';
 import type { ConsentAnswer, ConsentItem, ConsentType } from '@/services/records';
 
+import { sayIfUnreached } from './pressNotice';
+
 export type ConsentSaveRequest = UpdatePDPARequest;
 
 /** An answer as the dialog's choices give it. */
@@ -79,7 +81,10 @@ export async function saveConsent(
     log.warn('saving the consent answers failed', error);
     return 'notSaved';
   }
-  if (!result.ok) return 'notSaved';
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return 'notSaved';
+  }
   return isConsentSaved(result.value) ? 'saved' : 'notSaved';
 }
 

@@ -10,20 +10,25 @@ export interface KeptSignIn {
   answer: Promise<LoginAnswer>;
 }
 
-/** Reads "phonenumber", then "password"; sends `Login` with both when both are kept. */
-async function sendKeptLogin(): Promise<KeptSignIn | undefined> {
+/**
+ * Reads "phonenumber", then "password"; sends `Login` with both when both are kept, and then calls onSent
+ * (the start fetches what the member is likely to see next).
+ */
+async function sendKeptLogin(onSent?: () => void): Promise<KeptSignIn | undefined> {
   const phonenumber = await kept.phoneNumber.read();
   if (phonenumber === undefined) return undefined;
   const password = await kept.password.read();
   if (password === undefined) return undefined;
-  return { phonenumber, password, answer: sendLogin(phonenumber, password) };
+  const answer = sendLogin(phonenumber, password);
+  onSent?.();
+  return { phonenumber, password, answer };
 }
 
 let started: Promise<KeptSignIn | undefined> | undefined;
 
 /** Sends the automatic sign-in's `Login` now, once; its answer waits for takeKeptSignIn. */
-export function startKeptSignIn(): void {
-  started ??= sendKeptLogin();
+export function startKeptSignIn(onSent?: () => void): void {
+  started ??= sendKeptLogin(onSent);
 }
 
 /**

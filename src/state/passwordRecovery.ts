@@ -8,6 +8,7 @@ import { smsGateway } from '@/services/sms';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
 import { kept } from './kept';
+import { sayIfUnreached } from './pressNotice';
 
 const firstRecord = (list: unknown): Record<string, unknown> | undefined => {
   const first: unknown = Array.isArray(list) ? list[0] : undefined;
@@ -24,7 +25,10 @@ export async function findMember(
   BirthDate: string,
 ): Promise<StepOutcome<Record<string, unknown>>> {
   const result = await api.VerifyForgetPassword({ MobileNumber, BirthDate });
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   const first = firstRecord(result.value);
   const status = recordListStatus(result.value);
   if (!first || status === undefined) return undefined;
@@ -37,7 +41,10 @@ export async function findMember(
  */
 export async function issueCode(phonenumber: string): Promise<StepOutcome<{ testCode: string }>> {
   const result = await api.GenerateOTPNumber({ MobileNumber: phonenumber });
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   const code = firstRecord(result.value) as Partial<OtpCodeRecord> | undefined;
   if (!code || typeof code.Resulte !== 'string') return undefined;
   if (!isStatusOk(code.Resulte)) return { ok: false, reason: statusMessage(code.Resulte) };
@@ -52,7 +59,10 @@ export async function issueCode(phonenumber: string): Promise<StepOutcome<{ test
 export async function checkCode(OTPCode: string, MobileNumber: string): Promise<StepOutcome<true>> {
   const RefOTP = await kept.refOtp.readOrEmpty();
   const result = await api.GetValidateOTPNumber({ RefOTP, OTPCode, MobileNumber });
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   return isStatusOk(result.value)
     ? { ok: true, value: true }
     : { ok: false, reason: statusMessage(result.value) };

@@ -18,6 +18,11 @@ export function sayIfUnreached(
     return true;
   }
   if (!unansweredOrProxyAway(result)) return false;
-  showNotice(t`No connection. Please try again.`);
+  sayNoConnection();
   return true;
+}
+
+/** The line itself, for a caller that has sorted the answer already. */
+export function sayNoConnection(): void {
+  showNotice(t`No connection. Please try again.`);
 }

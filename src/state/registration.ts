@@ -8,13 +8,17 @@ import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 import { toWireForm } from '@/services/wireForm';
 
 import { kept } from './kept';
+import { sayIfUnreached } from './pressNotice';
 import { sendLogin } from './login';
 
 /** A check of the server: passed, refused with the server's reason, or no answer (undefined). */
 export type CheckOutcome = { passed: true } | { passed: false; reason: string } | undefined;
 
 function statusCheck(result: Awaited<ReturnType<typeof api.ValidateCardNumbers>>): CheckOutcome {
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   return isStatusOk(result.value) ? { passed: true } : { passed: false, reason: statusMessage(result.value) };
 }
 
@@ -76,7 +80,10 @@ export async function requestRegistrationCode(phonenumber?: string): Promise<voi
   const number = phonenumber ?? (await kept.phoneNumber.readOrEmpty());
   if (!number) return;
   const reply = await smsGateway.requestOTP(number);
-  if (!reply.ok) return;
+  if (!reply.ok) {
+    sayIfUnreached(reply, 'sms');
+    return;
+  }
   await kept.otpReply.keep(reply.value);
 }
 
@@ -102,7 +109,10 @@ export async function verifyRegistrationCode(
   const request = await kept.otpReply.readOtpId();
   if (!request) return undefined;
   const verdict = await smsGateway.verifyOTP(request.otpId, code);
-  if (!verdict.ok) return undefined;
+  if (!verdict.ok) {
+    sayIfUnreached(verdict, 'sms');
+    return undefined;
+  }
   if (verdict.value) {
     onRight();
     await kept.otpReply.remove();
@@ -133,7 +143,10 @@ export async function register(): Promise<
   { accepted: true } | { accepted: false; reason: string } | undefined
 > {
   const result = await api.Register(await registrationFields());
-  if (!result.ok) return undefined;
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
   const status = recordListStatus(result.value);
   if (isStatusOk(status)) return { accepted: true };
   return { accepted: false, reason: status === undefined ? '' : statusMessage(status) };

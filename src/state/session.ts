@@ -9,6 +9,7 @@ import { toWireForm } from '@/services/wireForm';
 import { takeKeptSignIn } from './headStart';
 import { kept } from './kept';
 import { sendLogin } from './login';
+import { sayNoConnection } from './pressNotice';
 import {
   store,
   UPDATE_Account,
@@ -45,6 +46,7 @@ export async function signIn(
 ): Promise<{ signedIn: true } | { signedIn: false; reason?: string }> {
   const wirePassword = toWireForm(typedPassword);
   const answer = await sendLogin(phonenumber, wirePassword);
+  if (answer.kind === 'failed' && answer.noAnswer) sayNoConnection();
   if (answer.kind === 'declined') return { signedIn: false, reason: answer.reason };
   if (answer.kind !== 'accepted') return { signedIn: false };
   await completeSignIn(answer.cards, phonenumber, wirePassword);

@@ -10,6 +10,7 @@ import { CatalogueCardNumber } from '@/services/operations';
 import type { Account, BookedVoucherRecord, VoucherOfferRecord } from '@/services/records';
 import { isStatusOk, statusMessage } from '@/services/status';
 
+import { sayIfUnreached } from './pressNotice';
 import { store, UPDATE_ListVoucherArrays } from './store';
 
 export const NOT_ENOUGH_POINTS = msg`Not enough points to use!`;
@@ -46,6 +47,7 @@ export async function bookVoucher(
   voucher: Pick<VoucherOfferRecord, 'ID'>,
 ): Promise<BookingOutcome> {
   const result = await api.BookVoucherByCardNumber({ CardNumber, CardId: String(voucher.ID) });
+  sayIfUnreached(result);
   // No answer, or one that is not a status text: nothing to tell.
   if (!result.ok || typeof result.value !== 'string') return undefined;
   return isStatusOk(result.value) ? { booked: true } : { booked: false, reason: statusMessage(result.value) };
@@ -78,5 +80,5 @@ export async function markVoucherUse(
   UsedStatus: number,
   VoucherId: number,
 ): Promise<void> {
-  await api.UpdateVoucherUsedStatus({ CardNumber, UsedStatus, VoucherId });
+  sayIfUnreached(await api.UpdateVoucherUsedStatus({ CardNumber, UsedStatus, VoucherId }));
 }

@@ -221,9 +221,11 @@ function ConsentItemBox({
   OnChange: ConsentDialogProps['OnChange'];
   english: boolean;
 }) {
-  const { i18n } = useLingui();
+  const { t, i18n } = useLingui();
   const texts = consentTexts[variant];
   const fixed = item.AlwaysEnabled === true;
+  const fixedNoteId = `consent-fixed-${item.PDPA_Id}`;
+  const alwaysOn = t`Always on: this answer cannot be changed`;
   const selected: ConsentChoice | undefined =
     fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
   const choices: { answer: ConsentChoice; label: string }[] = [
@@ -240,7 +242,21 @@ function ConsentItemBox({
         {trimmed(item.PDPA_DetailLocal)}
       </Text>
       <EnglishLine text={item.PDPA_DetailEnglish} shown={english} />
-      <View style={styles.choices}>
+      {fixed ? (
+        <Text preset="small" style={styles.fixedNote} nativeID={fixedNoteId}>
+          {alwaysOn}
+        </Text>
+      ) : null}
+      {/* One question, two answers: a screen reader hears the item's title, then its two choices. */}
+      <View
+        style={styles.choices}
+        accessibilityRole="radiogroup"
+        accessibilityLabel={item.PDPA_Local}
+        accessibilityHint={fixed ? alwaysOn : undefined}
+        aria-readonly={fixed}
+        aria-describedby={fixed ? fixedNoteId : undefined}
+        testID={`ConsentChoices-${item.PDPA_Id}`}
+      >
         {choices.map((c) => {
           const on = selected === c.answer;
           return (
@@ -306,6 +322,7 @@ const styles = StyleSheet.create({
     marginBottom: spacing.md,
   },
   itemTitle: { color: colors.black, marginBottom: spacing.xs },
+  fixedNote: { color: colors.greyDark },
   choices: { flexDirection: 'row', gap: spacing.xl, marginTop: spacing.sm },
   choice: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.xs },
   radio: {

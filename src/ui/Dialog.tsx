@@ -1,6 +1,8 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { AppColumn } from '@/platform/column';
+import { useCoversApp } from '@/platform/coverApp';
 import { dialogName } from '@/platform/dialogName';
 import { NoticeSlot } from '@/platform/notice';
 
@@ -25,6 +27,7 @@ export function Dialog({
   transparent = true,
   children,
 }: DialogProps) {
+  useCoversApp(visible);
   return (
     <Modal
       visible={visible}
@@ -33,8 +36,11 @@ export function Dialog({
       onRequestClose={onClose}
       {...dialogName(name, visible)}
     >
-      {children}
-      <NoticeSlot />
+      {/* A closed dialog that is still sliding or fading away can no longer be reached. */}
+      <AppColumn inert={!visible}>
+        {children}
+        <NoticeSlot />
+      </AppColumn>
     </Modal>
   );
 }

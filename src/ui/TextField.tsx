@@ -36,6 +36,8 @@ export interface TextFieldProps extends Pick<
   masked?: boolean;
   /** Which state the open eye stands for: the masked one (it offers to show) by default, or the shown one. */
   openEyeWhen?: 'masked' | 'shown';
+  /** The eye's names, offering to show and to hide: a screen with two eyes names each for its field. */
+  eyeLabels?: { show: string; hide: string };
   /** What a screen reader calls the field when there is no caption. */
   accessibilityLabel?: string;
 }
@@ -53,6 +55,7 @@ export function TextField({
   toggleTestID,
   masked = secureTextEntry,
   openEyeWhen = 'masked',
+  eyeLabels,
   accessibilityLabel,
   autoCapitalize = 'none',
   ...inputProps
@@ -83,7 +86,9 @@ export function TextField({
         {onToggleSecure ? (
           <Pressable
             accessibilityRole="button"
-            accessibilityLabel={masked ? t`Show password` : t`Hide password`}
+            accessibilityLabel={
+              masked ? (eyeLabels?.show ?? t`Show password`) : (eyeLabels?.hide ?? t`Hide password`)
+            }
             testID={toggleTestID ?? `${testID}Secure`}
             onPress={onToggleSecure}
             hitSlop={8}

@@ -1,7 +1,9 @@
-import { render, screen } from '@testing-library/react-native';
+import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Button } from './Button';
+import { ConsentDialog } from './ConsentDialog';
+import { owedConsent } from '@/testing/consentFixtures';
 import { BackArrow } from './ScreenHeader';
 import { SheetHeader } from './SheetHeader';
 import { TextField } from './TextField';
@@ -33,5 +35,40 @@ describe('shared controls are announced by role and name', () => {
   test('a text field without a caption is named by its placeholder', async () => {
     await render(<TextField testID="otp" value="" onChangeText={noop} placeholder="OTP" />);
     expect(screen.getByLabelText('OTP')).toBeTruthy();
+  });
+});
+
+describe('the consent items', () => {
+  test('each is a radio group named by its title, its two answers radios; the fixed one says so', async () => {
+    await render(
+      <ConsentDialog variant="brands" visible PDPA_Data={owedConsent()} OnChange={noop} SavePDPA={noop} />,
+    );
+    // The group is no accessibility element of its own on a phone (that would merge its two answers into
+    // one), so it is found by its testID and read by its role.
+    const groups = screen.getAllByTestId(/^ConsentChoices-/);
+    expect(groups.map((g) => g.props.accessibilityRole)).toEqual(Array(5).fill('radiogroup'));
+    expect(groups.map((g) => g.props.accessibilityLabel)).toEqual(['ข้อ 1', 'ข้อ 2', 'ข้อ 3', 'ข้อ 3', 'ข้อ 4']);
+    for (const group of groups) {
+      expect(
+        within(group)
+          .getAllByRole('radio')
+          .map((r) => String(within(r).getByText(/Accept/).props.children).trim()),
+      ).toEqual(['Accept', 'Not Accept']);
+    }
+    const [fixed, ...open] = groups;
+    expect(fixed.props['aria-readonly']).toBe(true);
+    expect(fixed.props.accessibilityHint).toMatch(/cannot be changed/);
+    expect(
+      within(fixed)
+        .getAllByRole('radio')
+        .map((r) => r.props.accessibilityState),
+    ).toEqual([
+      { checked: true, disabled: true },
+      { checked: false, disabled: true },
+    ]);
+    for (const group of open) {
+      expect(group.props['aria-readonly']).toBe(false);
+      expect(group.props.accessibilityHint).toBeUndefined();
+    }
   });
 });

@@ -143,6 +143,17 @@ test('the two new-password fields unmask on their own; the current one has no ey
   expect(screen.queryByTestId('passwordSecure')).toBeNull();
 });
 
+test('each eye is named for its own field, and says what a press does', async () => {
+  await open();
+  const names = () =>
+    ['newPasswordSecure', 'confirmPasswordSecure'].map(
+      (id) => screen.getByTestId(id).props.accessibilityLabel,
+    );
+  expect(names()).toEqual(['Show new password', 'Show password confirmation']);
+  await fireEvent.press(screen.getByTestId('confirmPasswordSecure'));
+  expect(names()).toEqual(['Show new password', 'Hide password confirmation']);
+});
+
 test('the back arrow opens the account settings', async () => {
   await open();
   await fireEvent.press(screen.getByTestId('OngobackBrand'));

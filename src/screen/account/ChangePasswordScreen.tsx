@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+
 import type { RootScreenProps } from '@/navigation/types';
 import { FormScreen } from '@/ui/FormScreen';
 import { TextField } from '@/ui/TextField';
@@ -7,8 +8,8 @@ import { useChangePasswordScreen } from './useChangePasswordScreen';
 
 /** Route `changePassword`: the current password once, the new one twice. */
 export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'changePassword'>) {
-  const { t } = useLingui();
   const page = useChangePasswordScreen(navigation, route);
+  const { t } = useLingui();
   return (
     <FormScreen
       title={t`CHANGE PASSWORD`}
@@ -33,6 +34,7 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         secureTextEntry={page.passwordSecure}
         onToggleSecure={page.onTogglePasswordSecure}
         openEyeWhen="shown"
+        eyeLabels={{ show: t`Show new password`, hide: t`Hide new password` }}
       />
       <TextField
         caption={t`CONFIRM PASSWORD`}
@@ -43,6 +45,7 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         secureTextEntry={page.passwordSecureConfirm}
         onToggleSecure={page.onTogglePasswordSecureConfirm}
         openEyeWhen="shown"
+        eyeLabels={{ show: t`Show password confirmation`, hide: t`Hide password confirmation` }}
       />
     </FormScreen>
   );

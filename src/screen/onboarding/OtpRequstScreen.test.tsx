@@ -190,6 +190,81 @@ describe('an ordinary number', () => {
   });
 });
 
+describe('the registration road after a lost answer, a double check or a failed first sign-in', () => {
+  function later<T>() {
+    let resolve!: (value: T) => void;
+    const promise = new Promise<T>((r) => (resolve = r));
+    return { promise, resolve };
+  }
+  const DUPLICATE = '3| This phone number is already registered.';
+
+  test.each([
+    ['signs in and opens the tabs, with no alert', ok([card('0| Success')]), ['Main', 'Brands'], []],
+    [
+      'is refused too: the refusal is shown',
+      ok([card('1| Wrong password.')]),
+      [],
+      ['This phone number is already registered.'],
+    ],
+  ])(
+    'a refusal after a registration that got no answer first signs in: a sign-in that %s',
+    async (_c, signIn, routes, shown) => {
+      Register.mockResolvedValueOnce(failed('unanswered', 'connection closed'));
+      Register.mockResolvedValueOnce(ok([card(DUPLICATE)]));
+      Login.mockResolvedValue(signIn);
+      await open(false, { [Keys.OTC]: OTC });
+      await confirm('12345');
+      await pass(CONFIRM_BLOCK_MS);
+      await confirm();
+      expect(Register).toHaveBeenCalledTimes(2);
+      expect(Login).toHaveBeenCalledWith({ Username: PHONE, Password: WIRE });
+      await pass(MOVE_AFTER_REGISTER_MS);
+      expect(routesOpened()).toEqual(routes);
+      expect(alerts.mock.calls.map((call) => call[0])).toEqual(shown);
+    },
+  );
+
+  test("a refusal that comes while another right check's registration is out waits, and says nothing once that one is accepted", async () => {
+    const checks = [later<unknown>(), later<unknown>()];
+    verifyOTP.mockReturnValueOnce(checks[0].promise).mockReturnValueOnce(checks[1].promise);
+    const registrations = [later<unknown>(), later<unknown>()];
+    Register.mockReturnValueOnce(registrations[0].promise).mockReturnValueOnce(registrations[1].promise);
+    await open(false, { [Keys.OTC]: OTC });
+    await confirm('12345');
+    await pass(CONFIRM_BLOCK_MS);
+    await confirm();
+    await act(async () => checks[0].resolve(ok(true)));
+    await act(async () => checks[1].resolve(ok(true)));
+    expect(Register).toHaveBeenCalledTimes(2);
+
+    // The second is refused first (a duplicate of the first), then the first is accepted.
+    await act(async () => registrations[1].resolve(ok([card(DUPLICATE)])));
+    await pass(MOVE_AFTER_REGISTER_MS);
+    expect(alerts).not.toHaveBeenCalled();
+    await act(async () => registrations[0].resolve(ok([card('0| Register Completed')])));
+    await pass(MOVE_AFTER_REGISTER_MS);
+    expect(routesOpened()).toEqual(['Main', 'Brands']);
+    expect(alerts).not.toHaveBeenCalled();
+  });
+
+  test.each([
+    ['is refused', ok([card('1| Please try again.')])],
+    ['gets no answer', failed('unanswered', 'connection closed')],
+  ])(
+    'an accepted registration whose sign-in %s opens the login screen with "Your account is ready. Please sign in."',
+    async (_c, signIn) => {
+      Login.mockResolvedValue(signIn);
+      await open(false, { [Keys.OTC]: OTC });
+      await confirm('12345');
+      await pass(MOVE_AFTER_REGISTER_MS);
+      expect(routesOpened()).toEqual(['Main', 'LoginScreen']);
+      expect(alerts).toHaveBeenCalledWith('Your account is ready. Please sign in.');
+      // The login screen offers the number just registered.
+      expect(await LocalKeyStore.read(Keys.phonenumber)).toBe(PHONE);
+    },
+  );
+});
+
 describe('a test number', () => {
   test('the kept code appears after 5000 ms, and "CONFIRM" registers and signs in without a check', async () => {
     await open(true, { [Keys.OTP]: '00412' });

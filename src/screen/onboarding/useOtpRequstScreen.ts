@@ -38,6 +38,10 @@ export function useOtpRequstScreen() {
   // A right code whose registration got no answer: the provider will not take that code again, so
   // the next "CONFIRM" sends the registration without a second check.
   const unanswered = useRef(false);
+  // Registrations sent and not answered yet.
+  const sent = useRef(new Set<ReturnType<typeof register>>());
+  // Whether any registration of this screen got no answer (it may have arrived all the same).
+  const everUnanswered = useRef(false);
 
   const onGetStorage = useCallback(async () => {
     const code = await testCode();
@@ -56,17 +60,42 @@ export function useOtpRequstScreen() {
   const onRegistered = useCallback(async () => {
     navigation.navigate('Main', undefined, { pop: true });
     // The welcome screen signs in only once per start; the new member's sign-in is run here.
-    if (await autoSignIn()) openTabs(navigation);
+    if (await autoSignIn()) {
+      openTabs(navigation);
+      return;
+    }
+    // The account is there; only its first sign-in failed. The login screen offers the kept number.
+    navigation.navigate('LoginScreen');
+    showAlert(t`Your account is ready. Please sign in.`);
   }, [navigation]);
 
   /** Sends the registration; resolves whether the server answered. */
   const onSubmit = useCallback(async (): Promise<boolean> => {
-    const outcome = await register();
-    if (!outcome) return false;
+    const sending = register();
+    sent.current.add(sending);
+    const outcome = await sending;
+    sent.current.delete(sending);
+    if (!outcome) {
+      everUnanswered.current = true;
+      return false;
+    }
     if (outcome.accepted) {
       accepted.current = true;
       setTimeout(() => void onRegistered(), MOVE_AFTER_REGISTER_MS);
-    } else if (!accepted.current) {
+      return true;
+    }
+    // Another registration still out may be accepted: a refusal waits for it, and then says nothing.
+    const others = await Promise.all([...sent.current]);
+    if (accepted.current || others.some((other) => other?.accepted)) return true;
+    // A registration whose answer never came may have arrived all the same, and this refusal is then of
+    // its duplicate: the sign-in with the kept number and password tells.
+    if (everUnanswered.current && (await autoSignIn())) {
+      accepted.current = true;
+      navigation.navigate('Main', undefined, { pop: true });
+      openTabs(navigation);
+      return true;
+    }
+    if (!accepted.current) {
       // The refused data (a used card, a taken number) is changed on an earlier screen; the keys stay.
       showAlert(outcome.reason || t`Registration failed. Please try again.`, undefined, [
         {

@@ -20,12 +20,18 @@ export function useWelcomeScreen() {
   // Started before the first paint; the screen stays usable while the answer is awaited, and a late
   // success still opens the tabs on top of whatever is shown by then.
   useLayoutEffect(() => {
+    // Its own flag, set here: an answer that failed at once (a closed connection) settles before the
+    // passive effects have run, when `mounted` does not yet say the screen stands.
+    let alive = true;
     autoSignInOutcome().then(async (outcome) => {
       if (outcome === 'signedIn') openTabs(navigation);
       if (outcome !== 'unanswered') return;
       const offer = await kept.card.offer();
-      if (mounted.current) setKeptCard(offer);
+      if (alive) setKeptCard(offer);
     });
+    return () => {
+      alive = false;
+    };
     // Once per creation of the screen, which lives for the whole run of the app.
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);

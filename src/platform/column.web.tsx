@@ -1,0 +1,89 @@
+import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
+import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
+
+import { colors } from '@/ui/theme';
+
+/** From this window width the app stands in a centred column of phone width. */
+export const WIDE_FROM = 600;
+export const COLUMN_WIDTH = 480;
+
+type Listener = (dimensions: { window: ScaledSize; screen: ScaledSize }) => void;
+
+const windowSize = Dimensions.get.bind(Dimensions);
+const listen = Dimensions.addEventListener.bind(Dimensions);
+// react-native-web's Dimensions still has it; React Native's types no longer list it.
+const unlisten = (
+  Dimensions as unknown as { removeEventListener?: (type: 'change', handler: Listener) => void }
+).removeEventListener?.bind(Dimensions);
+
+const narrowed = new WeakMap<ScaledSize, ScaledSize>();
+/** The window as the app sees it: on a wide window, the column's width and the window's height. */
+export function inColumn(window: ScaledSize): ScaledSize {
+  if (window.width < WIDE_FROM) return window;
+  let seen = narrowed.get(window);
+  if (!seen) {
+    seen = { ...window, width: COLUMN_WIDTH };
+    narrowed.set(window, seen);
+  }
+  return seen;
+}
+
+// Every screen, dialog and library that sizes itself on the window (the member card, the brand tiles,
+// the banners, the tab bar) sizes itself on the column instead, as on a phone. One place for all of them.
+const wrapped = new Map<Listener, Listener>();
+Object.assign(Dimensions, {
+  get: (dimension: 'window' | 'screen') =>
+    dimension === 'window' ? inColumn(windowSize('window')) : windowSize(dimension),
+  addEventListener: (type: 'change', handler: Listener) => {
+    const inner: Listener = (d) => handler({ ...d, window: inColumn(d.window) });
+    wrapped.set(handler, inner);
+    return listen(type, inner);
+  },
+  removeEventListener: (type: 'change', handler: Listener) => {
+    unlisten?.(type, wrapped.get(handler) ?? handler);
+    wrapped.delete(handler);
+  },
+});
+
+function useWideWindow(): boolean {
+  const [wide, setWide] = useState(() => windowSize('window').width >= WIDE_FROM);
+  useEffect(() => {
+    const subscription = listen('change', ({ window }: { window: ScaledSize }) =>
+      setWide(window.width >= WIDE_FROM),
+    );
+    return () => subscription.remove();
+  }, []);
+  return wide;
+}
+
+/**
+ * The column the app, its dialogs and its alerts stand in; the rest of the window is the app's black.
+ * `inert`: what it holds is out of reach (a dialog sliding or fading away after it closed).
+ */
+export function AppColumn({ children, inert = false }: { children: ReactNode; inert?: boolean }) {
+  const wide = useWideWindow();
+  const box = useRef<ComponentRef<typeof View>>(null);
+  useLayoutEffect(() => {
+    const node = box.current as unknown as HTMLElement | null;
+    if (node) node.inert = inert;
+  }, [inert, wide]);
+  if (!wide)
+    return (
+      <View ref={box} style={styles.fill}>
+        {children}
+      </View>
+    );
+  return (
+    <View style={styles.window}>
+      <View ref={box} style={[styles.fill, styles.column]}>
+        {children}
+      </View>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  window: { flex: 1, backgroundColor: colors.black },
+  fill: { flex: 1, width: '100%' },
+  column: { maxWidth: COLUMN_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+});
