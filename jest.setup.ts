@@ -1,14 +1,4 @@
 /* eslint-disable @typescript-eslint/no-require-imports */
-// Screens and state run under jest-expo; the phone's storage is replaced by in-memory stand-ins.
-jest.mock('@react-native-async-storage/async-storage', () => {
-  const mock = require('@react-native-async-storage/async-storage/jest/async-storage-mock');
-  // The package's mock reads '' back as null; real storage keeps an empty text.
-  mock.multiGet = jest.fn(async (keys: string[]) =>
-    keys.map((k) => [k, k in mock.__INTERNAL_MOCK_STORAGE__ ? mock.__INTERNAL_MOCK_STORAGE__[k] : null]),
-  );
-  return mock;
-});
-
 // The build's settings, as the simulator's build has them (.env.example), unless the test run sets them.
 {
   const { readFileSync } = require('node:fs');
@@ -23,21 +13,9 @@ jest.mock(
   () => require('react-native-safe-area-context/jest/mock').default,
 );
 
-// expo-secure-store's automatic mock answers undefined; keep real values in memory instead.
-jest.mock('expo-secure-store', () => {
-  const values = new Map<string, string>();
-  return {
-    __values: values,
-    getItemAsync: jest.fn(async (key: string) => (values.has(key) ? values.get(key)! : null)),
-    setItemAsync: jest.fn(async (key: string, value: string) => {
-      values.set(key, value);
-    }),
-    deleteItemAsync: jest.fn(async (key: string) => {
-      values.delete(key);
-    }),
-    isAvailableAsync: jest.fn(async () => true),
-  };
-});
+// Screens and state run under jest-expo; the phone's key storage is in memory, swapped in at the platform
+// module (see src/testing/keyStorage).
+jest.mock('@/platform/keyStorage', () => jest.requireActual('@/testing/keyStorage').keyStorageModule());
 
 type Wrapper = (props: { children: unknown }) => unknown;
 // Screens are drawn inside the app's language provider, as Root draws them (English unless a test switches).

@@ -191,6 +191,9 @@ test('the code step: "CONFIRM" below checks the typed code, "NEXT" beside the fi
   const nextBox = await next.boundingBox();
   const confirm = shown(page, 'onCallValidateOTPNumber');
   await expect(confirm).toHaveText('CONFIRM');
+  // The main button is the filled one; "NEXT" beside the field is drawn in outline.
+  await expect(confirm).not.toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
+  await expect(next).toHaveCSS('background-color', 'rgba(0, 0, 0, 0)');
   const confirmBox = await confirm.boundingBox();
   expect(nextBox!.x).toBeGreaterThan(field!.x + field!.width / 2);
   expect(confirmBox!.y).toBeGreaterThan(nextBox!.y + nextBox!.height);

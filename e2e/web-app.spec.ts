@@ -59,6 +59,9 @@ for (const size of [
       const tile = page.getByTestId('OnGoHomeScreen-SKR');
       await expect(tile).toBeVisible();
       await inColumn(tile);
+      // As on a 390 x 844 phone, where a tile is the width and a quarter of the height: its picture fills it.
+      const shape = await box(tile);
+      expect(shape.width / shape.height).toBeCloseTo(390 / (844 / 4), 1);
       const bar = await tabBar(page);
       expect(bar.width).toBeLessThanOrEqual(640);
       await inColumn(page.getByTestId('tab-Brands'));
@@ -225,6 +228,20 @@ test.describe('installable and open offline', () => {
           });
         }),
     );
+
+    // What the worker keeps is the build: no answer of the member server, the SMS provider or the stores.
+    const kept = await page.evaluate(async () => {
+      const urls: string[] = [];
+      for (const name of await caches.keys()) {
+        for (const request of await (await caches.open(name)).keys())
+          urls.push(new URL(request.url).pathname);
+      }
+      return urls;
+    });
+    expect(kept).toContain('/index.html');
+    expect(kept.some((path) => path.startsWith('/_expo/static/js/web/'))).toBe(true);
+    expect(kept.filter((path) => /^\/(posm|otp|sms|lookup|store|images)\b/i.test(path))).toEqual([]);
+    expect(kept.filter((path) => path.endsWith('.wasm'))).toEqual([]);
 
     await context.setOffline(true);
     // Nothing of the servers is kept: their addresses fail without a connection.

@@ -5,6 +5,8 @@
 import { spawn } from 'node:child_process';
 import { join } from 'node:path';
 
+import type { OperationAnswers, OperationName } from './operations';
+import type { AccountRecord } from './records';
 import { DEMO_MEMBER } from './seed';
 import { type MemberServer, type MemberServerOptions, startMemberServer } from './server';
 
@@ -66,12 +68,19 @@ export function resultOf(operation: string, body: string): string {
   return decodeEntities(m[1]);
 }
 
-/** Posts one operation and gives the decoded JSON result (UpdatePDPA: its text). */
-export async function call(url: string, operation: string, fields: Fields = {}): Promise<any> {
+/**
+ * Posts one operation and gives the decoded JSON result (UpdatePDPA: its text), typed as the simulator
+ * builds it; `T` narrows an answer that has more than one form (a status text or the records).
+ */
+export async function call<Op extends OperationName, T = OperationAnswers[Op]>(
+  url: string,
+  operation: Op,
+  fields: Fields = {},
+): Promise<T> {
   const reply = await post(url, operation, envelope(operation, fields));
   if (reply.status !== 200) throw new Error(`${operation}: HTTP ${reply.status}: ${reply.body}`);
   const text = resultOf(operation, reply.body);
-  return operation === 'UpdatePDPA' ? text : JSON.parse(text);
+  return (operation === 'UpdatePDPA' ? text : JSON.parse(text)) as T;
 }
 
 export async function control(url: string, path: string, init?: RequestInit): Promise<any> {
@@ -121,7 +130,7 @@ export const DEMO_CARD = '1000000001';
 
 export type TestSimulator = Awaited<ReturnType<typeof startForTest>> & {
   /** Login as the app sends it; the demo member when no phone number is given. */
-  login(phone?: string, password?: string): Promise<any>;
+  login(phone?: string, password?: string): Promise<AccountRecord[]>;
 };
 
 /** One simulator for a test file, reset to the seed before every test. */

@@ -17,6 +17,8 @@ export const TEXT_RANGES = [
   [0x00a0, 0x00ff],
   [0x2000, 0x206f],
   [0x0e00, 0x0e7f],
+  // The Latin ligatures (fi, fl, ...): a face draws "fi" with its ligature glyph only when it is kept.
+  [0xfb00, 0xfb06],
 ];
 
 const ICON_FONT = /(^|\/)Ionicons(\.[0-9a-f]+)?\.ttf$/;
@@ -34,9 +36,23 @@ export function iconText(names, glyphMap) {
   return names.map((name) => String.fromCodePoint(glyphMap[name])).join('');
 }
 
-/** One face as a WOFF2 subset holding the given characters (hinting dropped: browsers draw without it). */
-export function subsetFace(ttf, text, targetFormat = 'woff2') {
-  return subsetFont(ttf, text, { targetFormat, noHinting: true });
+/**
+ * The layout features a browser applies by itself (HarfBuzz's defaults). The app asks for no other (no
+ * fontVariant anywhere), so a Latin face's stylistic sets, small capitals, figure styles and fractions, and
+ * the glyphs only they reach, are left out. A face that draws Thai keeps all of its features: cut to these,
+ * Sarabun places some Thai marks differently.
+ */
+export const DEFAULT_FEATURES = (
+  'abvf abvm abvs akhn blwf blwm blws calt ccmp cjct clig cswh curs dist fin2 fin3 fina half init isol kern ' +
+  'liga ljmo locl mark med2 medi mkmk mset nukt pref pres pstf psts rclt rlig rphf rvrn tjmo vatu vjmo'
+).split(' ');
+
+/**
+ * One face as a WOFF2 subset holding the given characters (hinting dropped: browsers draw without it),
+ * with the given layout features (undefined: all the face has).
+ */
+export function subsetFace(ttf, text, targetFormat = 'woff2', keepFeatures = DEFAULT_FEATURES) {
+  return subsetFont(ttf, text, { targetFormat, noHinting: true, keepFeatures });
 }
 
 /** How many glyphs an SFNT (TrueType) font holds, from its maxp table. */
@@ -97,7 +113,8 @@ export async function subsetWebFonts(dist, { icons, glyphMap }) {
   for (const ttf of filesUnder(join(dist, 'assets')).filter((f) => f.endsWith('.ttf'))) {
     const isIcons = ICON_FONT.test(ttf.split(sep).join('/'));
     const original = readFileSync(ttf);
-    const woff2 = await subsetFace(original, isIcons ? iconText(icons, glyphMap) : text);
+    const features = isIcons || !(await hasGlyph(original, 'ก')) ? DEFAULT_FEATURES : undefined;
+    const woff2 = await subsetFace(original, isIcons ? iconText(icons, glyphMap) : text, 'woff2', features);
     const hash = createHash('md5').update(woff2).digest('hex');
     const name = basename(ttf).replace(/(\.[0-9a-f]{32})?\.ttf$/, `.${hash}.woff2`);
     const out = join(dirname(ttf), name);

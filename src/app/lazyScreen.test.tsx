@@ -1,6 +1,8 @@
 import { render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
+import { deferred } from '@/testing/deferred';
+
 import { lazyScreen } from './lazyScreen';
 
 function Hello({ who }: { who: string }) {
@@ -9,11 +11,11 @@ function Hello({ who }: { who: string }) {
 
 describe('lazyScreen', () => {
   test('draws the black placeholder until the code is there, then the screen with its props', async () => {
-    let arrive: (module: { Hello: typeof Hello }) => void = () => undefined;
-    const Screen = lazyScreen(() => new Promise<{ Hello: typeof Hello }>((r) => (arrive = r)), 'Hello');
+    const arrive = deferred<{ Hello: typeof Hello }>();
+    const Screen = lazyScreen(() => arrive.promise, 'Hello');
     await render(<Screen who="member" />);
     expect(screen.queryByText('hello member')).toBeNull();
-    arrive({ Hello });
+    arrive.resolve({ Hello });
     expect(await screen.findByText('hello member')).toBeTruthy();
   });
 

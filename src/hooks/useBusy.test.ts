@@ -1,21 +1,16 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { type Deferred, deferred } from '@/testing/deferred';
+
 import { BUSY_CAP_MS, useBusy } from './useBusy';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
-function deferred<T>() {
-  let resolve!: (v: T) => void;
-  let reject!: (e: unknown) => void;
-  const promise = new Promise<T>((res, rej) => ((resolve = res), (reject = rej)));
-  return { promise, resolve, reject };
-}
-
 describe('useBusy', () => {
   test.each([
-    ['answered', (d: ReturnType<typeof deferred<string>>) => d.resolve('0: OK')],
-    ['failed', (d: ReturnType<typeof deferred<string>>) => d.reject(new Error('no reply'))],
+    ['answered', (d: Deferred<string>) => d.resolve('0: OK')],
+    ['failed', (d: Deferred<string>) => d.reject(new Error('no reply'))],
   ])('busy from the press until the call is %s; the caller gets the call itself', async (how, end) => {
     const { result } = await renderHook(() => useBusy());
     const call = deferred<string>();

@@ -3,9 +3,20 @@ import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
 
 import { colors } from '@/ui/theme';
 
-/** From this window width the app stands in a centred column of phone width. */
+/** From this window width the app stands in a centred column of a phone's shape. */
 export const WIDE_FROM = 600;
 export const COLUMN_WIDTH = 480;
+// Width to height of a common phone (390 x 844): the column takes that shape as far as the window's height
+// allows, so that what a screen sizes on the window's width and height (the card, the tiles at a quarter of
+// the height, the banners) comes out as on a phone; never narrower than the narrowest phone.
+const PHONE_SHAPE = 390 / 844;
+const NARROWEST = 320;
+
+/** The column's width in a window of this size; none below WIDE_FROM, where the app takes the window. */
+export function columnWidth(window: { width: number; height: number }): number | undefined {
+  if (window.width < WIDE_FROM) return undefined;
+  return Math.max(NARROWEST, Math.min(COLUMN_WIDTH, Math.round(window.height * PHONE_SHAPE)));
+}
 
 type Listener = (dimensions: { window: ScaledSize; screen: ScaledSize }) => void;
 
@@ -19,10 +30,11 @@ const unlisten = (
 const narrowed = new WeakMap<ScaledSize, ScaledSize>();
 /** The window as the app sees it: on a wide window, the column's width and the window's height. */
 export function inColumn(window: ScaledSize): ScaledSize {
-  if (window.width < WIDE_FROM) return window;
+  const width = columnWidth(window);
+  if (width === undefined) return window;
   let seen = narrowed.get(window);
   if (!seen) {
-    seen = { ...window, width: COLUMN_WIDTH };
+    seen = { ...window, width };
     narrowed.set(window, seen);
   }
   return seen;
@@ -45,15 +57,15 @@ Object.assign(Dimensions, {
   },
 });
 
-function useWideWindow(): boolean {
-  const [wide, setWide] = useState(() => windowSize('window').width >= WIDE_FROM);
+function useColumnWidth(): number | undefined {
+  const [width, setWidth] = useState(() => columnWidth(windowSize('window')));
   useEffect(() => {
     const subscription = listen('change', ({ window }: { window: ScaledSize }) =>
-      setWide(window.width >= WIDE_FROM),
+      setWidth(columnWidth(window)),
     );
     return () => subscription.remove();
   }, []);
-  return wide;
+  return width;
 }
 
 /**
@@ -61,13 +73,13 @@ function useWideWindow(): boolean {
  * `inert`: what it holds is out of reach (a dialog sliding or fading away after it closed).
  */
 export function AppColumn({ children, inert = false }: { children: ReactNode; inert?: boolean }) {
-  const wide = useWideWindow();
+  const width = useColumnWidth();
   const box = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
     const node = box.current as unknown as HTMLElement | null;
     if (node) node.inert = inert;
-  }, [inert, wide]);
-  if (!wide)
+  }, [inert, width]);
+  if (width === undefined)
     return (
       <View ref={box} style={styles.fill}>
         {children}
@@ -75,7 +87,7 @@ export function AppColumn({ children, inert = false }: { children: ReactNode; in
     );
   return (
     <View style={styles.window}>
-      <View ref={box} style={[styles.fill, styles.column]}>
+      <View ref={box} style={[styles.fill, styles.column, { maxWidth: width }]}>
         {children}
       </View>
     </View>
@@ -85,5 +97,5 @@ export function AppColumn({ children, inert = false }: { children: ReactNode; in
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: colors.black },
   fill: { flex: 1, width: '100%' },
-  column: { maxWidth: COLUMN_WIDTH, alignSelf: 'center', overflow: 'hidden' },
+  column: { alignSelf: 'center', overflow: 'hidden' },
 });

@@ -1,6 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import { api } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { failed, ok } from '@/testing/results';
@@ -19,6 +16,8 @@ import {
   UPDATE_ListMemberCardArray,
   UPDATE_ListVoucherArrays,
 } from './store';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { deferred } from '@/testing/deferred';
 
 jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 const Login = api.Login as jest.Mock;
@@ -46,8 +45,7 @@ async function sent(): Promise<void> {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   Login.mockReset();
   store.dispatch(UPDATE_Index(0));
@@ -157,12 +155,12 @@ describe('the card at Index', () => {
   );
 
   test('the position is read when the answer is handled, not when the request is sent', async () => {
-    let answer!: (value: unknown) => void;
-    Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<unknown>();
+    Login.mockReturnValue(answer.promise);
     const running = onAutoLoginPressedMember({ onLogout: jest.fn() });
     await sent();
     store.dispatch(UPDATE_Index(1));
-    answer(replies.success);
+    answer.resolve(replies.success);
     await running;
     expect(store.getState().system.Account).toEqual(fresh[1]);
   });
@@ -178,14 +176,14 @@ describe('an answer that arrives after a sign-out', () => {
   ])(
     '%s refresh, %s answer: the ended session is not brought back nor signed out twice',
     async (copy, reply) => {
-      let answer!: (value: unknown) => void;
-      Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+      const answer = deferred<unknown>();
+      Login.mockReturnValue(answer.promise);
       const setListCardMember = jest.fn();
       const onLogout = jest.fn();
       const running = runCopy(copy, setListCardMember, onLogout);
       await sent();
       await LocalKeyStore.remove(Keys.password);
-      answer(replies[reply]);
+      answer.resolve(replies[reply]);
       await running;
       expect(setListCardMember).not.toHaveBeenCalled();
       expect(onLogout).not.toHaveBeenCalled();

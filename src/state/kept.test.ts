@@ -1,16 +1,13 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import type { Account } from '@/services/records';
 
 import { kept, readCardText } from './kept';
 import { Keys, LocalKeyStore } from './keys';
 import { completeSignIn, signOut } from './session';
 import { emptyAccount } from './store';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 

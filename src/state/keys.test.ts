@@ -1,14 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import { Keys, LocalKeyStore } from './keys';
 import { completeSignIn, signOut } from './session';
 import { emptyAccount, store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 import type { Account } from '@/services/records';
+import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -23,15 +21,15 @@ describe('LocalKeyStore', () => {
     '"password" %p goes to protected storage and reads back exactly',
     async (pw) => {
       await LocalKeyStore.write(Keys.password, pw);
-      expect(await AsyncStorage.getItem(Keys.password)).toBeNull();
+      expect(await ordinaryStorage.read(Keys.password)).toBeNull();
       expect(await LocalKeyStore.read(Keys.password)).toBe(pw);
     },
   );
 
   test('a failed read counts as absent; a failed write reports false', async () => {
-    jest.spyOn(AsyncStorage, 'getItem').mockRejectedValueOnce(new Error('disk'));
+    jest.spyOn(ordinaryStorage, 'read').mockRejectedValueOnce(new Error('disk'));
     expect(await LocalKeyStore.read(Keys.phonenumber)).toBeUndefined();
-    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(protectedStorage, 'write').mockRejectedValueOnce(new Error('locked'));
     expect(await LocalKeyStore.write(Keys.password, 'x')).toBe(false);
   });
 });
@@ -53,7 +51,7 @@ describe('sign-in and sign-out', () => {
   });
 
   test('a failing write ends the writing but the sign-in still completes', async () => {
-    jest.spyOn(SecureStore, 'setItemAsync').mockRejectedValueOnce(new Error('locked'));
+    jest.spyOn(protectedStorage, 'write').mockRejectedValueOnce(new Error('locked'));
     await completeSignIn(cards, '0812345678', 'pw');
     expect(await LocalKeyStore.read(Keys.phonenumber)).toBeUndefined();
     expect(store.getState().system.ListMemberCardArray).toEqual(cards);

@@ -1,11 +1,12 @@
 /* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules for the offline cases */
-import AsyncStorage from '@react-native-async-storage/async-storage';
 
 import { currentLanguage } from '@/i18n';
 import { preferredLanguages } from '@/i18n/phoneLanguage';
 
 import { signOut } from './session';
 import { chooseLanguage, startLanguage } from './language';
+import { ordinaryStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@/i18n/phoneLanguage', () => ({ preferredLanguages: jest.fn(() => ['th-TH']) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -13,9 +14,9 @@ jest.mock('@/services/api', () => ({ api: {} }));
 const phone = preferredLanguages as jest.Mock;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  clearKeptValues();
   await chooseLanguage('en');
-  await AsyncStorage.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
 });
 
@@ -29,7 +30,7 @@ describe('the language at start', () => {
     ['fr', 'th-TH', 'th'],
     ['', 'en-US', 'en'],
   ])('kept %p, phone %s: %s', async (kept, phoneFirst, expected) => {
-    if (kept !== undefined) await AsyncStorage.setItem('language', kept);
+    if (kept !== undefined) await ordinaryStorage.write('language', kept);
     phone.mockReturnValue([phoneFirst]);
     expect(await startLanguage()).toBe(expected);
     expect(currentLanguage()).toBe(expected);
@@ -38,20 +39,20 @@ describe('the language at start', () => {
   test("the phone's language is followed, not kept, until the member chooses", async () => {
     phone.mockReturnValue(['th-TH']);
     await startLanguage();
-    expect(await AsyncStorage.getItem('language')).toBeNull();
+    expect(await ordinaryStorage.read('language')).toBeNull();
   });
 });
 
 describe("the member's choice", () => {
   test('is kept under "language" and outlives a sign-out', async () => {
     expect(await chooseLanguage('th')).toBe(true);
-    expect(await AsyncStorage.getItem('language')).toBe('th');
+    expect(await ordinaryStorage.read('language')).toBe('th');
     await signOut();
-    expect(await AsyncStorage.getItem('language')).toBe('th');
+    expect(await ordinaryStorage.read('language')).toBe('th');
     phone.mockReturnValue(['en-US']);
     expect(await startLanguage()).toBe('th');
     expect(await chooseLanguage('en')).toBe(true);
-    expect(await AsyncStorage.getItem('language')).toBe('en');
+    expect(await ordinaryStorage.read('language')).toBe('en');
   });
 
   test('when Thai cannot be fetched the app stays in English, keeps nothing and says so', async () => {
@@ -64,7 +65,7 @@ describe("the member's choice", () => {
     const alert = require('@/platform/alert').showAlert as jest.Mock;
     expect(await again.chooseLanguage('th')).toBe(false);
     expect(i18n.currentLanguage()).toBe('en');
-    expect(await AsyncStorage.getItem('language')).toBeNull();
+    expect(await ordinaryStorage.read('language')).toBeNull();
     expect(alert).toHaveBeenCalledTimes(1);
   });
 });

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import * as SecureStore from 'expo-secure-store';
-
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
+import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 import { ok } from '@/testing/results';
 
 import { addCardByOldCard, refreshCards } from './cards';
@@ -31,8 +29,7 @@ const answer = [card('1000000001'), card('1000000002')];
 
 /** Everything the ordinary storage holds (in the browser: localStorage, in clear). */
 async function ordinaryStorage(): Promise<string> {
-  const keys = await AsyncStorage.getAllKeys();
-  return JSON.stringify(await AsyncStorage.multiGet(keys));
+  return JSON.stringify([...keptValues.ordinary]);
 }
 
 const storeRecords = () => {
@@ -41,8 +38,7 @@ const storeRecords = () => {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   Login.mockReset().mockResolvedValue(ok(answer));
   AddCard.mockReset().mockResolvedValue(ok(answer));

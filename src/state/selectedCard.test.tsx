@@ -1,6 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
-import { Provider, useSelector } from 'react-redux';
+import { act, screen } from '@testing-library/react-native';
+import { useSelector } from 'react-redux';
 
 import type { Account } from '@/services/records';
 import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
@@ -15,6 +14,8 @@ import {
   UPDATE_ListMemberCardArray,
   type RootState,
 } from './store';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/api', () => ({ api: {} }));
 // The first render of a file loads much of React Native; on a cold cache that can pass Jest's 5 s.
@@ -43,16 +44,11 @@ function Host() {
   return <SelectedCardPanel account={account} />;
 }
 
-const renderHost = () =>
-  render(
-    <Provider store={store}>
-      <Host />
-    </Provider>,
-  );
+const renderHost = () => renderWithStore(<Host />);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
+  clearKeptValues();
 });
 
 afterEach(() => {

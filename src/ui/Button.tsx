@@ -1,74 +1,72 @@
-import { useLingui } from '@lingui/react/macro';
-import { ActivityIndicator, Pressable, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
+import { Pressable, type PressableProps, type StyleProp, StyleSheet, type ViewStyle } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
+import { BusyIndicator } from './BusyIndicator';
 import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
 
-export type ButtonPreset = 'filled' | 'outline';
+export type ButtonPreset = 'filled' | 'outline' | 'pill';
 
-export interface ButtonProps {
+export interface ButtonProps extends Omit<PressableProps, 'style' | 'children' | 'onPress' | 'disabled'> {
   title: string;
   onPress: () => void;
   /** The handler's name, by the house rule (`onLoginPressed`, `onSubmit`). */
   testID?: string;
-  /** filled: gold with black text; outline: gold border and text on the black screens. */
+  /**
+   * filled: gold with black text; outline: gold border and text on the black screens; pill: a black pill
+   * with gold border and text, for the buttons that share a row on the light pages.
+   */
   preset?: ButtonPreset;
   /** Shows the grey look and ignores presses. */
   disabled?: boolean;
   /** While a call the press started is out: a small spinner beside the title; presses still count. */
   busy?: boolean;
-  accessibilityLabel?: string;
-  /** What pressing does, when the title alone does not say it. */
-  accessibilityHint?: string;
   /** The id of a text on screen that says the same, for the browser's screen readers. */
   describedBy?: string;
   style?: StyleProp<ViewStyle>;
 }
 
-/** The app's text button, in the two looks the screens use. */
+const looks = {
+  filled: (tint: string) => ({ box: { backgroundColor: tint, borderColor: tint }, text: colors.black }),
+  outline: (tint: string) => ({ box: { borderColor: tint }, text: tint }),
+  pill: (tint: string) => ({ box: { backgroundColor: colors.black, borderColor: tint }, text: tint }),
+} as const;
+
+/** The app's text button, in the looks the screens use. */
 export function Button({
   title,
   onPress,
-  testID,
   preset = 'outline',
   disabled = false,
   busy = false,
   accessibilityLabel,
-  accessibilityHint,
+  accessibilityState,
   describedBy,
   style,
+  ...pressable
 }: ButtonProps) {
-  const { t } = useLingui();
-  const filled = preset === 'filled';
   const tint = disabled ? colors.buttonDisabled : colors.buttonGold;
+  const look = looks[preset](tint);
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel={accessibilityLabel ?? title}
-      accessibilityHint={accessibilityHint}
       aria-describedby={describedBy}
-      accessibilityState={{ disabled, busy }}
-      testID={testID}
+      {...pressable}
+      accessibilityLabel={accessibilityLabel ?? title}
+      accessibilityState={{ ...accessibilityState, disabled, busy }}
       disabled={disabled}
       onPress={onPress}
       style={({ pressed }) => [
         styles.base,
-        filled ? { backgroundColor: tint, borderColor: tint } : { borderColor: tint },
+        preset === 'pill' && styles.pill,
+        look.box,
         pressed && !disabled && styles.pressed,
         style,
       ]}
     >
-      <Text preset="button" style={[styles.title, { color: filled ? colors.black : tint }]}>
+      <Text preset="button" style={[styles.title, { color: look.text }]}>
         {title}
       </Text>
-      {busy ? (
-        <ActivityIndicator
-          size="small"
-          color={filled ? colors.black : tint}
-          style={styles.spinner}
-          accessibilityLabel={t`Waiting for the server`}
-        />
-      ) : null}
+      <BusyIndicator busy={busy} color={look.text} />
     </Pressable>
   );
 }
@@ -83,7 +81,8 @@ const styles = StyleSheet.create({
     alignItems: 'center',
     justifyContent: 'center',
   },
+  // Pills share their row: each takes its part of it and keeps its title whole.
+  pill: { flex: 1, paddingHorizontal: spacing.sm },
   pressed: { opacity: 0.7 },
   title: { letterSpacing: 1 },
-  spinner: { marginLeft: spacing.sm },
 });

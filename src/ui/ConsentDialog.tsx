@@ -7,7 +7,7 @@ import { SafeAreaView } from 'react-native-safe-area-context';
 import { useLanguage } from '@/i18n';
 import { openInAppBrowser } from '@/platform/inAppBrowser';
 
-import { BusyIndicator } from './BusyIndicator';
+import { Button } from './Button';
 import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
@@ -133,19 +133,14 @@ export function ConsentDialog({
         </ScrollView>
         <View style={styles.buttons}>
           {buttons.map((b) => (
-            <Pressable
+            <Button
               key={b.label}
+              preset="pill"
+              title={b.label}
               testID={b.testID}
-              accessibilityRole="button"
-              accessibilityState={{ busy: b.busy === true }}
+              busy={b.busy === true}
               onPress={b.onPress}
-              style={styles.button}
-            >
-              <Text preset="button" style={styles.buttonText}>
-                {b.label}
-              </Text>
-              <BusyIndicator busy={b.busy === true} color={colors.gold} />
-            </Pressable>
+            />
           ))}
         </View>
       </SafeAreaView>
@@ -341,14 +336,4 @@ const styles = StyleSheet.create({
   // A fixed answer reads as set aside, yet stays legible (4.5:1 on white).
   dimmedText: { color: colors.grey },
   buttons: { flexDirection: 'row', gap: spacing.md, padding: spacing.lg },
-  button: {
-    flex: 1,
-    backgroundColor: colors.black,
-    borderRadius: radius.sm,
-    paddingVertical: spacing.md,
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'center',
-  },
-  buttonText: { color: colors.gold },
 });

@@ -2,6 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { GiftVoucherBox } from '@/ui/GiftVoucherBox';
 import { formatDateOrBlank, shown } from '@/ui/format';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -21,12 +22,11 @@ export function RedemptionDialog(props: RedemptionInputs) {
       {item.Images ? (
         <Image accessible={false} source={{ uri: item.Images }} style={styles.picture} resizeMode="contain" />
       ) : (
-        <View style={[styles.picture, styles.giftBox]}>
-          <Text
-            preset="figureLarge"
-            style={styles.giftText}
-          >{`${t`GIFT VOUCHER`} ${shown(item.Value)}.-`}</Text>
-        </View>
+        <GiftVoucherBox
+          lines={[`${t`GIFT VOUCHER`} ${shown(item.Value)}.-`]}
+          preset="figureLarge"
+          style={styles.picture}
+        />
       )}
 
       <View style={styles.body}>
@@ -60,8 +60,6 @@ export function RedemptionDialog(props: RedemptionInputs) {
 const styles = StyleSheet.create({
   sheet: { backgroundColor: colors.white, borderTopLeftRadius: radius.lg, borderTopRightRadius: radius.lg },
   picture: { width: '100%', height: 220 },
-  giftBox: { backgroundColor: colors.gold, alignItems: 'center', justifyContent: 'center' },
-  giftText: { color: colors.black },
   body: { padding: spacing.lg, gap: spacing.xs },
   name: { color: colors.black },
   line: { color: colors.greyDark },

@@ -2,6 +2,7 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDateOrBlank, shown } from './format';
+import { GiftVoucherBox } from './GiftVoucherBox';
 import { colors, radius, spacing } from './theme';
 import { Text } from './Text';
 
@@ -42,7 +43,11 @@ export function VoucherTile<V extends TileVoucher>({
             resizeMode="cover"
           />
         ) : inUse ? null : (
-          <Text preset="strong" style={styles.gift}>{`${t`GIFT VOUCHER`} ${shown(voucher.Value)}.-`}</Text>
+          <GiftVoucherBox
+            lines={[`${t`GIFT VOUCHER`} ${shown(voucher.Value)}.-`]}
+            preset="strong"
+            style={StyleSheet.absoluteFill}
+          />
         )}
         {inUse ? (
           <View style={styles.inUse}>
@@ -79,11 +84,6 @@ const styles = StyleSheet.create({
     backgroundColor: colors.black,
     alignItems: 'center',
     justifyContent: 'center',
-  },
-  gift: {
-    color: colors.gold,
-    textAlign: 'center',
-    padding: spacing.sm,
   },
   inUse: {
     position: 'absolute',

@@ -2,11 +2,13 @@ import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
 import { Button } from './Button';
+import { BackArrow } from './BackArrow';
 import { ConsentDialog } from './ConsentDialog';
+import { OfferTile } from './OfferTile';
 import { owedConsent } from '@/testing/consentFixtures';
-import { BackArrow } from './ScreenHeader';
 import { SheetHeader } from './SheetHeader';
 import { TextField } from './TextField';
+import { TitleBar } from './TitleBar';
 
 const noop = () => undefined;
 
@@ -16,6 +18,13 @@ describe('shared controls are announced by role and name', () => {
     ['a text button', () => <Button title="Login" onPress={noop} />, 'Login'],
     ['a busy text button', () => <Button title="NEXT" busy onPress={noop} />, 'NEXT'],
     ['the back arrow', () => <BackArrow onBack={noop} />, 'Back'],
+    ['the back arrow of a title bar', () => <TitleBar title="PROMOTION" onBack={noop} />, 'Back'],
+    ['a pill button', () => <Button preset="pill" title="BRANCHES" onPress={noop} />, 'BRANCHES'],
+    [
+      'an offer tile, by its texts',
+      () => <OfferTile testID="t" name="Gold Member" nameLines={3} detail="500 Points" onPress={noop} />,
+      /Gold Member.*500 Points/s,
+    ],
     ['a sheet close cross', () => <SheetHeader title="MENU" onClose={noop} closeTestID="x" />, 'close'],
     [
       'the eye of a masked password',
@@ -27,9 +36,14 @@ describe('shared controls are announced by role and name', () => {
       () => <TextField testID="p" value="" onChangeText={noop} onToggleSecure={noop} />,
       'Hide password',
     ],
-  ] as [string, () => ReactElement, string][])('%s', async (_, draw, name) => {
+  ] as [string, () => ReactElement, string | RegExp][])('%s', async (_, draw, name) => {
     await render(draw());
     expect(screen.getByRole('button', { name })).toBeTruthy();
+  });
+
+  test('a title bar announces its title as the heading', async () => {
+    await render(<TitleBar title="PROFILE" right={null} />);
+    expect(screen.getByRole('header', { name: 'PROFILE' })).toBeTruthy();
   });
 
   test('a text field without a caption is named by its placeholder', async () => {

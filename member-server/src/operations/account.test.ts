@@ -9,7 +9,7 @@ const firstCard = async () => (await sim.login())[0];
 describe('signing in', () => {
   test('the demo member gets both cards, in order, with the member on each', async () => {
     const cards = await login();
-    expect(cards.map((c: any) => [c.CardNumber, c.CardTypeName, c.Point, c.MessageRespone])).toEqual([
+    expect(cards.map((c) => [c.CardNumber, c.CardTypeName, c.Point, c.MessageRespone])).toEqual([
       ['1000000001', 'SILVER', 1250, '0| Success'],
       ['1000000002', 'GOLD', 480, '0| Success'],
     ]);
@@ -68,7 +68,7 @@ describe('registration', () => {
     });
 
     const cards = await login('0900000001', registration.UserPassword);
-    expect(cards.map((c: any) => [c.CardNumber, c.FirstName, c.BirthDate])).toEqual([
+    expect(cards.map((c) => [c.CardNumber, c.FirstName, c.BirthDate])).toEqual([
       ['2000000001', 'Nok', '29/02/2000'],
     ]);
     expect(cards[0].ExpireDate).toBe('15/01/2028');

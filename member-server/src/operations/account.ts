@@ -4,7 +4,7 @@ import { refusalRecord } from '../records';
 import { activeCard, cardByNumber, dayMonthYear, isCalendarDate, memberByPhone } from '../state';
 import { cardsAnswer, ok, type Operation, refused, text } from './types';
 
-export const accountOperations: Record<string, Operation> = {
+export const accountOperations = {
   Login: {
     fields: ['Username', 'Password'],
     form: 'plain',
@@ -141,4 +141,4 @@ export const accountOperations: Record<string, Operation> = {
       return ok('Update Completed');
     },
   },
-};
+} satisfies Record<string, Operation>;

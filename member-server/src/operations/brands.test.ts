@@ -34,16 +34,14 @@ describe('the lists the screens show', () => {
   test('brands, branches and banners hold the cases the screens must handle', async () => {
     const brands = await call(sim.url, 'GetAllBrands');
     expect(brands.length).toBeGreaterThanOrEqual(3);
-    expect(brands.some((b: any) => b.Name === '')).toBe(true);
-    expect(brands.some((b: any) => b.Logo.includes(' ') && b.Background.includes(' '))).toBe(true);
+    expect(brands.some((b) => b.Name === '')).toBe(true);
+    expect(brands.some((b) => b.Logo?.includes(' ') && b.Background?.includes(' '))).toBe(true);
 
     const shops = await call(sim.url, 'GetShopsbyBrandcode', { BrandCode: 'SKR' });
-    const names = shops.map((s: any) => s.Name);
+    const names = shops.map((s) => s.Name);
     expect(new Set(names).size).toBeLessThan(names.length);
     expect(
-      shops.every(
-        (s: any) => /^\d+\.\d+,\d+\.\d+$/.test(s.Position) && s.Note.startsWith(`${sim.url}/maps?q=`),
-      ),
+      shops.every((s) => /^\d+\.\d+,\d+\.\d+$/.test(s.Position) && s.Note?.startsWith(`${sim.url}/maps?q=`)),
     ).toBe(true);
     const [silom, ari] = await call(sim.url, 'GetShopsbyBrandcode', { BrandCode: 'SMK' });
     expect(silom).toMatchObject({ Address1: null, Phone: '', Fax: null });
@@ -58,14 +56,14 @@ describe('the lists the screens show', () => {
 
   test('promotions: all brands with their heading, per brand, expiry dates with a time', async () => {
     const all = await call(sim.url, 'GetAllPromotion');
-    expect(new Set(all.map((p: any) => p.BrandCode)).size).toBeGreaterThanOrEqual(4);
+    expect(new Set(all.map((p) => p.BrandCode)).size).toBeGreaterThanOrEqual(4);
     expect(
       all.every(
-        (p: any) => typeof p.Name === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(p.ExpireDate),
+        (p) => typeof p.Name === 'string' && /^\d{4}-\d{2}-\d{2}T\d{2}:\d{2}:\d{2}$/.test(p.ExpireDate),
       ),
     ).toBe(true);
     const sakura = await call(sim.url, 'GetPromotionByBrand', { BrandCode: 'SKR' });
-    expect(sakura.map((p: any) => p.BrandCode)).toEqual(['SKR', 'SKR']);
+    expect(sakura.map((p) => p.BrandCode)).toEqual(['SKR', 'SKR']);
     expect(await call(sim.url, 'GetAllCardCondition')).toEqual(
       expect.arrayContaining([expect.objectContaining({ ConditionName: expect.any(String) })]),
     );

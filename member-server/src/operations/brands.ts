@@ -3,7 +3,7 @@ import { bannerRecord, brandRecord, promotionRecord, shopRecord } from '../recor
 import { activeCard } from '../state';
 import { ok, type Operation, refused, text } from './types';
 
-export const brandsOperations: Record<string, Operation> = {
+export const brandsOperations = {
   GetAllBrands: {
     fields: [],
     form: 'typed',
@@ -99,4 +99,4 @@ export const brandsOperations: Record<string, Operation> = {
       return ok(`Welcome to ${branch.Name}, table ${TableNo}.`);
     },
   },
-};
+} satisfies Record<string, Operation>;

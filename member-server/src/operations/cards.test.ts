@@ -8,7 +8,7 @@ const firstCard = async () => (await sim.login())[0];
 describe('card upgrades', () => {
   test('the levels above the card, and an upgrade that changes the level and takes the points', async () => {
     const options = await call(sim.url, 'CheckPointUpgrade', { CardNumber: CARD });
-    expect(options.map((o: any) => [o.Code, o.PointUpgrade])).toEqual([
+    expect(options.map((o) => [o.Code, o.PointUpgrade])).toEqual([
       ['GD', 1000],
       ['PT', 3000],
       ['BL', 8000],
@@ -16,7 +16,7 @@ describe('card upgrades', () => {
     const done = await call(sim.url, 'UpgradeLevel', { CardNumber: CARD, CardtypeCode: 'GD' });
     expect(done.length).toBeGreaterThan(0);
     expect(await firstCard()).toMatchObject({ CardTypeCode: 'GD', CardTypeName: 'GOLD', Point: 250 });
-    expect((await call(sim.url, 'CheckPointUpgrade', { CardNumber: CARD })).map((o: any) => o.Code)).toEqual([
+    expect((await call(sim.url, 'CheckPointUpgrade', { CardNumber: CARD })).map((o) => o.Code)).toEqual([
       'PT',
       'BL',
     ]);
@@ -41,13 +41,11 @@ describe('a new card in place of an old one', () => {
       OldCardNumber: CARD,
       MobileNumber: DEMO_MEMBER.phone,
     });
-    expect(
-      cards.map((c: any) => [c.CardNumber, c.CardTypeCode, c.Point, c.MessageRespone.slice(0, 1)]),
-    ).toEqual([
+    expect(cards.map((c) => [c.CardNumber, c.CardTypeCode, c.Point, c.MessageRespone.slice(0, 1)])).toEqual([
       ['2000000005', 'SV', 1250, '0'],
       ['1000000002', 'GD', 480, '0'],
     ]);
-    expect((await login()).map((c: any) => c.CardNumber)).toEqual(['2000000005', '1000000002']);
+    expect((await login()).map((c) => c.CardNumber)).toEqual(['2000000005', '1000000002']);
     expect(await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: '2000000005' })).toHaveLength(4);
     expect(await call(sim.url, 'BookVoucherByCardNumber', { CardNumber: CARD, CardId: '11' })).toMatch(
       /^1\| /,
@@ -66,17 +64,17 @@ describe('a new card in place of an old one', () => {
     });
     expect(records).toHaveLength(1);
     expect(records[0].MessageRespone).toMatch(/^[1-9]\| /);
-    expect((await login()).map((c: any) => c.CardNumber)).toEqual([CARD, '1000000002']);
+    expect((await login()).map((c) => c.CardNumber)).toEqual([CARD, '1000000002']);
   });
 });
 
 describe('receipts and used vouchers', () => {
   test('receipts and voucher history of the demo card and of the card with 5,000 receipts', async () => {
     const receipts = await call(sim.url, 'GetCardTransactionByCardNumber', { CardNumber: CARD });
-    expect(receipts.map((r: any) => r.BillTotal)).toContain(1234.6);
+    expect(receipts.map((r) => r.BillTotal)).toContain(1234.6);
     const history = await call(sim.url, 'GetHistoryRedeemVoucherByCardNumber', { CardNumber: CARD });
-    expect(history.filter((h: any) => h.InvoiceNumber === null)).toHaveLength(1);
-    expect(history.filter((h: any) => h.UsedFromOutlet === '')).toHaveLength(1);
+    expect(history.filter((h) => h.InvoiceNumber === null)).toHaveLength(1);
+    expect(history.filter((h) => h.UsedFromOutlet === '')).toHaveLength(1);
 
     const [many] = await login(MANY_MEMBER.phone, MANY_MEMBER.password);
     expect(

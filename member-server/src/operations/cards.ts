@@ -3,7 +3,7 @@ import { accountRecord, refusalRecord } from '../records';
 import { activeCard, cardByNumber, dayMonthYear, levelOf, memberByPhone } from '../state';
 import { addTransaction, cardsAnswer, ok, type Operation, refused, text } from './types';
 
-export const cardsOperations: Record<string, Operation> = {
+export const cardsOperations = {
   GetAddNewCardByOldCard: {
     fields: ['NewCardNumber', 'OldCardNumber', 'MobileNumber'],
     form: 'plain',
@@ -106,4 +106,4 @@ export const cardsOperations: Record<string, Operation> = {
       return card?.owner ? card.history.map((h) => ({ ...h, CardNumber: card.CardNumber })) : [];
     },
   },
-};
+} satisfies Record<string, Operation>;

@@ -15,7 +15,7 @@ describe('consent', () => {
     const consent = await call(sim.url, 'GetPDPA', { CustomerCode: 'C000101' });
     return {
       pending: consent.PDPA_New,
-      accept: consent.PDPA_Data.flatMap((t: any) => t.PDPAList.map((i: any) => [i.PDPA_Id, i.Accept])),
+      accept: consent.PDPA_Data.flatMap((t) => t.PDPAList.map((i) => [i.PDPA_Id, i.Accept])),
     };
   };
 

@@ -31,7 +31,7 @@ function readConsentRequest(fields: Record<string, FieldValue>): {
   return { code, items };
 }
 
-export const consentOperations: Record<string, Operation> = {
+export const consentOperations = {
   GetPDPA: {
     fields: ['CustomerCode'],
     form: 'plain',
@@ -67,4 +67,4 @@ export const consentOperations: Record<string, Operation> = {
       return 'Update Completed';
     },
   },
-};
+} satisfies Record<string, Operation>;

@@ -14,7 +14,7 @@ import { vouchersOperations } from './vouchers';
 export type { FieldValue, Operation, OperationContext, ResultForm } from './types';
 export { ok, refused, RequestError } from './types';
 
-export const operations: Record<string, Operation> = {
+const byName = {
   ...accountOperations,
   ...passwordsOperations,
   ...cardsOperations,
@@ -22,3 +22,10 @@ export const operations: Record<string, Operation> = {
   ...brandsOperations,
   ...vouchersOperations,
 };
+
+export const operations: Record<string, Operation> = byName;
+
+export type OperationName = keyof typeof byName;
+
+/** What each operation answers, by its name, as the app reads it back (JSON decoded; UpdatePDPA: text). */
+export type OperationAnswers = { [Name in OperationName]: ReturnType<(typeof byName)[Name]['run']> };

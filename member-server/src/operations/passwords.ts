@@ -5,7 +5,7 @@ import { cardsAnswer, ok, type Operation, refused, text } from './types';
 
 const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
-export const passwordsOperations: Record<string, Operation> = {
+export const passwordsOperations = {
   VerifyForgetPassword: {
     fields: ['MobileNumber', 'BirthDate'],
     form: 'typed',
@@ -82,4 +82,4 @@ export const passwordsOperations: Record<string, Operation> = {
       return ok('Your password has been changed.');
     },
   },
-};
+} satisfies Record<string, Operation>;

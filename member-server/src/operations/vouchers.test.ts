@@ -46,9 +46,8 @@ describe('vouchers', () => {
 
   test('marking a voucher for use flips UsedStatus, and back', async () => {
     const status = async () =>
-      (await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: CARD })).find(
-        (v: any) => v.ID === 70001,
-      ).UsedStatus;
+      (await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: CARD })).find((v) => v.ID === 70001)
+        ?.UsedStatus;
     expect(await status()).toBe(0);
     expect(
       await call(sim.url, 'UpdateVoucherUsedStatus', {
@@ -76,15 +75,13 @@ describe('vouchers', () => {
 
   test('the offers under 999999 and the booked vouchers carry what the screens read', async () => {
     const offers = await call(sim.url, 'GetListVoucherActive', { CardNumber: '999999' });
-    expect(offers.map((o: any) => o.PointDeDuct)).toContain(-1);
-    expect(offers.some((o: any) => o.Images === null)).toBe(true);
+    expect(offers.map((o) => o.PointDeDuct)).toContain(-1);
+    expect(offers.some((o) => o.Images === null)).toBe(true);
     expect(
-      offers
-        .filter((o: any) => o.Images)
-        .every((o: any) => o.Images.startsWith(`${sim.url}/images/vouchers/`)),
+      offers.filter((o) => o.Images).every((o) => o.Images?.startsWith(`${sim.url}/images/vouchers/`)),
     ).toBe(true);
     const booked = await call(sim.url, 'GetVoucherListForCardNumber', { CardNumber: CARD });
-    expect(booked.map((v: any) => [v.UsedStatus, v.POS_Status, v.isAsignVoucher])).toEqual([
+    expect(booked.map((v) => [v.UsedStatus, v.POS_Status, v.isAsignVoucher])).toEqual([
       [0, 1, 0],
       [0, 1, 0],
       [1, 0, 0],

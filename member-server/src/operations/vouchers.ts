@@ -4,7 +4,7 @@ import { CATALOGUE_CARD_NUMBER } from '../seed';
 import { activeCard } from '../state';
 import { addTransaction, ok, type Operation, refused, text } from './types';
 
-export const vouchersOperations: Record<string, Operation> = {
+export const vouchersOperations = {
   GetListVoucherActive: {
     fields: ['CardNumber'],
     form: 'plain',
@@ -68,4 +68,4 @@ export const vouchersOperations: Record<string, Operation> = {
       return ok('Update Completed');
     },
   },
-};
+} satisfies Record<string, Operation>;

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
-import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { Account } from '@/services/records';
 import { settings } from '@/services/settings';
@@ -11,6 +9,8 @@ import { emptyAccount, store, UPDATE_Account, UPDATE_ListMemberCardArray } from 
 import { navigationMock } from '@/testing/navigation';
 
 import { AccountSettingScreen } from './AccountSettingScreen';
+import { ordinaryStorage } from '@/platform/keyStorage';
+import { screenProps } from '@/testing/screenProps';
 
 jest.setTimeout(30_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -19,10 +19,7 @@ jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ 
 let navigation: ReturnType<typeof navigationMock>;
 
 async function open() {
-  const props = {
-    navigation,
-    route: { key: 'a', name: 'AccountSetting' },
-  } as unknown as RootScreenProps<'AccountSetting'>;
+  const props = screenProps<'AccountSetting'>(undefined, navigation);
   await render(<AccountSettingScreen {...props} />);
   await act(async () => undefined);
 }
@@ -63,7 +60,7 @@ describe('"Delete Account"', () => {
 
   async function keepEverything() {
     for (const key of ALL_KEYS) await LocalKeyStore.write(key, `kept ${key}`);
-    await AsyncStorage.setItem('language', 'th');
+    await ordinaryStorage.write('language', 'th');
   }
 
   /** The answer of the alert that "Delete Account" raised. */
@@ -113,7 +110,7 @@ describe('"Delete Account"', () => {
       expect(await LocalKeyStore.read(key as never)).toBeUndefined();
     }
     expect(await LocalKeyStore.read(Keys.brand)).toBe('kept brand');
-    expect(await AsyncStorage.getItem('language')).toBe('th');
+    expect(await ordinaryStorage.read('language')).toBe('th');
     expect(store.getState().system.ListMemberCardArray).toEqual([]);
     expect(navigation.dispatch).toHaveBeenCalledTimes(1);
   });

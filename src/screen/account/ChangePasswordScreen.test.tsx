@@ -1,7 +1,5 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
@@ -10,9 +8,13 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+import { protectedStorage } from '@/platform/keyStorage';
+import { keptValues } from '@/testing/keyStorage';
+import { screenProps } from '@/testing/screenProps';
 
-const ORIGINAL_PASSWORD_WRONG = 'The original password is not correct! Please enter again!';
+// The alert texts as the screen shows them.
 const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
+const ORIGINAL_PASSWORD_WRONG = 'The original password is not correct! Please enter again!';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -20,16 +22,13 @@ jest.setTimeout(30_000);
 
 const alert = jest.mocked(showAlert);
 const editPassword = jest.mocked(api.EditPassword);
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const secureValues = keptValues.protected;
 
 const PHONE = '0812345678';
 let navigation: ReturnType<typeof navigationMock> & { popTo: jest.Mock };
 
 async function open(account: object = { MobileNumber: PHONE }) {
-  const props = {
-    navigation,
-    route: { key: 'c', name: 'changePassword', params: { account } },
-  } as unknown as RootScreenProps<'changePassword'>;
+  const props = screenProps<'changePassword'>({ account }, navigation);
   await render(<ChangePasswordScreen {...props} />);
   await settle();
 }
@@ -74,7 +73,7 @@ describe('what is refused before anything is sent', () => {
 
 test('a kept password that cannot be read proves nothing: the change is refused', async () => {
   secureValues.set(Keys.password, 'Old2026');
-  jest.mocked(SecureStore.getItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+  jest.spyOn(protectedStorage, 'read').mockRejectedValueOnce(new Error('keychain locked'));
   await open();
   await fill('Old2026', 'New2026');
   await save();
@@ -123,7 +122,7 @@ test.each([
 
 test('when the new password cannot be kept, the screen stays', async () => {
   secureValues.set(Keys.password, 'Old2026');
-  jest.mocked(SecureStore.setItemAsync).mockRejectedValueOnce(new Error('keychain locked'));
+  jest.spyOn(protectedStorage, 'write').mockRejectedValueOnce(new Error('keychain locked'));
   await open();
   await fill('Old2026', 'New2026');
   await save();

@@ -1,7 +1,5 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
@@ -12,7 +10,11 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { EditProfileScreen } from './EditProfileScreen';
+import { keptValues } from '@/testing/keyStorage';
+import { deferred } from '@/testing/deferred';
+import { screenProps } from '@/testing/screenProps';
 
+// The alert texts as the screen shows them.
 const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
 
 jest.mock('@/services/api');
@@ -22,7 +24,7 @@ jest.setTimeout(30_000);
 const alert = jest.mocked(showAlert);
 const update = jest.mocked(api.GetUpdateCustomerInfo);
 const login = jest.mocked(api.Login);
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const secureValues = keptValues.protected;
 
 const card = (CardNumber: string, more: Partial<Account> = {}): Account => ({
   ...emptyAccount,
@@ -42,10 +44,7 @@ let navigation: ReturnType<typeof navigationMock>;
 
 async function open(selected: Partial<Account> = second) {
   store.dispatch(UPDATE_Account(selected));
-  const props = {
-    navigation,
-    route: { key: 'e', name: 'EditProfile' },
-  } as unknown as RootScreenProps<'EditProfile'>;
+  const props = screenProps<'EditProfile'>(undefined, navigation);
   const view = await render(<EditProfileScreen {...props} />);
   await settle();
   return view;
@@ -165,12 +164,12 @@ test.each([
 });
 
 test('a sign-in answered after the member left still reaches the store, and goes back nowhere', async () => {
-  let answer!: (value: ReturnType<typeof ok<Account[]>>) => void;
-  login.mockReturnValueOnce(new Promise((r) => (answer = r)));
+  const answer = deferred<ReturnType<typeof ok<Account[]>>>();
+  login.mockReturnValueOnce(answer.promise);
   const view = await open();
   await save();
   await view.unmount();
-  await act(async () => answer(ok(renamed)));
+  await act(async () => answer.resolve(ok(renamed)));
   await settle();
   expect(store.getState().system.Account).toEqual(renamed[0]);
   expect(navigation.goBack).not.toHaveBeenCalled();

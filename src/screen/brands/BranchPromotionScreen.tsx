@@ -1,10 +1,11 @@
 import { useLingui } from '@lingui/react/macro';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/ui/theme';
 import { shown } from '@/ui/format';
+import { colors } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 
-import { PromotionHeader, PromotionList } from './PromotionBlock';
+import { PromotionList } from './PromotionBlock';
 import { brandExpiry, brandPictureUrl } from './promotionFormat';
 import { useBranchPromotionScreen } from './useBranchPromotionScreen';
 
@@ -15,25 +16,7 @@ export function BranchPromotionScreen() {
   const heading = shown(brand?.Name);
   return (
     <View style={styles.screen}>
-      <PromotionHeader
-        title={t`PROMOTION`}
-        left={
-          <Pressable
-            testID="OngobackBrand"
-            onPress={OngobackBrand}
-            hitSlop={spacing.md}
-            accessibilityRole="button"
-            accessibilityLabel={t`Back`}
-          >
-            <Image
-              accessible={false}
-              source={require('@/screen/image/back-arrow.png')}
-              style={styles.back}
-              resizeMode="contain"
-            />
-          </Pressable>
-        }
-      />
+      <TitleBar title={t`PROMOTION`} titleTestID="header" onBack={OngobackBrand} backTestID="OngobackBrand" />
       <PromotionList
         Promotions={Promotions}
         headingOf={() => heading}
@@ -46,5 +29,4 @@ export function BranchPromotionScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  back: { width: 24, height: 24, tintColor: colors.gold },
 });

@@ -1,8 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
-import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { ShopRecord } from '@/services/records';
@@ -13,6 +11,9 @@ import { settle } from '@/testing/settle';
 
 import { branchFor, toBranchEntry, type BranchEntry } from './branches';
 import { BranchesScreen } from './BranchesScreen';
+import { ordinaryStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -53,11 +54,8 @@ let openURL: jest.SpyInstance;
 let navigation: ReturnType<typeof navigationMock> & { popTo: jest.Mock };
 
 async function open(keptBrand: object | null = brand) {
-  if (keptBrand) await AsyncStorage.setItem(Keys.brand, JSON.stringify(keptBrand));
-  const props = {
-    navigation,
-    route: { key: 'b', name: 'Branches' },
-  } as unknown as RootScreenProps<'Branches'>;
+  if (keptBrand) await ordinaryStorage.write(Keys.brand, JSON.stringify(keptBrand));
+  const props = screenProps<'Branches'>(undefined, navigation);
   await render(<BranchesScreen {...props} />);
   await settle();
 }
@@ -74,7 +72,7 @@ async function choose(value: string) {
 const text = (id: string) => screen.getByTestId(id).props.children;
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  clearKeptValues();
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   openURL = jest.spyOn(Linking, 'openURL').mockResolvedValue(undefined);

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
@@ -11,6 +10,9 @@ import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 
 import { BrandsScreen } from './BrandsScreen';
+import { ordinaryStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');
@@ -61,7 +63,7 @@ jest.setTimeout(20_000);
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
+  clearKeptValues();
   mockFocusListeners.clear();
   jest.clearAllMocks();
   store.dispatch(UPDATE_Account({ ...emptyAccount, Code: 'C0001', CardNumber: '111' }));
@@ -139,15 +141,15 @@ describe('the owed consent', () => {
   });
 
   test('the pressed save button alone shows the activity indicator until the save is answered', async () => {
-    let answer!: (v: any) => void;
-    UpdatePDPA.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const answer = deferred<AnswerOf<typeof UpdatePDPA>>();
+    UpdatePDPA.mockReturnValueOnce(answer.promise);
     await render(<BrandsScreen />);
     await advance(1000);
     await fireEvent.press(screen.getByTestId('SavePDPA-true'));
     expect(screen.getByTestId('SavePDPA-true')).toBeBusy();
     expect(screen.getByTestId('SavePDPA-false')).not.toBeBusy();
     expect(screen.getAllByTestId('busyIndicator')).toHaveLength(1);
-    await act(async () => answer(ok('Update Completed')));
+    await act(async () => answer.resolve(ok('Update Completed')));
     expect(dialogShown()).toBe(false);
   });
 
@@ -181,8 +183,8 @@ describe('the owed consent', () => {
   });
 
   test('the tab gone: watch and focus subscription stop, and a late reply sets nothing', async () => {
-    let answer!: (v: ApiResult<ConsentAnswer>) => void;
-    GetPDPA.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<ApiResult<ConsentAnswer>>();
+    GetPDPA.mockReturnValue(answer.promise);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const intervals = jest.spyOn(global, 'setInterval');
     const cleared = jest.spyOn(global, 'clearInterval');
@@ -193,7 +195,7 @@ describe('the owed consent', () => {
     await view.unmount();
     expect(cleared).toHaveBeenCalledWith(watch);
     expect(mockFocusListeners.size).toBe(0);
-    await act(async () => answer(ok({ PDPA_New: true, PDPA_Data: owedConsent() })));
+    await act(async () => answer.resolve(ok({ PDPA_New: true, PDPA_Data: owedConsent() })));
     await advance(3000);
     expect(errors).not.toHaveBeenCalled();
   });
@@ -244,17 +246,17 @@ describe('brand choice', () => {
     const text = ` ${JSON.stringify(list, null, 1)}`.replace('"Name":', '"Name" :').replace('BL', '\\u0042L');
     GetAllBrands.mockResolvedValue(ok(list, text));
     await render(<BrandsScreen />);
-    const kept = (await AsyncStorage.getItem('brands'))!;
+    const kept = (await ordinaryStorage.read('brands'))!;
     expect(kept.startsWith('"')).toBe(true);
     expect(JSON.parse(kept)).toBe(text);
     await fireEvent.press(screen.getByTestId('OnGoHomeScreen-BL'));
-    expect(JSON.parse((await AsyncStorage.getItem('brand'))!)).toEqual(list[0]);
+    expect(JSON.parse((await ordinaryStorage.read('brand'))!)).toEqual(list[0]);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HomeScreen');
   });
 
   test('a failed write of "brand" still opens the home screen', async () => {
     await render(<BrandsScreen />);
-    jest.spyOn(AsyncStorage, 'setItem').mockRejectedValueOnce(new Error('disk full'));
+    jest.spyOn(ordinaryStorage, 'write').mockRejectedValueOnce(new Error('disk full'));
     await fireEvent.press(screen.getByTestId('OnGoHomeScreen-BL'));
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HomeScreen');
   });
@@ -268,6 +270,6 @@ describe('brand choice', () => {
     await render(<BrandsScreen />);
     expect(screen.getByText('BRANDS')).toBeTruthy();
     expect(screen.queryAllByTestId(/^OnGoHomeScreen-/)).toHaveLength(0);
-    expect(await AsyncStorage.getItem('brands')).toBeNull();
+    expect(await ordinaryStorage.read('brands')).toBeNull();
   });
 });

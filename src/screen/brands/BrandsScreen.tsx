@@ -1,25 +1,22 @@
-import { Trans } from '@lingui/react/macro';
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BrandRecord } from '@/services/records';
 import { ConsentDialog } from '@/ui/ConsentDialog';
-import { colors, spacing } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { BrandTile } from './BrandTile';
 import { useBrandsScreen } from './useBrandsScreen';
-import { Text } from '@/ui/Text';
+import { TitleBar } from '@/ui/TitleBar';
 
 /** Tab "BRANDS": the owed consent answers first, then the choice of a brand. */
 export function BrandsScreen() {
+  const { t } = useLingui();
   const { Brands, isModalPDPAVisible, PDPA_Data, OnChange, SavePDPA, savingPDPA, OnGoHomeScreen } =
     useBrandsScreen();
   return (
     <View style={styles.screen}>
-      <View style={styles.header}>
-        <Text preset="heading" style={styles.title}>
-          <Trans>BRANDS</Trans>
-        </Text>
-      </View>
+      <TitleBar title={t`BRANDS`} />
       {renderBrand(Brands, OnGoHomeScreen)}
       <ConsentDialog
         variant="brands"
@@ -46,6 +43,4 @@ function renderBrand(list: BrandRecord[], onPress: (brand: BrandRecord) => void)
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
-  header: { paddingVertical: spacing.md, alignItems: 'center', backgroundColor: colors.black },
-  title: { color: colors.gold },
 });

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/state/cards';
@@ -20,6 +18,12 @@ import { failed, ok } from '@/testing/results';
 
 import { HomeScreen } from './HomeScreen';
 import { CARD_PERIOD_MS, CARD_REPORT_DELAY_MS, VOUCHER_PERIOD_MS } from './useHomeScreen';
+import { type AnswerOf, deferred } from '@/testing/deferred';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { screenProps } from '@/testing/screenProps';
+
+// The alert texts as the screen shows them.
+const UPGRADE_REFUSED = "Can't use Upgrade!\n Please contact VantrelGroup.";
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -53,13 +57,6 @@ const checkUpgrade = jest.mocked(api.CheckPointUpgrade);
 const upgradeLevel = jest.mocked(api.UpgradeLevel);
 const book = jest.mocked(api.BookVoucherByCardNumber);
 
-/** A promise the test answers when it wants, to put replies in any order or after the screen has gone. */
-function deferred<T>() {
-  let resolve!: (value: T) => void;
-  const promise = new Promise<T>((r) => (resolve = r));
-  return { promise, resolve };
-}
-
 const card = (Point: number, CardNumber = '1000200030004000'): Account => ({
   ...emptyAccount,
   CardNumber,
@@ -81,8 +78,7 @@ function makeNavigation(routeNames = ['Main', 'Brands', 'HomeScreen', 'BranchPro
 }
 
 async function show(navigation = makeNavigation()) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  const view = await render(<HomeScreen navigation={navigation as never} route={{} as never} />, { wrapper });
+  const view = await renderWithStore(<HomeScreen {...screenProps<'HomeScreen'>(undefined, navigation)} />);
   return { view, navigation };
 }
 
@@ -295,13 +291,13 @@ describe('upgrade', () => {
   });
 
   test('CONFIRM shows the activity indicator while the upgrade is out; a refusal takes it away', async () => {
-    let answer!: (v: any) => void;
-    upgradeLevel.mockReturnValueOnce(new Promise((r) => (answer = r)));
+    const answer = deferred<AnswerOf<typeof upgradeLevel>>();
+    upgradeLevel.mockReturnValueOnce(answer.promise);
     await openUpgrade(500);
     expect(screen.queryByTestId('busyIndicator')).toBeNull();
     await pressAlertButton('yes');
     expect(screen.getByTestId('busyIndicator')).toBeTruthy();
-    await act(async () => answer(ok([]) as never));
+    await act(async () => answer.resolve(ok([]) as never));
     expect(screen.queryByTestId('busyIndicator')).toBeNull();
     expect(screen.getByTestId('UpgradeDialog')).toBeTruthy();
   });
@@ -317,7 +313,7 @@ describe('upgrade', () => {
   });
 
   test.each([
-    ['an empty answer is a refusal', ok([]), ["Can't use Upgrade!\n Please contact VantrelGroup."]],
+    ['an empty answer is a refusal', ok([]), [UPGRADE_REFUSED]],
     ['a failed request shows nothing', failed(), undefined],
     ['an unreadable answer shows nothing', failed('unreadable', 'result is not valid JSON'), undefined],
   ])('%s and the dialog stays', async (_name, reply, shown) => {

@@ -1,6 +1,5 @@
-import { Trans, useLingui } from '@lingui/react/macro';
-import { Icon } from '@/ui/Icon';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
+import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -12,13 +11,15 @@ import { useVoucherBooking } from '@/state/vouchers';
 import { ImageCarousel } from '@/ui/ImageCarousel';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
-import { colors, radius, spacing } from '@/ui/theme';
+import { colors, spacing } from '@/ui/theme';
 
 import { UpgradeCardList } from './UpgradeCardList';
 import { UpgradeDialog } from './UpgradeDialog';
 import { useHomeScreen } from './useHomeScreen';
 import { VoucherOfferList } from './VoucherOfferList';
+import { Button } from '@/ui/Button';
 import { Dialog } from '@/ui/Dialog';
+import { TitleBar } from '@/ui/TitleBar';
 import { Text } from '@/ui/Text';
 
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
@@ -30,27 +31,12 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
 
   return (
     <SafeAreaView style={styles.screen} edges={['top', 'left', 'right']}>
-      <View style={styles.header}>
-        <Pressable
-          onPress={home.OngobackBrand}
-          testID="OngobackBrand"
-          accessibilityRole="button"
-          accessibilityLabel={t`Back`}
-          hitSlop={12}
-        >
-          <Icon name="arrow-back" size={26} color={colors.white} aria-hidden />
-        </Pressable>
-        <Text
-          preset="heading"
-          style={styles.headerTitle}
-          numberOfLines={1}
-          adjustsFontSizeToFit
-          testID="brand-title"
-        >
-          {name}
-        </Text>
-        <View style={styles.headerSide} />
-      </View>
+      <TitleBar
+        title={name}
+        titleTestID="brand-title"
+        onBack={home.OngobackBrand}
+        backTestID="OngobackBrand"
+      />
 
       <ScrollView contentContainerStyle={styles.content} testID="HomeScreen">
         <ImageCarousel images={home.images} />
@@ -60,26 +46,8 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
             {name}
           </Text>
           <View style={styles.buttons}>
-            <Pressable
-              style={styles.button}
-              onPress={home.onPromotion}
-              testID="onPromotion"
-              accessibilityRole="button"
-            >
-              <Text preset="label" style={styles.buttonText}>
-                <Trans>PROMOTION</Trans>
-              </Text>
-            </Pressable>
-            <Pressable
-              style={styles.button}
-              onPress={home.onBranches}
-              testID="onBranches"
-              accessibilityRole="button"
-            >
-              <Text preset="label" style={styles.buttonText}>
-                <Trans>BRANCHES</Trans>
-              </Text>
-            </Pressable>
+            <Button preset="pill" title={t`PROMOTION`} onPress={home.onPromotion} testID="onPromotion" />
+            <Button preset="pill" title={t`BRANCHES`} onPress={home.onBranches} testID="onBranches" />
           </View>
         </View>
 
@@ -120,36 +88,11 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.black,
-  },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.gold,
-    marginHorizontal: spacing.md,
-  },
-  headerSide: { width: 26 },
   content: { paddingBottom: spacing.xxl },
   brandRow: { padding: spacing.lg, alignItems: 'center' },
   brandName: { color: colors.black, marginBottom: spacing.md },
   // The row takes the page's width, so each button is half of it and holds its text.
   buttons: { alignSelf: 'stretch', flexDirection: 'row', gap: spacing.md },
-  button: {
-    flex: 1,
-    paddingVertical: spacing.md,
-    paddingHorizontal: spacing.sm,
-    borderRadius: radius.md,
-    borderWidth: 1,
-    borderColor: colors.gold,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-  },
-  buttonText: { color: colors.gold },
   sheetBackdrop: { flex: 1, justifyContent: 'flex-end', backgroundColor: colors.overlay },
 });
 

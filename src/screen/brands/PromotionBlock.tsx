@@ -1,5 +1,4 @@
 import { useLingui } from '@lingui/react/macro';
-import type { ReactNode } from 'react';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PromotionRecord } from '@/services/records';
@@ -40,7 +39,7 @@ export function PromotionBlock({
         <Image
           testID="picture"
           accessibilityRole="image"
-          accessibilityLabel={heading || t`Promotion picture`}
+          accessibilityLabel={heading || 'Promotion picture'}
           source={{ uri: pictureUrl }}
           style={{ width, height: Math.round(height * 0.3) }}
           resizeMode="contain"
@@ -57,19 +56,6 @@ export function PromotionBlock({
       <Text preset="body" testID="PromotionDescription" style={styles.description}>
         {description}
       </Text>
-    </View>
-  );
-}
-
-/** The bar at the top of both promotion screens. */
-export function PromotionHeader({ title, left }: { title: string; left?: ReactNode }) {
-  return (
-    <View style={styles.header}>
-      <View style={styles.headerSide}>{left}</View>
-      <Text preset="heading" testID="header" style={styles.headerTitle} accessibilityRole="header">
-        {title}
-      </Text>
-      <View style={styles.headerSide} />
     </View>
   );
 }
@@ -100,19 +86,6 @@ const styles = StyleSheet.create({
     paddingTop: spacing.xs,
     paddingHorizontal: spacing.lg,
     color: colors.greyDark,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    height: 52,
-    paddingHorizontal: spacing.sm,
-    backgroundColor: colors.black,
-  },
-  headerSide: { width: 44, alignItems: 'flex-start', justifyContent: 'center' },
-  headerTitle: {
-    flex: 1,
-    textAlign: 'center',
-    color: colors.gold,
   },
 });
 

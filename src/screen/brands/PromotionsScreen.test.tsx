@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
 import { tabPressActions } from '@/state/tabPress';
 import { showAlert } from '@/platform/alert';
@@ -15,6 +13,7 @@ import { BranchPromotionScreen } from './BranchPromotionScreen';
 import { PromotionScreen } from './PromotionScreen';
 import { PromotionsScreen } from './PromotionsScreen';
 import { PROMOTIONS_CHECK_MS } from './usePromotionsScreen';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -44,8 +43,7 @@ const promotion = (Id: number, more: Partial<PromotionRecord> = {}): PromotionRe
 });
 
 async function show(element: React.ReactElement) {
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return render(element, { wrapper });
+  return renderWithStore(element);
 }
 
 async function tick(ms: number) {

@@ -4,8 +4,9 @@ import { StyleSheet, View } from 'react-native';
 import type { PromotionRecord } from '@/services/records';
 import { shown } from '@/ui/format';
 import { colors } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 
-import { PromotionHeader, PromotionList } from './PromotionBlock';
+import { PromotionList } from './PromotionBlock';
 import { tabExpiry, tabPictureUrl } from './promotionFormat';
 import { usePromotionsScreen } from './usePromotionsScreen';
 
@@ -17,7 +18,7 @@ export function PromotionsScreen() {
   const { Promotions } = usePromotionsScreen();
   return (
     <View style={styles.screen}>
-      <PromotionHeader title={t`PROMOTIONS`} />
+      <TitleBar title={t`PROMOTIONS`} titleTestID="header" />
       <PromotionList
         Promotions={Promotions}
         headingOf={brandNameOf}

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { choosePhotoCode, type PhotoCode } from '@/platform/photoCode';
@@ -13,6 +11,11 @@ import { failed, ok } from '@/testing/results';
 
 import { ScanQRScreen } from './ScanQRScreen';
 import { ACCOUNT_POLL_MS, SCAN_LOCK_MS } from './useScanQRScreen';
+import { deferred } from '@/testing/deferred';
+import { renderWithStore } from '@/testing/renderWithStore';
+
+// The alert texts as the screen shows them.
+const NO_CODE_IN_PHOTO = 'No QR code was found in the photo.';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -44,8 +47,7 @@ const TABLE = 'https://vantrel.example/AppStart/1,20,301,2026-01-31,T12,18:30';
 const CARD = '0009876543';
 
 async function show() {
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  return render(<ScanQRScreen />, { wrapper });
+  return renderWithStore(<ScanQRScreen />);
 }
 
 /** The line at the top, blanks and all. */
@@ -244,13 +246,13 @@ describe('a code read', () => {
   });
 
   test('a reply that comes after the screen has gone neither navigates nor alerts', async () => {
-    let answer!: (v: ReturnType<typeof ok<string>>) => void;
-    memberIn.mockReturnValue(new Promise((r) => (answer = r)) as never);
+    const answer = deferred<ReturnType<typeof ok<string>>>();
+    memberIn.mockReturnValue(answer.promise);
     const view = await showWithCard().then(() => screen);
     const camera = view.getByTestId('onCodeScanned');
     const pending = (camera.props as { onCodeScanned: (t: string) => Promise<void> }).onCodeScanned(TABLE);
     await act(async () => screen.unmount());
-    answer(ok('0: checked in'));
+    answer.resolve(ok('0: checked in'));
     await pending;
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     expect(alert).not.toHaveBeenCalled();
@@ -292,7 +294,7 @@ describe('a photo of the code, with the camera refused', () => {
   });
 
   test.each([
-    ['a photo without a code says so', { kind: 'none' }, ['No QR code was found in the photo.']],
+    ['a photo without a code says so', { kind: 'none' }, [NO_CODE_IN_PHOTO]],
     ['a chooser closed without a photo does nothing', { kind: 'cancelled' }, undefined],
     [
       'a code of five fields is invalid',

@@ -1,10 +1,10 @@
-import { Trans } from '@lingui/react/macro';
-import { Image, Pressable, StyleSheet, View } from 'react-native';
+import { useLingui } from '@lingui/react/macro';
+import { StyleSheet, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
-import { colors, radius, spacing } from '@/ui/theme';
 import { shown } from '@/ui/format';
-import { Text } from '@/ui/Text';
+import { OfferSection, OfferTile } from '@/ui/OfferTile';
+import { colors, spacing } from '@/ui/theme';
 
 export const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
 
@@ -15,49 +15,26 @@ interface Props {
 
 /** The "UPGRADE CARD" section; absent while the card has no level to move to. */
 export function UpgradeCardList({ options, onUseUpgrade }: Props) {
+  const { t } = useLingui();
   if (options.length === 0) return null;
   return (
-    <View style={styles.section} testID="UpgradeCardList">
-      <Text preset="heading" style={styles.heading}>
-        <Trans>UPGRADE CARD</Trans>
-      </Text>
+    <OfferSection heading={t`UPGRADE CARD`} testID="UpgradeCardList">
       {options.map((option, i) => (
-        <Pressable
+        <OfferTile
           key={`${option.Code}-${i}`}
-          style={styles.tile}
-          onPress={() => onUseUpgrade(option)}
           testID={`onUseUpgrade-${option.Code}`}
-          accessibilityRole="button"
-        >
-          <Image accessible={false} source={cardPicture} style={styles.picture} resizeMode="stretch" />
-          <View style={styles.details}>
-            <Text preset="subheading" style={styles.name} numberOfLines={3} ellipsizeMode="tail">
-              {shown(option.Name)}
-            </Text>
-            <Text preset="body" style={styles.points}>
-              {`Discount(%): ${shown(option.PercentDiscount)} \n${shown(option.PointUpgrade)} Points`}
-            </Text>
-          </View>
-        </Pressable>
+          onPress={() => onUseUpgrade(option)}
+          picture={cardPicture}
+          name={shown(option.Name)}
+          nameLines={3}
+          detail={`Discount(%): ${shown(option.PercentDiscount)} \n${shown(option.PointUpgrade)} Points`}
+        />
       ))}
       <View style={styles.separator} />
-    </View>
+    </OfferSection>
   );
 }
 
 const styles = StyleSheet.create({
-  section: { paddingHorizontal: spacing.lg, paddingTop: spacing.lg },
-  heading: { color: colors.black, marginBottom: spacing.md },
-  tile: {
-    flexDirection: 'row',
-    backgroundColor: colors.white,
-    borderRadius: radius.md,
-    marginBottom: spacing.md,
-    overflow: 'hidden',
-  },
-  picture: { width: 150, height: 150 },
-  details: { flex: 1, padding: spacing.md, justifyContent: 'space-between' },
-  name: { color: colors.black },
-  points: { color: colors.greyDark },
   separator: { height: 2, backgroundColor: colors.gold, marginTop: spacing.sm },
 });

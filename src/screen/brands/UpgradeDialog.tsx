@@ -30,7 +30,7 @@ export function UpgradeDialog({
 }: Props) {
   const { t } = useLingui();
   return (
-    <Dialog name="Upgrade card" visible={visible && option !== undefined} onClose={onCloseUpgrade}>
+    <Dialog name={t`Upgrade card`} visible={visible && option !== undefined} onClose={onCloseUpgrade}>
       <View style={styles.backdrop}>
         {option ? (
           <View style={styles.sheet} testID="UpgradeDialog">

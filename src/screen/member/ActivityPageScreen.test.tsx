@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
@@ -6,12 +5,13 @@ import { api } from '@/services/api';
 import { colors } from '@/ui/theme';
 
 import { ActivityPageScreen } from './ActivityPageScreen';
+import { ordinaryStorage } from '@/platform/keyStorage';
 
 jest.mock('@/services/api');
 jest.setTimeout(30_000);
 
 test('opened through the route table: an empty white page that calls and reads nothing', async () => {
-  const read = jest.spyOn(AsyncStorage, 'getItem');
+  const read = jest.spyOn(ordinaryStorage, 'read');
   await render(<ActivityPageScreen />);
   const page = screen.getByTestId('ActivityPage');
   expect(StyleSheet.flatten(page.props.style).backgroundColor).toBe(colors.white);

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/services/api';
 import type { Failure } from '@/services/result';
@@ -8,6 +6,8 @@ import { failed, ok } from '@/testing/results';
 
 import { ActivityScreen } from './ActivityScreen';
 import { ACTIVITY_REFRESH_MS, loadList } from './useActivityScreen';
+import { type AnswerOf, type Deferred, deferred } from '@/testing/deferred';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');
@@ -55,10 +55,7 @@ function makeStore(CardNumber: string) {
 }
 
 async function show(store = makeStore('1000200030004000')) {
-  const wrapper = ({ children }: { children: ReactNode }) => (
-    <Provider store={store as never}>{children}</Provider>
-  );
-  const view = await render(<ActivityScreen />, { wrapper });
+  const view = await renderWithStore(<ActivityScreen />, { store });
   return { store, view };
 }
 
@@ -94,15 +91,15 @@ test('loads both lists of the selected card at once and again every 5000 ms', as
   expect(getVouchers).toHaveBeenCalledTimes(2);
 
   // A new selected card is used from the next tick on; the old lists stay until its replies come.
-  let answer!: (r: Reply) => void;
-  getReceipts.mockReturnValueOnce(new Promise<Reply>((resolve) => (answer = resolve)));
+  const answer = deferred<Reply>();
+  getReceipts.mockReturnValueOnce(answer.promise);
   await act(async () => store.selectCard('5000600070008000'));
   expect(getReceipts).toHaveBeenCalledTimes(2);
   await tick();
   expect(getReceipts).toHaveBeenLastCalledWith({ CardNumber: '5000600070008000' });
   expect(getVouchers).toHaveBeenLastCalledWith({ CardNumber: '5000600070008000' });
   expect(screen.getByText('Invoice Number: INV-1')).toBeTruthy();
-  await act(async () => answer(ok([receipt('INV-77', 1500)])));
+  await act(async () => answer.resolve(ok([receipt('INV-77', 1500)])));
   expect(screen.getByText('Invoice Number: INV-77')).toBeTruthy();
   expect(screen.getByText('Total Bill: ฿1,500')).toBeTruthy();
   expect(screen.queryByText('Invoice Number: INV-1')).toBeNull();
@@ -141,13 +138,13 @@ test('empty lists say so in a line under the control', async () => {
 });
 
 test('each list shows placeholder rows until its own first answer, and rows with records', async () => {
-  let receipts!: (v: any) => void;
-  getReceipts.mockReturnValueOnce(new Promise((r) => (receipts = r)));
+  const receipts = deferred<AnswerOf<typeof getReceipts>>();
+  getReceipts.mockReturnValueOnce(receipts.promise);
   getVouchers.mockResolvedValueOnce(failed());
   await show();
   expect(screen.getByLabelText('Loading')).toBeTruthy();
   expect(screen.queryByText('No receipts yet')).toBeNull();
-  await act(async () => receipts(ok([receipt('INV-7')])));
+  await act(async () => receipts.resolve(ok([receipt('INV-7')])));
   expect(screen.queryByLabelText('Loading')).toBeNull();
   expect(screen.queryByText('No receipts yet')).toBeNull();
   expect(screen.getAllByTestId('receipt')).toHaveLength(1);
@@ -202,27 +199,33 @@ test('one failed list does not hold back the other', async () => {
 });
 
 test('the last reply to arrive wins, whatever order the requests went in', async () => {
-  const answers: ((r: Reply) => void)[] = [];
-  getReceipts.mockImplementation(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+  const answers: Deferred<Reply>[] = [];
+  getReceipts.mockImplementation(() => {
+    answers.push(deferred<Reply>());
+    return answers.at(-1)!.promise;
+  });
   await show();
   await tick();
   expect(answers).toHaveLength(2);
-  await act(async () => answers[1](ok([receipt('INV-new')])));
-  await act(async () => answers[0](ok([receipt('INV-old')])));
+  await act(async () => answers[1].resolve(ok([receipt('INV-new')])));
+  await act(async () => answers[0].resolve(ok([receipt('INV-old')])));
   expect(screen.getByText('Invoice Number: INV-old')).toBeTruthy();
   expect(screen.queryByText('Invoice Number: INV-new')).toBeNull();
 });
 
 test('the timer stops with the screen, and late replies touch nothing', async () => {
-  const answers: ((r: Reply) => void)[] = [];
-  getReceipts.mockImplementation(() => new Promise<Reply>((resolve) => answers.push(resolve)));
+  const answers: Deferred<Reply>[] = [];
+  getReceipts.mockImplementation(() => {
+    answers.push(deferred<Reply>());
+    return answers.at(-1)!.promise;
+  });
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { view } = await show();
   await view.unmount();
   await tick(ACTIVITY_REFRESH_MS * 4);
   expect(getReceipts).toHaveBeenCalledTimes(1);
   expect(getVouchers).toHaveBeenCalledTimes(1);
-  await act(async () => answers[0](ok([receipt('INV-late')])));
+  await act(async () => answers[0].resolve(ok([receipt('INV-late')])));
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
 });
@@ -246,16 +249,16 @@ describe('loadList', () => {
 
   test('asks whether the screen is still there when the reply comes, not when the call went out', async () => {
     let mounted = true;
-    let answer!: (r: Reply) => void;
+    const answer = deferred<Reply>();
     const keep = jest.fn();
     const done = loadList(
-      () => new Promise<Reply>((resolve) => (answer = resolve)),
+      () => answer.promise,
       keep,
       () => mounted,
       'op',
     );
     mounted = false;
-    answer(ok([receipt('INV-1')]));
+    answer.resolve(ok([receipt('INV-1')]));
     await done;
     expect(keep).not.toHaveBeenCalled();
   });

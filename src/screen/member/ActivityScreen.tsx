@@ -1,20 +1,20 @@
 import { msg } from '@lingui/core/macro';
-import { Trans, useLingui } from '@lingui/react/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, spacing } from '@/ui/theme';
+import { colors } from '@/ui/theme';
 
 import { SegmentControl } from './SegmentControl';
 import { TransactionList } from './TransactionList';
 import { useActivityScreen } from './useActivityScreen';
 import { VoucherHistoryList } from './VoucherHistoryList';
-import { Text } from '@/ui/Text';
+import { TitleBar } from '@/ui/TitleBar';
 
 const SEGMENTS = [msg`RECEIPT`, msg`VOUCHER`] as const;
 
 /** The card's receipts and used vouchers, in two segments; tab `Profile` and route `ProfilePage`. */
 export function ActivityScreen() {
-  const { i18n } = useLingui();
+  const { t, i18n } = useLingui();
   const {
     customStyleIndex,
     CardTransactionByCardNumber,
@@ -26,11 +26,7 @@ export function ActivityScreen() {
 
   return (
     <View style={styles.screen} testID="ActivityScreen">
-      <View style={styles.titleBar}>
-        <Text preset="title" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-          <Trans>ACTIVITY</Trans>
-        </Text>
-      </View>
+      <TitleBar title={t`ACTIVITY`} />
       <SegmentControl
         values={SEGMENTS.map((s) => i18n._(s))}
         selectedIndex={customStyleIndex}
@@ -58,12 +54,5 @@ export function ActivityScreen() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.white },
-  titleBar: {
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-    backgroundColor: colors.black,
-    alignItems: 'center',
-  },
-  title: { color: colors.white },
   lists: { flex: 1 },
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ReactNode } from 'react';
 import { Provider } from 'react-redux';
@@ -10,6 +9,7 @@ import type { Account, BookedVoucherRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { acceptAll } from '@/state/consent';
 import { owedConsent } from '@/testing/consentFixtures';
+import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { ok } from '@/testing/results';
 
@@ -77,7 +77,7 @@ async function show() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2030, 4, 15, 10, 0, 0) });
   jest.clearAllMocks();
-  await AsyncStorage.clear();
+  clearKeptValues();
   store.dispatch(UPDATE_Index(0));
   store.dispatch(UPDATE_Account(card));
   store.dispatch(UPDATE_ListMemberCardArray([card]));
@@ -137,6 +137,6 @@ describe('the member page in Thai', () => {
     for (const text of ['PROFILE', 'YOUR VOUCHERS', 'Language', 'EN', 'Log Out', 'การจัดการข้อมูลส่วนบุคคล']) {
       expect(drawn).toContain(text);
     }
-    expect(await AsyncStorage.getItem('language')).toBe('en');
+    expect(keptValues.ordinary.get('language')).toBe('en');
   });
 });

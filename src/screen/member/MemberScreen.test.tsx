@@ -1,9 +1,6 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { StackActions } from '@react-navigation/native';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { api, type ApiResult } from '@/services/api';
@@ -17,6 +14,9 @@ import { failed, ok } from '@/testing/results';
 
 import { MemberScreen } from './MemberScreen';
 import { expiryNotice, voucherUseQuestion } from './memberPage';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { type AnswerOf, deferred } from '@/testing/deferred';
+import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');
@@ -63,8 +63,7 @@ const voucher = (ID: number, extra: Partial<BookedVoucherRecord> = {}): BookedVo
   ...extra,
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-const show = () => render(<MemberScreen />, { wrapper });
+const show = () => renderWithStore(<MemberScreen />);
 
 async function advance(ms: number) {
   await act(async () => {
@@ -82,7 +81,7 @@ function lastAlert() {
 beforeEach(async () => {
   jest.useFakeTimers({ now: new Date(2030, 4, 15, 10, 0, 0) });
   jest.clearAllMocks();
-  await AsyncStorage.clear();
+  clearKeptValues();
   store.dispatch(UPDATE_Index(0));
   store.dispatch(UPDATE_Account(card()));
   store.dispatch(UPDATE_ListMemberCardArray([card()]));
@@ -241,25 +240,25 @@ describe('logout and the page going away', () => {
   });
 
   test('the timer stops with the page, and replies that come later set nothing', async () => {
-    let answer!: (v: ApiResult<BookedVoucherRecord[]>) => void;
-    GetVoucherList.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<ApiResult<BookedVoucherRecord[]>>();
+    GetVoucherList.mockReturnValue(answer.promise);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const view = await show();
     await view.unmount();
     jest.clearAllMocks();
-    await act(async () => answer(ok([voucher(9)])));
+    await act(async () => answer.resolve(ok([voucher(9)])));
     await advance(9000);
     expect([GetVoucherList, GetAllCardCondition, Login].map((f) => f.mock.calls.length)).toEqual([0, 0, 0]);
     expect(errors).not.toHaveBeenCalled();
   });
 
   test('a refresh answered after the page has gone still reaches the store', async () => {
-    let answer!: (v: ApiResult<Account[]>) => void;
-    Login.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+    const answer = deferred<ApiResult<Account[]>>();
+    Login.mockReturnValue(answer.promise);
     const view = await show();
     await advance(3000);
     await view.unmount();
-    await act(async () => answer(ok([card({ Point: 77 })])));
+    await act(async () => answer.resolve(ok([card({ Point: 77 })])));
     expect(store.getState().system.Account.Point).toBe(77);
   });
 });
@@ -403,24 +402,24 @@ describe('the card without signal', () => {
 
 describe('waiting and empty', () => {
   test('"Save" shows the activity indicator until the consent save is answered', async () => {
-    let answer!: (v: any) => void;
-    UpdatePDPA.mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = deferred<AnswerOf<typeof UpdatePDPA>>();
+    UpdatePDPA.mockReturnValue(answer.promise);
     await show();
     await fireEvent.press(screen.getByTestId('openMenu'));
     await fireEvent.press(screen.getByTestId('onGetPDPAByUser'));
     await fireEvent.press(screen.getByTestId('SavePDPA'));
     expect(screen.getByTestId('busyIndicator')).toBeTruthy();
-    await act(async () => answer(ok('Update Completed')));
+    await act(async () => answer.resolve(ok('Update Completed')));
     expect(screen.queryByTestId('busyIndicator')).toBeNull();
   });
 
   test('placeholder rows until the first voucher list, then a line when it is empty', async () => {
-    let answer!: (v: any) => void;
-    GetVoucherList.mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = deferred<AnswerOf<typeof GetVoucherList>>();
+    GetVoucherList.mockReturnValue(answer.promise);
     await show();
     expect(screen.getByLabelText('Loading')).toBeTruthy();
     expect(screen.queryByText('No vouchers yet')).toBeNull();
-    await act(async () => answer(ok([])));
+    await act(async () => answer.resolve(ok([])));
     expect(screen.queryByLabelText('Loading')).toBeNull();
     expect(screen.getByText('No vouchers yet')).toBeTruthy();
   });
@@ -443,8 +442,8 @@ describe('more than one card', () => {
 
   test('tapping the second number selects it: store, kept card, the page and its vouchers', async () => {
     store.dispatch(UPDATE_ListMemberCardArray([card(), second]));
-    let firstCardList!: (v: any) => void;
-    GetVoucherList.mockReturnValueOnce(new Promise((r) => (firstCardList = r)));
+    const firstCardList = deferred<AnswerOf<typeof GetVoucherList>>();
+    GetVoucherList.mockReturnValueOnce(firstCardList.promise);
     GetVoucherList.mockResolvedValueOnce(ok([voucher(9, { Name: 'Gold lunch' })]));
     await show();
     expect(screen.getByLabelText('Card 1000200030004000')).toBeSelected();
@@ -460,7 +459,7 @@ describe('more than one card', () => {
     expect(GetVoucherList).toHaveBeenLastCalledWith({ CardNumber: '1000200030004001' });
     expect(screen.getByText('Gold lunch')).toBeTruthy();
     // The first card's list, answered late, is not shown under the second card.
-    await act(async () => firstCardList(ok([voucher(5)])));
+    await act(async () => firstCardList.resolve(ok([voucher(5)])));
     expect(screen.queryByText('Voucher 5')).toBeNull();
     expect(screen.getByText('Gold lunch')).toBeTruthy();
   });

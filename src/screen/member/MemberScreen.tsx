@@ -8,6 +8,7 @@ import { ConsentDialog } from '@/ui/ConsentDialog';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
 import { colors, spacing } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 import { VoucherTile } from '@/ui/VoucherTile';
 
 import { CardPicker } from './CardPicker';
@@ -56,19 +57,19 @@ export function MemberScreen() {
 
   return (
     <View style={styles.screen}>
-      <View style={styles.titleBar}>
-        <Text preset="heading" style={styles.title} numberOfLines={1} adjustsFontSizeToFit>
-          <Trans>PROFILE</Trans>
-        </Text>
-        <Pressable
-          testID="openMenu"
-          accessibilityRole="button"
-          accessibilityLabel={t`menu`}
-          onPress={page.openMenu}
-        >
-          <Icon name="menu" size={28} color={colors.gold} aria-hidden />
-        </Pressable>
-      </View>
+      <TitleBar
+        title={t`PROFILE`}
+        right={
+          <Pressable
+            testID="openMenu"
+            accessibilityRole="button"
+            accessibilityLabel={t`menu`}
+            onPress={page.openMenu}
+          >
+            <Icon name="menu" size={28} color={colors.gold} aria-hidden />
+          </Pressable>
+        }
+      />
       <ScrollView contentContainerStyle={styles.body} {...scrollRegion(t`Profile`)}>
         <MemberCard
           card={page.card}
@@ -128,15 +129,6 @@ export function ChatPage() {
 
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
-  titleBar: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    backgroundColor: colors.black,
-    paddingHorizontal: spacing.lg,
-    paddingVertical: spacing.md,
-  },
-  title: { flex: 1, color: colors.gold },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },
   stale: { color: colors.greyDark, marginTop: spacing.xs },
   heading: {

@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert, type AlertButton } from '@/platform/alert';
 import { api, type ApiResult } from '@/services/api';
@@ -12,6 +10,9 @@ import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { failed, ok } from '@/testing/results';
 
 import { RedemptionScreen } from './RedemptionScreen';
+import { deferred } from '@/testing/deferred';
+import { renderWithStore } from '@/testing/renderWithStore';
+import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -33,8 +34,6 @@ const voucher = (PointDeDuct: number, Images: string | null = null): VoucherOffe
   PointDeDuct,
 });
 
-const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-
 /** The dialog with the booking the screens hand it. */
 function BookingDialog(props: Omit<Parameters<typeof RedemptionDialog>[0], 'booking'>) {
   return <RedemptionDialog {...props} booking={useVoucherBooking()} />;
@@ -43,13 +42,12 @@ function BookingDialog(props: Omit<Parameters<typeof RedemptionDialog>[0], 'book
 async function open(points: number, item = voucher(500)) {
   store.dispatch(UPDATE_Account(card(points)));
   const onCallbackRedemption = jest.fn();
-  const view = await render(
+  const view = await renderWithStore(
     <BookingDialog
       item={item}
       card={store.getState().system.Account}
       onCallbackRedemption={onCallbackRedemption}
     />,
-    { wrapper },
   );
   return { view, onCallbackRedemption };
 }
@@ -180,13 +178,13 @@ test.each([
 });
 
 test('a booking answered after the dialog has gone calls nobody back', async () => {
-  let answer!: (r: ApiResult<string>) => void;
-  book.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  const answer = deferred<ApiResult<string>>();
+  book.mockReturnValue(answer.promise);
   const { view, onCallbackRedemption } = await open(800);
   await confirm();
   await pressAlertButton('Yes');
   await view.unmount();
-  await act(async () => answer(ok('0: booked')));
+  await act(async () => answer.resolve(ok('0: booked')));
   expect(onCallbackRedemption).not.toHaveBeenCalled();
 });
 
@@ -194,12 +192,7 @@ describe('route Redemption', () => {
   const navigation = navigationMock();
 
   test('opened without a voucher, a card or a handler: says so and goes back, no crash', async () => {
-    await render(
-      <RedemptionScreen navigation={navigation as never} route={{ params: undefined } as never} />,
-      {
-        wrapper,
-      },
-    );
+    await renderWithStore(<RedemptionScreen {...screenProps<'Redemption'>(undefined, navigation)} />);
     expect(screen.getByText('No voucher to redeem.')).toBeTruthy();
     expect(screen.queryByTestId('onUseRedeem')).toBeNull();
     await fireEvent.press(screen.getByTestId('goBack'));
@@ -208,12 +201,8 @@ describe('route Redemption', () => {
 
   test('opened with a voucher only: books against the selected card and goes back', async () => {
     store.dispatch(UPDATE_Account(card(800, '5555666677778888')));
-    await render(
-      <RedemptionScreen
-        navigation={navigation as never}
-        route={{ params: { item: voucher(500) } } as never}
-      />,
-      { wrapper },
+    await renderWithStore(
+      <RedemptionScreen {...screenProps<'Redemption'>({ item: voucher(500) }, navigation)} />,
     );
     await confirm();
     await pressAlertButton('Yes');
@@ -223,8 +212,8 @@ describe('route Redemption', () => {
 });
 
 test('CONFIRM shows the activity indicator while the booking is out, and sends the same request', async () => {
-  let answer!: (v: any) => void;
-  book.mockReturnValue(new Promise((r) => (answer = r)));
+  const answer = deferred<Awaited<ReturnType<typeof book>>>();
+  book.mockReturnValue(answer.promise);
   const { onCallbackRedemption } = await open(1000);
   expect(screen.queryByTestId('busyIndicator')).toBeNull();
   await confirm();
@@ -232,7 +221,7 @@ test('CONFIRM shows the activity indicator while the booking is out, and sends t
   expect(screen.getByTestId('busyIndicator')).toBeTruthy();
   expect(screen.getByTestId('onUseRedeem')).not.toBeDisabled();
   expect(book).toHaveBeenCalledWith({ CardNumber: '1000200030004000', CardId: '42' });
-  await act(async () => answer(ok('1| Voucher sold out')));
+  await act(async () => answer.resolve(ok('1| Voucher sold out')));
   expect(screen.queryByTestId('busyIndicator')).toBeNull();
   expect(onCallbackRedemption).not.toHaveBeenCalled();
 });

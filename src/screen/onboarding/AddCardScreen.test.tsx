@@ -1,8 +1,5 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
-import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
@@ -13,6 +10,14 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { AddCardScreen } from './AddCardScreen';
+import { ordinaryStorage } from '@/platform/keyStorage';
+import { clearKeptValues, keptValues } from '@/testing/keyStorage';
+import { deferred } from '@/testing/deferred';
+import { screenProps } from '@/testing/screenProps';
+
+// The alert texts as the screen shows them.
+const INPUT_CARD_NUMBER = 'Please input CardNumber!';
+const NUMBER_ONLY = 'Please input Number Only!';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -21,7 +26,7 @@ jest.setTimeout(30_000);
 const alert = jest.mocked(showAlert);
 const addCard = jest.mocked(api.GetAddNewCardByOldCard);
 const login = jest.mocked(api.Login);
-const secureValues = (SecureStore as unknown as { __values: Map<string, string> }).__values;
+const secureValues = keptValues.protected;
 
 const card = (CardNumber: string, MessageRespone = '0| The new card replaces the old one.'): Account => ({
   ...emptyAccount,
@@ -36,14 +41,10 @@ let navigation: ReturnType<typeof navigationMock>;
 let onGoBack: jest.Mock;
 
 async function open() {
-  const props = {
+  const props = screenProps<'AddCard'>(
+    { MobileNumber: '0812345678', OldCardNumber: '1000000001', onGoBack },
     navigation,
-    route: {
-      key: 'a',
-      name: 'AddCard',
-      params: { MobileNumber: '0812345678', OldCardNumber: '1000000001', onGoBack },
-    },
-  } as unknown as RootScreenProps<'AddCard'>;
+  );
   await render(<AddCardScreen {...props} />);
 }
 
@@ -53,14 +54,14 @@ async function submit(cardnumber: string) {
   await settle();
 }
 
-const keptAccounts = async () => JSON.parse((await AsyncStorage.getItem(Keys.accounts)) ?? 'null');
+const keptAccounts = async () => JSON.parse((await ordinaryStorage.read(Keys.accounts)) ?? 'null');
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  clearKeptValues();
   secureValues.clear();
   jest.clearAllMocks();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
-  await AsyncStorage.setItem(Keys.phonenumber, '0812345678');
+  await ordinaryStorage.write(Keys.phonenumber, '0812345678');
   secureValues.set(Keys.password, 'Vantrel2026');
   store.dispatch(UPDATE_ListMemberCardArray(before));
   navigation = navigationMock(['ChatPage', 'AddCard']);
@@ -77,10 +78,10 @@ test('the screen: its title, the caption and a numeric field', async () => {
 });
 
 test.each([
-  ['an empty field', '', 'Please input CardNumber!'],
-  ['a letter', '20000a', 'Please input Number Only!'],
-  ['a blank', '2000 0005', 'Please input Number Only!'],
-  ['a minus sign', '-2000', 'Please input Number Only!'],
+  ['an empty field', '', INPUT_CARD_NUMBER],
+  ['a letter', '20000a', NUMBER_ONLY],
+  ['a blank', '2000 0005', NUMBER_ONLY],
+  ['a minus sign', '-2000', NUMBER_ONLY],
 ])('%s is refused before anything is sent', async (_case, typed, message) => {
   await open();
   await submit(typed);
@@ -137,14 +138,14 @@ test.each([
 });
 
 test('a second press while the request is open sends nothing', async () => {
-  let answer!: (value: ReturnType<typeof ok<Account[]>>) => void;
-  addCard.mockReturnValueOnce(new Promise((r) => (answer = r)));
+  const answer = deferred<ReturnType<typeof ok<Account[]>>>();
+  addCard.mockReturnValueOnce(answer.promise);
   await open();
   await submit('2000000005');
   expect(screen.getByTestId('onSubmit').props.accessibilityState.disabled).toBe(true);
   await fireEvent.press(screen.getByTestId('onSubmit'));
   expect(addCard).toHaveBeenCalledTimes(1);
-  await act(async () => answer(ok(afterAdd)));
+  await act(async () => answer.resolve(ok(afterAdd)));
   await settle();
   expect(navigation.goBack).toHaveBeenCalledTimes(1);
 });

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
@@ -10,6 +9,8 @@ import { pass } from '@/testing/settle';
 
 import { CardNumberRegisterScreen } from './CardNumberRegisterScreen';
 import { CARD_ACCEPTED_DELAY_MS } from './useCardNumberRegisterScreen';
+import { ordinaryStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@/services/api', () => ({ api: { ValidateCardNumbers: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -31,7 +32,7 @@ async function submit(cardnumber: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.clearAllMocks();
   validate.mockResolvedValue(ok('0| This card can be registered.'));
@@ -66,7 +67,7 @@ test('an accepted card with leading zeros is kept as typed; the terms open 1000 
 });
 
 test('a refused card shows the reason and leaves the earlier accepted number kept', async () => {
-  await AsyncStorage.setItem(Keys.CardNumber, '2000000001');
+  await ordinaryStorage.write(Keys.CardNumber, '2000000001');
   validate.mockResolvedValue(ok('1| This card is already registered.'));
   await submit('1000000001');
   expect(showAlert).toHaveBeenCalledWith('This card is already registered.');

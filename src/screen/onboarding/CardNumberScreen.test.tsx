@@ -1,15 +1,15 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/services/api';
 
 import { CardNumberScreen } from './CardNumberScreen';
+import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 
 jest.mock('@/services/api');
 jest.setTimeout(30_000);
 
 test('keeps what is typed; "ดำเนินการต่อ" starts nothing', async () => {
-  await AsyncStorage.clear();
+  clearKeptValues();
   await render(<CardNumberScreen />);
   expect(screen.getByText('บัตรสมาชิก')).toBeTruthy();
   const field = screen.getByPlaceholderText('Card Number');
@@ -18,5 +18,5 @@ test('keeps what is typed; "ดำเนินการต่อ" starts nothing
   await fireEvent.press(screen.getByText('ดำเนินการต่อ'));
   expect(screen.getByTestId('cardnumber').props.value).toBe('2000000001');
   expect(Object.values(api).filter((op) => jest.mocked(op).mock.calls.length > 0)).toEqual([]);
-  expect(await AsyncStorage.getAllKeys()).toEqual([]);
+  expect([...keptValues.ordinary.keys()]).toEqual([]);
 });

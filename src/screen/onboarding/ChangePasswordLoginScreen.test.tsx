@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
 
@@ -12,6 +11,7 @@ import { pass } from '@/testing/settle';
 
 import { ChangePasswordLoginScreen } from './ChangePasswordLoginScreen';
 import { SHOW_STEP_3_DELAY_MS } from './useChangePasswordLoginScreen';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testing/moduleMocks').datePickerModule(),
@@ -80,7 +80,7 @@ async function toStep3() {
 beforeEach(async () => {
   jest.useFakeTimers();
   jest.replaceProperty(Platform, 'OS', 'android');
-  await AsyncStorage.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.clearAllMocks();
   verify.mockResolvedValue(ok([member]));

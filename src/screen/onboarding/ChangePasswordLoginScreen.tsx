@@ -24,7 +24,12 @@ export function ChangePasswordLoginScreen() {
       : s.key === 2
         ? // Once a code is out, the main button checks it; "NEXT" moves beside the code field.
           s.codeIssued
-          ? { title: t`CONFIRM`, onPress: s.onCallValidateOTPNumber, testID: 'onCallValidateOTPNumber' }
+          ? {
+              title: t`CONFIRM`,
+              onPress: s.onCallValidateOTPNumber,
+              testID: 'onCallValidateOTPNumber',
+              preset: 'filled' as const,
+            }
           : { title: next, onPress: s.onConfirm, testID: 'onConfirm' }
         : { title: t`LOGIN`, onPress: s.onLogin, testID: 'onLogin' };
 

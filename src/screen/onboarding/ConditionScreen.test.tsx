@@ -1,5 +1,4 @@
 import { i18n } from '@/i18n';
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { smsGateway } from '@/services/sms';
@@ -10,6 +9,9 @@ import { settle } from '@/testing/settle';
 
 import { ConditionScreen } from './ConditionScreen';
 import { APP_ADVANTAGES, conditionText, MEMBERSHIP_TERMS } from './conditionTexts';
+import { ordinaryStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 jest.setTimeout(30_000);
@@ -28,7 +30,7 @@ const press = async (testID: string) => {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  clearKeptValues();
   jest.clearAllMocks();
   requestOTP.mockResolvedValue(ok({ status: 200, data: { otpId: 'otp-9' } }));
 });
@@ -43,7 +45,7 @@ test('the terms: eighteen numbered terms, ten numbered advantages, the policy en
 });
 
 test('"NEXT" does nothing until the box is ticked, and nothing again once it is unticked', async () => {
-  await AsyncStorage.setItem(Keys.phonenumber, '0861234567');
+  await ordinaryStorage.write(Keys.phonenumber, '0861234567');
   await render(<ConditionScreen />);
   await press('onAccept');
   await press('checked');
@@ -55,9 +57,9 @@ test('"NEXT" does nothing until the box is ticked, and nothing again once it is 
 });
 
 test('agreeing asks for a code for the kept number, opens the code screen at once, and keeps the reply', async () => {
-  await AsyncStorage.setItem(Keys.phonenumber, '0861234567');
-  let answer: (reply: unknown) => void = () => undefined;
-  requestOTP.mockReturnValue(new Promise((resolve) => (answer = resolve)));
+  await ordinaryStorage.write(Keys.phonenumber, '0861234567');
+  const answer = deferred<AnswerOf<typeof requestOTP>>();
+  requestOTP.mockReturnValue(answer.promise);
   await render(<ConditionScreen />);
   await press('checked');
   expect(screen.getByTestId('checked').props.accessibilityState).toMatchObject({ checked: true });
@@ -65,7 +67,7 @@ test('agreeing asks for a code for the kept number, opens the code screen at onc
   expect(requestOTP).toHaveBeenCalledWith('0861234567');
   expect(mockNavigation.navigate).toHaveBeenCalledWith('OtpRequst', undefined, { pop: true });
   expect(await LocalKeyStore.read(Keys.OTC)).toBeUndefined();
-  await act(async () => answer(ok({ status: 200, data: { otpId: 'otp-9' } })));
+  await act(async () => answer.resolve(ok({ status: 200, data: { otpId: 'otp-9' } })));
   await settle();
   expect(JSON.parse((await LocalKeyStore.read(Keys.OTC))!)).toEqual({
     status: 200,
@@ -77,8 +79,8 @@ test.each([
   ['no kept number', undefined],
   ['a failed request', '0861234567'],
 ])('with %s the code screen still opens, and a kept "OTC" stays', async (_c, phone) => {
-  if (phone) await AsyncStorage.setItem(Keys.phonenumber, phone);
-  await AsyncStorage.setItem(Keys.OTC, '{"data":{"otpId":"old"}}');
+  if (phone) await ordinaryStorage.write(Keys.phonenumber, phone);
+  await ordinaryStorage.write(Keys.OTC, '{"data":{"otpId":"old"}}');
   requestOTP.mockResolvedValue(failed('unanswered', 'no connection'));
   await render(<ConditionScreen />);
   await press('checked');

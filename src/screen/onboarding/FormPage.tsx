@@ -2,7 +2,7 @@ import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Button, type ButtonProps } from '@/ui/Button';
-import { BackArrow } from '@/ui/ScreenHeader';
+import { BackArrow } from '@/ui/BackArrow';
 import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
 

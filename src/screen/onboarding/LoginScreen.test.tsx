@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
@@ -13,6 +11,9 @@ import { settle } from '@/testing/settle';
 
 import { LoginScreen } from './LoginScreen';
 import { keepPhoneDigits, useLoginScreen } from './useLoginScreen';
+import { ordinaryStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -41,8 +42,7 @@ async function fillAndPress(phone: string, password: string) {
 }
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.clearAllMocks();
   store.dispatch(UPDATE_Index(0));
@@ -60,7 +60,7 @@ test.each([
 });
 
 test('opens with the kept number and an empty, hidden password', async () => {
-  await AsyncStorage.setItem(Keys.phonenumber, '0812345678');
+  await ordinaryStorage.write(Keys.phonenumber, '0812345678');
   await render(<LoginScreen />);
   await settle();
   expect(screen.getByTestId('phonenumber').props.value).toBe('0812345678');
@@ -153,8 +153,8 @@ test('"FORGOT PASSWORD" opens the recovery only once the stack has it; the arrow
 });
 
 test('NEXT shows the activity indicator while a sign-in is out and still takes presses', async () => {
-  let answer!: (v: any) => void;
-  Login.mockReturnValue(new Promise((r) => (answer = r)));
+  const answer = deferred<AnswerOf<typeof Login>>();
+  Login.mockReturnValue(answer.promise);
   const { result } = await renderHook(() => useLoginScreen());
   await act(async () => {
     result.current.onChangePhoneNumber('0812345678');
@@ -175,7 +175,7 @@ test('NEXT shows the activity indicator while a sign-in is out and still takes p
     [{ Username: '0812345678', Password: 'pw' }],
   ]);
   await act(async () => {
-    answer({ ok: true, value: [card('', '1: Wrong password')] });
+    answer.resolve({ ok: true, value: [card('', '1: Wrong password')] });
     await Promise.all([first, second]);
   });
   expect(result.current.isSigningIn).toBe(false);

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
@@ -14,6 +12,10 @@ import { pass } from '@/testing/settle';
 
 import { OtpRequstScreen } from './OtpRequstScreen';
 import { CONFIRM_BLOCK_MS, FILL_TEST_CODE_MS, MOVE_AFTER_REGISTER_MS } from './useOtpRequstScreen';
+import { clearKeptValues } from '@/testing/keyStorage';
+
+// The alert texts as the screen shows them.
+const REGISTRATION_FAILED = 'Registration failed. Please try again.';
 
 jest.mock('@/services/api', () => ({ api: { Register: jest.fn(), Login: jest.fn() } }));
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
@@ -67,8 +69,7 @@ async function confirm(code?: string) {
 
 beforeEach(async () => {
   jest.useFakeTimers();
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.clearAllMocks();
   Register.mockResolvedValue(ok([card('0| Register Completed')]));
@@ -110,8 +111,8 @@ describe('an ordinary number', () => {
 
   test.each([
     ['a reason', [card('3| This card is already registered.')], 'This card is already registered.'],
-    ['no record', [], 'Registration failed. Please try again.'],
-    ['a status without a reason', [card('1')], 'Registration failed. Please try again.'],
+    ['no record', [], REGISTRATION_FAILED],
+    ['a status without a reason', [card('1')], REGISTRATION_FAILED],
   ])(
     'a refusal with %s is shown, and closing it goes back to the first screen',
     async (_c, records, text) => {

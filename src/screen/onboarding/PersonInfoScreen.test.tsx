@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import { Platform } from 'react-native';
@@ -9,6 +8,7 @@ import { navigationMock } from '@/testing/navigation';
 import { settle } from '@/testing/settle';
 
 import { PersonInfoScreen } from './PersonInfoScreen';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testing/moduleMocks').datePickerModule(),
@@ -49,7 +49,7 @@ const tomorrow = () => {
 };
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  clearKeptValues();
   jest.clearAllMocks();
 });
 

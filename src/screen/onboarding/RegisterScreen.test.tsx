@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
@@ -10,6 +8,8 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { RegisterScreen } from './RegisterScreen';
+import { protectedStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@/services/api', () => ({ api: { ValidateCustomerByMobilenumber: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -38,8 +38,7 @@ async function press() {
 let writes: [string, string][];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.clearAllMocks();
   validate.mockResolvedValue(ok('0| This phone number can be registered.'));
@@ -91,7 +90,7 @@ test.each([
       [Keys.phonenumber, kept],
       [Keys.key, key],
     ]);
-    expect(await SecureStore.getItemAsync(Keys.password)).toBe("pw'&&<>");
+    expect(await protectedStorage.read(Keys.password)).toBe("pw'&&<>");
     expect(validate).toHaveBeenCalledWith({ MobileNumber: kept });
     expect(mockNavigation.navigate).toHaveBeenCalledWith('PersonInfo', undefined, { pop: true });
   },

@@ -1,4 +1,3 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import type { ComponentType } from 'react';
@@ -6,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { activateLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { settle } from '@/testing/settle';
 
@@ -34,7 +34,7 @@ jest.mock('@react-navigation/native', () => ({
 }));
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
+  clearKeptValues();
   jest.clearAllMocks();
   await activateLanguage('th');
 });

@@ -1,6 +1,4 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import * as SecureStore from 'expo-secure-store';
 
 import { openLink } from '@/platform/links';
 import { api } from '@/services/api';
@@ -14,6 +12,9 @@ import { navigationMock } from '@/testing/navigation';
 import { settle } from '@/testing/settle';
 
 import { WelcomeScreen } from './WelcomeScreen';
+import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 jest.mock('@/services/storeVersion', () => ({ CheckVersionByURL: jest.fn() }));
@@ -59,8 +60,7 @@ const cards = [card('111'), card('222'), card('333')];
 let writes: string[];
 
 beforeEach(async () => {
-  await AsyncStorage.clear();
-  (SecureStore as unknown as { __values: Map<string, string> }).__values.clear();
+  clearKeptValues();
   jest.spyOn(console, 'warn').mockImplementation(() => undefined);
   jest.clearAllMocks();
   mockPlatform = 'web';
@@ -79,8 +79,8 @@ beforeEach(async () => {
 afterEach(() => jest.restoreAllMocks());
 
 async function keep(phone?: string, password?: string) {
-  if (phone !== undefined) await AsyncStorage.setItem(Keys.phonenumber, phone);
-  if (password !== undefined) await SecureStore.setItemAsync(Keys.password, password);
+  if (phone !== undefined) await ordinaryStorage.write(Keys.phonenumber, phone);
+  if (password !== undefined) await protectedStorage.write(Keys.password, password);
 }
 
 describe('automatic sign-in', () => {
@@ -127,13 +127,13 @@ describe('automatic sign-in', () => {
 
   test('the buttons work while the answer is awaited, and a late success still opens the tabs', async () => {
     await keep('0812345678', 'pw');
-    let answer!: (v: any) => void;
-    Login.mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = deferred<AnswerOf<typeof Login>>();
+    Login.mockReturnValue(answer.promise);
     await render(<WelcomeScreen />);
     await settle();
     await fireEvent.press(screen.getByText('Login'));
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('LoginScreen');
-    answer({ ok: true, value: cards });
+    answer.resolve({ ok: true, value: cards });
     await settle();
     expect(mockNavigation.navigate).toHaveBeenLastCalledWith('Brands', undefined, { pop: true });
   });
@@ -146,13 +146,13 @@ describe('the sign-in started before the welcome screen', () => {
     ['failed', failed('http', 'HTTP status 500'), undefined],
   ])('%s: one Login, sent before the screen, handled once it is shown', async (_case, reply, opened) => {
     await keep('0812345678', 'pw');
-    let answer!: (v: unknown) => void;
-    Login.mockReturnValue(new Promise((r) => (answer = r)));
+    const answer = deferred<unknown>();
+    Login.mockReturnValue(answer.promise);
     startKeptSignIn();
     await settle();
     expect(Login).toHaveBeenCalledWith({ Username: '0812345678', Password: 'pw' });
     // Nothing is handled before the screen shows, even once the answer is in.
-    answer(reply);
+    answer.resolve(reply);
     await settle();
     expect(writes).toEqual([]);
     expect(store.getState().system.ListMemberCardArray).toEqual([]);

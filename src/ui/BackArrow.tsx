@@ -1,0 +1,24 @@
+import { useLingui } from '@lingui/react/macro';
+import { Image, Pressable, StyleSheet } from 'react-native';
+
+const backArrow = require('@/screen/image/back-arrow.png');
+
+/** The app's one back arrow: the arrow picture as a button, in headers, title bars and at a page's foot. */
+export function BackArrow({ onBack, testID = 'onGoback' }: { onBack: () => void; testID?: string }) {
+  const { t } = useLingui();
+  return (
+    <Pressable
+      accessibilityRole="button"
+      accessibilityLabel={t`Back`}
+      testID={testID}
+      onPress={onBack}
+      hitSlop={8}
+    >
+      <Image accessible={false} source={backArrow} style={styles.arrow} resizeMode="contain" />
+    </Pressable>
+  );
+}
+
+const styles = StyleSheet.create({
+  arrow: { width: 32, height: 32 },
+});
