@@ -1,8 +1,12 @@
 // Two worlds: the service layer and the simulator run on Node's own fetch against real local
 // servers; screens and state run under jest-expo.
 const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
+// Only a guard against a test that hangs: no test is timed. Jest's default of 5 s fails sound tests on a
+// machine busy with other work (or the type check, lint and browser build running beside Jest).
+const testTimeout = 60_000;
 
 module.exports = {
+  testTimeout,
   projects: [
     {
       displayName: 'node',

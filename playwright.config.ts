@@ -22,7 +22,10 @@ export default defineConfig({
   failOnFlakyTests: true,
   timeout: 60_000,
   expect: { timeout: 10_000 },
-  reporter: [['list'], ['json', { outputFile: `./e2e/.out/results-${ports[0]}.json` }]],
+  reporter: [
+    ['list'],
+    ['json', { outputFile: process.env.E2E_REPORT ?? `./e2e/.out/results-${ports[0]}.json` }],
+  ],
   use: {
     viewport: { width: 420, height: 860 },
     trace: 'retain-on-failure',

@@ -1,6 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { call } from '../member-server/src/testSupport';
+import { said } from '../src/testing/promised';
 import {
   acceptOwedConsent,
   alertBox,
@@ -19,8 +20,8 @@ const SECOND_PASSWORD = 'Tester2026';
 // Typed with a double and a single quote; the server and the phone keep "N&w<pw>'&".
 const NEW_PASSWORD = `N&w<pw>"'`;
 const NEW_WIRE = "N&w<pw>'&";
-const WRONG_CURRENT = 'The original password is not correct! Please enter again!';
-const INCORRECT = 'The information is incorrect! Please enter again!';
+const WRONG_CURRENT = said.originalPasswordWrong;
+const INCORRECT = said.informationIncorrect;
 const FAULTS: FaultKind[] = ['http500', 'notXml', 'emptyResult'];
 
 /** What the server says to a sign-in with this password (as sent, in its wire form). */

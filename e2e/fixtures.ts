@@ -208,17 +208,27 @@ async function watchPage(page: Page): Promise<Watch> {
     if (seen.has(path)) return;
     seen.add(path);
     checks = checks.then(async () => {
-      const before = documents;
-      const document = await documentOf(page);
-      try {
-        findings.push(...(await accessibilityFindings(page)).map((f) => `${path}: ${f}`));
-      } catch (error) {
-        // The journey closed the page, or loaded it anew (reload, goto), while it was read: that screen is
-        // read on its next visit. Any other failure is a broken check, not a pass.
-        if (page.isClosed()) return;
-        if (before !== documents || document === undefined || document !== (await documentOf(page))) {
-          seen.delete(path);
-        } else findings.push(`${path}: the accessibility scan failed: ${String(error)}`);
+      // A read may meet the page busy in a call of its own (window.open runs the page's scripts in a nested
+      // loop, where axe cannot run): that screen is read again, and only a read that keeps failing fails.
+      for (let attempt = 1; ; attempt++) {
+        const before = documents;
+        const document = await documentOf(page);
+        try {
+          findings.push(...(await accessibilityFindings(page)).map((f) => `${path}: ${f}`));
+          return;
+        } catch (error) {
+          // The journey closed the page, or loaded it anew (reload, goto), while it was read: that screen
+          // is read on its next visit. Any other failure is a broken check, not a pass.
+          if (page.isClosed()) return;
+          if (before !== documents || document === undefined || document !== (await documentOf(page))) {
+            seen.delete(path);
+            return;
+          }
+          if (attempt === 3) {
+            findings.push(`${path}: the accessibility scan failed: ${String(error)}`);
+            return;
+          }
+        }
       }
     });
   });
@@ -295,6 +305,35 @@ export const test = base.extend<{
     await use((await checks.watch(page)).lines);
   },
 });
+
+/**
+ * Until the requests the page has sent so far have reached its simulator: the page sends one more after
+ * them and waits for its answer. What an absence check ("nothing sent") waits for once the clock has run
+ * past the step that would have sent something.
+ */
+export async function pageRequestsLanded(page: Page): Promise<void> {
+  await page.evaluate(() => fetch('/sms/outbox', { cache: 'no-store' }).then((r) => r.text()));
+}
+
+/**
+ * The page's next reply to `operation`, read to its end and handled: what an absence check ("no alert")
+ * waits for after a faulted call. Ask before the step that sends the call.
+ */
+export function replyHandled(page: Page, operation: string): Promise<void> {
+  return page
+    .waitForResponse((r) => new URL(r.url()).searchParams.get('op') === operation, { timeout: 30_000 })
+    .then(async (response) => {
+      await response.finished();
+      // One turn of the page's event loop on its own timers, which a journey's clock does not hold.
+      await page.evaluate(
+        () =>
+          new Promise((resolve) => {
+            const w = window as unknown as { __axeSetTimeout?: typeof setTimeout };
+            (w.__axeSetTimeout ?? setTimeout)(resolve, 0);
+          }),
+      );
+    });
+}
 
 /** The in-app alert of the browser build. */
 export function alertBox(page: Page): Locator {

@@ -1,12 +1,17 @@
 import type { Page } from '@playwright/test';
 
+import { call } from '../member-server/src/testSupport';
+import { said } from '../src/testing/promised';
 import {
   acceptOwedConsent,
   alertBox,
   DEMO_PHONE,
   expect,
+  pageRequestsLanded,
   pressAlert,
+  replyHandled,
   signIn,
+  SIM_URL,
   test,
   type Sim,
 } from './fixtures';
@@ -183,6 +188,34 @@ test('a member with no points gets the 0-points alert for any voucher', async ({
   await expect(page.getByTestId('RedemptionDialog')).toHaveCount(0);
 });
 
+test('a server that refuses the upgrade with an empty list: the refusal alert, and the dialog stays open', async ({
+  page,
+  sim,
+}) => {
+  await toBrands(page);
+  await pauseClock(page);
+  await openHome(page);
+  await page.clock.runFor(1500);
+  await expect(panelPoints(page)).toHaveText(/^1,250\s*$/);
+  // The card moves up to GOLD elsewhere (the till, another phone): the app still offers GOLD, which the
+  // server now refuses with an empty list.
+  const card = await firstCard(sim);
+  expect(
+    await call(SIM_URL, 'UpgradeLevel', { CardNumber: card.CardNumber, CardtypeCode: 'GD' }),
+  ).toHaveLength(1);
+  await sim.clearRequests();
+
+  await page.getByTestId('onUseUpgrade-GD').click();
+  await page.getByTestId('onConfirmUpgradeCard').click();
+  await pressAlert(page, 'yes');
+  await expect(page.getByTestId('alert-title')).toHaveText(said.upgradeRefused);
+  expect(await page.getByTestId('alert-title').innerText()).toBe(said.upgradeRefused);
+  expect(await sim.requests('UpgradeLevel')).toHaveLength(1);
+  await pressAlert(page, 'OK');
+  await expect(page.getByTestId('UpgradeDialog')).toBeVisible();
+  expect(await firstCard(sim)).toMatchObject({ CardTypeCode: 'GD', Point: 250 });
+});
+
 test('timers stop with their screens: ten visits leave nothing running', async ({ page, sim }) => {
   await toBrands(page);
   await pauseClock(page);
@@ -213,8 +246,7 @@ test('timers stop with their screens: ten visits leave nothing running', async (
   await leaveHome(page);
   await sim.clearRequests();
   await page.clock.runFor(60000);
-  // Give any stray request time to land before counting none.
-  await page.waitForTimeout(500);
+  await pageRequestsLanded(page);
   expect(await countHomeRequests(sim)).toEqual({
     GetBanner: 0,
     GetBannerByBrand: 0,
@@ -236,6 +268,7 @@ for (const kind of ['http500', 'notXml', 'emptyResult'] as const) {
 
     // Every call of the opening fails (both sign-ins too).
     for (const op of HOME_OPERATIONS) await sim.fault(op, kind, { count: op === 'Login' ? 2 : 1 });
+    const faulted = Promise.all(HOME_OPERATIONS.map((op) => replyHandled(page, op)));
     await openHome(page);
     await page.clock.runFor(1500);
     await expect(panelPoints(page)).toHaveText(/^1,250\s*$/);
@@ -247,6 +280,7 @@ for (const kind of ['http500', 'notXml', 'emptyResult'] as const) {
     ]);
     await expect(page.getByTestId('UpgradeCardList')).toHaveCount(0);
     await expect(page.locator('[data-testid^="onUesVoucher-"]')).toHaveCount(0);
+    await faulted;
     await expect(alertBox(page)).toHaveCount(0);
 
     // The next ticks bring the upgrade options (10 s) and the vouchers (15 s).
@@ -262,8 +296,10 @@ for (const kind of ['http500', 'notXml', 'emptyResult'] as const) {
     await page.clock.runFor(5000); // 20 s: refresh and options fail
     await expect.poll(async () => (await sim.requests('CheckPointUpgrade')).length).toBe(3);
     await expect(page.getByTestId('UpgradeCardList')).toHaveCount(kind === 'http500' ? 0 : 1);
+    const vouchersFaulted = replyHandled(page, 'GetListVoucherActive');
     await page.clock.runFor(10000); // 30 s: vouchers fail, refresh and options recover
-    await expect.poll(async () => (await sim.requests('GetListVoucherActive')).length).toBe(3);
+    await vouchersFaulted;
+    expect(await sim.requests('GetListVoucherActive')).toHaveLength(3);
     await expect(page.getByTestId('UpgradeCardList')).toBeVisible();
     await expect(page.getByTestId('onUesVoucher-12')).toBeVisible();
     await expect(panelPoints(page)).toHaveText(/^1,250\s*$/);

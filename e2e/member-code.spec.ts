@@ -5,6 +5,9 @@ import { cutMemberServer, expect, signIn, test, acceptOwedConsent } from './fixt
 
 const codeView = (page: Page) => page.getByTestId('MemberCodeView');
 const welcome = (page: Page) => page.getByText('VANTREL FAMILY');
+/** Whether the card and its time are kept on the phone ("account", "accountUpdatedAt"). */
+const keptKeys = (page: Page, keys = ['account', 'accountUpdatedAt']) =>
+  page.evaluate((names) => names.map((key) => localStorage.getItem(key) !== null), keys);
 
 /** Signed in, the owed consent answered, on "PROFILE" with the first card drawn. */
 async function toProfile(page: Page) {
@@ -90,7 +93,11 @@ for (const how of ['closed', 'proxy503'] as const) {
   }) => {
     await page.goto('/');
     await signIn(page);
-    await page.getByTestId('SavePDPA-true').click();
+    await acceptOwedConsent(page);
+    // The sign-in keeps the number, the password and the card as it is answered; the automatic sign-in and
+    // the offer need them kept before the reload.
+    const signInKeys = ['phonenumber', 'protected:password', 'account', 'accountUpdatedAt'];
+    await expect.poll(() => keptKeys(page, signInKeys)).toEqual([true, true, true, true]);
     const rejoin = await cutMemberServer(page, how);
     await page.reload();
     await expect(welcome(page)).toBeVisible();
@@ -108,11 +115,12 @@ for (const how of ['closed', 'proxy503'] as const) {
     await expect(welcome(page)).toBeVisible();
     await expect(page.getByText('Show my card')).toBeHidden();
 
+    // Nothing is offered because nothing is kept: the keys the offer reads are gone before the reload.
+    await expect.poll(() => keptKeys(page)).toEqual([false, false]);
     await cutMemberServer(page, how);
     await page.reload();
     await expect(welcome(page)).toBeVisible();
-    await page.waitForLoadState('networkidle');
     await expect(page.getByText('Show my card')).toBeHidden();
-    expect(await page.evaluate(() => localStorage.getItem('account'))).toBeNull();
+    expect(await keptKeys(page)).toEqual([false, false]);
   });
 }

@@ -12,6 +12,7 @@ import {
   type Checks,
   expect,
   launchOptions,
+  replyHandled,
   sim,
   signIn,
   SIM_URL,
@@ -91,9 +92,11 @@ test.describe('promotions tab', () => {
       await sim.clearRequests();
 
       await sim.fault('GetAllPromotion', kind, { count: 1 });
+      const faulted = replyHandled(page, 'GetAllPromotion');
       await tab(page, 'Explore').click();
       await page.clock.runFor(4000);
-      await expect.poll(() => requestCount('GetAllPromotion')).toBe(1);
+      await faulted;
+      expect(await requestCount('GetAllPromotion')).toBe(1);
       await expect(first).toHaveText(title);
       await expect(alertBox(page)).toHaveCount(0);
 
@@ -114,9 +117,11 @@ test.describe('promotions tab', () => {
     await toBrands(page);
     await page.getByTestId('OnGoHomeScreen-SKR').click();
     await sim.fault('GetPromotionByBrand', 'http500', { count: 1 });
+    const faulted = replyHandled(page, 'GetPromotionByBrand');
     await page.getByTestId('onPromotion').click();
     await expect(page.getByTestId('OngobackBrand').last()).toBeVisible();
-    await expect.poll(() => requestCount('GetPromotionByBrand')).toBe(1);
+    await faulted;
+    expect(await requestCount('GetPromotionByBrand')).toBe(1);
     await expect(page.getByTestId('promotion-0')).toHaveCount(0);
     await expect(alertBox(page)).toHaveCount(0);
 
@@ -182,9 +187,10 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     return { page, wasm };
   }
 
-  async function openScanTab(page: Page) {
+  async function openScanTab(page: Page, { pause = false } = {}) {
     await tab(page, 'WalletPage').click();
     await expect(page.getByTestId('card')).toHaveText('Card in use:  none');
+    if (pause) await pauseClock(page);
     // The first poll of "account" brings the signed-in card.
     await page.clock.runFor(5000);
     await expect(page.getByTestId('card')).toHaveText(/^Card in use: {2}\d+$/);
@@ -240,16 +246,36 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     }) => {
       const { page } = await pageFilming(checks, TABLE_CODE, `fault-${kind}`);
       await sim.fault('MemberIn', kind, { count: 1 });
-      await openScanTab(page);
-      await page.clock.runFor(5000);
-      await expect.poll(async () => (await sim.requests('MemberIn')).length).toBeGreaterThanOrEqual(1);
+      const handled = replyHandled(page, 'MemberIn');
+      // Once the tab is drawn the page's time moves only in the journey's steps, so the 5000 ms lock cannot
+      // run out while the journey looks; the camera reads between the steps.
+      await openScanTab(page, { pause: true });
+      const memberIns = async () => (await sim.requests('MemberIn')).length;
+      await stepUntil(page, memberIns, 1);
+      await handled;
       await expect(alertBox(page)).toHaveCount(0);
       await expect(tab(page, 'WalletPage')).toHaveAttribute('aria-selected', 'true');
 
-      await page.clock.runFor(5000);
+      // Once the lock taken by that read is let go, the next read goes through.
+      await stepUntil(page, memberIns, 2);
       await expect(alertBox(page)).toContainText('Scan Complete.');
       await expect(tab(page, 'Chat')).toHaveAttribute('aria-selected', 'true');
-      expect(await sim.requests('MemberIn')).toHaveLength(2);
+      await page.clock.runFor(12000);
+      expect(await memberIns()).toBe(2);
     });
   }
 });
+
+/** Moves the page's paused clock on in steps of 200 ms until `value` gives `wanted`. */
+async function stepUntil(page: Page, value: () => Promise<unknown>, wanted: unknown) {
+  await expect
+    .poll(
+      async () => {
+        const now = await value();
+        if (now !== wanted) await page.clock.runFor(200);
+        return now;
+      },
+      { intervals: [50], timeout: 30_000 },
+    )
+    .toBe(wanted);
+}

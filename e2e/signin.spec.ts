@@ -1,13 +1,27 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { alertBox, DEMO_PASSWORD, DEMO_PHONE, expect, pressAlert, signIn, test } from './fixtures';
+import {
+  alertBox,
+  DEMO_PASSWORD,
+  DEMO_PHONE,
+  expect,
+  pageRequestsLanded,
+  pressAlert,
+  replyHandled,
+  signIn,
+  test,
+} from './fixtures';
 
 const brandsTab = (page: Page) => page.getByText('BRANDS', { exact: true }).first();
 const welcome = (page: Page) => page.getByText('VANTREL FAMILY');
 
-/** The app has done what it does at start: every request it made is answered and none is pending. */
+/**
+ * The app has done what it does at start: the automatic sign-in leaves as the code runs, before the
+ * welcome screen draws, so once that screen is up every request of the start has reached the simulator.
+ */
 async function startSettled(page: Page) {
-  await page.waitForLoadState('networkidle');
+  await expect(welcome(page)).toBeVisible();
+  await pageRequestsLanded(page);
 }
 
 async function openLogin(page: Page) {
@@ -98,9 +112,10 @@ for (const kind of ['http500', 'notXml', 'emptyResult'] as const) {
     await page.getByTestId('phonenumber').fill(DEMO_PHONE);
     await page.getByTestId('password').fill(DEMO_PASSWORD);
     await sim.fault('Login', kind, { count: 1 });
+    const faulted = replyHandled(page, 'Login');
     await page.getByTestId('onLoginPressed').click();
-    await expect.poll(async () => (await sim.requests('Login')).length).toBe(1);
-    await startSettled(page);
+    await faulted;
+    expect(await sim.requests('Login')).toHaveLength(1);
     await expect(alertBox(page)).toHaveCount(0);
     await expect(page.getByText('WELCOME BACK')).toBeVisible();
 
@@ -109,9 +124,10 @@ for (const kind of ['http500', 'notXml', 'emptyResult'] as const) {
 
     // The automatic sign-in at start meets the same fault: the welcome screen stays, whole and quiet.
     await sim.fault('Login', kind, { count: 1 });
+    const atStart = replyHandled(page, 'Login');
     await page.reload();
-    await expect.poll(async () => (await sim.requests('Login')).length).toBe(3);
-    await startSettled(page);
+    await atStart;
+    expect(await sim.requests('Login')).toHaveLength(3);
     await expect(welcome(page)).toBeVisible();
     await expect(alertBox(page)).toHaveCount(0);
   });

@@ -47,10 +47,49 @@ export function ensureNodeModules() {
     const installed = join(root, dir, 'node_modules', '.package-lock.json');
     if (!existsSync(installed) || mtime(installed) < mtime(lock)) {
       console.log(`› installing packages${dir ? ` of ${dir}` : ''} (npm ci)…`);
-      run('npm', ['ci', '--no-audit', '--no-fund', ...(dir ? ['--prefix', dir] : [])]);
+      npmInstall(['ci', '--no-audit', '--no-fund', ...(dir ? ['--prefix', dir] : [])], dir);
     }
   }
   onProjectNode();
+}
+
+/**
+ * Runs npm, keeping its engine warnings out of the terminal: on a machine's older Node every package that
+ * asks for Node 22 warns in five lines, though everything after the install runs on the project's own Node.
+ * They are summed up in one line; npm's whole output stays in a log file beside the packages.
+ */
+function npmInstall(args, dir) {
+  const r = spawnSync('npm', args, {
+    cwd: root,
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'pipe'],
+    maxBuffer: 256 * 1024 * 1024,
+  });
+  const output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+  const log = join(root, dir, 'node_modules', '.npm-install.log');
+  try {
+    mkdirSync(dirname(log), { recursive: true });
+    writeFileSync(log, output);
+  } catch {
+    // No folder to keep the log in (npm failed early): everything but the engine warnings is shown below.
+  }
+  const lines = output.split('\n');
+  const engine = lines.filter((line) => /\bEBADENGINE\b/.test(line));
+  const packages = new Set(
+    engine.map((line) => /\bpackage: '([^']+)'/.exec(line)?.[1]).filter((name) => name !== undefined),
+  );
+  const rest = lines
+    .filter((line) => !/\bEBADENGINE\b/.test(line))
+    .join('\n')
+    .trim();
+  if (rest) console.log(rest);
+  if (engine.length > 0) {
+    console.log(
+      `› npm: ${packages.size} packages ask for a newer Node than this machine's ${process.version} ` +
+        `(${engine.length} lines of engine warnings, in ${relative(root, log)}); the project runs on its own Node 22`,
+    );
+  }
+  if (r.status !== 0) throw new Error(`npm ${args.join(' ')} failed (exit ${r.status ?? r.signal})`);
 }
 
 /**
@@ -119,7 +158,8 @@ export function ensureFfmpeg() {
   if (!which('ffmpeg')) aptInstall('ffmpeg');
 }
 
-function isFree(port) {
+/** Whether nothing listens on the port of 127.0.0.1 yet. */
+export function isFree(port) {
   return new Promise((resolve) => {
     const probe = createServer();
     probe.once('error', () => resolve(false));
@@ -270,7 +310,12 @@ function exportWeb(outDir, settings) {
   // is the build's own, so clearing it cannot disturb another build running beside this one.
   const cache = `${outDir}.metro-cache`;
   try {
-    run('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+    // Expo lists every file it writes (a hundred lines): shown in full only when the export fails.
+    const r = spawnSync('npx', ['expo', 'export', '--platform', 'web', '--clear', '--output-dir', outDir], {
+      cwd: root,
+      encoding: 'utf8',
+      stdio: ['ignore', 'pipe', 'pipe'],
+      maxBuffer: 64 * 1024 * 1024,
       env: {
         ...process.env,
         ...settings,
@@ -280,6 +325,12 @@ function exportWeb(outDir, settings) {
         NODE_ENV: 'production',
       },
     });
+    const output = `${r.stdout ?? ''}${r.stderr ?? ''}`;
+    if (r.status !== 0) {
+      console.error(output);
+      throw new Error(`expo export failed (exit ${r.status ?? r.signal})`);
+    }
+    for (const line of output.split('\n')) if (/^Web Bundled /.test(line)) console.log(`› ${line}`);
   } finally {
     rmSync(cache, { recursive: true, force: true });
   }

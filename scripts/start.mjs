@@ -5,12 +5,30 @@ import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
-import { buildWeb, ensureNodeModules, root, simulatorSettings } from './lib.mjs';
+import { buildWeb, ensureNodeModules, isFree, root, simulatorSettings } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 const withRelay = process.argv.includes('--relay') || process.env.SMS_RELAY === '1';
 const relayPort = port + 10;
 ensureNodeModules();
+
+// Before minutes of building: a port another program holds is said at once, with the way out.
+for (const [what, taken] of [
+  ['the app and its simulator', port],
+  ...(withRelay ? [['the SMS relay', relayPort]] : []),
+]) {
+  if (!Number.isInteger(taken) || taken <= 0 || taken > 65535) {
+    console.error(`PORT must be a port number, not "${process.env.PORT}". For instance: PORT=8085 npm start`);
+    process.exit(2);
+  }
+  if (!(await isFree(taken))) {
+    console.error(
+      `Port ${taken} (for ${what}) is in use: another npm start, or another program, listens on it.\n` +
+        `Stop that one, or start on another port: PORT=${port === 8085 ? 8095 : 8085} npm start`,
+    );
+    process.exit(1);
+  }
+}
 
 const settings = simulatorSettings(port);
 const children = [];
@@ -66,12 +84,18 @@ const server = startChild('simulator', ['member-server/src/main.ts', '--dist', j
   PORT: String(port),
 });
 
+// The simulator's own opening lines say what the banner says; the banner takes their place, and every
+// line after them (the one-time codes) passes through as it comes.
+const OPENING = [/^Vantrel member server listening on /, /^\s*demo member /];
 let announced = false;
+let partial = '';
 server.stdout.on('data', (chunk) => {
-  process.stdout.write(chunk);
-  if (!announced && /listening|http:\/\/127\.0\.0\.1/i.test(String(chunk))) {
-    announced = true;
-    console.log(`
+  const lines = (partial + String(chunk)).split('\n');
+  partial = lines.pop() ?? '';
+  for (const line of lines) {
+    if (!announced && OPENING[0].test(line)) {
+      announced = true;
+      console.log(`
   Vantrel member app:  http://127.0.0.1:${port}/
   Demo member:         phone 0812345678, password Vantrel2026
   One-time codes:      printed here, and listed at http://127.0.0.1:${port}/sms/outbox${
@@ -81,6 +105,10 @@ server.stdout.on('data', (chunk) => {
   }
   Ctrl-C ends everything.
 `);
+      continue;
+    }
+    if (OPENING.some((opening) => opening.test(line))) continue;
+    console.log(line);
   }
 });
 

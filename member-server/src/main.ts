@@ -31,7 +31,16 @@ async function main() {
     process.exit(2);
   }
   const control = args.control || process.env.MEMBER_SERVER_CONTROL === '1';
-  const server = await startMemberServer({ port, control, distDir: args.distDir, quiet: args.quiet });
+  const server = await startMemberServer({ port, control, distDir: args.distDir, quiet: args.quiet }).catch(
+    (error: unknown) => {
+      if ((error as NodeJS.ErrnoException).code !== 'EADDRINUSE') throw error;
+      console.error(
+        `member-server: port ${port} is in use: another simulator, npm start or program listens on it.\n` +
+          `Stop that one, or choose another port: PORT=${port === 8085 ? 8095 : 8085} npm start`,
+      );
+      process.exit(1);
+    },
+  );
   console.log(`Vantrel member server listening on ${server.url}${control ? ' (control endpoint on)' : ''}`);
   console.log(
     `  demo member ${DEMO_MEMBER.phone}; one-time codes print here and at ${server.url}/sms/outbox`,

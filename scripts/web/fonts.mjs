@@ -49,10 +49,14 @@ export const DEFAULT_FEATURES = (
 
 /**
  * One face as a WOFF2 subset holding the given characters (hinting dropped: browsers draw without it),
- * with the given layout features (undefined: all the face has).
+ * with the given layout features (null: all the face has).
+ * @param {Buffer} ttf
+ * @param {string} text
+ * @param {'woff2' | 'sfnt'} [targetFormat]
+ * @param {string[] | null} [keepFeatures]
  */
 export function subsetFace(ttf, text, targetFormat = 'woff2', keepFeatures = DEFAULT_FEATURES) {
-  return subsetFont(ttf, text, { targetFormat, noHinting: true, keepFeatures });
+  return subsetFont(ttf, text, { targetFormat, noHinting: true, keepFeatures: keepFeatures ?? undefined });
 }
 
 /** How many glyphs an SFNT (TrueType) font holds, from its maxp table. */
@@ -113,7 +117,7 @@ export async function subsetWebFonts(dist, { icons, glyphMap }) {
   for (const ttf of filesUnder(join(dist, 'assets')).filter((f) => f.endsWith('.ttf'))) {
     const isIcons = ICON_FONT.test(ttf.split(sep).join('/'));
     const original = readFileSync(ttf);
-    const features = isIcons || !(await hasGlyph(original, 'ก')) ? DEFAULT_FEATURES : undefined;
+    const features = isIcons || !(await hasGlyph(original, 'ก')) ? DEFAULT_FEATURES : null;
     const woff2 = await subsetFace(original, isIcons ? iconText(icons, glyphMap) : text, 'woff2', features);
     const hash = createHash('md5').update(woff2).digest('hex');
     const name = basename(ttf).replace(/(\.[0-9a-f]{32})?\.ttf$/, `.${hash}.woff2`);

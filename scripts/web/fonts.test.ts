@@ -1,9 +1,28 @@
-import { readdirSync, readFileSync, statSync } from 'node:fs';
-import { join } from 'node:path';
+import {
+  copyFileSync,
+  existsSync,
+  mkdirSync,
+  mkdtempSync,
+  readdirSync,
+  readFileSync,
+  rmSync,
+  statSync,
+  writeFileSync,
+} from 'node:fs';
+import { tmpdir } from 'node:os';
+import { dirname, join } from 'node:path';
 
 import { iconsInUse } from '@/ui/icons';
 
-import { entryScripts, hasGlyph, iconText, subsetFace, rangeText, withFontPreloads } from './fonts.mjs';
+import {
+  entryScripts,
+  hasGlyph,
+  iconText,
+  rangeText,
+  subsetFace,
+  subsetWebFonts,
+  withFontPreloads,
+} from './fonts.mjs';
 
 const root = join(__dirname, '../..');
 const glyphMap: Record<
@@ -80,4 +99,57 @@ test('the faces the start waits for are preloaded, each once, in the head', () =
     expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
   }
   expect(entryScripts(out)).toEqual(['/_expo/a.js']);
+});
+
+describe('the build step on a browser build', () => {
+  const fontDir = 'assets/node_modules/@expo-google-fonts';
+  const thai = '@expo-google-fonts/sarabun/500Medium/Sarabun_500Medium.ttf';
+  const latin = '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf';
+  let dist: string;
+  let result: { fonts: { from: string; to: string }[]; preload: string[] };
+
+  beforeAll(async () => {
+    dist = mkdtempSync(join(tmpdir(), 'web-fonts-'));
+    const urls: string[] = [];
+    for (const path of [thai, latin]) {
+      const file = join(
+        dist,
+        fontDir,
+        path.replace('@expo-google-fonts/', '').replace('.ttf', '.0123456789abcdef0123456789abcdef.ttf'),
+      );
+      mkdirSync(dirname(file), { recursive: true });
+      copyFileSync(require.resolve(path), file);
+      urls.push(`/${file.slice(dist.length + 1)}`);
+    }
+    mkdirSync(join(dist, '_expo'), { recursive: true });
+    writeFileSync(join(dist, '_expo/index.js'), urls.map((u) => `r.exports="${u}";`).join('\n'));
+    writeFileSync(
+      join(dist, 'index.html'),
+      '<html><head></head><body><script src="/_expo/index.js" defer></script></body></html>',
+    );
+    result = await subsetWebFonts(dist, { icons: [], glyphMap });
+  });
+  afterAll(() => rmSync(dist, { recursive: true, force: true }));
+
+  test('every TTF becomes a WOFF2 the scripts point at, preloaded by the page', () => {
+    const script = readFileSync(join(dist, '_expo/index.js'), 'utf8');
+    const html = readFileSync(join(dist, 'index.html'), 'utf8');
+    expect(result.fonts).toHaveLength(2);
+    for (const { from, to } of result.fonts) {
+      expect(to).toMatch(/\.[0-9a-f]{32}\.woff2$/);
+      expect(script).toContain(to);
+      expect(script).not.toContain(from);
+      expect(existsSync(join(dist, from))).toBe(false);
+      expect(html).toContain(`<link rel="preload" href="${to}" as="font" type="font/woff2" crossorigin>`);
+    }
+  });
+
+  test('a face that draws Thai keeps all its layout features; a Latin face only the default ones', async () => {
+    const out = (name: string) => readFileSync(join(dist, result.fonts.find((f) => f.to.includes(name))!.to));
+    const text = rangeText();
+    expect(
+      out('Sarabun').equals(await subsetFace(readFileSync(require.resolve(thai)), text, 'woff2', null)),
+    ).toBe(true);
+    expect(out('Montserrat').equals(await subsetFace(readFileSync(require.resolve(latin)), text))).toBe(true);
+  });
 });

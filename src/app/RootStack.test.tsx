@@ -29,7 +29,6 @@ jest.mock('@react-navigation/native-stack', () => {
     }),
   };
 });
-jest.setTimeout(60_000);
 
 type Header =
   | { header: 'none' }

@@ -2,7 +2,8 @@ import { act, renderHook } from '@testing-library/react-native';
 
 import { type Deferred, deferred } from '@/testing/deferred';
 
-import { BUSY_CAP_MS, useBusy } from './useBusy';
+import { useBusy } from './useBusy';
+import { delays } from '@/testing/promised';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
@@ -33,7 +34,7 @@ describe('useBusy', () => {
     await act(async () => {
       void result.current.run(() => new Promise(() => undefined));
     });
-    await act(async () => jest.advanceTimersByTime(BUSY_CAP_MS - 1));
+    await act(async () => jest.advanceTimersByTime(delays.busyCap - 1));
     expect(result.current.busy).toBe(true);
     await act(async () => jest.advanceTimersByTime(1));
     expect(result.current.busy).toBe(false);

@@ -2,7 +2,6 @@ import { execFileSync } from 'node:child_process';
 import { join } from 'node:path';
 
 // Lingui's extractor reads every source file: slower than a screen test on a cold machine.
-jest.setTimeout(60_000);
 
 const root = join(__dirname, '..', '..');
 

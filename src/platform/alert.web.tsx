@@ -1,23 +1,15 @@
 import { t } from '@lingui/core/macro';
-import { useSyncExternalStore } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { AlertButton } from './alert';
-import { AppColumn } from './column';
+import type { PendingAlert } from './AlertDialog';
 import { useCoversApp } from './coverApp';
-import { dialogName } from './dialogName';
-import { NoticeSlot } from './notice';
 
 export type { AlertButton } from './alert';
 
 // react-native-web's Alert.alert does nothing, so the browser shows the alerts in a modal of our own,
 // one at a time, in the order they were raised.
-interface Pending {
-  id: number;
-  title: string;
-  message?: string;
-  buttons: AlertButton[];
-}
+type Pending = PendingAlert;
 
 let queue: Pending[] = [];
 let nextId = 1;
@@ -46,101 +38,45 @@ function subscribe(l: () => void) {
   return () => listeners.delete(l);
 }
 
+// The dialog's drawing (a modal and its focus trap) is fetched once the host is drawn, not with the first
+// screen; an alert raised before it has come shows as soon as it has, and a failed fetch is tried again
+// with the next alert.
+type DialogModule = typeof import('./AlertDialog');
+let dialogModule: DialogModule | undefined;
+let dialogLoading: Promise<DialogModule> | undefined;
+function loadDialog(): Promise<DialogModule> {
+  dialogLoading ??= import('./AlertDialog').then(
+    (m) => (dialogModule = m),
+    (error: unknown) => {
+      dialogLoading = undefined;
+      throw error;
+    },
+  );
+  return dialogLoading;
+}
+
 export function AlertHost() {
   const pending = useSyncExternalStore(
     subscribe,
     () => queue,
     () => queue,
   );
+  const [dialog, setDialog] = useState(dialogModule);
   const current = pending[0];
+  useEffect(() => {
+    if (dialog) return;
+    let alive = true;
+    loadDialog().then(
+      (m) => alive && setDialog(() => m),
+      () => undefined,
+    );
+    return () => {
+      alive = false;
+    };
+  }, [dialog, current]);
   useCoversApp(current !== undefined);
-  if (!current) return null;
-
-  const close = (button?: AlertButton) => dismiss(current.id, button);
-  const cancel = current.buttons.find((b) => b.style === 'cancel');
-  const titleId = `alert-title-${current.id}`;
-  const messageId = `alert-message-${current.id}`;
-
-  // One modal per alert (keyed), so each is announced and takes the keyboard focus as it opens.
-  // Escape stands for the cancel button only: a phone's alert cannot be dismissed past its buttons,
-  // and an alert whose only answer is "OK" must still run that answer's handler.
+  if (!current || !dialog) return null;
   return (
-    <Modal
-      key={current.id}
-      transparent
-      visible
-      animationType="fade"
-      {...dialogName(current.title || current.message || t`Alert`)}
-      onRequestClose={() => {
-        if (cancel) close(cancel);
-      }}
-    >
-      <AppColumn>
-        {/* The whole layer is the alert dialog, so that the status line drawn at its top is read in it too. */}
-        <View
-          style={styles.backdrop}
-          role="alertdialog"
-          aria-modal
-          aria-labelledby={current.title ? titleId : undefined}
-          aria-describedby={current.message ? messageId : undefined}
-        >
-          <View style={styles.box} testID="alert">
-            {current.title ? (
-              <Text style={styles.title} id={titleId} testID="alert-title">
-                {current.title}
-              </Text>
-            ) : null}
-            {current.message ? (
-              // A long message scrolls inside the box, so the buttons stay on screen.
-              <ScrollView style={styles.messageScroll}>
-                <Text style={styles.message} id={messageId} testID="alert-message">
-                  {current.message}
-                </Text>
-              </ScrollView>
-            ) : null}
-            <View style={styles.buttons}>
-              {current.buttons.map((b, i) => (
-                <Pressable
-                  key={i}
-                  accessibilityRole="button"
-                  testID={`alert-button-${b.text ?? 'OK'}`}
-                  onPress={() => close(b)}
-                  style={styles.button}
-                >
-                  <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
-                    {b.text ?? t`OK`}
-                  </Text>
-                </Pressable>
-              ))}
-            </View>
-          </View>
-          <NoticeSlot />
-        </View>
-      </AppColumn>
-    </Modal>
+    <dialog.AlertDialog key={current.id} alert={current} onClose={(button) => dismiss(current.id, button)} />
   );
 }
-
-const styles = StyleSheet.create({
-  backdrop: { flex: 1, backgroundColor: 'rgba(0,0,0,0.45)', alignItems: 'center', justifyContent: 'center' },
-  box: {
-    width: 300,
-    maxHeight: '85%',
-    backgroundColor: '#ffffff',
-    borderRadius: 12,
-    paddingTop: 18,
-    overflow: 'hidden',
-  },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
-  messageScroll: { flexGrow: 0, flexShrink: 1 },
-  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: '#222222' },
-  buttons: {
-    flexDirection: 'row',
-    marginTop: 16,
-    borderTopWidth: StyleSheet.hairlineWidth,
-    borderColor: '#cccccc',
-  },
-  button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#0a64d6' },
-  cancelText: { fontWeight: '600' },
-});

@@ -30,6 +30,18 @@ afterEach(() => {
 
 const logged = () => JSON.stringify(consoleSpies.map((spy) => spy.mock.calls));
 
+/** Until the check passes, looking again after each turn of the event loop (no clock involved). */
+async function until(check: () => void): Promise<void> {
+  for (;;) {
+    try {
+      check();
+      return;
+    } catch {
+      await new Promise((resolve) => setImmediate(resolve));
+    }
+  }
+}
+
 function options(overrides: Partial<SmsGatewayOptions> = {}): SmsGatewayOptions {
   return {
     baseUrl: server.url,
@@ -180,8 +192,11 @@ describe('sendSms', () => {
     jest.advanceTimersByTime(1000);
     await server.nextRequest();
     jest.useRealTimers();
-    await new Promise((resolve) => setTimeout(resolve, 50));
-    expect(consoleSpies[2]).toHaveBeenCalledWith(expect.stringContaining('sendSms failed: HTTP status 500'));
+    await until(() =>
+      expect(consoleSpies[2]).toHaveBeenCalledWith(
+        expect.stringContaining('sendSms failed: HTTP status 500'),
+      ),
+    );
   });
 });
 
@@ -267,7 +282,8 @@ describe('transport', () => {
       await server.nextRequest();
       await server.nextRequest();
       jest.useRealTimers();
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      // The text is sent without waiting for its answer: its log line comes when the answer does.
+      await until(() => expect(consoleSpies[2]).toHaveBeenCalledTimes(3));
 
       const port = await closedPort();
       const refused = createSmsGatewayClient(options({ baseUrl: `http://127.0.0.1:${port}` }));

@@ -11,6 +11,7 @@ import {
 } from './storeVersion';
 import type { FailureKind } from './result';
 import { closedPort, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
+import { said } from '@/testing/promised';
 
 const IOS_URL = 'https://apps.apple.com/th/app/vantrel/id1488000000';
 const ANDROID_URL = 'https://play.google.com/store/apps/details?id=com.vantrel.member';
@@ -123,14 +124,14 @@ describe('App Store', () => {
   });
 
   test.each<[string, Partial<VersionCheckInput>, Reply, FailureKind, string]>([
-    ['an empty local version', { local: '' }, lookup('2.0.4'), 'refused', Messages.localNotSet],
-    ['no App Store address', { iosStoreURL: '' }, lookup('2.0.4'), 'refused', Messages.iosNotSet],
+    ['an empty local version', { local: '' }, lookup('2.0.4'), 'refused', said.localVersionNotSet],
+    ['no App Store address', { iosStoreURL: '' }, lookup('2.0.4'), 'refused', said.iosStoreUrlNotSet],
     [
       'an address without an id',
       { iosStoreURL: 'https://apps.apple.com/th/app/vantrel' },
       lookup('2.0.4'),
       'refused',
-      Messages.iosInvalid,
+      said.iosStoreUrlInvalid,
     ],
     ['an empty results list', {}, lookup(), 'empty', 'appID(1488000000) is not released.'],
     ['no results list', {}, { body: '{"resultCount":0}' }, 'empty', 'appID(1488000000) is not released.'],
@@ -145,7 +146,7 @@ describe('App Store', () => {
 
   test('nothing is asked when the address is wrong', async () => {
     await expect(checkVersion(input({ iosStoreURL: 'https://apps.apple.com/app/vantrel' }))).resolves.toEqual(
-      fails('refused', Messages.iosInvalid),
+      fails('refused', said.iosStoreUrlInvalid),
     );
     expect(server.requests).toHaveLength(0);
   });
@@ -252,17 +253,23 @@ describe('Play store', () => {
       { androidStoreURL: '' },
       { body: playPage('2.0.4') },
       'refused',
-      Messages.androidNotSet,
+      said.androidStoreUrlNotSet,
     ],
     [
       'a page whose markup changed',
       {},
       { body: '<html><span class="htlgb">2.0.4</span></html>' },
       'unreadable',
-      Messages.androidVersionMissing,
+      said.androidVersionMissing,
     ],
-    ['a page answering 404', {}, { status: 404, body: playPage('2.0.4') }, 'http', Messages.androidInvalid],
-    ['a page answering 204', {}, { status: 204 }, 'http', Messages.androidInvalid],
+    [
+      'a page answering 404',
+      {},
+      { status: 404, body: playPage('2.0.4') },
+      'http',
+      said.androidStoreUrlInvalid,
+    ],
+    ['a page answering 204', {}, { status: 204 }, 'http', said.androidStoreUrlInvalid],
   ])('%s fails with its message', async (_, overrides, answer, kind, message) => {
     reply = () => answer;
     await expect(checkVersion(input({ platform: 'android', ...overrides }))).resolves.toEqual(
@@ -286,7 +293,7 @@ describe('Play store', () => {
           androidStoreURL: 'https://evil.example/store/apps/details?id=com.vantrel.member',
         }),
       ),
-    ).resolves.toEqual(fails('refused', Messages.androidInvalid));
+    ).resolves.toEqual(fails('refused', said.androidStoreUrlInvalid));
     expect(server.requests).toHaveLength(0);
   });
 

@@ -294,15 +294,19 @@ describe('replies that are read', () => {
     reply = () => ({ body: soapReply('GetShopsbyBrandcode', JSON.stringify(many)) });
     const result = await client().call('GetShopsbyBrandcode', { BrandCode: 'B' });
     expect(result.ok && (result.value as unknown[]).length).toBe(5000);
-  }, 30000);
+  });
 
   test('calls in parallel each get their own reply, in whatever order the replies come', async () => {
     reply = ({ body }) => {
       const card = /<CardNumber>(\w+)<\/CardNumber>/.exec(body)?.[1] ?? '';
       return { body: soapReply('CheckPointUpgrade', JSON.stringify([{ Code: card }])) };
     };
+    // A's server answers only once B's answer is in: the replies come in the other order, whatever the
+    // machine's speed.
+    let bAnswered: () => void = () => undefined;
+    const afterB = new Promise<void>((resolve) => (bAnswered = resolve));
     const slow = startLocalServer(async ({ body }) => {
-      await new Promise((resolve) => setTimeout(resolve, 50));
+      await afterB;
       return {
         body: soapReply(
           'CheckPointUpgrade',
@@ -318,7 +322,7 @@ describe('replies that are read', () => {
         .then((r) => (order.push('A'), r));
       const second = client()
         .call('CheckPointUpgrade', { CardNumber: 'B' })
-        .then((r) => (order.push('B'), r));
+        .then((r) => (order.push('B'), bAnswered(), r));
       expect(await Promise.all([first, second])).toEqual([
         { ok: true, value: [{ Code: 'A' }], text: '[{"Code":"A"}]' },
         { ok: true, value: [{ Code: 'B' }], text: '[{"Code":"B"}]' },
@@ -573,7 +577,7 @@ describe('properties', () => {
     );
   });
 
-  test('no reply body makes a call reject, and a success always has the catalogue kind', async () => {
+  test('no reply body makes a call reject: it resolves, and a success always has the catalogue kind', async () => {
     const resultText = fc.oneof(
       fc.string(),
       fc.json(),
@@ -595,7 +599,15 @@ describe('properties', () => {
         fc.constantFrom(200, 201, 500),
         async (operation, text, status) => {
           reply = () => ({ status, body: text });
-          const result = await client().call(operation, {});
+          const settled = await client()
+            .call(operation, {})
+            .then(
+              (answer) => ({ rejected: false as const, answer }),
+              (error: unknown) => ({ rejected: true as const, error }),
+            );
+          expect(settled).toMatchObject({ rejected: false });
+          if (settled.rejected) return;
+          const result = settled.answer;
           if (result.ok) {
             const kind = operations[operation].result;
             const value = result.value;

@@ -19,7 +19,6 @@ import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/api', () => ({ api: {} }));
 // The first render of a file loads much of React Native; on a cold cache that can pass Jest's 5 s.
-jest.setTimeout(30_000);
 
 const card = (CardNumber: string, Point: number, CashCoupon = 0): Account =>
   ({ ...emptyAccount, CardNumber, Point, CashCoupon }) as Account;

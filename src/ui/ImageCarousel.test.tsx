@@ -1,11 +1,12 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { CAROUSEL_PERIOD_MS, ImageCarousel, nextCarouselIndex } from './ImageCarousel';
+import { ImageCarousel, nextCarouselIndex } from './ImageCarousel';
+import { delays } from '@/testing/promised';
 
 const current = () =>
   screen.queryAllByTestId(/^ImageCarousel-dot-/).findIndex((dot) => dot.props.style.at(-1).opacity === 0.5);
 
-async function tick(ms = CAROUSEL_PERIOD_MS) {
+async function tick(ms = delays.bannerStrip) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
@@ -36,7 +37,7 @@ test('one dot per picture; a swipe moves the current page and the timer goes on 
   await render(<ImageCarousel images={['a.png', 'b.png', 'c.png']} />);
   expect(screen.queryAllByTestId(/^ImageCarousel-dot-/)).toHaveLength(3);
   expect(current()).toBe(0);
-  await tick(CAROUSEL_PERIOD_MS - 1);
+  await tick(delays.bannerStrip - 1);
   expect(current()).toBe(0);
   await tick(1);
   expect(current()).toBe(1);

@@ -5,8 +5,6 @@ import { rasterize } from '@/testing/svgRaster';
 
 import { MemberCodeView } from './MemberCodeView';
 
-jest.setTimeout(30_000);
-
 const card = (CardNumber: string) => ({
   CardNumber,
   CardTypeName: 'Gold',

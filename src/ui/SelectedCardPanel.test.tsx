@@ -3,7 +3,6 @@ import { render, screen } from '@testing-library/react-native';
 import { SelectedCardPanel } from './SelectedCardPanel';
 
 // The first render of a file loads much of React Native; on a cold cache that can pass Jest's 5 s.
-jest.setTimeout(30_000);
 
 test.each([
   [12345, 678, '12,345', '678'],

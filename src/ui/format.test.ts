@@ -1,4 +1,5 @@
-import { formatDate, formatDateOrBlank, formatNumber, INVALID_DATE, readDate, shown } from './format';
+import { formatDate, formatDateOrBlank, formatNumber, readDate, shown } from './format';
+import { said } from '@/testing/promised';
 
 // "0,0" as the number library gives it; not a number is "0".
 function intlReference(value: unknown): string {
@@ -23,19 +24,19 @@ describe('ISO 8601 dates as DD/MM/YYYY', () => {
     ['2024-05-03T12:00:00+0700', '03/05/2024'],
     ['2024-02-29T00:00:00', '29/02/2024'],
     // Day-first texts are not ISO 8601; reading them would mean guessing the month.
-    ['03/05/2024', INVALID_DATE],
-    ['03-05-2024', INVALID_DATE],
-    ['03/05/2024 19:42', INVALID_DATE],
+    ['03/05/2024', said.invalidDate],
+    ['03-05-2024', said.invalidDate],
+    ['03/05/2024 19:42', said.invalidDate],
     [' 2024-05-03T19:42:10 ', '03/05/2024'],
-    ['2023-02-29T00:00:00', INVALID_DATE],
-    ['2024-13-01', INVALID_DATE],
-    ['2024-04-31', INVALID_DATE],
-    ['2024-05-03T25:00:00', INVALID_DATE],
-    ['not a date', INVALID_DATE],
-    ['', INVALID_DATE],
-    [null, INVALID_DATE],
-    [undefined, INVALID_DATE],
-    [20240503, INVALID_DATE],
+    ['2023-02-29T00:00:00', said.invalidDate],
+    ['2024-13-01', said.invalidDate],
+    ['2024-04-31', said.invalidDate],
+    ['2024-05-03T25:00:00', said.invalidDate],
+    ['not a date', said.invalidDate],
+    ['', said.invalidDate],
+    [null, said.invalidDate],
+    [undefined, said.invalidDate],
+    [20240503, said.invalidDate],
   ])('%p -> %p', (input, expected) => {
     expect(formatDate(input, 'DD/MM/YYYY', 'iso')).toBe(expected);
   });
@@ -87,13 +88,13 @@ describe('the date forms of the other screens', () => {
     ['any', '09-01-2027', '09/01/2027', '09/1/2027'],
     ['any', '9/1/2027 08:30', '09/01/2027', '09/1/2027'],
     ['any', '2021-03-05T00:00:00', '05/03/2021', '05/3/2021'],
-    ['any', '31/02/2026', INVALID_DATE, INVALID_DATE],
-    ['any', 'soon', INVALID_DATE, INVALID_DATE],
-    ['any', undefined, INVALID_DATE, INVALID_DATE],
-    ['iso', '25/12/2026', INVALID_DATE, INVALID_DATE],
+    ['any', '31/02/2026', said.invalidDate, said.invalidDate],
+    ['any', 'soon', said.invalidDate, said.invalidDate],
+    ['any', undefined, said.invalidDate, said.invalidDate],
+    ['iso', '25/12/2026', said.invalidDate, said.invalidDate],
     ['dayFirst', '14/05/2030', '14/05/2030', '14/5/2030'],
-    ['dayFirst', '2030-05-14', INVALID_DATE, INVALID_DATE],
-    ['dayFirst', '14/05/2030 25:00', INVALID_DATE, INVALID_DATE],
+    ['dayFirst', '2030-05-14', said.invalidDate, said.invalidDate],
+    ['dayFirst', '14/05/2030 25:00', said.invalidDate, said.invalidDate],
   ] as const)('%s: %p -> %p, %p', (forms, text, dmy, dmShort) => {
     expect(formatDate(text, 'DD/MM/YYYY', forms)).toBe(dmy);
     expect(formatDate(text, 'DD/M/YYYY', forms)).toBe(dmShort);
@@ -126,7 +127,7 @@ test.each([
   ['missing', undefined, ''],
   ['null', null, ''],
   ['blank', ' ', ''],
-  ['unreadable', 'soon', INVALID_DATE],
+  ['unreadable', 'soon', said.invalidDate],
   ['readable', '2099-06-30T00:00:00', '30/06/2099'],
 ])('on a tile a date that is %s shows %p', (_, value, text) => {
   expect(formatDateOrBlank(value, 'DD/MM/YYYY', 'iso')).toBe(text);

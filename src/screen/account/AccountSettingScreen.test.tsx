@@ -12,7 +12,6 @@ import { AccountSettingScreen } from './AccountSettingScreen';
 import { ordinaryStorage } from '@/platform/keyStorage';
 import { screenProps } from '@/testing/screenProps';
 
-jest.setTimeout(30_000);
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 

@@ -8,17 +8,14 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
+
 import { protectedStorage } from '@/platform/keyStorage';
 import { keptValues } from '@/testing/keyStorage';
 import { screenProps } from '@/testing/screenProps';
-
-// The alert texts as the screen shows them.
-const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
-const ORIGINAL_PASSWORD_WRONG = 'The original password is not correct! Please enter again!';
+import { said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const alert = jest.mocked(showAlert);
 const editPassword = jest.mocked(api.EditPassword);
@@ -54,12 +51,19 @@ beforeEach(() => {
 
 describe('what is refused before anything is sent', () => {
   test.each([
-    ['no password kept on the phone', undefined, 'Old2026', 'n1', 'n1', ORIGINAL_PASSWORD_WRONG],
-    ['a current password with a trailing blank', 'Old2026', 'Old2026 ', 'n1', 'n1', ORIGINAL_PASSWORD_WRONG],
-    ['a current password of another case', 'Old2026', 'old2026', 'n1', 'n1', ORIGINAL_PASSWORD_WRONG],
-    ['an empty new password', 'Old2026', 'Old2026', '', '', INFORMATION_INCORRECT],
-    ['a confirmation that differs', 'Old2026', 'Old2026', 'n1', 'n2', INFORMATION_INCORRECT],
-    ['an empty confirmation', 'Old2026', 'Old2026', 'n1', '', INFORMATION_INCORRECT],
+    ['no password kept on the phone', undefined, 'Old2026', 'n1', 'n1', said.originalPasswordWrong],
+    [
+      'a current password with a trailing blank',
+      'Old2026',
+      'Old2026 ',
+      'n1',
+      'n1',
+      said.originalPasswordWrong,
+    ],
+    ['a current password of another case', 'Old2026', 'old2026', 'n1', 'n1', said.originalPasswordWrong],
+    ['an empty new password', 'Old2026', 'Old2026', '', '', said.informationIncorrect],
+    ['a confirmation that differs', 'Old2026', 'Old2026', 'n1', 'n2', said.informationIncorrect],
+    ['an empty confirmation', 'Old2026', 'Old2026', 'n1', '', said.informationIncorrect],
   ])('%s', async (_case, kept, current, next, confirm, message) => {
     if (kept !== undefined) secureValues.set(Keys.password, kept);
     await open();
@@ -77,7 +81,7 @@ test('a kept password that cannot be read proves nothing: the change is refused'
   await open();
   await fill('Old2026', 'New2026');
   await save();
-  expect(alert).toHaveBeenCalledWith(ORIGINAL_PASSWORD_WRONG);
+  expect(alert).toHaveBeenCalledWith(said.originalPasswordWrong);
   expect(editPassword).not.toHaveBeenCalled();
 });
 

@@ -10,16 +10,14 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { EditProfileScreen } from './EditProfileScreen';
+
 import { keptValues } from '@/testing/keyStorage';
 import { deferred } from '@/testing/deferred';
 import { screenProps } from '@/testing/screenProps';
-
-// The alert texts as the screen shows them.
-const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
+import { said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const alert = jest.mocked(showAlert);
 const update = jest.mocked(api.GetUpdateCustomerInfo);
@@ -95,7 +93,7 @@ test.each([
   await fireEvent.changeText(screen.getByTestId('firstname'), first);
   await fireEvent.changeText(screen.getByTestId('lastname'), last);
   await save();
-  expect(alert).toHaveBeenCalledWith(INFORMATION_INCORRECT);
+  expect(alert).toHaveBeenCalledWith(said.informationIncorrect);
   expect(update).not.toHaveBeenCalled();
 });
 

@@ -17,7 +17,7 @@ import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
+jest.mock('@react-native-picker/picker', () => jest.requireActual('@/testing/moduleMocks').pickerModule());
 
 const alert = jest.mocked(showAlert);
 const getShops = jest.mocked(api.GetShopsbyBrandcode);

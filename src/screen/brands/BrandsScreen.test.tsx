@@ -59,7 +59,6 @@ async function advance(ms: number) {
 const dialogShown = () => screen.queryByTestId('ConsentDialog') !== null;
 
 // The first render of the dialog loads the whole drawing stack once.
-jest.setTimeout(20_000);
 
 beforeEach(async () => {
   jest.useFakeTimers();

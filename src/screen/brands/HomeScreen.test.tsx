@@ -17,13 +17,11 @@ import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 
 import { HomeScreen } from './HomeScreen';
-import { CARD_PERIOD_MS, CARD_REPORT_DELAY_MS, VOUCHER_PERIOD_MS } from './useHomeScreen';
+
 import { type AnswerOf, deferred } from '@/testing/deferred';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { screenProps } from '@/testing/screenProps';
-
-// The alert texts as the screen shows them.
-const UPGRADE_REFUSED = "Can't use Upgrade!\n Please contact VantrelGroup.";
+import { delays, said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -131,7 +129,7 @@ describe('schedule', () => {
     expect(screen.getByTestId('brand-title')).toHaveTextContent('Vantrel Grill');
 
     expect(screen.queryByTestId('SelectedCardPanel')).toBeNull();
-    await tick(CARD_REPORT_DELAY_MS - 1);
+    await tick(delays.cardPanel - 1);
     expect(screen.queryByTestId('SelectedCardPanel')).toBeNull();
     await tick(1);
     expect(screen.getByTestId('SelectedCardPanel')).toBeTruthy();
@@ -139,13 +137,13 @@ describe('schedule', () => {
     // 10000 ms: refresh and upgrade options; 15000 ms: vouchers. Nothing else ever repeats.
     const counts = () =>
       [autoLogin, checkUpgrade, getVouchers, autoLoad, getBanner].map((f) => f.mock.calls.length);
-    await tick(CARD_PERIOD_MS - CARD_REPORT_DELAY_MS - 1);
+    await tick(delays.homeCard - delays.cardPanel - 1);
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
     await tick(1);
     expect(counts()).toEqual([2, 2, 1, 1, 1]);
-    await tick(VOUCHER_PERIOD_MS - CARD_PERIOD_MS);
+    await tick(delays.homeVouchers - delays.homeCard);
     expect(counts()).toEqual([2, 2, 2, 1, 1]);
-    await tick(60000 - VOUCHER_PERIOD_MS);
+    await tick(60000 - delays.homeVouchers);
     expect(counts()).toEqual([7, 7, 5, 1, 1]);
     expect(getVouchers).toHaveBeenLastCalledWith({ CardNumber: '999999' });
   });
@@ -237,7 +235,7 @@ describe('leaving the screen', () => {
 describe('card refresh', () => {
   test('the refreshed cards go to the panel, and an answer without cards signs out to Main', async () => {
     const { navigation } = await show();
-    await tick(CARD_REPORT_DELAY_MS);
+    await tick(delays.cardPanel);
     const handlers = autoLogin.mock.calls[0][0];
     await act(async () => handlers.setListCardMember([card(1), card(2)]));
     expect(screen.getByTestId('SelectedCardPanel')).toHaveTextContent('cards: 2');
@@ -313,7 +311,7 @@ describe('upgrade', () => {
   });
 
   test.each([
-    ['an empty answer is a refusal', ok([]), [UPGRADE_REFUSED]],
+    ['an empty answer is a refusal', ok([]), [said.upgradeRefused]],
     ['a failed request shows nothing', failed(), undefined],
     ['an unreadable answer shows nothing', failed('unreadable', 'result is not valid JSON'), undefined],
   ])('%s and the dialog stays', async (_name, reply, shown) => {
@@ -343,9 +341,9 @@ describe('upgrade', () => {
   ])('options: %s until the next tick', async (_name, reply, kept) => {
     await show();
     checkUpgrade.mockResolvedValueOnce(reply as never);
-    await tick(CARD_PERIOD_MS);
+    await tick(delays.homeCard);
     expect(screen.queryByText('UPGRADE CARD') !== null).toBe(kept);
-    await tick(CARD_PERIOD_MS);
+    await tick(delays.homeCard);
     expect(screen.getByText('UPGRADE CARD')).toBeTruthy();
   });
 });
@@ -391,7 +389,7 @@ describe('vouchers', () => {
   test('a failed voucher request keeps the list as it was', async () => {
     await show();
     getVouchers.mockResolvedValue(failed());
-    await tick(VOUCHER_PERIOD_MS);
+    await tick(delays.homeVouchers);
     expect(screen.getByTestId('onUesVoucher-7')).toBeTruthy();
     expect(alert).not.toHaveBeenCalled();
   });

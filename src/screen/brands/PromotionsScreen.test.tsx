@@ -12,8 +12,9 @@ import { failed, ok } from '@/testing/results';
 import { BranchPromotionScreen } from './BranchPromotionScreen';
 import { PromotionScreen } from './PromotionScreen';
 import { PromotionsScreen } from './PromotionsScreen';
-import { PROMOTIONS_CHECK_MS } from './usePromotionsScreen';
+
 import { renderWithStore } from '@/testing/renderWithStore';
+import { delays } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -90,22 +91,22 @@ describe('the promotions tab', () => {
     await tick(400);
     tabPressActions.Explore();
     // Both delayed requests have landed before the first check at 3000 ms.
-    await tick(PROMOTIONS_CHECK_MS - 500 - 1);
+    await tick(delays.promotionsCheck - 500 - 1);
     expect(getAll).toHaveBeenCalledTimes(1);
     await tick(1);
     expect(getAll).toHaveBeenCalledTimes(2);
     expect(store.getState().system.UPDATE_Promotions).toBe(false);
-    await tick(PROMOTIONS_CHECK_MS * 3);
+    await tick(delays.promotionsCheck * 3);
     expect(getAll).toHaveBeenCalledTimes(2);
   });
 
   test('a press just before a check reloads at the next one, between one and four seconds later', async () => {
     await show(<PromotionsScreen />);
-    await tick(PROMOTIONS_CHECK_MS - 200);
+    await tick(delays.promotionsCheck - 200);
     tabPressActions.Explore();
     await tick(200);
     expect(getAll).toHaveBeenCalledTimes(1);
-    await tick(PROMOTIONS_CHECK_MS);
+    await tick(delays.promotionsCheck);
     expect(getAll).toHaveBeenCalledTimes(2);
   });
 
@@ -116,12 +117,12 @@ describe('the promotions tab', () => {
       .mockResolvedValueOnce(failed('unreadable', 'result is not a list of records'));
     for (let i = 0; i < 2; i++) {
       store.dispatch(UPDATE_Promotions(true));
-      await tick(PROMOTIONS_CHECK_MS);
+      await tick(delays.promotionsCheck);
       expect(texts(0)[2]).toBe('Promotion 1');
     }
     getAll.mockResolvedValueOnce(ok([promotion(9)]));
     store.dispatch(UPDATE_Promotions(true));
-    await tick(PROMOTIONS_CHECK_MS);
+    await tick(delays.promotionsCheck);
     expect(texts(0)[2]).toBe('Promotion 9');
     expect(screen.queryByTestId('promotion-1')).toBeNull();
     expect(showAlert).not.toHaveBeenCalled();
@@ -147,7 +148,7 @@ describe('the promotions tab', () => {
     const view = await show(<PromotionsScreen />);
     await view.unmount();
     store.dispatch(UPDATE_Promotions(true));
-    await tick(PROMOTIONS_CHECK_MS * 2);
+    await tick(delays.promotionsCheck * 2);
     expect(getAll).toHaveBeenCalledTimes(1);
     expect(store.getState().system.UPDATE_Promotions).toBe(true);
   });

@@ -10,9 +10,9 @@ import { store, UPDATE_ScanQR } from '@/state/store';
 import { failed, ok } from '@/testing/results';
 
 import { ScanQRScreen } from './ScanQRScreen';
-import { ACCOUNT_POLL_MS, SCAN_LOCK_MS } from './useScanQRScreen';
 import { deferred } from '@/testing/deferred';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { delays } from '@/testing/promised';
 
 // The alert texts as the screen shows them.
 const NO_CODE_IN_PHOTO = 'No QR code was found in the photo.';
@@ -70,7 +70,7 @@ async function scan(text: string) {
 /** Shown, with the first poll done, so the card from "account" is known. */
 async function showWithCard() {
   await show();
-  await tick(ACCOUNT_POLL_MS);
+  await tick(delays.scanAccountPoll);
 }
 
 beforeEach(async () => {
@@ -101,7 +101,7 @@ describe('what the screen shows', () => {
     await show();
     expect(store.getState().system.ScanQR).toBe(true);
     expect(cardLine()).toBe('Card in use:  none');
-    await tick(ACCOUNT_POLL_MS - 1);
+    await tick(delays.scanAccountPoll - 1);
     expect(cardLine()).toBe('Card in use:  none');
     await tick(1);
     expect(cardLine()).toBe(`Card in use:  ${CARD}`);
@@ -130,13 +130,13 @@ describe('what the screen shows', () => {
   test('"account" is read on every tick: a new card shows, a broken value keeps it, a removed key forgets it', async () => {
     await showWithCard();
     await LocalKeyStore.write(Keys.account, JSON.stringify({ CardNumber: '777' }));
-    await tick(ACCOUNT_POLL_MS);
+    await tick(delays.scanAccountPoll);
     expect(cardLine()).toBe('Card in use:  777');
     await LocalKeyStore.write(Keys.account, '{"CardNumber":');
-    await tick(ACCOUNT_POLL_MS);
+    await tick(delays.scanAccountPoll);
     expect(cardLine()).toBe('Card in use:  777');
     await LocalKeyStore.remove(Keys.account);
-    await tick(ACCOUNT_POLL_MS);
+    await tick(delays.scanAccountPoll);
     expect(cardLine()).toBe('Card in use:  none');
   });
 });
@@ -175,7 +175,7 @@ describe('a code read', () => {
     await showWithCard();
     for (let i = 0; i < 5; i++) await scan(TABLE);
     expect(memberIn).toHaveBeenCalledTimes(1);
-    await tick(SCAN_LOCK_MS - 1);
+    await tick(delays.scanLock - 1);
     await scan(TABLE);
     expect(memberIn).toHaveBeenCalledTimes(1);
     await tick(1);
@@ -190,7 +190,7 @@ describe('a code read', () => {
     await scan(TABLE);
     expect(alert.mock.calls).toEqual([['The QR code is invalid.']]);
     expect(memberIn).not.toHaveBeenCalled();
-    await tick(SCAN_LOCK_MS);
+    await tick(delays.scanLock);
     await scan(TABLE);
     expect(memberIn).toHaveBeenCalledTimes(1);
   });
@@ -240,7 +240,7 @@ describe('a code read', () => {
     expect(mockNavigation.navigate).not.toHaveBeenCalled();
     // After the lock the member scans again and gets through.
     memberIn.mockResolvedValue(ok('0: checked in'));
-    await tick(SCAN_LOCK_MS);
+    await tick(delays.scanLock);
     await scan(TABLE);
     expect(alert).toHaveBeenCalledWith('Scan Complete.');
   });

@@ -8,7 +8,6 @@ import { ActivityPageScreen } from './ActivityPageScreen';
 import { ordinaryStorage } from '@/platform/keyStorage';
 
 jest.mock('@/services/api');
-jest.setTimeout(30_000);
 
 test('opened through the route table: an empty white page that calls and reads nothing', async () => {
   const read = jest.spyOn(ordinaryStorage, 'read');

@@ -5,9 +5,10 @@ import type { Failure } from '@/services/result';
 import { failed, ok } from '@/testing/results';
 
 import { ActivityScreen } from './ActivityScreen';
-import { ACTIVITY_REFRESH_MS, loadList } from './useActivityScreen';
+import { loadList } from './useActivityScreen';
 import { type AnswerOf, type Deferred, deferred } from '@/testing/deferred';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { delays } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');
@@ -60,7 +61,7 @@ async function show(store = makeStore('1000200030004000')) {
 }
 
 /** Lets the timers run `ms` and the replies they bring arrive. */
-async function tick(ms = ACTIVITY_REFRESH_MS) {
+async function tick(ms = delays.activityRefresh) {
   await act(async () => {
     jest.advanceTimersByTime(ms);
   });
@@ -84,7 +85,7 @@ test('loads both lists of the selected card at once and again every 5000 ms', as
   expect(screen.getByText('Total Bill: ฿1,235')).toBeTruthy();
   expect(screen.getByText('Invoice Date: 03/05/2024')).toBeTruthy();
 
-  await tick(ACTIVITY_REFRESH_MS - 1);
+  await tick(delays.activityRefresh - 1);
   expect(getReceipts).toHaveBeenCalledTimes(1);
   await tick(1);
   expect(getReceipts).toHaveBeenCalledTimes(2);
@@ -222,7 +223,7 @@ test('the timer stops with the screen, and late replies touch nothing', async ()
   const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
   const { view } = await show();
   await view.unmount();
-  await tick(ACTIVITY_REFRESH_MS * 4);
+  await tick(delays.activityRefresh * 4);
   expect(getReceipts).toHaveBeenCalledTimes(1);
   expect(getVouchers).toHaveBeenCalledTimes(1);
   await act(async () => answers[0].resolve(ok([receipt('INV-late')])));

@@ -17,6 +17,7 @@ import { expiryNotice, voucherUseQuestion } from './memberPage';
 import { clearKeptValues } from '@/testing/keyStorage';
 import { type AnswerOf, deferred } from '@/testing/deferred';
 import { renderWithStore } from '@/testing/renderWithStore';
+import { said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');
@@ -101,8 +102,6 @@ afterEach(() => {
   jest.useRealTimers();
 });
 
-jest.setTimeout(20_000);
-
 describe('the card and its vouchers', () => {
   test('shows the selected card and the booked vouchers at once', async () => {
     await show();
@@ -129,7 +128,7 @@ describe('the card and its vouchers', () => {
   });
 
   test.each([
-    ['yesterday', '14/05/2030', 'card expired'],
+    ['yesterday', '14/05/2030', said.cardExpired],
     ['today', '15/05/2030', ''],
     ['tomorrow', '16/05/2030', ''],
     ['empty', '', ''],

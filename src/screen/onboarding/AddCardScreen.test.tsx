@@ -10,18 +10,15 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { AddCardScreen } from './AddCardScreen';
+
 import { ordinaryStorage } from '@/platform/keyStorage';
 import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 import { deferred } from '@/testing/deferred';
 import { screenProps } from '@/testing/screenProps';
-
-// The alert texts as the screen shows them.
-const INPUT_CARD_NUMBER = 'Please input CardNumber!';
-const NUMBER_ONLY = 'Please input Number Only!';
+import { said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const alert = jest.mocked(showAlert);
 const addCard = jest.mocked(api.GetAddNewCardByOldCard);
@@ -78,10 +75,10 @@ test('the screen: its title, the caption and a numeric field', async () => {
 });
 
 test.each([
-  ['an empty field', '', INPUT_CARD_NUMBER],
-  ['a letter', '20000a', NUMBER_ONLY],
-  ['a blank', '2000 0005', NUMBER_ONLY],
-  ['a minus sign', '-2000', NUMBER_ONLY],
+  ['an empty field', '', said.inputCardNumber],
+  ['a letter', '20000a', said.numberOnly],
+  ['a blank', '2000 0005', said.numberOnly],
+  ['a minus sign', '-2000', said.numberOnly],
 ])('%s is refused before anything is sent', async (_case, typed, message) => {
   await open();
   await submit(typed);

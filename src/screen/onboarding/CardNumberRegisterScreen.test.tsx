@@ -8,13 +8,13 @@ import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { CardNumberRegisterScreen } from './CardNumberRegisterScreen';
-import { CARD_ACCEPTED_DELAY_MS } from './useCardNumberRegisterScreen';
+
 import { ordinaryStorage } from '@/platform/keyStorage';
 import { clearKeptValues } from '@/testing/keyStorage';
+import { delays } from '@/testing/promised';
 
 jest.mock('@/services/api', () => ({ api: { ValidateCardNumbers: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const mockNavigation = navigationMock(['CardNumberRegister', 'Condition']);
 jest.mock('@react-navigation/native', () => ({
@@ -60,7 +60,7 @@ test('an accepted card with leading zeros is kept as typed; the terms open 1000 
   await submit('0000123456');
   expect(validate).toHaveBeenCalledWith({ CardNumber: '0000123456' });
   expect(await LocalKeyStore.read(Keys.CardNumber)).toBe('0000123456');
-  await pass(CARD_ACCEPTED_DELAY_MS - 1);
+  await pass(delays.cardAccepted - 1);
   expect(mockNavigation.navigate).not.toHaveBeenCalled();
   await pass(1);
   expect(mockNavigation.navigate).toHaveBeenCalledWith('Condition', undefined, { pop: true });
@@ -72,7 +72,7 @@ test('a refused card shows the reason and leaves the earlier accepted number kep
   await submit('1000000001');
   expect(showAlert).toHaveBeenCalledWith('This card is already registered.');
   expect(await LocalKeyStore.read(Keys.CardNumber)).toBe('2000000001');
-  await pass(CARD_ACCEPTED_DELAY_MS);
+  await pass(delays.cardAccepted);
   expect(mockNavigation.navigate).not.toHaveBeenCalled();
 });
 
@@ -82,10 +82,10 @@ test.each([
 ])('%s shows nothing and moves nothing; the next press goes on', async (_c, arrange) => {
   arrange();
   await submit('2000000001');
-  await pass(CARD_ACCEPTED_DELAY_MS);
+  await pass(delays.cardAccepted);
   expect(showAlert).not.toHaveBeenCalled();
   expect(mockNavigation.navigate).not.toHaveBeenCalled();
   await submit('2000000001');
-  await pass(CARD_ACCEPTED_DELAY_MS);
+  await pass(delays.cardAccepted);
   expect(mockNavigation.navigate).toHaveBeenCalledTimes(1);
 });

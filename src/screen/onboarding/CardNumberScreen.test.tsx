@@ -6,7 +6,6 @@ import { CardNumberScreen } from './CardNumberScreen';
 import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 
 jest.mock('@/services/api');
-jest.setTimeout(30_000);
 
 test('keeps what is typed; "ดำเนินการต่อ" starts nothing', async () => {
   clearKeptValues();

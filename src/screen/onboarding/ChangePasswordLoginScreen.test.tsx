@@ -10,8 +10,9 @@ import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { ChangePasswordLoginScreen } from './ChangePasswordLoginScreen';
-import { SHOW_STEP_3_DELAY_MS } from './useChangePasswordLoginScreen';
+
 import { clearKeptValues } from '@/testing/keyStorage';
+import { delays } from '@/testing/promised';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testing/moduleMocks').datePickerModule(),
@@ -21,7 +22,6 @@ jest.mock('@/services/api', () => ({
 }));
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 let blur: () => void = () => undefined;
 const mockNavigation = {
@@ -74,7 +74,7 @@ async function toStep3() {
   await press('onConfirm');
   await fireEvent.changeText(screen.getByTestId('otp'), '004217');
   await press('onCallValidateOTPNumber');
-  await pass(SHOW_STEP_3_DELAY_MS);
+  await pass(delays.showStep3);
 }
 
 beforeEach(async () => {
@@ -142,12 +142,12 @@ test('step 2 shows the member; the code is texted after 1000 ms, kept with its r
   await press('onCallValidateOTPNumber');
   expect(validate).toHaveBeenCalledWith({ RefOTP: 'ABCD', OTPCode: '111111', MobileNumber: PHONE });
   expect(showAlert).toHaveBeenCalledWith('Wrong OTP code.');
-  await pass(SHOW_STEP_3_DELAY_MS);
+  await pass(delays.showStep3);
   expect(screen.getByTestId('onCallValidateOTPNumber')).toBeTruthy();
 
   await fireEvent.changeText(screen.getByTestId('otp'), '004217');
   await press('onCallValidateOTPNumber');
-  await pass(SHOW_STEP_3_DELAY_MS - 1);
+  await pass(delays.showStep3 - 1);
   expect(screen.queryByTestId('onLogin')).toBeNull();
   await pass(1);
   expect(screen.getByTestId('onLogin')).toBeTruthy();
@@ -209,12 +209,12 @@ test.each([
     await step1();
     if (control !== 'onSearch') await press('onConfirm');
     if (control === 'onCallValidateOTPNumber') await press('onCallValidateOTPNumber');
-    await pass(SHOW_STEP_3_DELAY_MS);
+    await pass(delays.showStep3);
     expect(showAlert).not.toHaveBeenCalled();
     expect(screen.getByTestId(control)).toBeTruthy();
     expect(screen.queryByTestId(next)).toBeNull();
     await press(control);
-    await pass(SHOW_STEP_3_DELAY_MS);
+    await pass(delays.showStep3);
     expect(screen.getByTestId(next)).toBeTruthy();
   },
 );

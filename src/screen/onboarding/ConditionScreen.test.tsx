@@ -14,7 +14,6 @@ import { clearKeptValues } from '@/testing/keyStorage';
 import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
-jest.setTimeout(30_000);
 
 const mockNavigation = navigationMock(['Condition', 'OtpRequst']);
 jest.mock('@react-navigation/native', () => ({

@@ -19,7 +19,6 @@ jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 // The first render of a file loads and transforms much of React Native; on a cold cache that alone can
 // take longer than Jest's default 5 s.
-jest.setTimeout(30_000);
 
 const mockNavigation = navigationMock(['Main', 'LoginScreen', 'Brands']);
 jest.mock('@react-navigation/native', () => ({

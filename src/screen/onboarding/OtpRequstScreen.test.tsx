@@ -20,7 +20,6 @@ const REGISTRATION_FAILED = 'Registration failed. Please try again.';
 jest.mock('@/services/api', () => ({ api: { Register: jest.fn(), Login: jest.fn() } }));
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const mockNavigation = navigationMock(['Main', 'LoginScreen', 'RegisterScreen', 'OtpRequst', 'Brands']);
 jest.mock('@react-navigation/native', () => ({

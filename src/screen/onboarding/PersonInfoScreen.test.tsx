@@ -14,7 +14,6 @@ jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testing/moduleMocks').datePickerModule(),
 );
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const mockNavigation = navigationMock(['PersonInfo', 'CardNumberRegister']);
 jest.mock('@react-navigation/native', () => ({

@@ -13,7 +13,6 @@ import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@/services/api', () => ({ api: { ValidateCustomerByMobilenumber: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-jest.setTimeout(30_000);
 
 const mockNavigation = navigationMock(['Main', 'RegisterScreen', 'PersonInfo']);
 jest.mock('@react-navigation/native', () => ({

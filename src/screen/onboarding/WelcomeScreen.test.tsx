@@ -36,7 +36,6 @@ jest.mock('@/platform/device', () => ({
 }));
 // The first render of a file loads and transforms much of React Native; on a cold cache that alone can
 // take longer than Jest's default 5 s.
-jest.setTimeout(30_000);
 
 const mockListeners: Record<string, () => void> = {};
 const mockNavigation = navigationMock(['Main', 'LoginScreen', 'Brands']);
