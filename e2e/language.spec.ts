@@ -1,3 +1,6 @@
+import { mkdirSync } from 'node:fs';
+import { join } from 'node:path';
+
 import type { Page } from '@playwright/test';
 
 import { acceptOwedConsent, DEMO_PASSWORD, DEMO_PHONE, expect, expectAccessible, test } from './fixtures';
@@ -5,7 +8,11 @@ import { acceptOwedConsent, DEMO_PASSWORD, DEMO_PHONE, expect, expectAccessible,
 // A browser whose first language is Thai, as a Thai member's phone.
 test.use({ locale: 'th-TH' });
 
+/** Where the Thai screenshots of the main screens are written. */
+const SHOTS = join(process.cwd(), 'e2e/.out/screenshots/th');
+
 const languageSwitch = (page: Page) => page.getByRole('button', { name: 'Language' });
+const consentDialog = (page: Page) => page.getByTestId('ConsentDialog');
 
 async function expectWelcomeIn(page: Page, language: 'th' | 'en') {
   const [login, register] = language === 'th' ? ['เข้าสู่ระบบ', 'สมัครสมาชิก'] : ['Login', 'Register'];
@@ -14,10 +21,61 @@ async function expectWelcomeIn(page: Page, language: 'th' | 'en') {
   await expect(page.locator('html')).toHaveAttribute('lang', language);
 }
 
+/** Signs in through the login screen by its controls' ids, whatever the language. */
+async function signInByIds(page: Page, shoot?: (name: string) => Promise<void>) {
+  await page.getByTestId('onGoLogin').click();
+  await page.getByTestId('phonenumber').fill(DEMO_PHONE);
+  await page.getByTestId('password').fill(DEMO_PASSWORD);
+  await shoot?.('login');
+  await page.getByTestId('onLoginPressed').click();
+  await expect(consentDialog(page)).toBeVisible();
+}
+
+/**
+ * The faces the browser drew a text with, as Chromium reports them for its element (the fonts' own names,
+ * and whether each is one the page brought or a system face).
+ */
+async function facesOf(page: Page, text: string): Promise<{ familyName: string; isCustomFont: boolean }[]> {
+  const element = page.getByText(text, { exact: true }).first();
+  await element.evaluate((el) => el.setAttribute('data-face-probe', ''));
+  const cdp = await page.context().newCDPSession(page);
+  try {
+    await cdp.send('DOM.enable');
+    await cdp.send('CSS.enable');
+    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
+    const { nodeId } = await cdp.send('DOM.querySelector', {
+      nodeId: root.nodeId,
+      selector: '[data-face-probe]',
+    });
+    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
+    return fonts;
+  } finally {
+    await element.evaluate((el) => el.removeAttribute('data-face-probe'));
+    await cdp.detach();
+  }
+}
+
+/** Every one of the texts is drawn in the app's own faces, Sarabun among them: no system face fills in Thai. */
+async function expectThaiFace(page: Page, texts: string[]) {
+  await page.evaluate(() => document.fonts.ready);
+  for (const text of texts) {
+    const faces = await facesOf(page, text);
+    expect(
+      faces.filter((f) => !f.isCustomFont),
+      `system faces in "${text}"`,
+    ).toEqual([]);
+    expect(faces.map((f) => f.familyName).join(', '), `the faces of "${text}"`).toMatch(/Sarabun/);
+  }
+}
+
 test('a first start on a Thai phone is in Thai; the switch turns the app to English and back, kept across a reload', async ({
   page,
 }) => {
+  const thaiCatalogue = page.waitForRequest((request) =>
+    /\/th-[0-9a-f]+\.js$/.test(new URL(request.url()).pathname),
+  );
   await page.goto('/');
+  await thaiCatalogue;
   await expectWelcomeIn(page, 'th');
   await expectAccessible(page, 'the welcome screen in Thai');
 
@@ -35,25 +93,88 @@ test('a first start on a Thai phone is in Thai; the switch turns the app to Engl
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('th');
 });
 
-test('a Thai sign-in reaches the member page, whose menu switches the language at once', async ({
+test('a Thai sign-in to the member page, in a Thai face throughout; screenshots of the main screens', async ({
   page,
   sim: _sim,
 }) => {
+  await page.setViewportSize({ width: 390, height: 844 });
+  mkdirSync(SHOTS, { recursive: true });
+  const shoot = async (name: string) => {
+    await page.screenshot({ path: join(SHOTS, `${name}.png`) });
+  };
   await page.goto('/');
-  await page.getByTestId('onGoLogin').click();
-  await page.getByTestId('phonenumber').fill(DEMO_PHONE);
-  await page.getByTestId('password').fill(DEMO_PASSWORD);
-  await page.getByTestId('onLoginPressed').click();
+  await expectWelcomeIn(page, 'th');
+  await expectThaiFace(page, ['มาร่วมเป็นสมาชิกกับเรา!', 'ครอบครัว VANTREL', 'เข้าสู่ระบบ', 'สมัครสมาชิก']);
+  await shoot('welcome');
+  await signInByIds(page, async (name) => {
+    await expect(page.getByText('ยินดีต้อนรับกลับมา')).toBeVisible();
+    await expectThaiFace(page, ['ยินดีต้อนรับกลับมา', 'เบอร์โทรศัพท์', 'รหัสผ่าน', 'ลืมรหัสผ่าน', 'ถัดไป']);
+    await shoot(name);
+  });
+
+  // The owed consent: the Thai fields alone, the buttons in Thai.
+  await expect(consentDialog(page).getByText('การเก็บรวบรวมข้อมูลส่วนบุคคล')).toBeVisible();
+  await expect(consentDialog(page).getByText('ยินยอมทั้งหมด')).toBeVisible();
+  await expect(consentDialog(page).getByText('Collection of personal data')).toHaveCount(0);
+  await expectAccessible(page, 'the consent dialog in Thai');
+  await expectThaiFace(page, ['การเก็บรวบรวมข้อมูลส่วนบุคคล', 'ยินยอมทั้งหมด', 'ยืนยัน']);
+  await shoot('consent');
   await acceptOwedConsent(page);
+
+  await expect(page.getByTestId('tab-Brands')).toContainText('แบรนด์');
+  await expect(page.getByText('SAKURA GARDEN')).toBeVisible();
+  await expectThaiFace(page, ['แบรนด์', 'โปรโมชัน', 'สแกน QR', 'กิจกรรม', 'โปรไฟล์']);
+  await shoot('brands');
+
   await page.getByTestId('tab-Chat').click();
+  await expect(page.getByText('บัตรกำนัลของคุณ')).toBeVisible();
+  await expectAccessible(page, 'the member page in Thai');
+  await expectThaiFace(page, ['บัตรกำนัลของคุณ', 'คะแนน', 'คูปองเงินสด']);
+  await shoot('profile');
+
   await page.getByTestId('openMenu').click();
   const entry = page.getByTestId('onChangeLanguage');
   await expect(entry).toContainText('ภาษา');
   await expect(entry).toContainText('ไทย');
   await expectAccessible(page, 'the member menu in Thai');
-
+  // The switch redraws the open page at once; the choice is kept.
   await entry.click();
   await expect(entry).toContainText('Language');
   await expect(entry).toContainText('EN');
+  await expect(page.getByText('YOUR VOUCHERS')).toBeVisible();
   expect(await page.evaluate(() => localStorage.getItem('language'))).toBe('en');
+});
+
+test.describe('on an English phone', () => {
+  test.use({ locale: 'en-US' });
+
+  test('the consent dialog keeps the Thai fields and shows the English beneath them; Thai is never fetched', async ({
+    page,
+    sim: _sim,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await page.goto('/');
+    await expectWelcomeIn(page, 'en');
+    await signInByIds(page);
+    const dialog = consentDialog(page);
+    await expect(dialog.getByText('ยินยอมข้อมูลส่วนบุคคล', { exact: true })).toBeVisible();
+    await expect(dialog.getByText('Personal data consent')).toBeVisible();
+    for (const [thai, english] of [
+      ['การเก็บรวบรวมข้อมูลส่วนบุคคล', 'Collection of personal data'],
+      ['ข้อมูลสำหรับการเป็นสมาชิก', 'Data for the membership'],
+      ['การวิเคราะห์การใช้บริการ', 'Analysis of your visits'],
+    ]) {
+      await expect(dialog.getByText(thai, { exact: true }).first()).toBeVisible();
+      await expect(dialog.getByText(english, { exact: true }).first()).toBeVisible();
+    }
+    await expect(dialog.getByText('Accept All')).toBeVisible();
+    await expectAccessible(page, 'the consent dialog in English');
+    await acceptOwedConsent(page);
+    // The Thai catalogue is a file of its own, fetched only when Thai is in use.
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((path) => /\/th-[0-9a-f]+\.js$/.test(path))).toEqual([]);
+  });
 });

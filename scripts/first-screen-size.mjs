@@ -48,6 +48,20 @@ const room = ((budget - total) / budget) * 100;
 console.log(
   `first-screen JS and fonts of ${relative(root, dir)}: ${total.toLocaleString('en-US')} B gzipped, ${verdict} the budget of ${budget.toLocaleString('en-US')} B (${room.toFixed(1)}% head room)`,
 );
+// A Thai first screen also fetches the Thai catalogue (its own file, loaded only when Thai is in use); it
+// may add at most 10 KB to the English first screen.
+const THAI_ALLOWANCE = 10 * 1024;
+const jsDir = join(dir, '_expo/static/js/web');
+const thaiFile = existsSync(jsDir) ? readdirSync(jsDir).find((name) => /^th-[0-9a-f]+\.js$/.test(name)) : undefined;
+const thai = thaiFile ? gzipSync(readFileSync(join(jsDir, thaiFile))).length : undefined;
+if (thai === undefined) {
+  console.error('no Thai catalogue file of its own in the build: is Thai in the first bundle?');
+} else {
+  console.log(
+    `Thai first screen: ${(total + thai).toLocaleString('en-US')} B gzipped, the Thai catalogue adding ${thai.toLocaleString('en-US')} B of the ${THAI_ALLOWANCE.toLocaleString('en-US')} B it may add`,
+  );
+}
+if (thai === undefined || thai > THAI_ALLOWANCE) process.exitCode = 1;
 if (scripts.length === 0 || total > budget) {
   if (scripts.length === 0) console.error('index.html names no script: is this a browser build?');
   else

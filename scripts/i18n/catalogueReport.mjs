@@ -8,6 +8,8 @@ const report = { notExtracted: [], untranslated: [], blanksChanged: [] };
 const ends = (text) => [/^\s*/.exec(text)[0], /\s*$/.exec(text)[0]];
 for (const catalog of await getCatalogs(config)) {
   const inCode = await catalog.collect();
+  // The extractor has already printed which file it could not read.
+  if (!inCode) throw new Error('the messages of the code could not be read');
   const thai = (await catalog.read('th')) ?? {};
   for (const [id, found] of Object.entries(inCode)) {
     const name = found.context ? `${found.message} (${found.context})` : found.message;

@@ -2,6 +2,7 @@ import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
+import { useLingui } from '@lingui/react/macro';
 import { Dimensions, View } from 'react-native';
 
 import { colors, fonts } from '@/ui/theme';
@@ -27,6 +28,7 @@ function ThinHeader() {
 }
 
 export function RootStack() {
+  const { t } = useLingui();
   return (
     <Stack.Navigator
       initialRouteName="Main"
@@ -63,20 +65,24 @@ export function RootStack() {
       <Stack.Screen name="HomeScreen" component={screens.HomeScreen} options={{ headerShown: false }} />
       <Stack.Screen name="WalletPage" component={screens.WalletPage} options={withBack(BLANK)} />
       <Stack.Screen name="ChatPage" component={screens.ChatPage} options={noBack} />
-      <Stack.Screen name="Promotion" component={screens.Promotion} options={withBack('PROMOTION')} />
+      <Stack.Screen name="Promotion" component={screens.Promotion} options={withBack(t`PROMOTION`)} />
       <Stack.Screen name="BranchPromotion" component={screens.BranchPromotion} options={noBack} />
-      <Stack.Screen name="UseVoucher" component={screens.UseVoucher} options={withBack('Use Voucher')} />
+      <Stack.Screen name="UseVoucher" component={screens.UseVoucher} options={withBack(t`Use Voucher`)} />
       <Stack.Screen
         name="Redemption"
         component={screens.Redemption}
-        options={withBack('Confirm Redemption')}
+        options={withBack(t`Confirm Redemption`)}
       />
       <Stack.Screen
         name="ProfilePage"
         component={screens.ProfilePage}
-        options={{ ...noBack, title: 'PROMOTION' }}
+        options={{ ...noBack, title: t`PROMOTION` }}
       />
-      <Stack.Screen name="ActivityPage" component={screens.ActivityPage} options={withBack('ActivityPage')} />
+      <Stack.Screen
+        name="ActivityPage"
+        component={screens.ActivityPage}
+        options={withBack(t`ActivityPage`)}
+      />
       <Stack.Screen
         name="Transaction"
         component={screens.Transaction}
@@ -92,7 +98,7 @@ export function RootStack() {
       <Stack.Screen name="changePassword" component={screens.changePassword} options={noBack} />
       <Stack.Screen name="Branches" component={screens.Branches} options={noBack} />
       <Stack.Screen name="AddCard" component={screens.AddCard} options={withBack(BLANK)} />
-      <Stack.Screen name="CardReport" component={screens.CardReport} options={withBack('Confirmation')} />
+      <Stack.Screen name="CardReport" component={screens.CardReport} options={withBack(t`Confirmation`)} />
     </Stack.Navigator>
   );
 }

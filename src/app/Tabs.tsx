@@ -1,3 +1,6 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect } from 'react';
@@ -34,12 +37,12 @@ const icons: Record<keyof TabParamList, { on: ImageSourcePropType; off: ImageSou
   },
 };
 
-const labels: Record<keyof TabParamList, string> = {
-  Brands: 'BRANDS',
-  Explore: 'PROMOTIONS',
-  WalletPage: 'SCAN QR',
-  Profile: 'ACTIVITY',
-  Chat: 'PROFILE',
+const labels: Record<keyof TabParamList, MessageDescriptor> = {
+  Brands: msg`BRANDS`,
+  Explore: msg`PROMOTIONS`,
+  WalletPage: msg`SCAN QR`,
+  Profile: msg`ACTIVITY`,
+  Chat: msg`PROFILE`,
 };
 
 /** Signed in, the member is likely to open a brand's home and the other tabs: fetch them meanwhile. */
@@ -58,6 +61,7 @@ const NARROW_BAR = 420;
 
 export function Tabs() {
   usePreloadSignedInScreens();
+  const { i18n } = useLingui();
   const { width } = useWindowDimensions();
   const labelSize = width < NARROW_BAR ? 10 : 11;
   return (
@@ -68,11 +72,11 @@ export function Tabs() {
       backBehavior={Platform.OS === 'web' ? 'none' : undefined}
       screenOptions={({ route }) => ({
         headerShown: false,
-        tabBarLabel: labels[route.name],
+        tabBarLabel: i18n._(labels[route.name]),
         // The label always sits under its icon; left alone, wide screens would put it beside.
         tabBarLabelPosition: 'below-icon',
         tabBarButtonTestID: `tab-${route.name}`,
-        tabBarAccessibilityLabel: labels[route.name],
+        tabBarAccessibilityLabel: i18n._(labels[route.name]),
         tabBarActiveTintColor: colors.gold,
         tabBarInactiveTintColor: colors.grey,
         tabBarStyle: { backgroundColor: colors.black },

@@ -10,7 +10,10 @@ import { ProblemView } from '@/ui/ProblemView';
 
 /** A screen's code that could not be fetched, as opposed to a screen that threw while drawing. */
 export class ScreenCodeError extends Error {
-  constructor(readonly screen: string, cause: unknown) {
+  constructor(
+    readonly screen: string,
+    cause: unknown,
+  ) {
     super(`the code of ${screen} could not be fetched: ${errorText(cause)}`, { cause });
     this.name = 'ScreenCodeError';
   }

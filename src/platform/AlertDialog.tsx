@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
 import type { AlertButton } from './alert';
@@ -33,7 +34,7 @@ export function AlertDialog({
       transparent
       visible
       animationType="fade"
-      {...dialogName(current.title || current.message || 'Alert')}
+      {...dialogName(current.title || current.message || t`Alert`)}
       onRequestClose={() => {
         if (cancel) close(cancel);
       }}
@@ -71,7 +72,7 @@ export function AlertDialog({
                   style={styles.button}
                 >
                   <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
-                    {b.text ?? 'OK'}
+                    {b.text ?? t`OK`}
                   </Text>
                 </Pressable>
               ))}

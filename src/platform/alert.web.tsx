@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState, useSyncExternalStore } from 'react';
 
 import type { AlertButton } from './alert';
@@ -21,7 +22,7 @@ function emit() {
 export function showAlert(title: string, message?: string, buttons?: AlertButton[]): void {
   queue = [
     ...queue,
-    { id: nextId++, title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: 'OK' }] },
+    { id: nextId++, title, message, buttons: buttons && buttons.length > 0 ? buttons : [{ text: t`OK` }] },
   ];
   emit();
 }

@@ -115,7 +115,9 @@ describe('addresses written as paths', () => {
   test('on a phone, where there is no page, they are reported as no address', () => {
     expect(parseSettings(onPage, undefined).serviceBaseUrl).toBe('/');
     expect(checkSettings(onPage, false, undefined)).toEqual([
-      expect.stringContaining('EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not an http or https address'),
+      expect.stringContaining(
+        'EXPO_PUBLIC_SERVICE_BASE_URL (ServiceBaseUrl) is not an http or https address',
+      ),
       expect.stringContaining('EXPO_PUBLIC_SMS_GATEWAY_BASE_URL'),
     ]);
   });

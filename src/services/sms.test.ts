@@ -193,7 +193,9 @@ describe('sendSms', () => {
     await server.nextRequest();
     jest.useRealTimers();
     await until(() =>
-      expect(consoleSpies[2]).toHaveBeenCalledWith(expect.stringContaining('sendSms failed: HTTP status 500')),
+      expect(consoleSpies[2]).toHaveBeenCalledWith(
+        expect.stringContaining('sendSms failed: HTTP status 500'),
+      ),
     );
   });
 });

@@ -157,9 +157,7 @@ export async function refreshCards({
 
 /** A new card in place of an old one: added (the member's cards), refused (the server's reason), or failed. */
 export type AddCardOutcome =
-  | { kind: 'failed' }
-  | { kind: 'declined'; reason?: string }
-  | { kind: 'added'; cards: Account[] };
+  { kind: 'failed' } | { kind: 'declined'; reason?: string } | { kind: 'added'; cards: Account[] };
 
 /**
  * Asks for a new physical card in place of an old one. An accepted answer is kept under "accounts" and

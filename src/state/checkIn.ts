@@ -64,7 +64,9 @@ export async function checkIn(
     sayIfUnreached(answer);
     return undefined;
   }
-  return isStatusOk(answer.value) ? { checkedIn: true } : { checkedIn: false, reason: statusMessage(answer.value) };
+  return isStatusOk(answer.value)
+    ? { checkedIn: true }
+    : { checkedIn: false, reason: statusMessage(answer.value) };
 }
 
 /** The same with the card kept under "account"; nothing is sent when none is kept. */

@@ -1,3 +1,4 @@
+import { msg } from '@lingui/core/macro';
 // The personal-data consent: reading what the member owes, recording the member's choices and saving the
 // answers. The brands tab and the member page both use this, so they ask, answer and send exactly alike;
 // the rules are pure functions, tested without drawing anything.
@@ -13,7 +14,7 @@ export type ConsentSaveRequest = UpdatePDPARequest;
 /** An answer as the dialog's choices give it. */
 export type ConsentChoice = 'true' | 'false';
 
-export const INCOMPLETE_ANSWERS = 'Please select complete information. !!';
+export const INCOMPLETE_ANSWERS = msg`Please select complete information. !!`;
 
 export const SAVED_RESULT = UPDATE_PDPA_SAVED;
 

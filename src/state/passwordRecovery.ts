@@ -63,5 +63,7 @@ export async function checkCode(OTPCode: string, MobileNumber: string): Promise<
     sayIfUnreached(result);
     return undefined;
   }
-  return isStatusOk(result.value) ? { ok: true, value: true } : { ok: false, reason: statusMessage(result.value) };
+  return isStatusOk(result.value)
+    ? { ok: true, value: true }
+    : { ok: false, reason: statusMessage(result.value) };
 }

@@ -29,7 +29,11 @@ export interface RegisterFormKeys {
 }
 
 /** Keeps what the later screens need, in order; the first failing write ends the writing. */
-export async function keepRegisterForm({ phonecode, phonenumber, password }: RegisterFormKeys): Promise<void> {
+export async function keepRegisterForm({
+  phonecode,
+  phonenumber,
+  password,
+}: RegisterFormKeys): Promise<void> {
   const isTestNumber = settings.testPhoneNumbers.includes(phonenumber);
   (await kept.phoneCode.keep(phonecode)) &&
     (await kept.password.keep(toWireForm(password))) &&
@@ -98,7 +102,10 @@ export async function renewTestCode(): Promise<void> {
  * code. Nothing is asked without a kept code request. A right code's request is forgotten once `onRight`
  * has been started, so it cannot be used twice.
  */
-export async function verifyRegistrationCode(code: string, onRight: () => void): Promise<boolean | undefined> {
+export async function verifyRegistrationCode(
+  code: string,
+  onRight: () => void,
+): Promise<boolean | undefined> {
   const request = await kept.otpReply.readOtpId();
   if (!request) return undefined;
   const verdict = await smsGateway.verifyOTP(request.otpId, code);
@@ -132,7 +139,9 @@ export async function registrationFields() {
  * Sends the registration: accepted, refused (with the server's reason, possibly empty), or no answer
  * (undefined). The keys stay either way: refused data is changed on an earlier screen.
  */
-export async function register(): Promise<{ accepted: true } | { accepted: false; reason: string } | undefined> {
+export async function register(): Promise<
+  { accepted: true } | { accepted: false; reason: string } | undefined
+> {
   const result = await api.Register(await registrationFields());
   if (!result.ok) {
     sayIfUnreached(result);

@@ -1,3 +1,6 @@
+import { msg } from '@lingui/core/macro';
+
+import { i18n } from '@/i18n';
 // Vouchers: the offers for points (the same for every member), booking one on a card, the card's booked
 // vouchers and marking one for use at the till.
 import { useMemo } from 'react';
@@ -10,8 +13,8 @@ import { isStatusOk, statusMessage } from '@/services/status';
 import { sayIfUnreached } from './pressNotice';
 import { store, UPDATE_ListVoucherArrays } from './store';
 
-export const NOT_ENOUGH_POINTS = 'Not enough points to use!';
-export const NO_POINTS = 'Point Not enough points 0 to use!';
+export const NOT_ENOUGH_POINTS = msg`Not enough points to use!`;
+export const NO_POINTS = msg`Point Not enough points 0 to use!`;
 
 /** The card's points as a number; anything unreadable (a signed-out card has none) counts as 0. */
 export function pointsOf(card: Partial<Account> | undefined): number {
@@ -24,8 +27,8 @@ export function voucherPointsAlert(
   points: number,
   voucher: Pick<VoucherOfferRecord, 'PointDeDuct'>,
 ): string | undefined {
-  if (points <= 0) return NO_POINTS;
-  if (points < Number(voucher.PointDeDuct)) return NOT_ENOUGH_POINTS;
+  if (points <= 0) return i18n._(NO_POINTS);
+  if (points < Number(voucher.PointDeDuct)) return i18n._(NOT_ENOUGH_POINTS);
   return undefined;
 }
 
@@ -72,6 +75,10 @@ export async function loadBookedVouchers(CardNumber: string): Promise<BookedVouc
 }
 
 /** Marks a booked voucher for use at the till (or back); the reply is not read: the next list shows it. */
-export async function markVoucherUse(CardNumber: string, UsedStatus: number, VoucherId: number): Promise<void> {
+export async function markVoucherUse(
+  CardNumber: string,
+  UsedStatus: number,
+  VoucherId: number,
+): Promise<void> {
   sayIfUnreached(await api.UpdateVoucherUsedStatus({ CardNumber, UsedStatus, VoucherId }));
 }

@@ -18,7 +18,7 @@ export function BackArrow({
   return (
     <Pressable
       accessibilityRole="button"
-      accessibilityLabel="Back"
+      accessibilityLabel={t`Back`}
       accessibilityHint={accessibilityHint ?? t`Goes back to the previous screen`}
       testID={testID}
       onPress={onBack}

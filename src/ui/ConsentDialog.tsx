@@ -1,7 +1,10 @@
+import type { MessageDescriptor } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
+import { useLanguage } from '@/i18n';
 import { openInAppBrowser } from '@/platform/inAppBrowser';
 
 import { Button } from './Button';
@@ -14,6 +17,9 @@ export interface ConsentItem {
   PDPA_Id: number;
   PDPA_Local: string;
   PDPA_DetailLocal: string;
+  /** The server's English beside the Thai fields, shown beneath them in English. */
+  PDPA_English?: string | null;
+  PDPA_DetailEnglish?: string | null;
   AlwaysEnabled: boolean;
   Accept?: boolean | null;
 }
@@ -23,6 +29,8 @@ export interface ConsentType {
   PDPA_TypeId: number;
   PDPA_TypeLocal: string;
   PDPA_TypeDetailLocal: string;
+  PDPA_TypeEnglish?: string | null;
+  PDPA_TypeDetailEnglish?: string | null;
   PDPA_TypeLink: string | null;
   PDPAList: ConsentItem[];
 }
@@ -32,14 +40,32 @@ export type ConsentVariant = 'brands' | 'member';
 
 export type ConsentChoice = 'true' | 'false';
 
-/** The texts of each form of the dialog, letter for letter (trailing blanks included). */
+/**
+ * The texts of each form of the dialog, letter for letter (trailing blanks included). The title and the
+ * link are Thai in both languages; the answers are messages.
+ */
 export const consentTexts: Record<
   ConsentVariant,
-  { title: string; accept: string; notAccept: string; readMore: string }
+  { title: string; accept: MessageDescriptor; notAccept: MessageDescriptor; readMore: string }
 > = {
-  brands: { title: 'ยินยอมข้อมูลส่วนบุคคล ', accept: 'Accept ', notAccept: 'Not Accept', readMore: 'อ่านเพิ่มเติม' },
-  member: { title: 'ยินยอมข้อมูลส่วนบุคคล', accept: 'Accept', notAccept: 'Not Accept', readMore: 'อ่านเพิ่มเติม' },
+  brands: {
+    title: 'ยินยอมข้อมูลส่วนบุคคล ',
+    accept: msg`Accept `,
+    notAccept: msg`Not Accept`,
+    readMore: 'อ่านเพิ่มเติม',
+  },
+  member: {
+    title: 'ยินยอมข้อมูลส่วนบุคคล',
+    accept: msg`Accept`,
+    notAccept: msg`Not Accept`,
+    readMore: 'อ่านเพิ่มเติม',
+  },
 };
+
+/** An English field the server sent beside a Thai one, when it says anything. */
+export function englishLine(text: unknown): string | undefined {
+  return typeof text === 'string' && text.trim() !== '' ? text.trim() : undefined;
+}
 
 export interface ConsentDialogProps {
   /** 'brands': owed answers, "Confirm" / "Accept All", no way out; 'member': review, "Back" / "Save". */
@@ -65,21 +91,24 @@ export function ConsentDialog({
   onBack,
   busy = {},
 }: ConsentDialogProps) {
+  const { t } = useLingui();
+  // In English the Thai fields stay, each with the server's English beneath it.
+  const english = useLanguage() === 'en';
   const texts = consentTexts[variant];
   const buttons =
     variant === 'brands'
       ? [
-          { label: 'Confirm', testID: 'SavePDPA-false', busy: busy.confirm, onPress: () => SavePDPA(false) },
+          { label: t`Confirm`, testID: 'SavePDPA-false', busy: busy.confirm, onPress: () => SavePDPA(false) },
           {
-            label: 'Accept All',
+            label: t`Accept All`,
             testID: 'SavePDPA-true',
             busy: busy.acceptAll,
             onPress: () => SavePDPA(true),
           },
         ]
       : [
-          { label: 'Back', testID: 'openModalPDPA-false', busy: false, onPress: () => onBack?.() },
-          { label: 'Save', testID: 'SavePDPA', busy: busy.save, onPress: () => SavePDPA(false) },
+          { label: t`Back`, testID: 'openModalPDPA-false', busy: false, onPress: () => onBack?.() },
+          { label: t`Save`, testID: 'SavePDPA', busy: busy.save, onPress: () => SavePDPA(false) },
         ];
 
   return (
@@ -94,8 +123,13 @@ export function ConsentDialog({
         <Text preset="title" style={styles.title}>
           {texts.title}
         </Text>
+        {english ? (
+          <Text preset="small" style={styles.titleEnglish}>
+            Personal data consent
+          </Text>
+        ) : null}
         <ScrollView contentContainerStyle={styles.list}>
-          {renderPDPA(PDPA_Data, variant, OnChange)}
+          {renderPDPA(PDPA_Data, variant, OnChange, english)}
         </ScrollView>
         <View style={styles.buttons}>
           {buttons.map((b) => (
@@ -114,29 +148,58 @@ export function ConsentDialog({
   );
 }
 
-function renderPDPA(types: ConsentType[], variant: ConsentVariant, OnChange: ConsentDialogProps['OnChange']) {
+/** The server's English field beneath a Thai one, in English only and when it says anything. */
+function EnglishLine({ text, shown, center = false }: { text: unknown; shown: boolean; center?: boolean }) {
+  const line = shown ? englishLine(text) : undefined;
+  return line ? (
+    <Text preset="small" style={[styles.english, center && styles.centered]}>
+      {line}
+    </Text>
+  ) : null;
+}
+
+function renderPDPA(
+  types: ConsentType[],
+  variant: ConsentVariant,
+  OnChange: ConsentDialogProps['OnChange'],
+  english: boolean,
+) {
   const texts = consentTexts[variant];
   return types.map((type, t) => (
     <View key={`${type.PDPA_TypeId}-${t}`} style={styles.type}>
       <Text preset="subheading" style={styles.typeHeading}>
         {type.PDPA_TypeLocal}
       </Text>
+      <EnglishLine text={type.PDPA_TypeEnglish} shown={english} center />
       <Text preset="body" style={styles.detail}>
         {trimmed(type.PDPA_TypeDetailLocal)}
       </Text>
+      <EnglishLine text={type.PDPA_TypeDetailEnglish} shown={english} />
       {type.PDPA_TypeLink ? (
-        <Text
-          preset="body"
-          style={styles.link}
+        <Pressable
           accessibilityRole="link"
           testID={`openInAppBrowser-${type.PDPA_TypeId}`}
           onPress={() => void openInAppBrowser(type.PDPA_TypeLink)}
+          style={styles.linkBox}
         >
-          {texts.readMore}
-        </Text>
+          <Text preset="body" style={styles.link}>
+            {texts.readMore}
+          </Text>
+          {english ? (
+            <Text preset="small" style={styles.link}>
+              Read more
+            </Text>
+          ) : null}
+        </Pressable>
       ) : null}
       {type.PDPAList.map((item, i) => (
-        <ConsentItemBox key={`${item.PDPA_Id}-${i}`} item={item} variant={variant} OnChange={OnChange} />
+        <ConsentItemBox
+          key={`${item.PDPA_Id}-${i}`}
+          item={item}
+          variant={variant}
+          OnChange={OnChange}
+          english={english}
+        />
       ))}
     </View>
   ));
@@ -146,30 +209,34 @@ function ConsentItemBox({
   item,
   variant,
   OnChange,
+  english,
 }: {
   item: ConsentItem;
   variant: ConsentVariant;
   OnChange: ConsentDialogProps['OnChange'];
+  english: boolean;
 }) {
+  const { t, i18n } = useLingui();
   const texts = consentTexts[variant];
-  const { t } = useLingui();
   const fixed = item.AlwaysEnabled === true;
   const fixedNoteId = `consent-fixed-${item.PDPA_Id}`;
   const alwaysOn = t`Always on: this answer cannot be changed`;
   const selected: ConsentChoice | undefined =
     fixed || item.Accept === true ? 'true' : item.Accept === false ? 'false' : undefined;
   const choices: { answer: ConsentChoice; label: string }[] = [
-    { answer: 'true', label: texts.accept },
-    { answer: 'false', label: texts.notAccept },
+    { answer: 'true', label: i18n._(texts.accept) },
+    { answer: 'false', label: i18n._(texts.notAccept) },
   ];
   return (
     <View style={styles.item} testID={`ConsentItem-${item.PDPA_Id}`}>
       <Text preset="subheading" style={styles.itemTitle}>
         {item.PDPA_Local}
       </Text>
+      <EnglishLine text={item.PDPA_English} shown={english} />
       <Text preset="body" style={styles.detail}>
         {trimmed(item.PDPA_DetailLocal)}
       </Text>
+      <EnglishLine text={item.PDPA_DetailEnglish} shown={english} />
       {fixed ? (
         <Text preset="small" style={styles.fixedNote} nativeID={fixedNoteId}>
           {alwaysOn}
@@ -221,6 +288,14 @@ const styles = StyleSheet.create({
     paddingVertical: spacing.lg,
     color: colors.black,
   },
+  titleEnglish: {
+    textAlign: 'center',
+    color: colors.greyDark,
+    marginTop: -spacing.md,
+    marginBottom: spacing.sm,
+  },
+  english: { color: colors.greyDark, fontStyle: 'italic', marginBottom: spacing.sm },
+  centered: { textAlign: 'center' },
   list: { paddingHorizontal: spacing.lg, paddingBottom: spacing.xl },
   type: { marginBottom: spacing.xl },
   typeHeading: {
@@ -232,11 +307,8 @@ const styles = StyleSheet.create({
     color: colors.greyDark,
     marginBottom: spacing.sm,
   },
-  link: {
-    color: colors.goldDark,
-    textDecorationLine: 'underline',
-    marginBottom: spacing.md,
-  },
+  linkBox: { alignSelf: 'flex-start', marginBottom: spacing.md },
+  link: { color: colors.goldDark, textDecorationLine: 'underline' },
   item: {
     borderWidth: 1,
     borderColor: colors.greyLight,

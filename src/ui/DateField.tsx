@@ -55,8 +55,9 @@ export function DateField({
       mode: 'date',
       minimumDate,
       maximumDate,
-      positiveButton: { label: 'ตกลง' },
-      negativeButton: { label: 'ยกเลิก' },
+      // The buttons read "ตกลง" and "ยกเลิก" in both languages, with the English beside them in English.
+      positiveButton: { label: t({ message: 'ตกลง (OK)', context: 'date picker' }) },
+      negativeButton: { label: t({ message: 'ยกเลิก (Cancel)', context: 'date picker' }) },
       onValueChange: (_event, date) => onChange(date),
     });
 

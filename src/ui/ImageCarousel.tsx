@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import {
   Image,
@@ -27,6 +28,7 @@ interface Props {
 
 /** A self-advancing strip of pictures, one screen wide each, with a row of dots over its lower edge. */
 export function ImageCarousel({ images }: Props) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   const scroller = useRef<ScrollViewInstance>(null);
   // The timer and the swipe both move the page; a ref keeps the tick from reading a stale value.
@@ -61,7 +63,7 @@ export function ImageCarousel({ images }: Props) {
         showsHorizontalScrollIndicator={false}
         onMomentumScrollEnd={onMomentumScrollEnd}
         testID="ImageCarousel-strip"
-        {...scrollRegion('Banners')}
+        {...scrollRegion(t`Banners`)}
       >
         {images.map((uri, i) => (
           // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- a picture, not a control: nothing happens on it to hint at
@@ -73,7 +75,7 @@ export function ImageCarousel({ images }: Props) {
             style={{ width, height: height * 0.25 }}
             testID={`ImageCarousel-image-${i}`}
             accessibilityRole="image"
-            accessibilityLabel={`Banner ${i + 1} of ${images.length}`}
+            accessibilityLabel={t`Banner ${i + 1} of ${images.length}`}
           />
         ))}
       </ScrollView>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from './theme';
@@ -14,6 +15,7 @@ export interface ListPlaceholderProps {
 
 /** What a list shows before its first answer, and when the answer holds nothing. */
 export function ListPlaceholder({ loading, emptyText, rows = 3, rowHeight = 72 }: ListPlaceholderProps) {
+  const { t } = useLingui();
   if (!loading) {
     return (
       <Text preset="field" style={styles.empty} testID="emptyList">
@@ -27,7 +29,7 @@ export function ListPlaceholder({ loading, emptyText, rows = 3, rowHeight = 72 }
       testID="skeletonRows"
       accessible
       accessibilityRole="progressbar"
-      accessibilityLabel="Loading"
+      accessibilityLabel={t`Loading`}
       style={styles.rows}
     >
       {Array.from({ length: rows }, (_, i) => (

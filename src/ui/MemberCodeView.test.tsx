@@ -5,7 +5,6 @@ import { rasterize } from '@/testing/svgRaster';
 
 import { MemberCodeView } from './MemberCodeView';
 
-
 const card = (CardNumber: string) => ({
   CardNumber,
   CardTypeName: 'Gold',

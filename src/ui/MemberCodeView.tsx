@@ -42,13 +42,18 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
   useTillScreen(visible);
 
   return (
-    <Dialog name="Member card for the till" visible={visible} onClose={onCloseMemberCode} transparent={false}>
+    <Dialog
+      name={t`Member card for the till`}
+      visible={visible}
+      onClose={onCloseMemberCode}
+      transparent={false}
+    >
       <SafeAreaView style={styles.screen} testID="MemberCodeView">
         <View style={styles.top}>
           <Pressable
             testID="onCloseMemberCode"
             accessibilityRole="button"
-            accessibilityLabel="Close"
+            accessibilityLabel={t`Close`}
             accessibilityHint={t`Goes back to the card`}
             onPress={onCloseMemberCode}
             hitSlop={12}
@@ -75,7 +80,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
               testID="memberCodeQr"
               accessible
               accessibilityRole="image"
-              accessibilityLabel={`QR code of card ${number}`}
+              accessibilityLabel={t`QR code of card ${number}`}
               accessibilityHint={t`Hold the screen up to the till’s scanner`}
             >
               <QrCode
@@ -116,7 +121,7 @@ function Barcode({ text, width }: { text: string; width: number }) {
       testID="memberCodeBarcode"
       accessible
       accessibilityRole="image"
-      accessibilityLabel={`Barcode of card ${text}`}
+      accessibilityLabel={t`Barcode of card ${text}`}
       accessibilityHint={t`Hold the screen up to the till’s scanner`}
     >
       <Svg width={total * module} height={BAR_HEIGHT}>

@@ -63,7 +63,7 @@ export function PhoneInput({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
+          accessibilityLabel={t`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
           accessibilityHint={t`Opens the list of countries to choose the calling code`}
           testID={`${testID}-country`}
           onPress={() => setPicking(true)}
@@ -86,16 +86,16 @@ export function PhoneInput({
           textContentType="telephoneNumber"
           autoComplete="tel"
           maxLength={maxLength}
-          accessibilityLabel={placeholder ?? 'Phone number'}
+          accessibilityLabel={placeholder ?? t`Phone number`}
           accessibilityHint={accessibilityHint}
           style={styles.input}
         />
-        <Dialog name="Choose a country" visible={picking} animation="fade" onClose={close}>
+        <Dialog name={t`Choose a country`} visible={picking} animation="fade" onClose={close}>
           <Pressable
             style={styles.backdrop}
             onPress={close}
             accessibilityRole="button"
-            accessibilityLabel="Close the country list"
+            accessibilityLabel={t`Close the country list`}
             accessibilityHint={t`Keeps the country chosen before`}
             testID={`${testID}-country-close`}
           >
@@ -105,9 +105,9 @@ export function PhoneInput({
                 testID={`${testID}-country-search`}
                 value={query}
                 onChangeText={setQuery}
-                placeholder="Search country or code"
+                placeholder={t`Search country or code`}
                 placeholderTextColor={colors.grey}
-                accessibilityLabel="Search country or code"
+                accessibilityLabel={t`Search country or code`}
                 accessibilityHint={t`Narrows the list to the countries that match`}
                 autoCorrect={false}
                 autoCapitalize="none"

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
@@ -11,11 +12,12 @@ import { Text } from './Text';
 
 /** Confirms a voucher for points and books it on the selected card. */
 export function RedemptionDialog(props: RedemptionInputs) {
+  const { t } = useLingui();
   const { item, isBooking, onUseRedeem, oncloseModal } = useRedemptionDialog(props);
 
   return (
     <View style={styles.sheet} testID="RedemptionDialog">
-      <SheetHeader title="CONFIRM REDEMPTION" onClose={oncloseModal} closeTestID="oncloseModal" />
+      <SheetHeader title={t`CONFIRM REDEMPTION`} onClose={oncloseModal} closeTestID="oncloseModal" />
 
       {item.Images ? (
         <Image
@@ -27,7 +29,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         />
       ) : (
         <GiftVoucherBox
-          lines={[`GIFT VOUCHER ${shown(item.Value)}.-`]}
+          lines={[`${t`GIFT VOUCHER`} ${shown(item.Value)}.-`]}
           preset="figureLarge"
           style={styles.picture}
         />
@@ -41,7 +43,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text
           preset="body"
           style={styles.line}
-        >{`EXP: ${formatDateOrBlank(item.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
+        >{`${t`EXP:`} ${formatDateOrBlank(item.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
 
       <Pressable
@@ -52,7 +54,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         accessibilityState={{ busy: isBooking }}
       >
         <Text preset="button" style={styles.buttonText}>
-          CONFIRM
+          <Trans>CONFIRM</Trans>
         </Text>
         <Text preset="button" style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
         <BusyIndicator busy={isBooking} color={colors.white} />

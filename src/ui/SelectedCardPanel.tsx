@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { formatNumber } from '@/ui/format';
@@ -18,7 +19,7 @@ export function SelectedCardPanel({ account }: SelectedCardPanelProps) {
     <View style={styles.row}>
       <View style={styles.box}>
         <Text preset="caption" style={styles.caption}>
-          POINTS
+          <Trans>POINTS</Trans>
         </Text>
         <Text
           preset="figureLarge"
@@ -32,7 +33,7 @@ export function SelectedCardPanel({ account }: SelectedCardPanelProps) {
       </View>
       <View style={styles.box}>
         <Text preset="caption" style={styles.caption}>
-          CASH COUPON
+          <Trans>CASH COUPON</Trans>
         </Text>
         <Text
           preset="figureLarge"

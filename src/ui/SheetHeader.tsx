@@ -29,7 +29,7 @@ export function SheetHeader({ title, onClose, closeTestID, titlePreset = 'headin
         onPress={onClose}
         testID={closeTestID}
         accessibilityRole="button"
-        accessibilityLabel="close"
+        accessibilityLabel={t`close`}
         accessibilityHint={closeHint ?? t`Closes this dialog`}
         hitSlop={12}
       >

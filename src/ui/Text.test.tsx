@@ -1,7 +1,8 @@
-import { render, screen } from '@testing-library/react-native';
+import { act, render, screen } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
 import { fontBatch } from '@/app/fonts';
+import { activateLanguage } from '@/i18n';
 
 import { Text } from './Text';
 import { textPresets, typeScale } from './theme';
@@ -33,5 +34,22 @@ describe('Text', () => {
       </Text>,
     );
     expect(StyleSheet.flatten(screen.getByText('PROFILE').props.style)).toEqual(expected);
+  });
+});
+
+describe('Thai on a phone', () => {
+  afterEach(() => act(() => activateLanguage('en')));
+
+  test.each([
+    // preset, text, language, the face it is drawn in
+    ['display' as const, 'VANTREL FAMILY', 'en' as const, 'Rubik-Bold'],
+    ['display' as const, 'ครอบครัว VANTREL', 'en' as const, 'Sukhumvit-Bold'],
+    ['spaced' as const, 'Somchai', 'th' as const, 'SukhumvitSet-Medium'],
+    ['plain' as const, 'สมชาย ใจดี', 'en' as const, 'SukhumvitSet-Medium'],
+    ['body' as const, 'ยินยอม', 'en' as const, 'SukhumvitSet-Medium'],
+  ])('%s "%s" in %s: %s', async (preset, text, language, face) => {
+    await act(() => activateLanguage(language));
+    await render(<Text preset={preset}>{text}</Text>);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toBe(face);
   });
 });

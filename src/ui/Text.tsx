@@ -1,14 +1,40 @@
-import type { ComponentProps } from 'react';
-import { Text as NativeText } from 'react-native';
+import type { ComponentProps, ReactNode } from 'react';
+import { Text as NativeText, Platform, StyleSheet } from 'react-native';
 
-import { type TextPreset, textPresets } from './theme';
+import { useLanguage } from '@/i18n';
+
+import { fonts, type TextPreset, textPresets } from './theme';
 
 export type TextProps = ComponentProps<typeof NativeText> & {
   /** Face and size from the type scale; `style` adds colour, placement and the odd override. */
   preset?: TextPreset;
 };
 
+// The faces without Thai letters and the Sarabun face of their weight. A phone takes one family per text,
+// so a text in Thai is drawn in Sarabun whole rather than in a Latin face with the system's Thai filling in.
+// (The browser falls back letter by letter: see fonts in the theme.)
+const thaiFace: Record<string, string> = {
+  [fonts.montserrat]: fonts.sukhumvitMedium,
+  [fonts.rubik]: fonts.sukhumvitMedium,
+  [fonts.spaceMono]: fonts.sukhumvitMedium,
+  [fonts.rubikBold]: fonts.sukhumvitBold,
+};
+
+const THAI = /[\u0E00-\u0E7F]/;
+const hasThai = (children: ReactNode): boolean =>
+  typeof children === 'string'
+    ? THAI.test(children)
+    : Array.isArray(children) && children.some((c) => typeof c === 'string' && THAI.test(c));
+
 /** The app's text: screens draw every text through it, in one of the theme's presets. */
 export function Text({ preset = 'body', style, ...rest }: TextProps) {
-  return <NativeText {...rest} style={[textPresets[preset], style]} />;
+  const language = useLanguage();
+  const drawn = [textPresets[preset], style];
+  if (Platform.OS !== 'web') {
+    const face = thaiFace[StyleSheet.flatten(drawn)?.fontFamily ?? ''];
+    if (face && (language === 'th' || hasThai(rest.children))) {
+      return <NativeText {...rest} style={[...drawn, { fontFamily: face }]} />;
+    }
+  }
+  return <NativeText {...rest} style={drawn} />;
 }

@@ -91,7 +91,7 @@ export function TextField({
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={
-              masked ? (eyeLabels?.show ?? 'Show password') : (eyeLabels?.hide ?? 'Hide password')
+              masked ? (eyeLabels?.show ?? t`Show password`) : (eyeLabels?.hide ?? t`Hide password`)
             }
             accessibilityHint={
               masked ? t`The text stays on screen until you hide it again` : t`Masks the text again`

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDateOrBlank, shown } from './format';
@@ -23,6 +24,7 @@ export function VoucherTile<V extends TileVoucher>({
   voucher: V;
   onPress: (voucher: V) => void;
 }) {
+  const { t } = useLingui();
   const inUse = Number(voucher.UsedStatus) === 1;
   const picture = typeof voucher.Images === 'string' && voucher.Images !== '' ? voucher.Images : undefined;
   return (
@@ -43,7 +45,7 @@ export function VoucherTile<V extends TileVoucher>({
           />
         ) : inUse ? null : (
           <GiftVoucherBox
-            lines={[`GIFT VOUCHER ${shown(voucher.Value)}.-`]}
+            lines={[`${t`GIFT VOUCHER`} ${shown(voucher.Value)}.-`]}
             preset="strong"
             style={StyleSheet.absoluteFill}
           />
@@ -51,7 +53,7 @@ export function VoucherTile<V extends TileVoucher>({
         {inUse ? (
           <View style={styles.inUse}>
             <Text preset="button" style={styles.inUseText}>
-              IN USE
+              <Trans>IN USE</Trans>
             </Text>
           </View>
         ) : null}
@@ -63,7 +65,7 @@ export function VoucherTile<V extends TileVoucher>({
         <Text
           preset="detailSmall"
           style={styles.exp}
-        >{`EXP:${formatDateOrBlank(voucher.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
+        >{`${t`EXP:`}${formatDateOrBlank(voucher.ExpireDate, 'DD/MM/YYYY', 'iso')}`}</Text>
       </View>
     </Pressable>
   );

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
 
 import { useBusy } from '@/hooks/useBusy';
@@ -70,10 +71,10 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
     clicked.current = true;
     setIsClickRedeem(true);
     if (Number(item.PointDeDuct) === NOT_BOOKABLE) return;
-    showAlert('Redeem', 'Would you like to redeem a cash coupon?', [
-      { text: 'Cancel', style: 'cancel', onPress: oncloseModal },
+    showAlert(t`Redeem`, t`Would you like to redeem a cash coupon?`, [
+      { text: t`Cancel`, style: 'cancel', onPress: oncloseModal },
       {
-        text: 'Yes',
+        text: t`Yes`,
         onPress: () => {
           whileBooking(() => onRedeem(item)).catch(() => undefined);
         },

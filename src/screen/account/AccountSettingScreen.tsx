@@ -15,11 +15,11 @@ export function AccountSettingScreen({ navigation }: RootScreenProps<'AccountSet
   const page = useAccountSettingScreen(navigation);
   const { t } = useLingui();
   return (
-    <FormScreen title="ACCOUNT SETTING" onBack={page.OngobackBrand} backTestID="OngobackBrand">
-      <ReadOnlyField caption="PHONE NUMBER" testID="MobileNumber" value={page.MobileNumber} />
-      <ReadOnlyField caption="PASSWORD" testID="password" value={MASKED_PASSWORD} secureTextEntry />
+    <FormScreen title={t`ACCOUNT SETTING`} onBack={page.OngobackBrand} backTestID="OngobackBrand">
+      <ReadOnlyField caption={t`PHONE NUMBER`} testID="MobileNumber" value={page.MobileNumber} />
+      <ReadOnlyField caption={t`PASSWORD`} testID="password" value={MASKED_PASSWORD} secureTextEntry />
       <TextLink
-        title="Change password"
+        title={t`Change password`}
         testID="onChangePassword"
         onPress={page.onChangePassword}
         style={styles.link}

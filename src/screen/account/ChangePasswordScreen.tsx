@@ -12,13 +12,13 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
   const { t } = useLingui();
   return (
     <FormScreen
-      title="CHANGE PASSWORD"
+      title={t`CHANGE PASSWORD`}
       onBack={page.OngobackBrand}
       backTestID="OngobackBrand"
-      button={{ title: 'SAVE', testID: 'onSave', onPress: () => void page.onSave(), busy: page.saving }}
+      button={{ title: t`SAVE`, testID: 'onSave', onPress: () => void page.onSave(), busy: page.saving }}
     >
       <TextField
-        caption="CURRENT PASSWORD"
+        caption={t`CURRENT PASSWORD`}
         testID="password"
         placeholder="******"
         value={page.password}
@@ -26,9 +26,9 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         secureTextEntry
       />
       <TextField
-        caption="NEW PASSWORD"
+        caption={t`NEW PASSWORD`}
         testID="newPassword"
-        placeholder="Enter Password"
+        placeholder={t`Enter Password`}
         value={page.newPassword}
         onChangeText={page.setNewPassword}
         secureTextEntry={page.passwordSecure}
@@ -37,9 +37,9 @@ export function ChangePasswordScreen({ navigation, route }: RootScreenProps<'cha
         eyeLabels={{ show: t`Show new password`, hide: t`Hide new password` }}
       />
       <TextField
-        caption="CONFIRM PASSWORD"
+        caption={t`CONFIRM PASSWORD`}
         testID="confirmPassword"
-        placeholder="Enter Password"
+        placeholder={t`Enter Password`}
         value={page.confirmPassword}
         onChangeText={page.setConfirmPassword}
         secureTextEntry={page.passwordSecureConfirm}

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
 import { useMountedRef } from '@/hooks/timers';
@@ -6,9 +7,6 @@ import { showAlert } from '@/platform/alert';
 import { changePassword, isCurrentPassword } from '@/state/account';
 import { logSlip } from '@/state/slips';
 import { shown } from '@/ui/format';
-
-export const ORIGINAL_PASSWORD_WRONG = 'The original password is not correct! Please enter again!';
-export const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
 
 type Props = RootScreenProps<'changePassword'>;
 
@@ -32,11 +30,11 @@ export function useChangePasswordScreen(navigation: Props['navigation'], route: 
   const onSave = async () => {
     // A kept password that cannot be read counts as absent: the change needs the current one proven.
     if (!(await isCurrentPassword(password))) {
-      showAlert(ORIGINAL_PASSWORD_WRONG);
+      showAlert(t`The original password is not correct! Please enter again!`);
       return;
     }
     if (newPassword === '' || confirmPassword === '' || newPassword !== confirmPassword) {
-      showAlert(INFORMATION_INCORRECT);
+      showAlert(t`The information is incorrect! Please enter again!`);
       return;
     }
     setSaving(true);

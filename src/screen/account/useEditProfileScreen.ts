@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
 import { useMountedRef } from '@/hooks/timers';
@@ -10,7 +11,6 @@ import { logSlip } from '@/state/slips';
 import { store } from '@/state/store';
 import { shown } from '@/ui/format';
 
-export const INFORMATION_INCORRECT = 'The information is incorrect! Please enter again!';
 export const NAME_MAX_LENGTH = 50;
 
 const blank = (text: string) => text.trim() === '';
@@ -40,7 +40,7 @@ export function useEditProfileScreen(navigation: RootScreenProps<'EditProfile'>[
 
   const onSubmit = async () => {
     if (blank(firstname) || blank(lastname)) {
-      showAlert(INFORMATION_INCORRECT);
+      showAlert(t`The information is incorrect! Please enter again!`);
       return;
     }
     setSaving(true);

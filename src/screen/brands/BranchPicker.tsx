@@ -21,14 +21,14 @@ interface Props {
  * draws a picker wheel, so there the band opens and closes it.
  */
 export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const [open, setOpen] = useState(false);
   const wheel = Platform.OS === 'ios';
 
   const picker = (
     <Picker
       testID="onSelectedItemsChange"
-      accessibilityLabel="Branches"
+      accessibilityLabel={t`Branches`}
       accessibilityHint={t`Shows the address and contacts of the branch you choose`}
       mode="dropdown"
       selectedValue={selected ?? ''}
@@ -36,7 +36,7 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
       style={wheel ? undefined : styles.picker}
       dropdownIconColor={colors.black}
     >
-      <Picker.Item label={PLACEHOLDER} value="" color={colors.grey} />
+      <Picker.Item label={i18n._(PLACEHOLDER)} value="" color={colors.grey} />
       {items.map((item, i) => (
         // Two branches may share a name; React needs each entry told apart.
         <Picker.Item key={`${i}-${item.key}`} label={item.label} value={item.value} />
@@ -49,7 +49,7 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
     <View style={styles.band}>
       <Pressable
         accessibilityRole="button"
-        accessibilityLabel="Branches"
+        accessibilityLabel={t`Branches`}
         accessibilityHint={open ? t`Closes the list of branches` : t`Opens the list of branches`}
         accessibilityState={{ expanded: open }}
         testID="openBranches"
@@ -57,7 +57,7 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
         style={styles.row}
       >
         <Text preset="bodyLarge" style={[styles.text, !selected && styles.placeholder]} numberOfLines={1}>
-          {selected || PLACEHOLDER}
+          {selected || i18n._(PLACEHOLDER)}
         </Text>
         <Icon name="chevron-down" size={20} color={colors.black} aria-hidden />
       </Pressable>

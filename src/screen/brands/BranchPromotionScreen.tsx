@@ -17,7 +17,7 @@ export function BranchPromotionScreen() {
   return (
     <View style={styles.screen}>
       <TitleBar
-        title="PROMOTION"
+        title={t`PROMOTION`}
         titleTestID="header"
         onBack={OngobackBrand}
         backTestID="OngobackBrand"

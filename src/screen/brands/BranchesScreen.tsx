@@ -1,4 +1,4 @@
-import { useLingui } from '@lingui/react/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -21,12 +21,12 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
     { name: 'Instagram', icon: 'logo-instagram', link: page.linkig },
     { name: 'Facebook', icon: 'logo-facebook', link: page.linkfb },
     { name: 'LINE', icon: 'chatbubble-ellipses', link: page.linkline },
-    { name: 'Web site', icon: 'globe-outline', link: page.linkweb },
+    { name: t`Web site`, icon: 'globe-outline', link: page.linkweb },
   ];
 
   return (
     <View style={styles.screen}>
-      <ScreenHeader title="BRANCHES" onBack={page.OngobackBrand} backTestID="OngobackBrand" />
+      <ScreenHeader title={t`BRANCHES`} onBack={page.OngobackBrand} backTestID="OngobackBrand" />
       <ScrollView contentContainerStyle={styles.content}>
         <BranchPicker
           items={page.items}
@@ -53,7 +53,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
         </View>
 
         <Button
-          title="VIEW MAP"
+          title={t`VIEW MAP`}
           preset="filled"
           onPress={page.onViewMap}
           testID="onViewMap"
@@ -61,7 +61,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
         />
 
         <Text preset="strong" style={styles.caption}>
-          SOCIAL MEDIA
+          <Trans>SOCIAL MEDIA</Trans>
         </Text>
         <View style={styles.socialRow}>
           {social.map(({ name, icon, link }) => {

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, StyleSheet, View } from 'react-native';
 
 import type { BrandRecord } from '@/services/records';
@@ -10,11 +11,12 @@ import { TitleBar } from '@/ui/TitleBar';
 
 /** Tab "BRANDS": the owed consent answers first, then the choice of a brand. */
 export function BrandsScreen() {
+  const { t } = useLingui();
   const { Brands, isModalPDPAVisible, PDPA_Data, OnChange, SavePDPA, savingPDPA, OnGoHomeScreen } =
     useBrandsScreen();
   return (
     <View style={styles.screen}>
-      <TitleBar title="BRANDS" />
+      <TitleBar title={t`BRANDS`} />
       {renderBrand(Brands, OnGoHomeScreen)}
       <ConsentDialog
         variant="brands"

@@ -47,8 +47,8 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
             {name}
           </Text>
           <View style={styles.buttons}>
-            <Button preset="pill" title="PROMOTION" onPress={home.onPromotion} testID="onPromotion" />
-            <Button preset="pill" title="BRANCHES" onPress={home.onBranches} testID="onBranches" />
+            <Button preset="pill" title={t`PROMOTION`} onPress={home.onPromotion} testID="onPromotion" />
+            <Button preset="pill" title={t`BRANCHES`} onPress={home.onBranches} testID="onBranches" />
           </View>
         </View>
 
@@ -70,7 +70,7 @@ export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {
         busy={home.isUpgrading}
       />
 
-      <Dialog name="Redeem voucher" visible={home.isModalVisible} onClose={home.onCallbackRedemption}>
+      <Dialog name={t`Redeem voucher`} visible={home.isModalVisible} onClose={home.onCallbackRedemption}>
         <View style={styles.sheetBackdrop}>
           {/* Created afresh at every opening, so each one starts with the voucher just tapped. */}
           {home.isModalVisible && home.itemModal ? (

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import type { PromotionRecord } from '@/services/records';
@@ -24,6 +25,7 @@ export function PromotionBlock({
   description,
   testID,
 }: PromotionBlockProps) {
+  const { t } = useLingui();
   const { width, height } = useWindowDimensions();
   return (
     <View testID={testID} style={styles.block}>
@@ -31,7 +33,7 @@ export function PromotionBlock({
         {heading}
       </Text>
       <Text preset="note" testID="kind" style={styles.kind}>
-        PROMOTION
+        {t`PROMOTION`}
       </Text>
       {pictureUrl !== '' ? (
         // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- a picture, not a control: nothing happens on it to hint at
@@ -99,9 +101,10 @@ export interface PromotionListProps {
 
 /** A list of promotions, one block each, a thin gap between them. */
 export function PromotionList({ Promotions, headingOf, pictureUrlOf, expiryOf }: PromotionListProps) {
+  const { t } = useLingui();
   return (
     <FlatList
-      {...scrollRegion('Promotions')}
+      {...scrollRegion(t`Promotions`)}
       testID="Promotions"
       data={Promotions}
       keyExtractor={(item, index) => `${shown(item.Id)}-${index}`}

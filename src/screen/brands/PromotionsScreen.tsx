@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import type { PromotionRecord } from '@/services/records';
@@ -13,10 +14,11 @@ const brandNameOf = (promotion: PromotionRecord) => shown(promotion.Name);
 
 /** The promotions of every brand, as the tab "PROMOTIONS" shows them. */
 export function PromotionsScreen() {
+  const { t } = useLingui();
   const { Promotions } = usePromotionsScreen();
   return (
     <View style={styles.screen}>
-      <TitleBar title="PROMOTIONS" titleTestID="header" />
+      <TitleBar title={t`PROMOTIONS`} titleTestID="header" />
       <PromotionList
         Promotions={Promotions}
         headingOf={brandNameOf}

@@ -10,10 +10,12 @@ import { store, UPDATE_ScanQR } from '@/state/store';
 import { failed, ok } from '@/testing/results';
 
 import { ScanQRScreen } from './ScanQRScreen';
-import { NO_CODE_IN_PHOTO } from './useScanQRScreen';
 import { deferred } from '@/testing/deferred';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { delays } from '@/testing/promised';
+
+// The alert texts as the screen shows them.
+const NO_CODE_IN_PHOTO = 'No QR code was found in the photo.';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { StyleSheet, View, useWindowDimensions } from 'react-native';
 
 import { QrScanner } from '@/platform/scanner';
@@ -10,13 +11,14 @@ import { Text } from '@/ui/Text';
 
 /** The table check-in: the camera reads the table's QR code and the member is checked in with the card. */
 export function ScanQRScreen() {
+  const { t } = useLingui();
   const { permission, card, cameraOn, onCodeScanned, canChoosePhoto, onChoosePhoto } = useScanQRScreen();
 
   if (permission === 'unknown') {
     return (
       <View style={styles.message}>
         <Text preset="bodyLarge" testID="permission" style={styles.messageText}>
-          Requesting for camera permission
+          <Trans>Requesting for camera permission</Trans>
         </Text>
       </View>
     );
@@ -25,11 +27,11 @@ export function ScanQRScreen() {
     return (
       <View style={styles.message}>
         <Text preset="bodyLarge" testID="permission" style={styles.messageText}>
-          No access to camera
+          <Trans>No access to camera</Trans>
         </Text>
         {canChoosePhoto ? (
           <Button
-            title="Choose a photo of the code"
+            title={t`Choose a photo of the code`}
             preset="filled"
             testID="onChoosePhoto"
             onPress={() => void onChoosePhoto()}

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
@@ -14,9 +15,10 @@ interface Props {
 
 /** The "UPGRADE CARD" section; absent while the card has no level to move to. */
 export function UpgradeCardList({ options, onUseUpgrade }: Props) {
+  const { t } = useLingui();
   if (options.length === 0) return null;
   return (
-    <OfferSection heading="UPGRADE CARD" testID="UpgradeCardList">
+    <OfferSection heading={t`UPGRADE CARD`} testID="UpgradeCardList">
       {options.map((option, i) => (
         <OfferTile
           key={`${option.Code}-${i}`}

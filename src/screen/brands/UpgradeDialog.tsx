@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
@@ -27,12 +28,17 @@ export function UpgradeDialog({
   onConfirmUpgradeCard,
   busy = false,
 }: Props) {
+  const { t } = useLingui();
   return (
-    <Dialog name="Upgrade card" visible={visible && option !== undefined} onClose={onCloseUpgrade}>
+    <Dialog name={t`Upgrade card`} visible={visible && option !== undefined} onClose={onCloseUpgrade}>
       <View style={styles.backdrop}>
         {option ? (
           <View style={styles.sheet} testID="UpgradeDialog">
-            <SheetHeader title="CONFIRM UPGRADE CARD" onClose={onCloseUpgrade} closeTestID="onCloseUpgrade" />
+            <SheetHeader
+              title={t`CONFIRM UPGRADE CARD`}
+              onClose={onCloseUpgrade}
+              closeTestID="onCloseUpgrade"
+            />
             <Image
               accessibilityIgnoresInvertColors
               accessible={false}
@@ -46,7 +52,7 @@ export function UpgradeDialog({
               </Text>
               <View style={styles.discount}>
                 <Text preset="note" style={styles.caption}>
-                  PercentDiscount
+                  <Trans>PercentDiscount</Trans>
                 </Text>
                 <Text preset="strongLarge" style={styles.value}>{`${shown(option.PercentDiscount)}(%)`}</Text>
               </View>
@@ -59,7 +65,7 @@ export function UpgradeDialog({
               accessibilityState={{ busy }}
             >
               <Text preset="button" style={styles.buttonText}>
-                CONFIRM
+                <Trans>CONFIRM</Trans>
               </Text>
               <Text
                 preset="button"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import type { VoucherOfferRecord } from '@/services/records';
 import { formatDateOrBlank, shown } from '@/ui/format';
 import { OfferSection, OfferTile } from '@/ui/OfferTile';
@@ -9,19 +10,20 @@ interface Props {
 
 /** The "REDEEM VOUCHER CARD" list: one tile per voucher offered for points. */
 export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
+  const { t } = useLingui();
   return (
-    <OfferSection heading="REDEEM VOUCHER CARD" testID="VoucherOfferList">
+    <OfferSection heading={t`REDEEM VOUCHER CARD`} testID="VoucherOfferList">
       {vouchers.map((row, i) => (
         <OfferTile
           key={`${String(row.ID)}-${i}`}
           testID={`onUesVoucher-${String(row.ID)}`}
           onPress={() => onUesVoucher(row)}
           picture={row.Images ? { uri: row.Images } : undefined}
-          giftLines={['GIFT VOUCHER', `${shown(row.Value)}.-`]}
+          giftLines={[t`GIFT VOUCHER`, `${shown(row.Value)}.-`]}
           name={shown(row.Name)}
           nameLines={4}
           fitName
-          detail={`EXP:${formatDateOrBlank(row.ExpireDate)}\n${shown(row.PointDeDuct)} Points`}
+          detail={`${t`EXP:`}${formatDateOrBlank(row.ExpireDate)}\n${t`${shown(row.PointDeDuct)} Points`}`}
         />
       ))}
     </OfferSection>

@@ -1,8 +1,9 @@
+import { msg } from '@lingui/core/macro';
 // What the branches screen makes of the server's shop list.
 import type { ShopRecord } from '@/services/records';
 
-export const PLACEHOLDER = 'Select Branches';
-export const CANT_OPEN_MAP = "can't open map!";
+export const PLACEHOLDER = msg`Select Branches`;
+export const CANT_OPEN_MAP = msg`can't open map!`;
 
 /** One branch as the screen shows it; `label` and `value` are the name, as the drop-down wants them. */
 export interface BranchEntry {

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
@@ -8,14 +9,7 @@ import { openLink } from '@/platform/links';
 import { chosenBrand, loadBranches } from '@/state/brands';
 import { logSlip } from '@/state/slips';
 
-import {
-  branchEntries,
-  branchFor,
-  CANT_OPEN_MAP,
-  linkText,
-  mapLinkOf,
-  type BranchEntry,
-} from './branches';
+import { branchEntries, branchFor, CANT_OPEN_MAP, linkText, mapLinkOf, type BranchEntry } from './branches';
 
 export type BranchesNavigation = NativeStackNavigationProp<RootStackParamList, 'Branches'>;
 
@@ -72,7 +66,7 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
   const onViewMap = () => {
     const link = mapLinkOf(branch);
     if (link === undefined) {
-      showAlert(CANT_OPEN_MAP);
+      showAlert(i18n._(CANT_OPEN_MAP));
       return;
     }
     // A link the phone cannot open, or of a scheme that is not allowed, opens nothing.

@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
@@ -83,7 +84,7 @@ export function useBrandsScreen() {
         saveConsent(currentCustomerCode(), answers, { requireAll: true }),
       );
       if (outcome === 'incomplete') {
-        showAlert(INCOMPLETE_ANSWERS);
+        showAlert(i18n._(INCOMPLETE_ANSWERS));
       } else if (outcome === 'saved' && mounted.current) {
         openModalPDPA(false);
         setPDPA_New(false);

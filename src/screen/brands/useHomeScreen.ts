@@ -1,3 +1,5 @@
+import { i18n } from '@/i18n';
+import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
@@ -8,27 +10,15 @@ import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { Account, BrandRecord, UpgradeOption, VoucherOfferRecord } from '@/services/records';
 import { chosenBrand, defaultBannerImages, loadBanners, loadBrandBanners } from '@/state/brands';
-import {
-  loadUpgradeOptions,
-  onAutoLoginPressedHome,
-  SetAutoLoadByTime,
-  upgradeCard,
-} from '@/state/cards';
+import { loadUpgradeOptions, onAutoLoginPressedHome, SetAutoLoadByTime, upgradeCard } from '@/state/cards';
 import { signOutAndReturn } from '@/state/session';
 import { logSlipIn } from '@/state/slips';
 import { store, type RootState } from '@/state/store';
-import {
-  loadVoucherOffers,
-  NOT_ENOUGH_POINTS,
-  pointsOf,
-  voucherPointsAlert,
-} from '@/state/vouchers';
+import { loadVoucherOffers, NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/state/vouchers';
 
 export const CARD_REPORT_DELAY_MS = 1500;
 export const VOUCHER_PERIOD_MS = 15000;
 export const CARD_PERIOD_MS = 10000;
-
-export const UPGRADE_REFUSED = "Can't use Upgrade!\n Please contact VantrelGroup.";
 
 /** Fire and forget: the calls resolve with failures, but a slip must not become an unhandled rejection. */
 function fire(work: Promise<unknown>): void {
@@ -105,13 +95,13 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onSubmitUpgradeCard = async (option: UpgradeOption) => {
     const account = store.getState().system.Account;
     if (pointsOf(account) < Number(option.PointUpgrade)) {
-      showAlert(NOT_ENOUGH_POINTS);
+      showAlert(i18n._(NOT_ENOUGH_POINTS));
       return;
     }
     const upgraded = await upgradeCard(account.CardNumber ?? '', option.Code);
     if (upgraded === undefined) return;
     if (!upgraded) {
-      if (mounted.current) showAlert(UPGRADE_REFUSED);
+      if (mounted.current) showAlert(t`Can't use Upgrade!\n Please contact VantrelGroup.`);
       return;
     }
     // The options are asked for again without waiting: the dialog closes at once.
@@ -120,9 +110,9 @@ export function useHomeScreen(navigation: HomeNavigation) {
   };
 
   const onConfirmUpgradeCard = (option: UpgradeOption) => {
-    showAlert('Confirm Book Upgrade Card', 'are you sure book card?', [
-      { text: 'cancel', style: 'cancel', onPress: onCloseUpgrade },
-      { text: 'yes', onPress: () => fire(whileUpgrading(() => onSubmitUpgradeCard(option))) },
+    showAlert(t`Confirm Book Upgrade Card`, t`are you sure book card?`, [
+      { text: t`cancel`, style: 'cancel', onPress: onCloseUpgrade },
+      { text: t`yes`, onPress: () => fire(whileUpgrading(() => onSubmitUpgradeCard(option))) },
     ]);
   };
 

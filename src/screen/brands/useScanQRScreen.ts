@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
@@ -14,7 +15,6 @@ import { UPDATE_ScanQR, type RootState } from '@/state/store';
 
 export const ACCOUNT_POLL_MS = 5000;
 export const SCAN_LOCK_MS = 5000;
-export const NO_CODE_IN_PHOTO = 'No QR code was found in the photo.';
 
 // The screen is the tab "SCAN QR" and the stack route of the same name; the stack's calls are the ones typed
 // here, and openIfKnown finds the tab bar's routes first.
@@ -76,14 +76,14 @@ export function useScanQRScreen() {
       const reading = readTableCode(code);
       if (reading.kind === 'ignored') return;
       if (reading.kind === 'invalid') {
-        showAlert('The QR code is invalid.');
+        showAlert(t`The QR code is invalid.`);
         return;
       }
       const outcome = await checkIn(reading.table, cardNumberOf(current));
       if (!outcome || !mounted.current) return;
       if (outcome.checkedIn) {
         openMemberPage(navigation);
-        showAlert('Scan Complete.');
+        showAlert(t`Scan Complete.`);
       } else {
         showAlert(outcome.reason);
       }
@@ -105,7 +105,7 @@ export function useScanQRScreen() {
     const photo = await choosePhotoCode();
     if (!mounted.current) return;
     if (photo.kind === 'read') await checkInWith(photo.text);
-    else if (photo.kind === 'none') showAlert(NO_CODE_IN_PHOTO);
+    else if (photo.kind === 'none') showAlert(t`No QR code was found in the photo.`);
   }, [mounted, checkInWith]);
 
   return {

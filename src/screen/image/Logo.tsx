@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import Svg, { Circle, G, Path } from 'react-native-svg';
 
 import { colors } from '@/ui/theme';
@@ -19,6 +20,7 @@ export type { LogoProps };
 
 /** The group's logo: a ringed "V" over the word "VANTREL". */
 export function Logo({ width = '100%', height = '100%', color = colors.gold, testID = 'logo' }: LogoProps) {
+  const { t } = useLingui();
   return (
     // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the brand mark is a picture, not a control
     <Svg
@@ -27,7 +29,7 @@ export function Logo({ width = '100%', height = '100%', color = colors.gold, tes
       viewBox={`0 0 ${WIDTH} ${HEIGHT}`}
       preserveAspectRatio="xMidYMid meet"
       testID={testID}
-      accessibilityLabel="VANTREL"
+      accessibilityLabel={t`VANTREL`}
     >
       <Circle cx={RING.cx} cy={RING.cy} r={RING.r} fill="none" stroke={color} strokeWidth={7} />
       <Path d={MARK} fill="none" stroke={color} strokeWidth={8} />

@@ -1,3 +1,5 @@
+import { msg } from '@lingui/core/macro';
+import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
@@ -8,10 +10,11 @@ import { useActivityScreen } from './useActivityScreen';
 import { VoucherHistoryList } from './VoucherHistoryList';
 import { TitleBar } from '@/ui/TitleBar';
 
-const SEGMENTS = ['RECEIPT', 'VOUCHER'] as const;
+const SEGMENTS = [msg`RECEIPT`, msg`VOUCHER`] as const;
 
 /** The card's receipts and used vouchers, in two segments; tab `Profile` and route `ProfilePage`. */
 export function ActivityScreen() {
+  const { t, i18n } = useLingui();
   const {
     customStyleIndex,
     CardTransactionByCardNumber,
@@ -23,9 +26,9 @@ export function ActivityScreen() {
 
   return (
     <View style={styles.screen} testID="ActivityScreen">
-      <TitleBar title="ACTIVITY" />
+      <TitleBar title={t`ACTIVITY`} />
       <SegmentControl
-        values={SEGMENTS}
+        values={SEGMENTS.map((s) => i18n._(s))}
         selectedIndex={customStyleIndex}
         onTabPress={handleCustomIndexSelect}
         testIDPrefix="handleCustomIndexSelect"

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
 import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
 
@@ -43,6 +44,7 @@ export function BoxList<Row>({
   emptyText,
   loading = false,
 }: BoxListProps<Row>) {
+  const { t } = useLingui();
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
   const renderItem = useCallback<ListRenderItem<Row>>(
@@ -61,7 +63,7 @@ export function BoxList<Row>({
   );
   return (
     <FlatList
-      {...scrollRegion('Activity list')}
+      {...scrollRegion(t`Activity list`)}
       testID={testID}
       style={styles.list}
       contentContainerStyle={styles.content}

@@ -18,7 +18,7 @@ export function CardPicker({ cards, Index, onSelectCard }: Props) {
   if (cards.length < 2) return null;
   return (
     // eslint-disable-next-line react-native-a11y/has-accessibility-hint -- the group of tabs is named; each tab carries its hint
-    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel="Your cards">
+    <View style={styles.row} accessibilityRole="tablist" accessibilityLabel={t`Your cards`}>
       {cards.map((card, i) => {
         const selected = i === Index;
         const number = shown(card.CardNumber);
@@ -27,7 +27,7 @@ export function CardPicker({ cards, Index, onSelectCard }: Props) {
             key={`${number}-${i}`}
             testID={`onSelectCard-${i}`}
             accessibilityRole="tab"
-            accessibilityLabel={`Card ${number}`}
+            accessibilityLabel={t`Card ${number}`}
             accessibilityHint={t`Shows this card and its vouchers`}
             accessibilityState={{ selected }}
             aria-selected={selected}

@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
@@ -50,6 +51,7 @@ interface Props {
 
 /** The selected card: holder, level, number and expiry over the card picture, then points and coupons. */
 export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: Props) {
+  const { t } = useLingui();
   const name = [card.FirstName ?? '', card.LastName ?? ''].join(' ');
   const swipe = useMemo(() => cardGestures(onSwipeCard, onShowMemberCode), [onSwipeCard, onShowMemberCode]);
   return (
@@ -59,7 +61,7 @@ export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: 
         <Pressable
           testID="onShowMemberCode"
           accessibilityRole="button"
-          accessibilityHint="Shows the card number as a QR code and a barcode for the till"
+          accessibilityHint={t`Shows the card number as a QR code and a barcode for the till`}
           onPressIn={swipe.onPressIn}
           onPress={swipe.onPress}
         >
@@ -85,10 +87,10 @@ export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: 
                 {String(card.CardTypeName ?? '').toUpperCase()}
               </Text>
               <Text preset="detail" style={styles.line} testID="CardNumber">
-                {'Card No:'.toUpperCase()} {card.CardNumber ?? ''}
+                {t`Card No:`.toUpperCase()} {card.CardNumber ?? ''}
               </Text>
               <Text preset="detail" style={styles.line} testID="ExpireDate">
-                {`EXP: ${card.ExpireDate ?? ''} `}
+                {`${t`EXP:`} ${card.ExpireDate ?? ''} `}
               </Text>
             </View>
           </View>
@@ -100,7 +102,7 @@ export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: 
       <View style={styles.boxes}>
         <View style={styles.box}>
           <Text preset="detail" style={styles.boxLabel}>
-            POINTS
+            <Trans>POINTS</Trans>
           </Text>
           <Text preset="figure" style={styles.boxValue} testID="Point">
             {` ${formatNumber(card.Point)}`}
@@ -108,7 +110,7 @@ export function MemberCard({ card, Txtexpired, onShowMemberCode, onSwipeCard }: 
         </View>
         <View style={styles.box}>
           <Text preset="detail" style={styles.boxLabel}>
-            CASH COUPON{' '}
+            {t`CASH COUPON `}
           </Text>
           <Text preset="figure" style={styles.boxValue} testID="CashCoupon">
             {formatNumber(card.CashCoupon)}

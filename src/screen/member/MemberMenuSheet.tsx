@@ -29,13 +29,13 @@ export function MemberMenuSheet({
 }) {
   const { t } = useLingui();
   return (
-    <Dialog name="Menu" visible={visible} onClose={onClose}>
+    <Dialog name={t`Menu`} visible={visible} onClose={onClose}>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
         testID="closeMenu"
         accessibilityRole="button"
-        accessibilityLabel="close menu"
+        accessibilityLabel={t`close menu`}
         accessibilityHint={t`Goes back to the profile`}
       />
       <View style={styles.sheet} testID="menuSheet">

@@ -1,4 +1,4 @@
-import { useLingui } from '@lingui/react/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
@@ -26,13 +26,13 @@ export function MemberScreen() {
   const language = useLanguage();
   const entries: MenuEntry[] = [
     {
-      text: 'Edit Profile',
+      text: t`Edit Profile`,
       icon: 'person-outline',
       testID: 'EditProfile',
       onPress: () => page.onOpenRoute('EditProfile'),
     },
     {
-      text: 'Account Settings',
+      text: t`Account Settings`,
       icon: 'settings-outline',
       testID: 'AccountSetting',
       onPress: () => page.onOpenRoute('AccountSetting'),
@@ -52,18 +52,18 @@ export function MemberScreen() {
       testID: 'onChangeLanguage',
       onPress: () => void chooseLanguage(language === 'th' ? 'en' : 'th'),
     },
-    { text: 'Log Out', icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
+    { text: t`Log Out`, icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
   ];
 
   return (
     <View style={styles.screen}>
       <TitleBar
-        title="PROFILE"
+        title={t`PROFILE`}
         right={
           <Pressable
             testID="openMenu"
             accessibilityRole="button"
-            accessibilityLabel="menu"
+            accessibilityLabel={t`menu`}
             accessibilityHint={t`Opens the menu`}
             onPress={page.openMenu}
           >
@@ -71,7 +71,7 @@ export function MemberScreen() {
           </Pressable>
         }
       />
-      <ScrollView contentContainerStyle={styles.body} {...scrollRegion('Profile')}>
+      <ScrollView contentContainerStyle={styles.body} {...scrollRegion(t`Profile`)}>
         <MemberCard
           card={page.card}
           Txtexpired={page.Txtexpired}
@@ -85,13 +85,17 @@ export function MemberScreen() {
         ) : null}
         <CardPicker cards={page.cards} Index={page.Index} onSelectCard={page.onSelectCard} />
         <Text preset="button" style={styles.heading}>
-          YOUR VOUCHERS
+          <Trans>YOUR VOUCHERS</Trans>
         </Text>
         {page.VoucherListForCardNumber.map((v, i) => (
           <VoucherTile key={`${v.ID}-${i}`} voucher={v} onPress={page.onUseVoucherByCardNumber} />
         ))}
         {page.VoucherListForCardNumber.length === 0 ? (
-          <ListPlaceholder loading={!page.isVoucherListLoaded} emptyText="No vouchers yet" rowHeight={96} />
+          <ListPlaceholder
+            loading={!page.isVoucherListLoaded}
+            emptyText={t`No vouchers yet`}
+            rowHeight={96}
+          />
         ) : null}
       </ScrollView>
       <LazyMemberCodeView

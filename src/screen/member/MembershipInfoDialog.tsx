@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CardConditionRecord } from '@/services/records';
@@ -17,17 +18,18 @@ export function MembershipInfoDialog({
   CardListInfo: CardConditionRecord[];
   closeModal: () => void;
 }) {
+  const { t } = useLingui();
   return (
     <Dialog name="MEMBERSHIP INFORMATION" visible={visible} onClose={closeModal}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="membershipInformation">
           <SheetHeader
-            title="MEMBERSHIP INFORMATION"
+            title={t`MEMBERSHIP INFORMATION`}
             onClose={closeModal}
             closeTestID="closeModal"
             titlePreset="button"
           />
-          <ScrollView contentContainerStyle={styles.list} {...scrollRegion('Levels')}>
+          <ScrollView contentContainerStyle={styles.list} {...scrollRegion(t`Levels`)}>
             {CardListInfo.map((c, i) => (
               <Text preset="body" key={i} style={styles.line}>
                 {c.ConditionName}

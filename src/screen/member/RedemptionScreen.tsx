@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 import { useSelector } from 'react-redux';
 
@@ -30,11 +31,11 @@ export function RedemptionScreen({ navigation, route }: RootScreenProps<'Redempt
     return (
       <View style={styles.screen} testID="RedemptionScreen">
         <Text preset="bodyLarge" style={styles.message}>
-          No voucher to redeem.
+          <Trans>No voucher to redeem.</Trans>
         </Text>
         <Pressable style={styles.button} onPress={goBack} testID="goBack" accessibilityRole="button">
           <Text preset="button" style={styles.buttonText}>
-            BACK
+            <Trans>BACK</Trans>
           </Text>
         </Pressable>
       </View>

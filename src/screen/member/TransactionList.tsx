@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 
 import { receiptRow, recordsOf, type Fields, type ReceiptRow } from './activityRows';
@@ -21,6 +22,7 @@ const recordLines = (record: Fields) => receiptLines(receiptRow(record));
 
 /** The receipts of a card, one box each, in the order given. Sends nothing and keeps no state. */
 export function TransactionList({ transaction, testID = 'transaction', loading }: TransactionListProps) {
+  const { t } = useLingui();
   const rows = useMemo(() => recordsOf(transaction), [transaction]);
   return (
     <BoxList
@@ -30,7 +32,7 @@ export function TransactionList({ transaction, testID = 'transaction', loading }
       fitFirstLine
       boxTestID="receipt"
       testID={testID}
-      emptyText="No receipts yet"
+      emptyText={t`No receipts yet`}
       loading={loading}
     />
   );

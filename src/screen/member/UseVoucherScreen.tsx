@@ -1,3 +1,4 @@
+import { Trans } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { colors, radius, spacing } from '@/ui/theme';
@@ -29,7 +30,7 @@ export function UseVoucherScreen() {
         </Text>
         <Pressable style={styles.button} testID="onUse" accessibilityRole="button">
           <Text preset="button" style={styles.buttonText}>
-            Use
+            <Trans>Use</Trans>
           </Text>
         </Pressable>
       </View>

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 
 import { usedVoucherRecords, voucherHistoryRow, type Fields, type VoucherHistoryRow } from './activityRows';
@@ -30,6 +31,7 @@ const recordLines = (record: Fields) => voucherHistoryLines(voucherHistoryRow(re
 
 /** The vouchers of a card used on an invoice, one box each, in the order given. */
 export function VoucherHistoryList({ voucher, testID = 'voucher', loading }: VoucherHistoryListProps) {
+  const { t } = useLingui();
   const rows = useMemo(() => usedVoucherRecords(voucher), [voucher]);
   return (
     <BoxList
@@ -38,7 +40,7 @@ export function VoucherHistoryList({ voucher, testID = 'voucher', loading }: Vou
       lineCount={LINES}
       boxTestID="usedVoucher"
       testID={testID}
-      emptyText="No vouchers yet"
+      emptyText={t`No vouchers yet`}
       loading={loading}
     />
   );

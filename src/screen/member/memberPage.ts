@@ -1,3 +1,6 @@
+import { msg, t } from '@lingui/core/macro';
+
+import { i18n } from '@/i18n';
 // Rules of the member page that need no drawing: the expiry notice and the voucher-use question.
 import dayjs, { type Dayjs } from 'dayjs';
 
@@ -5,7 +8,7 @@ import { appVersion } from '@/platform/appVersion';
 import type { BookedVoucherRecord } from '@/services/records';
 import { readDate } from '@/ui/format';
 
-export const CARD_EXPIRED = 'card expired';
+export const CARD_EXPIRED = msg`card expired`;
 export const MEMBER_PAGE_TICK_MS = 3000;
 export const APP_VERSION_TEXT = `version: ${appVersion}`;
 
@@ -17,7 +20,7 @@ export const APP_VERSION_TEXT = `version: ${appVersion}`;
 export function expiryNotice(ExpireDate: unknown, now: Dayjs = dayjs()): string {
   const day = readDate(ExpireDate, 'dayFirst');
   if (!day) return '';
-  return dayjs(new Date(day.year, day.month - 1, day.day)).diff(now, 'day') < 0 ? CARD_EXPIRED : '';
+  return dayjs(new Date(day.year, day.month - 1, day.day)).diff(now, 'day') < 0 ? i18n._(CARD_EXPIRED) : '';
 }
 
 /** 0 as the server may send it, a number or its text; null, absent or blank is not 0. */
@@ -41,7 +44,7 @@ export function voucherUseQuestion(voucher: BookedVoucherRecord): VoucherUseQues
   if (Number(voucher.isAsignVoucher) === 1) return undefined;
   // Only a status that is 0 means unused; a missing one (null, absent, blank) is "not 0" like any other.
   const unused = isZero(voucher.UsedStatus);
-  let title = unused ? 'You want to use Voucher?' : 'You want to cancel Voucher?';
-  if (isZero(voucher.POS_Status)) title = 'Voucher This is in use.';
+  let title = unused ? t`You want to use Voucher?` : t`You want to cancel Voucher?`;
+  if (isZero(voucher.POS_Status)) title = t`Voucher This is in use.`;
   return { title, message: unused ? '' : ' ', UsedStatus: unused ? 1 : 0 };
 }

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
@@ -93,9 +94,9 @@ export function useMemberScreen() {
       const question = voucherUseQuestion(voucher);
       if (!question) return;
       showAlert(question.title, question.message, [
-        { text: 'NO', style: 'cancel' },
+        { text: t`NO`, style: 'cancel' },
         {
-          text: 'YES',
+          text: t`YES`,
           onPress: () => {
             const CardNumber = shown(storeCard().CardNumber);
             void markVoucherUse(CardNumber, question.UsedStatus, voucher.ID);

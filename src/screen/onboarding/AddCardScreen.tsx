@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
@@ -11,22 +12,23 @@ import { Text } from '@/ui/Text';
 
 /** Route `AddCard`: the number of a new card that takes the place of the one it was opened with. */
 export function AddCardScreen({ navigation, route }: RootScreenProps<'AddCard'>) {
+  const { t } = useLingui();
   const page = useAddCardScreen(navigation, route);
   return (
     <KeyboardAvoidingView style={styles.screen} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <View style={styles.content}>
         <Text preset="display" style={styles.title} accessibilityRole="header">
-          ADD NEW CARD
+          <Trans>ADD NEW CARD</Trans>
         </Text>
         <TextField
-          caption="CARD NUMBER"
+          caption={t`CARD NUMBER`}
           testID="cardnumber"
           value={page.cardnumber}
           onChangeText={page.setCardnumber}
           keyboardType="numeric"
         />
         <Button
-          title="CONFIRM"
+          title={t`CONFIRM`}
           preset="filled"
           testID="onSubmit"
           onPress={() => void page.onSubmit()}

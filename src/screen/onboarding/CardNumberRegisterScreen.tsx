@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { TextField } from '@/ui/TextField';
 
 import { FormPage } from './FormPage';
@@ -5,15 +6,16 @@ import { useCardNumberRegisterScreen } from './useCardNumberRegisterScreen';
 
 /** Route `CardNumberRegister`: the number printed on the back of the member's card. */
 export function CardNumberRegisterScreen() {
+  const { t } = useLingui();
   const { cardnumber, setCardnumber, onCondition, onGoback } = useCardNumberRegisterScreen();
   return (
     <FormPage
-      heading="MEMBERSHIP CARD"
+      heading={t`MEMBERSHIP CARD`}
       onGoback={onGoback}
-      button={{ title: 'NEXT', onPress: onCondition, testID: 'onCondition' }}
+      button={{ title: t`NEXT`, onPress: onCondition, testID: 'onCondition' }}
     >
       <TextField
-        caption="Card Number"
+        caption={t`Card Number`}
         testID="cardnumber"
         value={cardnumber}
         onChangeText={setCardnumber}

@@ -19,12 +19,12 @@ export function CardNumberScreen() {
         testID="cardnumber"
         value={page.cardnumber}
         onChangeText={page.setCardnumber}
-        placeholder="Card Number"
+        placeholder={t`Card Number`}
         placeholderTextColor={colors.greyLight}
         keyboardType="numeric"
         autoCorrect={false}
         autoCapitalize="none"
-        accessibilityLabel="Card Number"
+        accessibilityLabel={t`Card Number`}
         accessibilityHint={t`The number printed on your member card`}
         style={styles.input}
       />

@@ -31,24 +31,24 @@ export function ChangePasswordLoginScreen() {
               preset: 'filled' as const,
             }
           : { title: next, onPress: s.onConfirm, testID: 'onConfirm' }
-        : { title: 'LOGIN', onPress: s.onLogin, testID: 'onLogin' };
+        : { title: t`LOGIN`, onPress: s.onLogin, testID: 'onLogin' };
 
   return (
-    <FormPage heading="FORGOT PASSWORD" onGoback={s.onGoback} button={button}>
+    <FormPage heading={t`FORGOT PASSWORD`} onGoback={s.onGoback} button={button}>
       {s.key === 1 ? (
         <>
           <TextField
-            caption="PHONE NUMBER"
+            caption={t`PHONE NUMBER`}
             testID="phonenumber"
             value={s.phonenumber}
             onChangeText={s.setPhonenumber}
-            placeholder="PHONE NUMBER"
+            placeholder={t`PHONE NUMBER`}
             maxLength={10}
             keyboardType="number-pad"
             inputMode="numeric"
           />
           <DateField
-            caption="BIRTHDAY"
+            caption={t`BIRTHDAY`}
             testID="datetime"
             value={dateOfDayText(s.datetime)}
             onChange={s.onChangeDatetime}
@@ -61,16 +61,16 @@ export function ChangePasswordLoginScreen() {
 
       {s.key === 2 ? (
         <>
-          <ReadOnlyField caption="FIRST NAME" testID="FirstName" value={String(s.user.FirstName ?? '')} />
-          <ReadOnlyField caption="LAST NAME" testID="LastName" value={String(s.user.LastName ?? '')} />
-          <ReadOnlyField caption="PHONE NUMBER" testID="phonenumber" value={s.phonenumber} />
-          <ReadOnlyField caption="BIRTHDAY " testID="datetime" value={s.datetime} />
+          <ReadOnlyField caption={t`FIRST NAME`} testID="FirstName" value={String(s.user.FirstName ?? '')} />
+          <ReadOnlyField caption={t`LAST NAME`} testID="LastName" value={String(s.user.LastName ?? '')} />
+          <ReadOnlyField caption={t`PHONE NUMBER`} testID="phonenumber" value={s.phonenumber} />
+          <ReadOnlyField caption={t`BIRTHDAY `} testID="datetime" value={s.datetime} />
           {s.codeIssued ? (
             <View style={styles.code}>
               <View style={styles.codeRow}>
                 <View style={styles.codeField}>
                   <TextField
-                    caption="ENTER OTP"
+                    caption={t`ENTER OTP`}
                     testID="otp"
                     value={s.otp}
                     onChangeText={s.setOtp}
@@ -98,9 +98,9 @@ export function ChangePasswordLoginScreen() {
 
       {s.key === 3 ? (
         <>
-          <ReadOnlyField caption="PHONE NUMBER" testID="phonenumber" value={s.phonenumber} />
+          <ReadOnlyField caption={t`PHONE NUMBER`} testID="phonenumber" value={s.phonenumber} />
           <ReadOnlyField
-            caption="PASSWORD"
+            caption={t`PASSWORD`}
             testID="password"
             value={s.password}
             onToggleSecure={s.onTogglePassword}

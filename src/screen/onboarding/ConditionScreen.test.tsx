@@ -1,3 +1,4 @@
+import { i18n } from '@/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { smsGateway } from '@/services/sms';
@@ -7,7 +8,7 @@ import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { ConditionScreen } from './ConditionScreen';
-import { APP_ADVANTAGES, CONDITION_TEXT, MEMBERSHIP_TERMS } from './conditionTexts';
+import { APP_ADVANTAGES, conditionText, MEMBERSHIP_TERMS } from './conditionTexts';
 import { ordinaryStorage } from '@/platform/keyStorage';
 import { clearKeptValues } from '@/testing/keyStorage';
 import { type AnswerOf, deferred } from '@/testing/deferred';
@@ -36,9 +37,10 @@ beforeEach(async () => {
 test('the terms: eighteen numbered terms, ten numbered advantages, the policy ending with the company', () => {
   expect(MEMBERSHIP_TERMS).toHaveLength(18);
   expect(APP_ADVANTAGES).toHaveLength(10);
-  expect(CONDITION_TEXT).toContain('\n18. ');
-  expect(CONDITION_TEXT).toContain('\n10. ');
-  expect(CONDITION_TEXT.trimEnd().endsWith('Vantrel Group Co., Ltd.')).toBe(true);
+  const text = conditionText(i18n);
+  expect(text).toContain('\n18. ');
+  expect(text).toContain('\n10. ');
+  expect(text.trimEnd().endsWith('Vantrel Group Co., Ltd.')).toBe(true);
 });
 
 test('"NEXT" does nothing until the box is ticked, and nothing again once it is unticked', async () => {

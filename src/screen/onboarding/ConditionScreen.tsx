@@ -4,27 +4,26 @@ import { Pressable, StyleSheet } from 'react-native';
 
 import { colors, spacing } from '@/ui/theme';
 
-import { CONDITION_TEXT } from './conditionTexts';
+import { conditionText } from './conditionTexts';
 import { FormPage } from './FormPage';
 import { useConditionScreen } from './useConditionScreen';
 import { Text } from '@/ui/Text';
 
-const AGREE = 'I Agree to the Terms and Conditions';
-
 /** Route `Condition`: the terms, the app and the privacy policy, and the member's agreement. */
 export function ConditionScreen() {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
+  const agree = t`I Agree to the Terms and Conditions`;
   const { checked, onToggleChecked, onAccept, onGoback } = useConditionScreen();
   return (
     <FormPage
-      heading="TERMS & CONDITION"
+      heading={t`TERMS & CONDITION`}
       onGoback={onGoback}
-      button={{ title: 'NEXT', onPress: onAccept, testID: 'onAccept', disabled: !checked }}
+      button={{ title: t`NEXT`, onPress: onAccept, testID: 'onAccept', disabled: !checked }}
     >
-      <Text preset="plain" style={styles.terms}>{`\n${CONDITION_TEXT}`}</Text>
+      <Text preset="plain" style={styles.terms}>{`\n${conditionText(i18n)}`}</Text>
       <Pressable
         accessibilityRole="checkbox"
-        accessibilityLabel={AGREE}
+        accessibilityLabel={agree}
         accessibilityHint={t`Agreeing lets you press NEXT`}
         accessibilityState={{ checked }}
         aria-checked={checked}
@@ -40,7 +39,7 @@ export function ConditionScreen() {
           importantForAccessibility="no"
         />
         <Text preset="spaced" style={styles.agreeText}>
-          {AGREE}
+          {agree}
         </Text>
       </Pressable>
     </FormPage>

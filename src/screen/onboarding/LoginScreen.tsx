@@ -1,3 +1,4 @@
+import { Trans, useLingui } from '@lingui/react/macro';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { PhoneInput } from '@/ui/PhoneInput';
@@ -11,6 +12,7 @@ import { Text } from '@/ui/Text';
 
 /** Route `LoginScreen`: phone number and password. */
 export function LoginScreen() {
+  const { t } = useLingui();
   const {
     phonenumber,
     password,
@@ -28,11 +30,11 @@ export function LoginScreen() {
     <KeyboardAvoidingView style={pageStyles.page} behavior={Platform.OS === 'ios' ? 'padding' : undefined}>
       <ScrollView contentContainerStyle={pageStyles.content} keyboardShouldPersistTaps="handled">
         <Text preset="display" style={styles.heading}>
-          WELCOME BACK
+          <Trans>WELCOME BACK</Trans>
         </Text>
 
         <PhoneInput
-          caption="PHONE NUMBER"
+          caption={t`PHONE NUMBER`}
           testID="phonenumber"
           value={phonenumber}
           onChangeText={onChangePhoneNumber}
@@ -40,11 +42,11 @@ export function LoginScreen() {
         />
 
         <TextField
-          caption="PASSWORD"
+          caption={t`PASSWORD`}
           testID="password"
           value={password}
           onChangeText={onChangePasswordText}
-          placeholder="Enter Password"
+          placeholder={t`Enter Password`}
           secureTextEntry={passwordSecure}
           onToggleSecure={onTogglePasswordSecure}
           autoComplete="current-password"
@@ -53,13 +55,13 @@ export function LoginScreen() {
           submitBehavior="blurAndSubmit"
         />
 
-        <TextLink title="FORGOT PASSWORD" testID="onChangePassword" onPress={onChangePassword} />
+        <TextLink title={t`FORGOT PASSWORD`} testID="onChangePassword" onPress={onChangePassword} />
       </ScrollView>
 
       <FormFooter
         onBack={onGoback}
         button={{
-          title: 'NEXT',
+          title: t`NEXT`,
           preset: 'filled',
           testID: 'onLoginPressed',
           onPress: onLoginPressed,

@@ -11,13 +11,11 @@ import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { OtpRequstScreen } from './OtpRequstScreen';
-import {
-  CONFIRM_BLOCK_MS,
-  FILL_TEST_CODE_MS,
-  MOVE_AFTER_REGISTER_MS,
-  REGISTRATION_FAILED,
-} from './useOtpRequstScreen';
+import { CONFIRM_BLOCK_MS, FILL_TEST_CODE_MS, MOVE_AFTER_REGISTER_MS } from './useOtpRequstScreen';
 import { clearKeptValues } from '@/testing/keyStorage';
+
+// The alert texts as the screen shows them.
+const REGISTRATION_FAILED = 'Registration failed. Please try again.';
 
 jest.mock('@/services/api', () => ({ api: { Register: jest.fn(), Login: jest.fn() } }));
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());

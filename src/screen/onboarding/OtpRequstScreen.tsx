@@ -11,16 +11,16 @@ export function OtpRequstScreen() {
   const { otp, isConfirm, setOtp, oncomfirm, onResentOTP } = useOtpRequstScreen();
   return (
     <FormPage
-      heading="ONE TIME PASSWORD"
+      heading={t`ONE TIME PASSWORD`}
       button={{
-        title: isConfirm ? 'Wait a moment please...' : 'CONFIRM',
+        title: isConfirm ? t`Wait a moment please...` : t`CONFIRM`,
         onPress: oncomfirm,
         testID: 'oncomfirm',
         disabled: isConfirm,
       }}
     >
       <TextField
-        caption="ENTER OTP"
+        caption={t`ENTER OTP`}
         testID="otp"
         value={otp}
         onChangeText={setOtp}
@@ -29,8 +29,8 @@ export function OtpRequstScreen() {
         textContentType="oneTimeCode"
       />
       <TextLink
-        title="RESEND OTP"
-        accessibilityLabel="RESEND OTP"
+        title={t`RESEND OTP`}
+        accessibilityLabel={t`RESEND OTP`}
         accessibilityHint={t`Sends a new code by SMS`}
         testID="onResentOTP"
         onPress={onResentOTP}

@@ -60,12 +60,12 @@ describe('on Android (and in the browser)', () => {
     await render(<PersonInfoScreen />);
   });
 
-  test('the dialog offers 01-01-1800 to today with Thai buttons; the day shows as DD-MM-YYYY', async () => {
+  test('the dialog offers 01-01-1800 to today with the Thai buttons, English beside them; the day shows as DD-MM-YYYY', async () => {
     await pickOnAndroid(new Date(1990, 2, 5));
     expect(openPicker.mock.calls[0][0]).toMatchObject({
       minimumDate: new Date(1800, 0, 1),
-      positiveButton: { label: 'ตกลง' },
-      negativeButton: { label: 'ยกเลิก' },
+      positiveButton: { label: 'ตกลง (OK)' },
+      negativeButton: { label: 'ยกเลิก (Cancel)' },
     });
     expect(openPicker.mock.calls[0][0].maximumDate.toDateString()).toBe(new Date().toDateString());
     expect(screen.getByText('05-03-1990')).toBeTruthy();

@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { Platform } from 'react-native';
 
 import { DateField } from '@/ui/DateField';
@@ -9,43 +10,44 @@ import { usePersonInfoScreen } from './usePersonInfoScreen';
 
 /** Route `PersonInfo`: names, e-mail address and birthday of the new member. */
 export function PersonInfoScreen() {
+  const { t } = useLingui();
   const page = usePersonInfoScreen();
   const ios = Platform.OS === 'ios';
 
   return (
     <FormPage
-      heading="PERSONAL DETAIL"
+      heading={t`PERSONAL DETAIL`}
       onGoback={page.onGoback}
-      button={{ title: 'NEXT', onPress: page.onSubmit, testID: 'onSubmit' }}
+      button={{ title: t`NEXT`, onPress: page.onSubmit, testID: 'onSubmit' }}
     >
       <TextField
-        caption="FIRST NAME"
+        caption={t`FIRST NAME`}
         testID="firstname"
         value={page.firstname}
         onChangeText={page.setFirstname}
-        placeholder="eg.John"
+        placeholder={t`eg.John`}
         maxLength={50}
       />
       <TextField
-        caption="LAST NAME"
+        caption={t`LAST NAME`}
         testID="lastname"
         value={page.lastname}
         onChangeText={page.setLastname}
-        placeholder="eg.Doe"
+        placeholder={t`eg.Doe`}
         maxLength={50}
       />
       <TextField
-        caption="EMAIL ADDRESS(OPTIONAL)"
+        caption={t`EMAIL ADDRESS(OPTIONAL)`}
         testID="email"
         value={page.email}
         onChangeText={page.setEmail}
-        placeholder="eg.john.doe@example.com"
+        placeholder={t`eg.john.doe@example.com`}
         maxLength={50}
         keyboardType="email-address"
         autoComplete="email"
       />
       <DateField
-        caption="BIRTHDAY"
+        caption={t`BIRTHDAY`}
         testID={ios ? 'dateIOS' : 'date'}
         value={ios ? page.dateIOS : dateOfDayText(page.date)}
         onChange={page.onChangeDate}

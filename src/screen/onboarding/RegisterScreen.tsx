@@ -1,3 +1,4 @@
+import { useLingui } from '@lingui/react/macro';
 import { PhoneInput } from '@/ui/PhoneInput';
 import { TextField } from '@/ui/TextField';
 
@@ -6,16 +7,17 @@ import { useRegisterScreen } from './useRegisterScreen';
 
 /** Route `RegisterScreen`: the first step of the registration, phone number and password. */
 export function RegisterScreen() {
+  const { t } = useLingui();
   const page = useRegisterScreen();
 
   return (
     <FormPage
-      heading="CREATE NEW ACCOUNT"
+      heading={t`CREATE NEW ACCOUNT`}
       onGoback={page.onGoback}
-      button={{ title: 'NEXT', onPress: page.onRegisterPressed, testID: 'onRegisterPressed' }}
+      button={{ title: t`NEXT`, onPress: page.onRegisterPressed, testID: 'onRegisterPressed' }}
     >
       <PhoneInput
-        caption="PHONE NUMBER"
+        caption={t`PHONE NUMBER`}
         testID="phonenumber"
         value={page.phonenumber}
         onChangeText={page.onChangePhoneNumber}
@@ -23,22 +25,22 @@ export function RegisterScreen() {
         initialCountry="th"
       />
       <TextField
-        caption="PASSWORD"
+        caption={t`PASSWORD`}
         testID="password"
         value={page.password}
         onChangeText={page.setPassword}
-        placeholder="Enter Password"
+        placeholder={t`Enter Password`}
         secureTextEntry
         returnKeyType="done"
         autoComplete="new-password"
         textContentType="newPassword"
       />
       <TextField
-        caption="CONFIRM PASSWORD"
+        caption={t`CONFIRM PASSWORD`}
         testID="confirmpassword"
         value={page.confirmpassword}
         onChangeText={page.setConfirmpassword}
-        placeholder="Enter Password Again"
+        placeholder={t`Enter Password Again`}
         secureTextEntry
         returnKeyType="done"
         autoComplete="new-password"

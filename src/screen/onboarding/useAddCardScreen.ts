@@ -1,12 +1,10 @@
+import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 
 import { useMountedRef } from '@/hooks/timers';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { addCardByOldCard } from '@/state/cards';
-
-export const INPUT_CARD_NUMBER = 'Please input CardNumber!';
-export const NUMBER_ONLY = 'Please input Number Only!';
 
 type Props = RootScreenProps<'AddCard'>;
 
@@ -20,19 +18,15 @@ export function useAddCardScreen(navigation: Props['navigation'], route: Props['
   const onSubmit = async () => {
     if (onAddCard) return;
     if (cardnumber === '') {
-      showAlert(INPUT_CARD_NUMBER);
+      showAlert(t`Please input CardNumber!`);
       return;
     }
     if (!/^[0-9]+$/.test(cardnumber)) {
-      showAlert(NUMBER_ONLY);
+      showAlert(t`Please input Number Only!`);
       return;
     }
     setOnAddCard(true);
-    const outcome = await addCardByOldCard(
-      cardnumber,
-      params.OldCardNumber ?? '',
-      params.MobileNumber ?? '',
-    );
+    const outcome = await addCardByOldCard(cardnumber, params.OldCardNumber ?? '', params.MobileNumber ?? '');
     if (outcome.kind !== 'added') {
       if (outcome.kind === 'declined' && outcome.reason !== undefined) showAlert(outcome.reason);
       if (mounted.current) setOnAddCard(false);

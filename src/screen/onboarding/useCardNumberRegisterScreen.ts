@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
@@ -27,8 +28,8 @@ export function useCardNumberRegisterScreen() {
   }, [navigation, cardnumber]);
 
   const onCondition = useCallback(async () => {
-    if (cardnumber === '') showAlert('Please input CardNumber!');
-    else if (!/^[0-9]+$/.test(cardnumber)) showAlert('Please input Number Only!');
+    if (cardnumber === '') showAlert(t`Please input CardNumber!`);
+    else if (!/^[0-9]+$/.test(cardnumber)) showAlert(t`Please input Number Only!`);
     else await onValidateCardNumbers();
   }, [cardnumber, onValidateCardNumbers]);
 

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
@@ -50,7 +51,7 @@ export function useChangePasswordLoginScreen() {
     const birthday = datetime === '' ? '' : toIsoDay(datetime);
     if (birthday === '' || isAfterToday(birthday)) {
       setDatetime('');
-      showAlert('Please choose your birthday again!');
+      showAlert(t`Please choose your birthday again!`);
       return;
     }
     const found = await findMember(phonenumber, birthday);

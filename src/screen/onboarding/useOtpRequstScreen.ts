@@ -23,7 +23,6 @@ type Nav = NativeStackNavigationProp<RootStackParamList>;
 export const FILL_TEST_CODE_MS = 5000;
 export const CONFIRM_BLOCK_MS = 3000;
 export const MOVE_AFTER_REGISTER_MS = 1000;
-export const REGISTRATION_FAILED = 'Registration failed. Please try again.';
 
 // None of this screen's one-shot timers stops with it; only what they do to its own state waits for
 // it to be still there.
@@ -98,9 +97,9 @@ export function useOtpRequstScreen() {
     }
     if (!accepted.current) {
       // The refused data (a used card, a taken number) is changed on an earlier screen; the keys stay.
-      showAlert(outcome.reason || REGISTRATION_FAILED, undefined, [
+      showAlert(outcome.reason || t`Registration failed. Please try again.`, undefined, [
         {
-          text: 'OK',
+          text: t`OK`,
           onPress: () => {
             if (!accepted.current) navigation.navigate('RegisterScreen', undefined, { pop: true });
           },
@@ -118,7 +117,7 @@ export function useOtpRequstScreen() {
     async (code: string) => {
       const verdict = await verifyRegistrationCode(code, () => void registerAfterRightCode());
       // No answer is not a wrong code: the member is told nothing and may press again.
-      if (verdict === false) showAlert('Invalid OTP!');
+      if (verdict === false) showAlert(t`Invalid OTP!`);
     },
     [registerAfterRightCode],
   );
@@ -132,7 +131,7 @@ export function useOtpRequstScreen() {
   const oncomfirm = useCallback(async () => {
     if (await isTestRegistration()) void onSubmit();
     if (otp === '') {
-      showAlert('Please enter the verification code from SMS.!');
+      showAlert(t`Please enter the verification code from SMS.!`);
       return;
     }
     if (confirming.current) return;

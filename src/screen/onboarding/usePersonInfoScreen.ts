@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
@@ -31,19 +32,19 @@ export function usePersonInfoScreen() {
       birth = localIsoDay(dateIOS);
     } else {
       if (date === '' || date === '00-00-0000') {
-        showAlert('Please enter the date of birth!');
+        showAlert(t`Please enter the date of birth!`);
         return;
       }
       birth = toIsoDay(date);
     }
     // Blanks count as a name: only an empty field is refused. The e-mail address is not examined.
     if (firstname === '' || lastname === '') {
-      showAlert('Please fill in correct details.!');
+      showAlert(t`Please fill in correct details.!`);
       return;
     }
     if (isAfterToday(birth)) {
       setDate('');
-      showAlert('Please enter the date of birth again!');
+      showAlert(t`Please enter the date of birth again!`);
       return;
     }
     await keepPersonInfo({ firstname, lastname, email, birth });

@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
@@ -20,10 +21,10 @@ export interface RegisterForm {
 
 /** The first failing check's alert, or undefined when the form may go on. */
 export function registerFormProblem({ phonenumber, password, confirmpassword }: RegisterForm) {
-  if (password === '' || phonenumber === '') return 'Please fill in the details correctly!';
-  if (phonenumber.length !== 10) return 'Please enter correct phone number!';
-  if (password.length < 4) return 'Password must be 4 digits or more!';
-  if (password !== confirmpassword) return 'Please enter the password exactly!';
+  if (password === '' || phonenumber === '') return t`Please fill in the details correctly!`;
+  if (phonenumber.length !== 10) return t`Please enter correct phone number!`;
+  if (password.length < 4) return t`Password must be 4 digits or more!`;
+  if (password !== confirmpassword) return t`Please enter the password exactly!`;
   return undefined;
 }
 
