@@ -1,5 +1,5 @@
-import appJson from './app.json';
 import { withWebLinks } from './app.config';
+import appJson from './app.json';
 
 const base = appJson.expo as Parameters<typeof withWebLinks>[0];
 

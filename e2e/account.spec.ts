@@ -8,11 +8,11 @@ import {
   DEMO_PASSWORD,
   DEMO_PHONE,
   expect,
+  type FaultKind,
   pressAlert,
   signIn,
   SIM_URL,
   test,
-  type FaultKind,
 } from './fixtures';
 
 const SECOND_PHONE = '0900000005';

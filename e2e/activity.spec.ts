@@ -1,6 +1,6 @@
 import type { Locator, Page } from '@playwright/test';
 
-import { alertBox, DEMO_PHONE, expect, signIn, SIM_URL, test, type Sim } from './fixtures';
+import { alertBox, DEMO_PHONE, expect, signIn, type Sim, SIM_URL, test } from './fixtures';
 
 const MANY_PHONE = '0899999999';
 const MANY_PASSWORD = 'Many5000';

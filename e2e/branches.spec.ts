@@ -4,11 +4,11 @@ import {
   acceptOwedConsent,
   alertBox,
   expect,
+  type FaultKind,
   pressAlert,
   signIn,
   SIM_URL,
   test,
-  type FaultKind,
 } from './fixtures';
 
 declare global {

@@ -5,11 +5,11 @@ import {
   alertBox,
   DEMO_PHONE,
   expect,
+  type FaultKind,
   pressAlert,
   signIn,
-  test,
-  type FaultKind,
   type Sim,
+  test,
 } from './fixtures';
 
 const consentDialog = (page: Page) => page.getByTestId('ConsentDialog');

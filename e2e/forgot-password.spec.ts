@@ -5,10 +5,10 @@ import {
   DEMO_PASSWORD,
   DEMO_PHONE,
   expect,
-  pressAlert,
-  test,
   type FaultKind,
+  pressAlert,
   type Sim,
+  test,
 } from './fixtures';
 
 const DEMO_BIRTHDAY = '1990-04-15';

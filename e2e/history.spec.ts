@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { expect, signIn, test, acceptOwedConsent } from './fixtures';
+import { acceptOwedConsent, expect, signIn, test } from './fixtures';
 
 const welcome = (page: Page) => page.getByText('VANTREL FAMILY');
 const path = (page: Page) => new URL(page.url()).pathname;

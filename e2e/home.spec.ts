@@ -11,9 +11,9 @@ import {
   pressAlert,
   replyHandled,
   signIn,
+  type Sim,
   SIM_URL,
   test,
-  type Sim,
 } from './fixtures';
 
 const SECOND_PHONE = '0900000005';

@@ -1,7 +1,7 @@
 import type { Page } from '@playwright/test';
 
 import { readCodesOf } from './codes';
-import { cutMemberServer, expect, signIn, test, acceptOwedConsent } from './fixtures';
+import { acceptOwedConsent, cutMemberServer, expect, signIn, test } from './fixtures';
 
 const codeView = (page: Page) => page.getByTestId('MemberCodeView');
 const welcome = (page: Page) => page.getByText('VANTREL FAMILY');

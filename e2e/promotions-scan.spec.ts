@@ -3,7 +3,7 @@ import { mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { chromium, type Browser, type Page } from '@playwright/test';
+import { type Browser, chromium, type Page } from '@playwright/test';
 import QRCode from 'qrcode';
 
 import {
@@ -13,8 +13,8 @@ import {
   expect,
   launchOptions,
   replyHandled,
-  sim,
   signIn,
+  sim,
   SIM_URL,
   test,
 } from './fixtures';

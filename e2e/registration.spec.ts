@@ -1,6 +1,6 @@
 import type { Page } from '@playwright/test';
 
-import { alertBox, DEMO_PHONE, expect, pressAlert, SIM_URL, test, type Sim } from './fixtures';
+import { alertBox, DEMO_PHONE, expect, pressAlert, type Sim, SIM_URL, test } from './fixtures';
 
 const NEW_PHONE = '0861234567';
 const TEST_PHONE = '0900000001';

@@ -2,9 +2,9 @@
  * The app's own clients against the simulator: what the screens get back, family by family, and the
  * state changes they cause.
  */
+import { unansweredOrHttpError } from '@/services/result';
 import { createSmsGatewayClient } from '@/services/sms';
 import { checkVersion } from '@/services/storeVersion';
-import { unansweredOrHttpError } from '@/services/result';
 import { createWebServiceClient } from '@/services/webService';
 import { toWireForm } from '@/services/wireForm';
 

@@ -6,7 +6,6 @@ import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
 import { TransactionList } from '../../src/screen/member/TransactionList';
-
 import { syntheticReceipts } from './syntheticReceipts';
 
 const count = Number(new URLSearchParams(window.location.search).get('n') ?? 50);

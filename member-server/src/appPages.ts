@@ -5,7 +5,7 @@
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { readBody, send, sendHtml, sendJson } from './http';
-import { randomDigits, type DeletionRequest, type Simulator } from './simulator';
+import { type DeletionRequest, randomDigits, type Simulator } from './simulator';
 import { escapeXml } from './soap';
 
 export const ACCOUNT_DELETION_PATH = '/account/delete';

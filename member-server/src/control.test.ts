@@ -1,7 +1,7 @@
 import { operations } from './operations';
 import { startMemberServer } from './server';
 import { OTHER_ENDPOINTS } from './simulator';
-import { call, control, envelope, post, getPage, withSimulator } from './testSupport';
+import { call, control, envelope, getPage, post, withSimulator } from './testSupport';
 
 const sim = withSimulator();
 

@@ -2,8 +2,8 @@
  * The demo pictures, drawn here as SVG from the seed's `pictures` table: logos, tile backgrounds,
  * banners, vouchers and promotions. Nothing is downloaded.
  */
-import { escapeXml } from './soap';
 import { type Picture, pictures } from './seed';
+import { escapeXml } from './soap';
 
 const SIZES: Record<Picture['kind'], [number, number]> = {
   logo: [162, 150],

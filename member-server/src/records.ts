@@ -4,8 +4,8 @@
  */
 import type {
   Banner,
-  Brand,
   BookedVoucher,
+  Brand,
   Card,
   Member,
   MemberState,

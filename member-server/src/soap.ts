@@ -3,7 +3,7 @@
  * the replies the way the member server does, byte for byte where the app cuts the reply by hand.
  */
 import { type FieldValue, type Operation, operations } from './operations';
-import { readXml, type XmlElement, XmlDoctypeError, XmlError, XmlLimitError } from './xml';
+import { readXml, XmlDoctypeError, type XmlElement, XmlError, XmlLimitError } from './xml';
 
 export const SOAP11_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
 const SOAP12_NAMESPACE = 'http://www.w3.org/2003/05/soap-envelope';

@@ -2,7 +2,6 @@ import { createServer } from 'node:http';
 import { connect } from 'node:net';
 
 import { postStillSending } from '../../member-server/src/testSupport';
-
 import { MemoryCounters } from './counters';
 import { type BudgetWarning, startSmsRelay } from './relay';
 import { loadSettings, parseClients, sha256Hex } from './settings';

@@ -6,23 +6,23 @@ import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
 import { LanguageProvider } from '@/i18n';
+import { preloadRoute } from '@/navigation/preload';
+import type { RootStackParamList } from '@/navigation/types';
 import { AlertHost } from '@/platform/alert';
 import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { errorText, log } from '@/services/log';
 import { reportSettingProblems } from '@/services/settings';
-import type { RootStackParamList } from '@/navigation/types';
-import { startLanguage } from '@/state/language';
 import { startKeptSignIn } from '@/state/headStart';
-import { preloadRoute } from '@/navigation/preload';
 import { kept } from '@/state/kept';
+import { startLanguage } from '@/state/language';
 import { store } from '@/state/store';
 
 import { RootBoundary } from './boundaries';
 import { fontBatch } from './fonts';
-import { loadFontBatch } from './loadFontBatch';
 import { createLinking } from './linking';
+import { loadFontBatch } from './loadFontBatch';
 import { RootStack } from './RootStack';
 import { useTableLinks } from './tableLinks';
 

@@ -1,13 +1,13 @@
+import { useLingui } from '@lingui/react/macro';
 import {
   createNativeStackNavigator,
   type NativeStackNavigationOptions,
 } from '@react-navigation/native-stack';
-import { useLingui } from '@lingui/react/macro';
 import { Dimensions, View } from 'react-native';
 
+import type { RootStackParamList } from '@/navigation/types';
 import { colors, fonts } from '@/ui/theme';
 
-import type { RootStackParamList } from '@/navigation/types';
 import { FrontScreen } from './FrontScreen';
 import { historyGuards } from './linking';
 import { screens } from './screens';

@@ -6,13 +6,13 @@ import { PlatformPressable } from '@react-navigation/elements';
 import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from 'react-native';
 
+import { preloadRoute } from '@/navigation/preload';
+import type { TabParamList } from '@/navigation/types';
+import { tabPressActions } from '@/state/tabPress';
 import { colors, fonts } from '@/ui/theme';
 
-import type { TabParamList } from '@/navigation/types';
 import { FrontScreen } from './FrontScreen';
-import { preloadRoute } from '@/navigation/preload';
 import { tabScreens } from './tabScreens';
-import { tabPressActions } from '@/state/tabPress';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const ICON = 22;

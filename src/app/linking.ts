@@ -1,9 +1,9 @@
 // The browser build's addresses: each stack screen the member opens is a history entry, so the browser's
 // Back goes back one screen as the stack's back arrow does. Phones have no addresses.
 import {
+  type EventArg,
   getPathFromState,
   getStateFromPath,
-  type EventArg,
   type LinkingOptions,
   type NavigationContainerRefWithCurrent,
   type NavigationState,

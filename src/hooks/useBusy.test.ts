@@ -1,9 +1,9 @@
 import { act, renderHook } from '@testing-library/react-native';
 
 import { type Deferred, deferred } from '@/testing/deferred';
+import { delays } from '@/testing/promised';
 
 import { useBusy } from './useBusy';
-import { delays } from '@/testing/promised';
 
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());

@@ -1,4 +1,5 @@
 import { i18n } from '@lingui/core';
+
 import { messages as english } from './locales/en.po';
 import { preferredLanguages } from './phoneLanguage';
 

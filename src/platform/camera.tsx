@@ -1,10 +1,10 @@
 // The camera and its QR reader: expo-camera's view, reporting the text of each QR code it reads. The same
 // view serves phones and the browser; scanner.web.tsx only tells the browser's reader where its files are.
 import {
-  CameraView,
-  useCameraPermissions,
   type BarcodeScanningResult,
   type BarcodeSettings,
+  CameraView,
+  useCameraPermissions,
 } from 'expo-camera';
 import { useCallback, useEffect, useRef, useState } from 'react';
 import type { StyleProp, ViewStyle } from 'react-native';

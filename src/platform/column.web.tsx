@@ -1,5 +1,5 @@
-import { useEffect, useLayoutEffect, useRef, useState, type ComponentRef, type ReactNode } from 'react';
-import { Dimensions, StyleSheet, View, type ScaledSize } from 'react-native';
+import { type ComponentRef, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
+import { Dimensions, type ScaledSize, StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
 

@@ -1,4 +1,4 @@
-import { Platform, type ModalProps } from 'react-native';
+import { type ModalProps, Platform } from 'react-native';
 
 /**
  * The browser's names and states of a modal. react-native-web gives a Modal's box the role "dialog" only

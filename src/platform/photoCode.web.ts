@@ -1,12 +1,13 @@
 // In a browser without a camera, or with the camera refused, the member picks a photo of the table's code.
 // It is read by the same zxing reader the camera path uses, whose .wasm file the app serves itself.
+// Points the reader at the app's own .wasm file before the first read.
+import './scanner';
+
 import { BarcodeDetector } from 'barcode-detector/ponyfill';
 
 import { log } from '@/services/log';
 
 import type { PhotoCode } from './photoCode';
-// Points the reader at the app's own .wasm file before the first read.
-import './scanner';
 
 export type { PhotoCode } from './photoCode';
 

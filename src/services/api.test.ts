@@ -1,7 +1,7 @@
 import { XMLParser } from 'fast-xml-parser';
 
 import { operationNames } from './operations';
-import { startLocalServer, type LocalServer } from './testing/localServer';
+import { type LocalServer, startLocalServer } from './testing/localServer';
 import { soapReply } from './testing/soapReplies';
 
 type ApiModule = typeof import('./api');

@@ -25,8 +25,8 @@ import type {
 import { failure } from './result';
 import { settings } from './settings';
 import {
-  createWebServiceClient,
   type CallResult,
+  createWebServiceClient,
   type RequestFields,
   type WebServiceClient,
 } from './webService';

@@ -4,7 +4,7 @@
  * all go through it, so "no answer" and "an HTTP error" mean the same everywhere.
  */
 import { errorText } from './log';
-import { failure, success, type Result } from './result';
+import { failure, type Result, success } from './result';
 
 export type FetchLike = (input: string, init?: RequestInit) => Promise<Response>;
 

@@ -1,4 +1,4 @@
-import { failure, success, unansweredOrHttpError, unansweredOrProxyAway, type Result } from './result';
+import { failure, type Result, success, unansweredOrHttpError, unansweredOrProxyAway } from './result';
 
 describe('the two tests for a call that got no usable answer', () => {
   test.each<[string, Result<unknown>, boolean, boolean]>([

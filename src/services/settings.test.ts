@@ -2,12 +2,12 @@ import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import {
+  type BuildEnv,
   checkSettings,
   isAllowedGatewayAddress,
   parseSettings,
   reportSettingProblems,
   splitHttpUrl,
-  type BuildEnv,
 } from './settings';
 
 const root = join(__dirname, '..', '..');

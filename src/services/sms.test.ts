@@ -1,8 +1,8 @@
 import * as fc from 'fast-check';
 
 import { base64OfText } from './base64';
-import { MakeOTP, createSmsGatewayClient, smsDestination, type SmsGatewayOptions } from './sms';
-import { closedPort, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
+import { createSmsGatewayClient, MakeOTP, smsDestination, type SmsGatewayOptions } from './sms';
+import { closedPort, type LocalServer, type Reply, startLocalServer } from './testing/localServer';
 
 const CONFIG_ID = '3f1c2a9e-5b7d-4c8a-9e21-6d4f0b8a7c35';
 const OTP_PASSWORD = 'otp-Pass-9931';

@@ -4,9 +4,9 @@
  * never a body, a code, a password or the Authorization header.
  */
 import { base64OfText } from './base64';
-import { httpText, type FetchLike, type HttpReply } from './http';
+import { type FetchLike, type HttpReply, httpText } from './http';
 import { log } from './log';
-import { failure, success, type Failure, type Result } from './result';
+import { type Failure, failure, type Result, success } from './result';
 import { isAllowedGatewayAddress, isDevelopmentBuild, settings } from './settings';
 
 export type { FetchLike } from './http';

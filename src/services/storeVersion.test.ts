@@ -1,17 +1,18 @@
+import { said } from '@/testing/promised';
+
+import type { FailureKind } from './result';
 import {
-  CheckVersionByURL,
-  Messages,
   appStoreId,
   checkVersion,
+  CheckVersionByURL,
   compareVersions,
+  Messages,
   playPageVersion,
   playStoreId,
   playStorePageUrl,
   type VersionCheckInput,
 } from './storeVersion';
-import type { FailureKind } from './result';
-import { closedPort, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
-import { said } from '@/testing/promised';
+import { closedPort, type LocalServer, type Reply, startLocalServer } from './testing/localServer';
 
 const IOS_URL = 'https://apps.apple.com/th/app/vantrel/id1488000000';
 const ANDROID_URL = 'https://play.google.com/store/apps/details?id=com.vantrel.member';

@@ -2,9 +2,9 @@
  * Does the phone's store offer a newer version than the running one? iOS asks the App Store's lookup
  * service; Android reads the version printed on the app's Play store page.
  */
-import { httpText, type FetchLike } from './http';
+import { type FetchLike, httpText } from './http';
 import { errorText, log } from './log';
-import { failure, success, type Result } from './result';
+import { failure, type Result, success } from './result';
 import { splitHttpUrl } from './settings';
 
 export type { FetchLike } from './http';

@@ -1,10 +1,10 @@
 import * as fc from 'fast-check';
 import { XMLParser } from 'fast-xml-parser';
 
-import { operationNames, operations, type RequestField, type OperationName } from './operations';
+import { type OperationName, operationNames, operations, type RequestField } from './operations';
 import type { FailureKind } from './result';
 import { isXmlText } from './soap/envelope';
-import { closedPort, startLocalServer, type LocalServer, type Reply } from './testing/localServer';
+import { closedPort, type LocalServer, type Reply, startLocalServer } from './testing/localServer';
 import { SERVICE_NS, soapEnvelope, soapReply, soapReplyRaw } from './testing/soapReplies';
 import { createWebServiceClient } from './webService';
 import { toWireForm } from './wireForm';

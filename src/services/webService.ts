@@ -3,10 +3,10 @@
  * decodes it to the catalogue's kind. No state, no retry, no time-out of its own. A call always resolves:
  * a failure is a value, written to the debug log once, and never holds the request body.
  */
-import { httpText, type FetchLike } from './http';
+import { type FetchLike, httpText } from './http';
 import { errorText, log } from './log';
-import { operations, isOperationName, type OperationName } from './operations';
-import { failure, type Failure } from './result';
+import { isOperationName, type OperationName, operations } from './operations';
+import { type Failure, failure } from './result';
 import { applyCleanups } from './soap/cleanups';
 import { writeEnvelope } from './soap/envelope';
 

@@ -5,8 +5,8 @@ import { isOpenableLink } from '@/platform/links';
 import { log } from '@/services/log';
 import { settings } from '@/services/settings';
 
+import { type KeyName, Keys, LocalKeyStore } from './keys';
 import { signOut } from './session';
-import { Keys, LocalKeyStore, type KeyName } from './keys';
 
 /** Every kept key that names the member or their registration. */
 export const MEMBER_KEYS: readonly KeyName[] = [

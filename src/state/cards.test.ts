@@ -1,5 +1,7 @@
 import { api } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
+import { deferred } from '@/testing/deferred';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { failed, ok } from '@/testing/results';
 
 import { onAutoLoginPressedHome, onAutoLoginPressedMember, SetAutoLoadByTime } from './cards';
@@ -16,8 +18,6 @@ import {
   UPDATE_ListMemberCardArray,
   UPDATE_ListVoucherArrays,
 } from './store';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { deferred } from '@/testing/deferred';
 
 jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 const Login = api.Login as jest.Mock;

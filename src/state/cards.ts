@@ -16,7 +16,7 @@ import { unansweredOrHttpError } from '@/services/result';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
 import { kept } from './kept';
-import { sendLogin, type LoginAnswer } from './login';
+import { type LoginAnswer, sendLogin } from './login';
 import { sayIfUnreached } from './pressNotice';
 import { store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
 

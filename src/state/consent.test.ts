@@ -1,6 +1,6 @@
 import { api } from '@/services/api';
-import { failed, ok } from '@/testing/results';
 import { item, owedConsent, type } from '@/testing/consentFixtures';
+import { failed, ok } from '@/testing/results';
 
 import {
   acceptAll,

@@ -1,4 +1,5 @@
 import { msg } from '@lingui/core/macro';
+
 // The personal-data consent: reading what the member owes, recording the member's choices and saving the
 // answers. The brands tab and the member page both use this, so they ask, answer and send exactly alike;
 // the rules are pure functions, tested without drawing anything.

@@ -1,5 +1,6 @@
-import { acceptAll, acceptAlwaysEnabled, answerItem, hasUnanswered } from './consent';
 import { owedConsent } from '@/testing/consentFixtures';
+
+import { acceptAll, acceptAlwaysEnabled, answerItem, hasUnanswered } from './consent';
 
 const accepts = (types: ReturnType<typeof owedConsent>) =>
   types.map((t) => t.PDPAList.map((i) => i.Accept ?? null));

@@ -2,7 +2,7 @@
 // number and password, while the fonts still load; the welcome screen handles the answer once it is shown.
 // One request either way: the screen takes the one under way, or sends it itself when none was started.
 import { kept } from './kept';
-import { sendLogin, type LoginAnswer } from './login';
+import { type LoginAnswer, sendLogin } from './login';
 
 export interface KeptSignIn {
   phonenumber: string;

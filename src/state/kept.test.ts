@@ -1,10 +1,10 @@
 import type { Account } from '@/services/records';
+import { clearKeptValues } from '@/testing/keyStorage';
 
 import { kept, readCardText } from './kept';
 import { Keys, LocalKeyStore } from './keys';
 import { completeSignIn, signOut } from './session';
 import { emptyAccount } from './store';
-import { clearKeptValues } from '@/testing/keyStorage';
 
 beforeEach(async () => {
   clearKeptValues();

@@ -2,7 +2,7 @@
 // are the ones installs of today hold, so whatever an older version kept still reads.
 import { type Account, type BrandRecord, listWithoutPasswords, withoutPassword } from '@/services/records';
 
-import { Keys, LocalKeyStore, type KeyName } from './keys';
+import { type KeyName, Keys, LocalKeyStore } from './keys';
 
 /** A card as kept under "account": the selected card's record, as much of it as was written. */
 export type KeptCard = Partial<Account>;

@@ -1,9 +1,10 @@
+import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
+import type { Account } from '@/services/records';
+import { clearKeptValues } from '@/testing/keyStorage';
+
 import { Keys, LocalKeyStore } from './keys';
 import { completeSignIn, signOut } from './session';
 import { emptyAccount, store, UPDATE_Account, UPDATE_ListMemberCardArray } from './store';
-import type { Account } from '@/services/records';
-import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
-import { clearKeptValues } from '@/testing/keyStorage';
 
 beforeEach(async () => {
   clearKeptValues();

@@ -1,5 +1,5 @@
-import { errorText, log } from '@/services/log';
 import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
+import { errorText, log } from '@/services/log';
 
 /**
  * The fixed names of the values kept on the phone, exactly as installs of today keep them. Code reads and

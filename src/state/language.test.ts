@@ -2,11 +2,11 @@
 
 import { currentLanguage } from '@/i18n';
 import { preferredLanguages } from '@/i18n/phoneLanguage';
-
-import { signOut } from './session';
-import { chooseLanguage, startLanguage } from './language';
 import { ordinaryStorage } from '@/platform/keyStorage';
 import { clearKeptValues } from '@/testing/keyStorage';
+
+import { chooseLanguage, startLanguage } from './language';
+import { signOut } from './session';
 
 jest.mock('@/i18n/phoneLanguage', () => ({ preferredLanguages: jest.fn(() => ['th-TH']) }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

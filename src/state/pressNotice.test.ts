@@ -1,6 +1,6 @@
 import { activateLanguage } from '@/i18n';
 import { showNotice } from '@/platform/notice';
-import { failure, success, type Result } from '@/services/result';
+import { failure, type Result, success } from '@/services/result';
 
 import { sayIfUnreached } from './pressNotice';
 

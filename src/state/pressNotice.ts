@@ -1,6 +1,7 @@
 // A call the member started with a press, and that reached no server, is said so in the status line; the
 // timers' and the background's calls stay silent.
 import { t } from '@lingui/core/macro';
+
 import { showNotice } from '@/platform/notice';
 import { type Result, unansweredOrProxyAway } from '@/services/result';
 

@@ -8,8 +8,8 @@ import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 import { toWireForm } from '@/services/wireForm';
 
 import { kept } from './kept';
-import { sayIfUnreached } from './pressNotice';
 import { sendLogin } from './login';
+import { sayIfUnreached } from './pressNotice';
 
 /** A check of the server: passed, refused with the server's reason, or no answer (undefined). */
 export type CheckOutcome = { passed: true } | { passed: false; reason: string } | undefined;

@@ -2,20 +2,20 @@ import { act, screen } from '@testing-library/react-native';
 import { useSelector } from 'react-redux';
 
 import type { Account } from '@/services/records';
+import { clearKeptValues } from '@/testing/keyStorage';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
 
 import { Keys, LocalKeyStore } from './keys';
 import { useSelectedCardSync } from './selectedCard';
 import {
   emptyAccount,
+  type RootState,
   store,
   UPDATE_Account,
   UPDATE_Index,
   UPDATE_ListMemberCardArray,
-  type RootState,
 } from './store';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { renderWithStore } from '@/testing/renderWithStore';
 
 jest.mock('@/services/api', () => ({ api: {} }));
 // The first render of a file loads much of React Native; on a cold cache that can pass Jest's 5 s.

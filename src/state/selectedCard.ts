@@ -7,7 +7,7 @@ import { useInterval } from '@/hooks/timers';
 import type { Account } from '@/services/records';
 
 import { kept } from './kept';
-import { store, UPDATE_Account, UPDATE_Index, type RootState } from './store';
+import { type RootState, store, UPDATE_Account, UPDATE_Index } from './store';
 
 export const SELECTED_CARD_SYNC_MS = 2500;
 

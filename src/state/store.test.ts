@@ -1,3 +1,5 @@
+import type { Account } from '@/services/records';
+
 import {
   createAppStore,
   emptyAccount,
@@ -8,7 +10,6 @@ import {
   UPDATE_Promotions,
   UPDATE_ScanQR,
 } from './store';
-import type { Account } from '@/services/records';
 
 const card = (n: string) => ({ ...emptyAccount, CardNumber: n }) as Account;
 

@@ -2,15 +2,15 @@
 import { activateLanguage } from '@/i18n';
 import { showNotice } from '@/platform/notice';
 import { api } from '@/services/api';
+import { failure } from '@/services/result';
 import { smsGateway } from '@/services/sms';
 import { failed } from '@/testing/results';
-import { failure } from '@/services/result';
 
+import { changePassword, saveProfile } from './account';
 import { addCardByOldCard, refreshCards, upgradeCard } from './cards';
 import { checkIn } from './checkIn';
 import { saveConsent } from './consent';
 import { Keys, LocalKeyStore } from './keys';
-import { changePassword, saveProfile } from './account';
 import { checkCode, findMember, issueCode } from './passwordRecovery';
 import {
   checkCardNumber,

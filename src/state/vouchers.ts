@@ -1,10 +1,9 @@
 import { msg } from '@lingui/core/macro';
-
-import { i18n } from '@/i18n';
 // Vouchers: the offers for points (the same for every member), booking one on a card, the card's booked
 // vouchers and marking one for use at the till.
 import { useMemo } from 'react';
 
+import { i18n } from '@/i18n';
 import { api } from '@/services/api';
 import { CatalogueCardNumber } from '@/services/operations';
 import type { Account, BookedVoucherRecord, VoucherOfferRecord } from '@/services/records';

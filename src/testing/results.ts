@@ -1,5 +1,5 @@
 // Result fixtures for tests of screens and state: what `api` and the SMS client hand back.
-import { failure, type Failure, type FailureKind } from '@/services/result';
+import { type Failure, failure, type FailureKind } from '@/services/result';
 
 /** A call that got its answer; `text` is the result text it was decoded from. */
 export const ok = <T>(value: T, text: string = JSON.stringify(value) ?? '') => ({

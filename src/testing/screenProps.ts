@@ -1,6 +1,6 @@
 import type { RootScreenProps, RootStackParamList } from '@/navigation/types';
 
-import { navigationMock, type NavigationMock } from './navigation';
+import { type NavigationMock, navigationMock } from './navigation';
 
 /**
  * The props a stack screen gets, for a screen test: `navigation` a mock to look into, `route` with the params.

@@ -1,9 +1,9 @@
 import { act, render, screen } from '@testing-library/react-native';
 
 import { activateLanguage } from '@/i18n';
+import { item, type } from '@/testing/consentFixtures';
 
 import { ConsentDialog } from './ConsentDialog';
-import { item, type } from '@/testing/consentFixtures';
 
 jest.setTimeout(30_000);
 

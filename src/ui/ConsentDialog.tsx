@@ -8,9 +8,9 @@ import { useLanguage } from '@/i18n';
 import { openInAppBrowser } from '@/platform/inAppBrowser';
 
 import { Button } from './Button';
-import { colors, radius, spacing } from './theme';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
 
 /** One question as the dialog draws it; `Accept` unset while unanswered. */
 export interface ConsentItem {

@@ -4,8 +4,8 @@ import dayjs from 'dayjs';
 import { Platform, Pressable, View } from 'react-native';
 
 import { type DateFieldProps, dateFieldStyles } from './dateFieldShared';
-import { colors } from './theme';
 import { Text } from './Text';
+import { colors } from './theme';
 
 export { type DateFieldProps, dateFieldStyles } from './dateFieldShared';
 

@@ -2,9 +2,9 @@ import dayjs from 'dayjs';
 import { createElement } from 'react';
 import { View } from 'react-native';
 
-import { colors, textPresets } from './theme';
 import { type DateFieldProps, dateFieldStyles as styles } from './dateFieldShared';
 import { Text } from './Text';
+import { colors, textPresets } from './theme';
 
 const ISO_DAY = 'YYYY-MM-DD';
 

@@ -1,7 +1,8 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
-import { ImageCarousel, nextCarouselIndex } from './ImageCarousel';
 import { delays } from '@/testing/promised';
+
+import { ImageCarousel, nextCarouselIndex } from './ImageCarousel';
 
 const current = () =>
   screen.queryAllByTestId(/^ImageCarousel-dot-/).findIndex((dot) => dot.props.style.at(-1).opacity === 0.5);

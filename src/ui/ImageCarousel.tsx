@@ -2,17 +2,18 @@ import { useLingui } from '@lingui/react/macro';
 import { useRef, useState } from 'react';
 import {
   Image,
+  type NativeScrollEvent,
+  type NativeSyntheticEvent,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
-  View,
   useWindowDimensions,
-  type NativeScrollEvent,
-  type NativeSyntheticEvent,
+  View,
 } from 'react-native';
 
-import { colors } from '@/ui/theme';
 import { useInterval } from '@/hooks/timers';
+import { colors } from '@/ui/theme';
+
 import { scrollRegion } from './scrollRegion';
 
 export const CAROUSEL_PERIOD_MS = 3000;

@@ -1,8 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from './theme';
 import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
 
 export interface ListPlaceholderProps {
   /** True until the list's first answer has come: quiet grey rows stand in for it. */

@@ -1,5 +1,4 @@
 import { useLingui } from '@lingui/react/macro';
-import { Icon } from './Icon';
 import { useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
@@ -8,11 +7,12 @@ import Svg, { Rect } from 'react-native-svg';
 import { useTillScreen } from '@/platform/tillScreen';
 
 import { code128 } from './code128';
-import { QrCode } from './QrCode';
-import { shown } from './format';
-import { colors, spacing } from './theme';
 import { Dialog } from './Dialog';
+import { shown } from './format';
+import { Icon } from './Icon';
+import { QrCode } from './QrCode';
 import { Text } from './Text';
+import { colors, spacing } from './theme';
 
 export interface MemberCodeViewProps {
   visible: boolean;

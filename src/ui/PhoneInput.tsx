@@ -3,9 +3,9 @@ import { useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { type Country, filterCountries, findCountry } from './countries';
-import { colors, radius, spacing, textPresets } from './theme';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
+import { colors, radius, spacing, textPresets } from './theme';
 
 export type { Country } from './countries';
 

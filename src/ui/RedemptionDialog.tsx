@@ -2,13 +2,13 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
-import { GiftVoucherBox } from '@/ui/GiftVoucherBox';
 import { formatDateOrBlank, shown } from '@/ui/format';
+import { GiftVoucherBox } from '@/ui/GiftVoucherBox';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, radius, spacing } from '@/ui/theme';
 
-import { useRedemptionDialog, type RedemptionInputs } from './useRedemptionDialog';
 import { Text } from './Text';
+import { type RedemptionInputs, useRedemptionDialog } from './useRedemptionDialog';
 
 /** Confirms a voucher for points and books it on the selected card. */
 export function RedemptionDialog(props: RedemptionInputs) {

@@ -1,9 +1,8 @@
 import { StyleSheet, View } from 'react-native';
 
 import { BackArrow } from './BackArrow';
-
-import { colors, spacing } from './theme';
 import { Text } from './Text';
+import { colors, spacing } from './theme';
 
 export interface ScreenHeaderProps {
   title?: string;

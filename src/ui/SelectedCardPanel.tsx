@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { formatNumber } from '@/ui/format';
 import { colors, radius, spacing } from '@/ui/theme';
+
 import { Text } from './Text';
 
 export interface SelectedCardPanelProps {

@@ -1,9 +1,9 @@
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { Icon } from './Icon';
-
 import { colors, radius, spacing, type TextPreset } from '@/ui/theme';
+
+import { Icon } from './Icon';
 import { Text } from './Text';
 
 interface Props {

@@ -1,5 +1,5 @@
 import type { ComponentProps, ReactNode } from 'react';
-import { Text as NativeText, Platform, StyleSheet } from 'react-native';
+import { Platform, StyleSheet, Text as NativeText } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 

@@ -1,8 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { colors, spacing, textPresets } from './theme';
 import { Text } from './Text';
+import { colors, spacing, textPresets } from './theme';
 
 const eyeOpen = require('@/screen/image/eye.png');
 const eyeCrossed = require('@/screen/image/eye-off.png');

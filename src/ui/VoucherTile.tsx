@@ -3,8 +3,8 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { formatDateOrBlank, shown } from './format';
 import { GiftVoucherBox } from './GiftVoucherBox';
-import { colors, radius, spacing } from './theme';
 import { Text } from './Text';
+import { colors, radius, spacing } from './theme';
 
 /** A booked voucher as the tile draws it; 1 in `UsedStatus` while marked for use. */
 export interface TileVoucher {

@@ -1,11 +1,12 @@
 import { render, screen, within } from '@testing-library/react-native';
 import type { ReactElement } from 'react';
 
-import { Button } from './Button';
+import { owedConsent } from '@/testing/consentFixtures';
+
 import { BackArrow } from './BackArrow';
+import { Button } from './Button';
 import { ConsentDialog } from './ConsentDialog';
 import { OfferTile } from './OfferTile';
-import { owedConsent } from '@/testing/consentFixtures';
 import { SheetHeader } from './SheetHeader';
 import { TextField } from './TextField';
 import { TitleBar } from './TitleBar';

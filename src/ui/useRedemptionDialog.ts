@@ -1,8 +1,8 @@
 import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
 
-import { useBusy } from '@/hooks/useBusy';
 import { useMountedRef } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import { showAlert } from '@/platform/alert';
 
 /** A voucher offered with this price cannot be booked from the app. */

@@ -2,15 +2,15 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { showAlert } from '@/platform/alert';
+import { ordinaryStorage } from '@/platform/keyStorage';
 import type { Account } from '@/services/records';
 import { settings } from '@/services/settings';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_ListMemberCardArray } from '@/state/store';
 import { navigationMock } from '@/testing/navigation';
+import { screenProps } from '@/testing/screenProps';
 
 import { AccountSettingScreen } from './AccountSettingScreen';
-import { ordinaryStorage } from '@/platform/keyStorage';
-import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));

@@ -1,18 +1,17 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
+import { protectedStorage } from '@/platform/keyStorage';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { keptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { said } from '@/testing/promised';
 import { failed, ok } from '@/testing/results';
+import { screenProps } from '@/testing/screenProps';
 import { settle } from '@/testing/settle';
 
 import { ChangePasswordScreen } from './ChangePasswordScreen';
-
-import { protectedStorage } from '@/platform/keyStorage';
-import { keptValues } from '@/testing/keyStorage';
-import { screenProps } from '@/testing/screenProps';
-import { said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

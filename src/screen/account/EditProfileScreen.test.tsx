@@ -5,16 +5,15 @@ import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { Keys } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { deferred } from '@/testing/deferred';
+import { keptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { said } from '@/testing/promised';
 import { failed, ok } from '@/testing/results';
+import { screenProps } from '@/testing/screenProps';
 import { settle } from '@/testing/settle';
 
 import { EditProfileScreen } from './EditProfileScreen';
-
-import { keptValues } from '@/testing/keyStorage';
-import { deferred } from '@/testing/deferred';
-import { screenProps } from '@/testing/screenProps';
-import { said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+
 import type { RootScreenProps } from '@/navigation/types';
 import { FormScreen } from '@/ui/FormScreen';
 import { ReadOnlyField, TextField } from '@/ui/TextField';

@@ -1,14 +1,14 @@
 import { useLingui } from '@lingui/react/macro';
-import { Icon } from '@/ui/Icon';
 import { Picker } from '@react-native-picker/picker';
 import { useState } from 'react';
 import { Platform, Pressable, StyleSheet, View } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { colors, spacing, textPresets } from '@/ui/theme';
 
 import { PLACEHOLDER } from './branches';
 import type { BranchItem } from './useBranchesScreen';
-import { Text } from '@/ui/Text';
 
 interface Props {
   items: BranchItem[];

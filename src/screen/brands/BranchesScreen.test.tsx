@@ -2,18 +2,18 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Linking } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
+import { ordinaryStorage } from '@/platform/keyStorage';
 import { api } from '@/services/api';
 import type { ShopRecord } from '@/services/records';
 import { Keys } from '@/state/keys';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
+import { screenProps } from '@/testing/screenProps';
 import { settle } from '@/testing/settle';
 
-import { branchFor, toBranchEntry, type BranchEntry } from './branches';
+import { type BranchEntry, branchFor, toBranchEntry } from './branches';
 import { BranchesScreen } from './BranchesScreen';
-import { ordinaryStorage } from '@/platform/keyStorage';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,15 +1,15 @@
 import { Trans, useLingui } from '@lingui/react/macro';
-import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
+import { Icon, type IconName } from '@/ui/Icon';
 import { ScreenHeader } from '@/ui/ScreenHeader';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 
 import { BranchPicker } from './BranchPicker';
 import { useBranchesScreen } from './useBranchesScreen';
-import { Text } from '@/ui/Text';
 
 /** Route `Branches`: the chosen brand's branches, a branch's details and map, the brand's links. */
 export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {

@@ -4,8 +4,8 @@ import { Image, Pressable, StyleSheet, useWindowDimensions, View } from 'react-n
 
 import type { BrandRecord } from '@/services/records';
 import { shown } from '@/ui/format';
-import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 
 // Picture addresses from the server sometimes carry blanks that the picture host does not resolve.
 export const withoutSpaces = (address: unknown) =>

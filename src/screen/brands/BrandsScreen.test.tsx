@@ -2,17 +2,17 @@ import { act, fireEvent, render, screen } from '@testing-library/react-native';
 import * as WebBrowser from 'expo-web-browser';
 
 import { showAlert } from '@/platform/alert';
+import { ordinaryStorage } from '@/platform/keyStorage';
 import { api, type ApiResult } from '@/services/api';
 import type { BrandRecord, ConsentAnswer } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
 import { owedConsent } from '@/testing/consentFixtures';
+import { type AnswerOf, deferred } from '@/testing/deferred';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 
 import { BrandsScreen } from './BrandsScreen';
-import { ordinaryStorage } from '@/platform/keyStorage';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');

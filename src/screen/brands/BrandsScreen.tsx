@@ -4,10 +4,10 @@ import { FlatList, StyleSheet, View } from 'react-native';
 import type { BrandRecord } from '@/services/records';
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { colors } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 
 import { BrandTile } from './BrandTile';
 import { useBrandsScreen } from './useBrandsScreen';
-import { TitleBar } from '@/ui/TitleBar';
 
 /** Tab "BRANDS": the owed consent answers first, then the choice of a brand. */
 export function BrandsScreen() {

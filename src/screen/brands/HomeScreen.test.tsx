@@ -1,9 +1,9 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '@/platform/alert';
-import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/state/cards';
+import { type AlertButton, showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account, UpgradeOption, VoucherOfferRecord } from '@/services/records';
+import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/state/cards';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import {
   emptyAccount,
@@ -13,15 +13,14 @@ import {
   UPDATE_ListMemberCardArray,
   UPDATE_ListVoucherArrays,
 } from '@/state/store';
+import { type AnswerOf, deferred } from '@/testing/deferred';
 import { navigationMock } from '@/testing/navigation';
+import { delays, said } from '@/testing/promised';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { failed, ok } from '@/testing/results';
+import { screenProps } from '@/testing/screenProps';
 
 import { HomeScreen } from './HomeScreen';
-
-import { type AnswerOf, deferred } from '@/testing/deferred';
-import { renderWithStore } from '@/testing/renderWithStore';
-import { screenProps } from '@/testing/screenProps';
-import { delays, said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,26 +1,26 @@
 import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
-import { useSelector } from 'react-redux';
 import { SafeAreaView } from 'react-native-safe-area-context';
+import { useSelector } from 'react-redux';
 
 import type { RootScreenProps } from '@/navigation/types';
 import type { Account } from '@/services/records';
 import { useSelectedCardSync } from '@/state/selectedCard';
 import type { RootState } from '@/state/store';
 import { useVoucherBooking } from '@/state/vouchers';
+import { Button } from '@/ui/Button';
+import { Dialog } from '@/ui/Dialog';
 import { ImageCarousel } from '@/ui/ImageCarousel';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
 import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 
 import { UpgradeCardList } from './UpgradeCardList';
 import { UpgradeDialog } from './UpgradeDialog';
 import { useHomeScreen } from './useHomeScreen';
 import { VoucherOfferList } from './VoucherOfferList';
-import { Button } from '@/ui/Button';
-import { Dialog } from '@/ui/Dialog';
-import { TitleBar } from '@/ui/TitleBar';
-import { Text } from '@/ui/Text';
 
 /** The page of one brand: banners, the selected card's points, upgrade options and vouchers for points. */
 export function HomeScreen({ navigation }: RootScreenProps<'HomeScreen'>) {

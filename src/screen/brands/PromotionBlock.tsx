@@ -1,11 +1,11 @@
 import { useLingui } from '@lingui/react/macro';
-import { FlatList, Image, StyleSheet, View, useWindowDimensions } from 'react-native';
+import { FlatList, Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import type { PromotionRecord } from '@/services/records';
 import { shown } from '@/ui/format';
 import { scrollRegion } from '@/ui/scrollRegion';
-import { colors, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 
 export interface PromotionBlockProps {
   heading: string;

@@ -1,20 +1,19 @@
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 
-import { tabPressActions } from '@/state/tabPress';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { PromotionRecord } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { store, UPDATE_Promotions } from '@/state/store';
+import { tabPressActions } from '@/state/tabPress';
 import { navigationMock } from '@/testing/navigation';
+import { delays } from '@/testing/promised';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { failed, ok } from '@/testing/results';
 
 import { BranchPromotionScreen } from './BranchPromotionScreen';
 import { PromotionScreen } from './PromotionScreen';
 import { PromotionsScreen } from './PromotionsScreen';
-
-import { renderWithStore } from '@/testing/renderWithStore';
-import { delays } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -2,17 +2,17 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
 import { choosePhotoCode, type PhotoCode } from '@/platform/photoCode';
-import { useCameraPermission, type CameraPermission } from '@/platform/scanner';
+import { type CameraPermission, useCameraPermission } from '@/platform/scanner';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
-import { navigationMock } from '@/testing/navigation';
 import { store, UPDATE_ScanQR } from '@/state/store';
+import { deferred } from '@/testing/deferred';
+import { navigationMock } from '@/testing/navigation';
+import { delays } from '@/testing/promised';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { failed, ok } from '@/testing/results';
 
 import { ScanQRScreen } from './ScanQRScreen';
-import { deferred } from '@/testing/deferred';
-import { renderWithStore } from '@/testing/renderWithStore';
-import { delays } from '@/testing/promised';
 
 // The alert texts as the screen shows them.
 const NO_CODE_IN_PHOTO = 'No QR code was found in the photo.';

@@ -1,13 +1,13 @@
 import { Trans, useLingui } from '@lingui/react/macro';
-import { StyleSheet, View, useWindowDimensions } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { QrScanner } from '@/platform/scanner';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 
 import { cardInUseText } from './qr';
 import { useScanQRScreen } from './useScanQRScreen';
-import { Text } from '@/ui/Text';
 
 /** The table check-in: the camera reads the table's QR code and the member is checked in with the card. */
 export function ScanQRScreen() {

@@ -3,13 +3,13 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import type { UpgradeOption } from '@/services/records';
 import { BusyIndicator } from '@/ui/BusyIndicator';
+import { Dialog } from '@/ui/Dialog';
 import { shown } from '@/ui/format';
 import { SheetHeader } from '@/ui/SheetHeader';
+import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { cardPicture } from './UpgradeCardList';
-import { Dialog } from '@/ui/Dialog';
-import { Text } from '@/ui/Text';
 
 interface Props {
   visible: boolean;

@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+
 import type { VoucherOfferRecord } from '@/services/records';
 import { formatDateOrBlank, shown } from '@/ui/format';
 import { OfferSection, OfferTile } from '@/ui/OfferTile';

@@ -1,4 +1,5 @@
 import { msg } from '@lingui/core/macro';
+
 // What the branches screen makes of the server's shop list.
 import type { ShopRecord } from '@/services/records';
 

@@ -1,15 +1,15 @@
-import { i18n } from '@/i18n';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useEffect, useState } from 'react';
 
 import { useMountedRef } from '@/hooks/timers';
+import { i18n } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
 import { chosenBrand, loadBranches } from '@/state/brands';
 import { logSlip } from '@/state/slips';
 
-import { branchEntries, branchFor, CANT_OPEN_MAP, linkText, mapLinkOf, type BranchEntry } from './branches';
+import { branchEntries, type BranchEntry, branchFor, CANT_OPEN_MAP, linkText, mapLinkOf } from './branches';
 
 export type BranchesNavigation = NativeStackNavigationProp<RootStackParamList, 'Branches'>;
 

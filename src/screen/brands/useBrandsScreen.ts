@@ -1,9 +1,9 @@
-import { i18n } from '@/i18n';
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useInterval, useMountedRef, useTimeout } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
+import { i18n } from '@/i18n';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { BrandRecord, ConsentType } from '@/services/records';
@@ -11,10 +11,10 @@ import { chooseBrand, loadBrands } from '@/state/brands';
 import {
   acceptAll,
   answerItem,
+  type ConsentChoice,
   INCOMPLETE_ANSWERS,
   loadConsent,
   saveConsent,
-  type ConsentChoice,
 } from '@/state/consent';
 import { store } from '@/state/store';
 

@@ -1,10 +1,10 @@
-import { i18n } from '@/i18n';
 import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useInterval, useMountedRef, useTimeout } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
+import { i18n } from '@/i18n';
 import { openIfKnown, openWelcome } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
@@ -13,7 +13,7 @@ import { chosenBrand, defaultBannerImages, loadBanners, loadBrandBanners } from 
 import { loadUpgradeOptions, onAutoLoginPressedHome, SetAutoLoadByTime, upgradeCard } from '@/state/cards';
 import { signOutAndReturn } from '@/state/session';
 import { logSlipIn } from '@/state/slips';
-import { store, type RootState } from '@/state/store';
+import { type RootState, store } from '@/state/store';
 import { loadVoucherOffers, NOT_ENOUGH_POINTS, pointsOf, voucherPointsAlert } from '@/state/vouchers';
 
 export const CARD_REPORT_DELAY_MS = 1500;

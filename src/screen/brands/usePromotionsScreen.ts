@@ -4,7 +4,7 @@ import { useDispatch, useStore } from 'react-redux';
 import { useInterval, useMountedRef } from '@/hooks/timers';
 import type { PromotionRecord } from '@/services/records';
 import { loadAllPromotions } from '@/state/brands';
-import { UPDATE_Promotions, type RootState } from '@/state/store';
+import { type RootState, UPDATE_Promotions } from '@/state/store';
 
 /** How often the tab looks at the reload request that a press of "PROMOTIONS" leaves in the store. */
 export const PROMOTIONS_CHECK_MS = 3000;

@@ -11,7 +11,7 @@ import { canChoosePhotoCode, choosePhotoCode } from '@/platform/photoCode';
 import { useCameraPermission } from '@/platform/scanner';
 import { checkIn, readTableCode } from '@/state/checkIn';
 import { cardNumberOf, kept, type KeptCard } from '@/state/kept';
-import { UPDATE_ScanQR, type RootState } from '@/state/store';
+import { type RootState, UPDATE_ScanQR } from '@/state/store';
 
 export const ACCOUNT_POLL_MS = 5000;
 export const SCAN_LOCK_MS = 5000;

@@ -4,16 +4,16 @@ import Svg, { Circle, G, Path } from 'react-native-svg';
 import { colors } from '@/ui/theme';
 
 import {
+  ADVANCE,
   HEIGHT,
   LETTERS,
+  type LogoProps,
   MARK,
   RING,
   UNDERLINE,
   WIDTH,
   WORD,
-  ADVANCE,
   WORD_LEFT,
-  type LogoProps,
 } from './logoShape';
 
 export type { LogoProps };

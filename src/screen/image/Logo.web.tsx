@@ -1,16 +1,16 @@
 import { colors } from '@/ui/theme';
 
 import {
+  ADVANCE,
   HEIGHT,
   LETTERS,
+  type LogoProps,
   MARK,
   RING,
   UNDERLINE,
   WIDTH,
   WORD,
-  ADVANCE,
   WORD_LEFT,
-  type LogoProps,
 } from './logoShape';
 
 export type { LogoProps };

@@ -1,10 +1,10 @@
 import { memo } from 'react';
 import { StyleSheet, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { colors, radius } from '@/ui/theme';
 
 import { BOX_GAP, BOX_PADDING, LINE_HEIGHT, MAX_FONT_SCALE } from './listLayout';
-import { Text } from '@/ui/Text';
 
 export interface ActivityBoxProps {
   /** The box's texts; the first is its heading. */

@@ -1,11 +1,11 @@
 import { render, screen, within } from '@testing-library/react-native';
 import { StyleSheet } from 'react-native';
 
+import { ordinaryStorage } from '@/platform/keyStorage';
 import { api } from '@/services/api';
 import { colors } from '@/ui/theme';
 
 import { ActivityPageScreen } from './ActivityPageScreen';
-import { ordinaryStorage } from '@/platform/keyStorage';
 
 jest.mock('@/services/api');
 

@@ -2,13 +2,13 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { api } from '@/services/api';
 import type { Failure } from '@/services/result';
+import { type AnswerOf, type Deferred, deferred } from '@/testing/deferred';
+import { delays } from '@/testing/promised';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { failed, ok } from '@/testing/results';
 
 import { ActivityScreen } from './ActivityScreen';
 import { loadList } from './useActivityScreen';
-import { type AnswerOf, type Deferred, deferred } from '@/testing/deferred';
-import { renderWithStore } from '@/testing/renderWithStore';
-import { delays } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');

@@ -3,12 +3,12 @@ import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
 import { colors } from '@/ui/theme';
+import { TitleBar } from '@/ui/TitleBar';
 
 import { SegmentControl } from './SegmentControl';
 import { TransactionList } from './TransactionList';
 import { useActivityScreen } from './useActivityScreen';
 import { VoucherHistoryList } from './VoucherHistoryList';
-import { TitleBar } from '@/ui/TitleBar';
 
 const SEGMENTS = [msg`RECEIPT`, msg`VOUCHER`] as const;
 

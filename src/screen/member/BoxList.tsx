@@ -1,13 +1,13 @@
 import { useLingui } from '@lingui/react/macro';
 import { useCallback } from 'react';
-import { FlatList, StyleSheet, useWindowDimensions, type ListRenderItem } from 'react-native';
+import { FlatList, type ListRenderItem, StyleSheet, useWindowDimensions } from 'react-native';
 
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
+import { scrollRegion } from '@/ui/scrollRegion';
 import { colors } from '@/ui/theme';
 
 import { ActivityBox } from './ActivityBox';
 import { BOX_GAP, boxStride, listWindow } from './listLayout';
-import { scrollRegion } from '@/ui/scrollRegion';
 
 interface BoxListProps<Row> {
   rows: readonly Row[];

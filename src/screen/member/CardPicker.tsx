@@ -3,8 +3,8 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/services/records';
 import { shown } from '@/ui/format';
-import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 interface Props {
   cards: readonly Account[];

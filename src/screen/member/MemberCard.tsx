@@ -4,8 +4,8 @@ import { Image, PanResponder, Pressable, StyleSheet, View } from 'react-native';
 
 import type { Account } from '@/services/records';
 import { formatNumber } from '@/ui/format';
-import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
 

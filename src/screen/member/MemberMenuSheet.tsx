@@ -1,12 +1,12 @@
 import { useLingui } from '@lingui/react/macro';
-import { Icon, type IconName } from '@/ui/Icon';
 import { Pressable, StyleSheet, View } from 'react-native';
 
+import { Dialog } from '@/ui/Dialog';
+import { Icon, type IconName } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { APP_VERSION_TEXT } from './memberPage';
-import { Dialog } from '@/ui/Dialog';
-import { Text } from '@/ui/Text';
 
 export interface MenuEntry {
   text: string;

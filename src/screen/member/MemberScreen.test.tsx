@@ -2,22 +2,22 @@ import { StackActions } from '@react-navigation/native';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import dayjs from 'dayjs';
 
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { type AlertButton, showAlert } from '@/platform/alert';
 import { api, type ApiResult } from '@/services/api';
 import type { Account, BookedVoucherRecord } from '@/services/records';
+import { acceptAll } from '@/state/consent';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
-import { acceptAll } from '@/state/consent';
 import { owedConsent } from '@/testing/consentFixtures';
+import { type AnswerOf, deferred } from '@/testing/deferred';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { said } from '@/testing/promised';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { failed, ok } from '@/testing/results';
 
-import { MemberScreen } from './MemberScreen';
 import { expiryNotice, voucherUseQuestion } from './memberPage';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { type AnswerOf, deferred } from '@/testing/deferred';
-import { renderWithStore } from '@/testing/renderWithStore';
-import { said } from '@/testing/promised';
+import { MemberScreen } from './MemberScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');

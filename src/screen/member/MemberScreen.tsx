@@ -1,12 +1,14 @@
 import { Trans, useLingui } from '@lingui/react/macro';
-import { Icon } from '@/ui/Icon';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { chooseLanguage } from '@/state/language';
 import { ConsentDialog } from '@/ui/ConsentDialog';
+import { Icon } from '@/ui/Icon';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
+import { scrollRegion } from '@/ui/scrollRegion';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 import { VoucherTile } from '@/ui/VoucherTile';
@@ -16,8 +18,6 @@ import { MemberCard } from './MemberCard';
 import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
 import { useMemberScreen } from './useMemberScreen';
-import { scrollRegion } from '@/ui/scrollRegion';
-import { Text } from '@/ui/Text';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {

@@ -2,11 +2,11 @@ import { useLingui } from '@lingui/react/macro';
 import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { CardConditionRecord } from '@/services/records';
-import { SheetHeader } from '@/ui/SheetHeader';
-import { colors, radius, spacing } from '@/ui/theme';
 import { Dialog } from '@/ui/Dialog';
 import { scrollRegion } from '@/ui/scrollRegion';
+import { SheetHeader } from '@/ui/SheetHeader';
 import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 /** The membership conditions, one line per record, in the order received. */
 export function MembershipInfoDialog({

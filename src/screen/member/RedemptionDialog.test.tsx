@@ -1,18 +1,18 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
-import { showAlert, type AlertButton } from '@/platform/alert';
+import { type AlertButton, showAlert } from '@/platform/alert';
 import { api, type ApiResult } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
 import { useVoucherBooking } from '@/state/vouchers';
+import { deferred } from '@/testing/deferred';
 import { navigationMock } from '@/testing/navigation';
-import { RedemptionDialog } from '@/ui/RedemptionDialog';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { failed, ok } from '@/testing/results';
+import { screenProps } from '@/testing/screenProps';
+import { RedemptionDialog } from '@/ui/RedemptionDialog';
 
 import { RedemptionScreen } from './RedemptionScreen';
-import { deferred } from '@/testing/deferred';
-import { renderWithStore } from '@/testing/renderWithStore';
-import { screenProps } from '@/testing/screenProps';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

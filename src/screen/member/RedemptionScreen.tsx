@@ -7,8 +7,8 @@ import type { Account, VoucherOfferRecord } from '@/services/records';
 import type { RootState } from '@/state/store';
 import { useVoucherBooking } from '@/state/vouchers';
 import { RedemptionDialog } from '@/ui/RedemptionDialog';
-import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 function asVoucher(value: unknown): VoucherOfferRecord | undefined {
   return value && typeof value === 'object' && 'ID' in value ? (value as VoucherOfferRecord) : undefined;

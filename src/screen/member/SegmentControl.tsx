@@ -1,7 +1,7 @@
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 export interface SegmentControlProps {
   values: readonly string[];

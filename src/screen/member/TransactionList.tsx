@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 
-import { receiptRow, recordsOf, type Fields, type ReceiptRow } from './activityRows';
+import { type Fields, type ReceiptRow, receiptRow, recordsOf } from './activityRows';
 import { BoxList } from './BoxList';
 
 export interface TransactionListProps {

@@ -1,8 +1,8 @@
 import { Trans } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { colors, radius, spacing } from '@/ui/theme';
 import { Text } from '@/ui/Text';
+import { colors, radius, spacing } from '@/ui/theme';
 
 const gift = require('@/screen/image/voucher/gift.png');
 

@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 
-import { usedVoucherRecords, voucherHistoryRow, type Fields, type VoucherHistoryRow } from './activityRows';
+import { type Fields, usedVoucherRecords, type VoucherHistoryRow, voucherHistoryRow } from './activityRows';
 import { BoxList } from './BoxList';
 
 export interface VoucherHistoryListProps {

@@ -1,9 +1,8 @@
 import { msg, t } from '@lingui/core/macro';
-
-import { i18n } from '@/i18n';
 // Rules of the member page that need no drawing: the expiry notice and the voucher-use question.
 import dayjs, { type Dayjs } from 'dayjs';
 
+import { i18n } from '@/i18n';
 import { appVersion } from '@/platform/appVersion';
 import type { BookedVoucherRecord } from '@/services/records';
 import { readDate } from '@/ui/format';

@@ -1,21 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
+import { ordinaryStorage } from '@/platform/keyStorage';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { Keys } from '@/state/keys';
 import { emptyAccount, store, UPDATE_ListMemberCardArray } from '@/state/store';
+import { deferred } from '@/testing/deferred';
+import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { said } from '@/testing/promised';
 import { failed, ok } from '@/testing/results';
+import { screenProps } from '@/testing/screenProps';
 import { settle } from '@/testing/settle';
 
 import { AddCardScreen } from './AddCardScreen';
-
-import { ordinaryStorage } from '@/platform/keyStorage';
-import { clearKeptValues, keptValues } from '@/testing/keyStorage';
-import { deferred } from '@/testing/deferred';
-import { screenProps } from '@/testing/screenProps';
-import { said } from '@/testing/promised';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

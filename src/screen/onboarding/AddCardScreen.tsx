@@ -3,12 +3,12 @@ import { KeyboardAvoidingView, Platform, StyleSheet, View } from 'react-native';
 
 import type { RootScreenProps } from '@/navigation/types';
 import { Button } from '@/ui/Button';
+import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
 
 import { headingText } from './FormPage';
 import { useAddCardScreen } from './useAddCardScreen';
-import { Text } from '@/ui/Text';
 
 /** Route `AddCard`: the number of a new card that takes the place of the one it was opened with. */
 export function AddCardScreen({ navigation, route }: RootScreenProps<'AddCard'>) {

@@ -1,17 +1,16 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
+import { ordinaryStorage } from '@/platform/keyStorage';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { delays } from '@/testing/promised';
 import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { CardNumberRegisterScreen } from './CardNumberRegisterScreen';
-
-import { ordinaryStorage } from '@/platform/keyStorage';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { delays } from '@/testing/promised';
 
 jest.mock('@/services/api', () => ({ api: { ValidateCardNumbers: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+
 import { TextField } from '@/ui/TextField';
 
 import { FormPage } from './FormPage';

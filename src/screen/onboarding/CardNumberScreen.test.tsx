@@ -1,9 +1,9 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { api } from '@/services/api';
+import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 
 import { CardNumberScreen } from './CardNumberScreen';
-import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 
 jest.mock('@/services/api');
 

@@ -1,10 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { colors, radius, spacing, textPresets } from '@/ui/theme';
 
 import { useCardNumberScreen } from './useCardNumberScreen';
-import { Text } from '@/ui/Text';
 
 /** Route `CardNumber`: one field for a member card number; nothing in the app leads here. */
 export function CardNumberScreen() {

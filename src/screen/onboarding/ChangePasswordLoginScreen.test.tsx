@@ -5,14 +5,13 @@ import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import { smsGateway } from '@/services/sms';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { delays } from '@/testing/promised';
 import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { ChangePasswordLoginScreen } from './ChangePasswordLoginScreen';
-
-import { clearKeptValues } from '@/testing/keyStorage';
-import { delays } from '@/testing/promised';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testing/moduleMocks').datePickerModule(),

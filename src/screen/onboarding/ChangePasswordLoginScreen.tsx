@@ -3,8 +3,8 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DateField } from '@/ui/DateField';
-import { ReadOnlyField, TextField } from '@/ui/TextField';
 import { Text } from '@/ui/Text';
+import { ReadOnlyField, TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
 
 import { dateOfDayText, EARLIEST_BIRTHDAY } from './birthDate';

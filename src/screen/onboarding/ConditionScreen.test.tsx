@@ -1,17 +1,17 @@
-import { i18n } from '@/i18n';
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { i18n } from '@/i18n';
+import { ordinaryStorage } from '@/platform/keyStorage';
 import { smsGateway } from '@/services/sms';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { type AnswerOf, deferred } from '@/testing/deferred';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { ConditionScreen } from './ConditionScreen';
 import { APP_ADVANTAGES, conditionText, MEMBERSHIP_TERMS } from './conditionTexts';
-import { ordinaryStorage } from '@/platform/keyStorage';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 

@@ -1,13 +1,13 @@
 import { useLingui } from '@lingui/react/macro';
-import { Icon } from '@/ui/Icon';
 import { Pressable, StyleSheet } from 'react-native';
 
+import { Icon } from '@/ui/Icon';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 
 import { conditionText } from './conditionTexts';
 import { FormPage } from './FormPage';
 import { useConditionScreen } from './useConditionScreen';
-import { Text } from '@/ui/Text';
 
 /** Route `Condition`: the terms, the app and the privacy policy, and the member's agreement. */
 export function ConditionScreen() {

@@ -1,10 +1,10 @@
 import type { ReactNode } from 'react';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet, View } from 'react-native';
 
-import { Button, type ButtonProps } from '@/ui/Button';
 import { BackArrow } from '@/ui/BackArrow';
-import { colors, spacing } from '@/ui/theme';
+import { Button, type ButtonProps } from '@/ui/Button';
 import { Text } from '@/ui/Text';
+import { colors, spacing } from '@/ui/theme';
 
 export interface FormPageProps {
   heading: string;

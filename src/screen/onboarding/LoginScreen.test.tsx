@@ -1,19 +1,19 @@
 import { act, fireEvent, render, renderHook, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
+import { ordinaryStorage } from '@/platform/keyStorage';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { type AnswerOf, deferred } from '@/testing/deferred';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { failed } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { LoginScreen } from './LoginScreen';
 import { keepPhoneDigits, useLoginScreen } from './useLoginScreen';
-import { ordinaryStorage } from '@/platform/keyStorage';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

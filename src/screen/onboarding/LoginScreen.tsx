@@ -2,13 +2,13 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { KeyboardAvoidingView, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { PhoneInput } from '@/ui/PhoneInput';
+import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
 import { spacing } from '@/ui/theme';
 
 import { FormFooter, headingText, pageStyles } from './FormPage';
 import { useLoginScreen } from './useLoginScreen';
-import { Text } from '@/ui/Text';
 
 /** Route `LoginScreen`: phone number and password. */
 export function LoginScreen() {

@@ -4,15 +4,15 @@ import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { smsGateway } from '@/services/sms';
-import { Keys, LocalKeyStore, type KeyName } from '@/state/keys';
+import { type KeyName, Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store } from '@/state/store';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { OtpRequstScreen } from './OtpRequstScreen';
 import { CONFIRM_BLOCK_MS, FILL_TEST_CODE_MS, MOVE_AFTER_REGISTER_MS } from './useOtpRequstScreen';
-import { clearKeptValues } from '@/testing/keyStorage';
 
 // The alert texts as the screen shows them.
 const REGISTRATION_FAILED = 'Registration failed. Please try again.';

@@ -4,11 +4,11 @@ import { Platform } from 'react-native';
 
 import { showAlert } from '@/platform/alert';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { settle } from '@/testing/settle';
 
 import { PersonInfoScreen } from './PersonInfoScreen';
-import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testing/moduleMocks').datePickerModule(),

@@ -1,15 +1,15 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
 import { showAlert } from '@/platform/alert';
+import { protectedStorage } from '@/platform/keyStorage';
 import { api } from '@/services/api';
 import { Keys, LocalKeyStore } from '@/state/keys';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { RegisterScreen } from './RegisterScreen';
-import { protectedStorage } from '@/platform/keyStorage';
-import { clearKeptValues } from '@/testing/keyStorage';
 
 jest.mock('@/services/api', () => ({ api: { ValidateCustomerByMobilenumber: jest.fn() } }));
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));

@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+
 import { PhoneInput } from '@/ui/PhoneInput';
 import { TextField } from '@/ui/TextField';
 

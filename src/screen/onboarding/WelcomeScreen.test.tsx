@@ -1,20 +1,20 @@
 import { act, fireEvent, render, screen } from '@testing-library/react-native';
 
+import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
 import { openLink } from '@/platform/links';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
 import { CheckVersionByURL } from '@/services/storeVersion';
 import { startKeptSignIn } from '@/state/headStart';
 import { Keys, LocalKeyStore } from '@/state/keys';
-import { failed, ok } from '@/testing/results';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { type AnswerOf, deferred } from '@/testing/deferred';
+import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { failed, ok } from '@/testing/results';
 import { settle } from '@/testing/settle';
 
 import { WelcomeScreen } from './WelcomeScreen';
-import { ordinaryStorage, protectedStorage } from '@/platform/keyStorage';
-import { clearKeptValues } from '@/testing/keyStorage';
-import { type AnswerOf, deferred } from '@/testing/deferred';
 
 jest.mock('@/services/api', () => ({ api: { Login: jest.fn() } }));
 jest.mock('@/services/storeVersion', () => ({ CheckVersionByURL: jest.fn() }));

@@ -8,11 +8,11 @@ import { chooseLanguage } from '@/state/language';
 import { Button } from '@/ui/Button';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
+import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
-import { Text } from '@/ui/Text';
 
 const welcomePicture = require('@/screen/image/mainpage/welcome.jpg');
 // welcome.jpg is 1080 x 720; the browser would otherwise draw it at its natural height.

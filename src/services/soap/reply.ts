@@ -2,7 +2,7 @@
 import { XMLValidator } from 'fast-xml-parser';
 
 import type { ReplyMode, ResultKind } from '../operations';
-import { failure, success, type Result } from '../result';
+import { failure, type Result, success } from '../result';
 
 const NAMED: Record<string, string> = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
 const REFERENCE = /&(?:#x([0-9a-fA-F]+)|#([0-9]+)|([A-Za-z][\w.-]*));/g;
