@@ -1,8 +1,6 @@
 import { type ComponentRef, type ReactNode, useEffect, useLayoutEffect, useRef, useState } from 'react';
 import { Dimensions, type ScaledSize, StyleSheet, View } from 'react-native';
 
-import { colors } from '@/ui/theme';
-
 /** From this window width the app stands in a centred column of a phone's shape. */
 export const WIDE_FROM = 600;
 export const COLUMN_WIDTH = 480;
@@ -10,6 +8,8 @@ export const COLUMN_WIDTH = 480;
 // allows, so that what a screen sizes on the window's width and height (the card, the tiles at a quarter of
 // the height, the banners) comes out as on a phone; never narrower than the narrowest phone.
 const PHONE_SHAPE = 390 / 844;
+// The app's black, kept here: platform adapters sit below ui/ and do not import its theme.
+const WINDOW_BACKGROUND = '#000000';
 const NARROWEST = 320;
 
 /** The column's width in a window of this size; none below WIDE_FROM, where the app takes the window. */
@@ -95,7 +95,7 @@ export function AppColumn({ children, inert = false }: { children: ReactNode; in
 }
 
 const styles = StyleSheet.create({
-  window: { flex: 1, backgroundColor: colors.black },
+  window: { flex: 1, backgroundColor: WINDOW_BACKGROUND },
   fill: { flex: 1, width: '100%' },
   column: { alignSelf: 'center', overflow: 'hidden' },
 });
