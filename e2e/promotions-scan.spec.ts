@@ -12,6 +12,7 @@ import {
   type Checks,
   expect,
   launchOptions,
+  pauseClock,
   replyHandled,
   sim,
   signIn,
@@ -32,11 +33,6 @@ async function toBrands(page: Page) {
   await page.clock.runFor(1000);
   await acceptOwedConsent(page);
   await expect(page.getByTestId('OnGoHomeScreen-SKR')).toBeVisible();
-}
-
-/** Stops the page's clock a second on: from then on only the journey moves it. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 const tab = (page: Page, route: string) => page.getByTestId(`tab-${route}`);
