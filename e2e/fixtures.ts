@@ -335,6 +335,21 @@ export function replyHandled(page: Page, operation: string): Promise<void> {
     });
 }
 
+/**
+ * Stops the page's clock a second on: from then on only the journey moves it. On a busy machine that second
+ * may pass before the pause is asked for; then it is asked again from the page's time as it is.
+ */
+export async function pauseClock(page: Page): Promise<void> {
+  for (;;) {
+    try {
+      await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
+      return;
+    } catch (error) {
+      if (!/fast-forward to the past/.test(String(error))) throw error;
+    }
+  }
+}
+
 /** The in-app alert of the browser build. */
 export function alertBox(page: Page): Locator {
   return page.getByTestId('alert');

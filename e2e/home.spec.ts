@@ -8,6 +8,7 @@ import {
   DEMO_PHONE,
   expect,
   pageRequestsLanded,
+  pauseClock,
   pressAlert,
   replyHandled,
   signIn,
@@ -34,12 +35,6 @@ async function toBrands(page: Page, phone?: string, password?: string, owesConse
     await acceptOwedConsent(page);
   }
   await expect(page.getByTestId('OnGoHomeScreen-SKR')).toBeVisible();
-}
-
-/** Stops the page's clock where it is, so that the home screen's timers move only when the test says. */
-async function pauseClock(page: Page) {
-  const now = await page.evaluate(() => Date.now());
-  await page.clock.pauseAt(now + 1000);
 }
 
 async function openHome(page: Page, brand = 'SKR') {

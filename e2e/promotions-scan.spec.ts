@@ -12,6 +12,7 @@ import {
   type Checks,
   expect,
   launchOptions,
+  pauseClock,
   replyHandled,
   signIn,
   sim,
@@ -32,11 +33,6 @@ async function toBrands(page: Page) {
   await page.clock.runFor(1000);
   await acceptOwedConsent(page);
   await expect(page.getByTestId('OnGoHomeScreen-SKR')).toBeVisible();
-}
-
-/** Stops the page's clock a second on: from then on only the journey moves it. */
-async function pauseClock(page: Page) {
-  await page.clock.pauseAt((await page.evaluate(() => Date.now())) + 1000);
 }
 
 const tab = (page: Page, route: string) => page.getByTestId(`tab-${route}`);
@@ -187,13 +183,16 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     return { page, wasm };
   }
 
-  async function openScanTab(page: Page, { pause = false } = {}) {
+  /**
+   * Opens "SCAN QR" and runs its first poll of "account", which brings the signed-in card. `untilCard`
+   * waits for the card's line, which a check-in that goes through at once may take away with the tab.
+   */
+  async function openScanTab(page: Page, { pause = false, untilCard = true } = {}) {
     await tab(page, 'WalletPage').click();
     await expect(page.getByTestId('card')).toHaveText('Card in use:  none');
     if (pause) await pauseClock(page);
-    // The first poll of "account" brings the signed-in card.
     await page.clock.runFor(5000);
-    await expect(page.getByTestId('card')).toHaveText(/^Card in use: {2}\d+$/);
+    if (untilCard) await expect(page.getByTestId('card')).toHaveText(/^Card in use: {2}\d+$/);
   }
 
   test('a table code checks the member in: the app is on "PROFILE" and shows "Scan Complete."', async ({
@@ -201,7 +200,8 @@ test.describe('scan QR check-in with a camera that films a table code', () => {
     checks,
   }) => {
     const { page, wasm } = await pageFilming(checks, TABLE_CODE, 'table');
-    await openScanTab(page);
+    // The camera reads the table as soon as the card is known, and the check-in leaves the tab.
+    await openScanTab(page, { untilCard: false });
     await page.clock.runFor(5000);
     // The camera may read the table as soon as the card is known, so the card comes from what the app keeps.
     const card = await page.evaluate(() =>
