@@ -84,9 +84,10 @@ function journeyFailures(file) {
     const failed = [];
     const flaky = [];
     const visit = (suite) => {
-      for (const spec of suite.specs ?? []) {
-        for (const t of spec.tests) {
-          const name = `${spec.file}:${spec.line} › ${spec.title}`;
+      // Playwright's report calls each journey of a file an entry of `specs`.
+      for (const journey of suite.specs ?? []) {
+        for (const t of journey.tests) {
+          const name = `${journey.file}:${journey.line} › ${journey.title}`;
           if (t.status === 'unexpected') failed.push(name);
           if (t.status === 'flaky') flaky.push(`${name} (flaky: failed, then passed)`);
         }
