@@ -1,26 +1,12 @@
-import { act, render, screen } from '@testing-library/react-native';
+import { act, render } from '@testing-library/react-native';
 
 import { activateLanguage } from '@/i18n';
 import { item, type } from '@/testing/consentFixtures';
+import { drawnTexts } from '@/testing/drawnTexts';
 
 import { ConsentDialog } from './ConsentDialog';
 
 jest.setTimeout(30_000);
-
-/** The texts drawn, each exactly as it stands (blanks at the ends kept). */
-function drawnTexts(): string[] {
-  type Node = { type: string; children: (Node | string)[] | null } | string | null;
-  const found: string[] = [];
-  const walk = (node: Node | Node[]) => {
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (!node || typeof node === 'string') return;
-    const own = (node.children ?? []).filter((c): c is string => typeof c === 'string');
-    if (node.type === 'Text' && own.length > 0) found.push(own.join(''));
-    (node.children ?? []).forEach(walk);
-  };
-  walk(screen.toJSON() as Node);
-  return found;
-}
 
 const consent = () => [
   type(

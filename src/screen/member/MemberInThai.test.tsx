@@ -1,6 +1,4 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import type { ReactNode } from 'react';
-import { Provider } from 'react-redux';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { activateLanguage, currentLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
@@ -9,8 +7,10 @@ import type { Account, BookedVoucherRecord } from '@/services/records';
 import { acceptAll } from '@/state/consent';
 import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { owedConsent } from '@/testing/consentFixtures';
+import { drawnTexts } from '@/testing/drawnTexts';
 import { clearKeptValues, keptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { renderWithStore } from '@/testing/renderWithStore';
 import { ok } from '@/testing/results';
 
 import { MemberScreen } from './MemberScreen';
@@ -51,24 +51,8 @@ const voucher: BookedVoucherRecord = {
   isAsignVoucher: 0,
 };
 
-/** The texts drawn, each exactly as it stands. */
-function drawnTexts(): string[] {
-  type Node = { type: string; children: (Node | string)[] | null } | string | null;
-  const found: string[] = [];
-  const walk = (node: Node | Node[]) => {
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (!node || typeof node === 'string') return;
-    const own = (node.children ?? []).filter((c): c is string => typeof c === 'string');
-    if (node.type === 'Text' && own.length > 0) found.push(own.join(''));
-    (node.children ?? []).forEach(walk);
-  };
-  walk(screen.toJSON() as Node);
-  return found;
-}
-
 async function show() {
-  const wrapper = ({ children }: { children: ReactNode }) => <Provider store={store}>{children}</Provider>;
-  await render(<MemberScreen />, { wrapper });
+  await renderWithStore(<MemberScreen />);
   await act(async () => {
     await jest.advanceTimersByTimeAsync(0);
   });

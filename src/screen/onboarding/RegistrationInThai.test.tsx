@@ -5,6 +5,7 @@ import { Platform } from 'react-native';
 
 import { activateLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
+import { drawnTexts } from '@/testing/drawnTexts';
 import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { settle } from '@/testing/settle';
@@ -38,21 +39,6 @@ beforeEach(async () => {
   jest.clearAllMocks();
   await activateLanguage('th');
 });
-
-/** Every text of the screen as drawn, each Text's own string (blanks at the ends kept). */
-function drawnTexts(): string[] {
-  type Node = { type: string; children: (Node | string)[] | null } | string | null;
-  const found: string[] = [];
-  const walk = (node: Node | Node[]) => {
-    if (Array.isArray(node)) return node.forEach(walk);
-    if (!node || typeof node === 'string') return;
-    const own = (node.children ?? []).filter((c): c is string => typeof c === 'string');
-    if (node.type === 'Text' && own.length > 0) found.push(own.join(''));
-    (node.children ?? []).forEach(walk);
-  };
-  walk(screen.toJSON() as Node);
-  return found;
-}
 
 describe('the registration road in Thai', () => {
   test.each<[string, ComponentType, string[]]>([
