@@ -38,10 +38,10 @@ async function afterExport(dir) {
   const glyphMap = createRequire(import.meta.url)(
     '@expo/vector-icons/build/vendor/react-native-vector-icons/glyphmaps/Ionicons.json',
   );
-  const { fonts, preload } = await subsetWebFonts(dir, { icons: [...iconsInUse], glyphMap });
+  const { fonts, firstScreen } = await subsetWebFonts(dir, { icons: [...iconsInUse], glyphMap });
   const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
   for (const f of fonts) console.log(`› font ${f.to}: ${kb(f.before)} TTF -> ${kb(f.bytes)} WOFF2`);
-  console.log(`› ${preload.length} fonts preloaded by index.html`);
+  console.log(`› ${firstScreen.length} fonts asked for by the first bundle as it starts`);
   writeManifest(dir);
   writeHeaders(dir, buildSettings());
   await generateServiceWorker(dir);

@@ -1,5 +1,5 @@
-// Size guard of the first screen: the JS files and the fonts index.html loads before the welcome screen can
-// draw (the entry bundles and the preloaded faces; screens behind it load later, on their own) must stay,
+// Size guard of the first screen: the JS files and the fonts the page loads before the welcome screen can
+// draw (the entry bundles and the font batch they load; screens behind it load later, on their own) must stay,
 // gzipped, under the budget in bench/first-screen-budget.json. Not a timing: the same build always gives
 // the same number.
 //   node scripts/first-screen-size.mjs [BUILD_DIR]   (default: the newest browser build of the journeys)
@@ -8,18 +8,9 @@ import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 import { buildWebCached, onProjectNode, root, sameOriginSettings } from './lib.mjs';
-import { entryScripts } from './web/fonts.mjs';
+import { entryScripts, fontsNamedIn } from './web/fonts.mjs';
 
 onProjectNode();
-
-/** The fonts an index.html preloads, as paths inside the build. */
-export function preloadedFonts(html) {
-  return [...html.matchAll(/<link\b[^>]*\brel="preload"[^>]*>/g)]
-    .map((m) => m[0])
-    .filter((tag) => /\bas="font"/.test(tag))
-    .map((tag) => /\bhref="([^"]+)"/.exec(tag)?.[1])
-    .filter((href) => href && !/^[a-z]+:\/\//i.test(href));
-}
 
 function newestJourneyBuild() {
   const out = join(root, 'e2e/.out');
@@ -36,7 +27,11 @@ const dir =
 const budget = JSON.parse(readFileSync(join(root, 'bench/first-screen-budget.json'), 'utf8')).gzipBytes;
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const scripts = entryScripts(html);
-const fonts = preloadedFonts(html);
+const fonts = [
+  ...new Set(
+    scripts.flatMap((src) => fontsNamedIn(readFileSync(join(dir, decodeURIComponent(src)), 'utf8'))),
+  ),
+];
 let total = 0;
 for (const src of [...scripts, ...fonts]) {
   const size = gzipSync(readFileSync(join(dir, decodeURIComponent(src)))).length;
@@ -52,7 +47,9 @@ console.log(
 // may add at most 10 KB to the English first screen.
 const THAI_ALLOWANCE = 10 * 1024;
 const jsDir = join(dir, '_expo/static/js/web');
-const thaiFile = existsSync(jsDir) ? readdirSync(jsDir).find((name) => /^th-[0-9a-f]+\.js$/.test(name)) : undefined;
+const thaiFile = existsSync(jsDir)
+  ? readdirSync(jsDir).find((name) => /^th-[0-9a-f]+\.js$/.test(name))
+  : undefined;
 const thai = thaiFile ? gzipSync(readFileSync(join(jsDir, thaiFile))).length : undefined;
 if (thai === undefined) {
   console.error('no Thai catalogue file of its own in the build: is Thai in the first bundle?');

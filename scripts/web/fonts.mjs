@@ -1,7 +1,12 @@
 // A step of the browser build, after the export: each font face becomes a WOFF2 subset, the icon font is
-// cut to the icons the app draws, the bundles point at the new files, and index.html asks for the faces
-// the first screen waits for together with the bundle. Phones keep the whole TTF files: their font
-// loaders take TrueType, not WOFF2, and the files ship inside the app instead of over the air.
+// cut to the icons the app draws, and the bundles point at the new files. Phones keep the whole TTF
+// files: their font loaders take TrueType, not WOFF2, and the files ship inside the app instead of over
+// the air.
+//
+// The page does not preload the faces. On a phone's connection the line, not the phone, is what the
+// first screen waits on: faces preloaded beside the bundle take their share of it, so the bundle arrives
+// later and its start (the longest step after the download) begins later. The bundle asks for the faces
+// as the first thing it runs (src/app/startFonts.web.ts), and they arrive while it starts.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
@@ -96,18 +101,15 @@ export function entryScripts(html) {
     .filter((src) => !/^[a-z]+:\/\//i.test(src) && src.endsWith('.js'));
 }
 
-/** The preload links for the given font addresses, written into the page's head. */
-export function withFontPreloads(html, urls) {
-  const links = urls
-    .map((url) => `<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`)
-    .join('');
-  return html.replace(/<\/head>/i, `${links}</head>`);
+/** The font files (.woff2 or .ttf under /assets/) a script's source names as strings, as paths inside the build. */
+export function fontsNamedIn(source) {
+  return [...new Set(source.match(/(?<=["'`])\/assets\/[^"'`\s]+\.(?:woff2|ttf)(?=["'`])/g) ?? [])];
 }
 
 /**
  * Rewrites the browser build in dist: every TTF under assets/ replaced by its WOFF2 subset (the icon font
- * keeps only `icons`), the scripts' references moved over, and the faces the entry scripts load preloaded.
- * Returns what it did, for the build's log.
+ * keeps only `icons`) and the scripts' references moved over. Returns what it did, for the build's log,
+ * with the faces the entry scripts load (the font batch the first screen waits for).
  */
 export async function subsetWebFonts(dist, { icons, glyphMap }) {
   const js = filesUnder(join(dist, '_expo')).filter((f) => f.endsWith('.js'));
@@ -133,10 +135,8 @@ export async function subsetWebFonts(dist, { icons, glyphMap }) {
   }
   for (const [file, source] of scripts) writeFileSync(file, source);
 
-  const htmlFile = join(dist, 'index.html');
-  const html = readFileSync(htmlFile, 'utf8');
+  const html = readFileSync(join(dist, 'index.html'), 'utf8');
   const entry = entryScripts(html).map((src) => scripts.get(join(dist, decodeURIComponent(src))) ?? '');
-  const preload = made.map((m) => m.to).filter((url) => entry.some((source) => source.includes(url)));
-  writeFileSync(htmlFile, withFontPreloads(html, preload));
-  return { fonts: made, preload };
+  const firstScreen = [...new Set(entry.flatMap(fontsNamedIn))];
+  return { fonts: made, firstScreen };
 }

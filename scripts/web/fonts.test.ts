@@ -16,12 +16,12 @@ import { iconsInUse } from '@/ui/icons';
 
 import {
   entryScripts,
+  fontsNamedIn,
   hasGlyph,
   iconText,
   rangeText,
   subsetFace,
   subsetWebFonts,
-  withFontPreloads,
 } from './fonts.mjs';
 
 const root = join(__dirname, '../..');
@@ -89,16 +89,18 @@ describe.each(faces)('the browser face of %s', (path) => {
   });
 });
 
-test('the faces the start waits for are preloaded, each once, in the head', () => {
+test("the page's entry scripts are its own, not another site's", () => {
   const html =
     '<html><head><title>x</title></head><body><script src="/_expo/a.js" defer></script>' +
     '<script src="https://elsewhere.example/b.js"></script></body></html>';
-  const out = withFontPreloads(html, ['/assets/A.1.woff2', '/assets/B.2.woff2']);
-  const head = out.slice(0, out.indexOf('</head>'));
-  for (const url of ['/assets/A.1.woff2', '/assets/B.2.woff2']) {
-    expect(head).toContain(`<link rel="preload" href="${url}" as="font" type="font/woff2" crossorigin>`);
-  }
-  expect(entryScripts(out)).toEqual(['/_expo/a.js']);
+  expect(entryScripts(html)).toEqual(['/_expo/a.js']);
+});
+
+test('the fonts a script names are found once each, local paths only', () => {
+  const source =
+    'a={uri:"/assets/node_modules/x/A.1.woff2"};b="/assets/src/B.2.ttf";c="/assets/node_modules/x/A.1.woff2";' +
+    'd="https://elsewhere.example/assets/C.woff2";e="/assets/pic.png"';
+  expect(fontsNamedIn(source)).toEqual(['/assets/node_modules/x/A.1.woff2', '/assets/src/B.2.ttf']);
 });
 
 describe('the build step on a browser build', () => {
@@ -106,7 +108,7 @@ describe('the build step on a browser build', () => {
   const thai = '@expo-google-fonts/sarabun/500Medium/Sarabun_500Medium.ttf';
   const latin = '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf';
   let dist: string;
-  let result: { fonts: { from: string; to: string }[]; preload: string[] };
+  let result: { fonts: { from: string; to: string }[]; firstScreen: string[] };
 
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'web-fonts-'));
@@ -131,7 +133,7 @@ describe('the build step on a browser build', () => {
   });
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  test('every TTF becomes a WOFF2 the scripts point at, preloaded by the page', () => {
+  test('every TTF becomes a WOFF2 the scripts point at; the page preloads none of them', () => {
     const script = readFileSync(join(dist, '_expo/index.js'), 'utf8');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     expect(result.fonts).toHaveLength(2);
@@ -140,8 +142,9 @@ describe('the build step on a browser build', () => {
       expect(script).toContain(to);
       expect(script).not.toContain(from);
       expect(existsSync(join(dist, from))).toBe(false);
-      expect(html).toContain(`<link rel="preload" href="${to}" as="font" type="font/woff2" crossorigin>`);
     }
+    expect(result.firstScreen.sort()).toEqual(result.fonts.map((f) => f.to).sort());
+    expect(html).not.toContain('rel="preload"');
   });
 
   test('a face that draws Thai keeps all its layout features; a Latin face only the default ones', async () => {

@@ -27,8 +27,18 @@ function addressOf(source: unknown): string | undefined {
   return undefined;
 }
 
-/** Loads the whole batch; resolves when every face is ready to draw, rejects when one cannot load. */
-export async function loadFontBatch(batch: typeof fontBatch): Promise<void> {
+let pending: { batch: typeof fontBatch; loading: Promise<void> } | undefined;
+
+/**
+ * Loads the whole batch; resolves when every face is ready to draw, rejects when one cannot load. The
+ * batch is loaded once: the start asks for it as soon as the code runs, the root waits for the same load.
+ */
+export function loadFontBatch(batch: typeof fontBatch): Promise<void> {
+  if (pending?.batch !== batch) pending = { batch, loading: loadFaces(batch) };
+  return pending.loading;
+}
+
+async function loadFaces(batch: typeof fontBatch): Promise<void> {
   const sheet = styleSheet();
   const families: string[] = [];
   for (const [family, source] of Object.entries(batch)) {
