@@ -1,6 +1,5 @@
 import { i18n } from '@lingui/core';
 
-import { messages as english } from './locales/en.po';
 import { preferredLanguages } from './phoneLanguage';
 
 export type Language = 'en' | 'th';
@@ -19,9 +18,10 @@ export function phoneLanguage(): Language {
   }
 }
 
-// English is in the first bundle; Thai is fetched the first time it is used, so an English start never pays
-// for it.
-i18n.load('en', english);
+// English is the messages' own text, kept in the code beside each id (compiled when the app is built), so
+// no English catalogue is loaded. Thai is fetched the first time it is used, so an English start never
+// pays for it.
+i18n.load('en', {});
 i18n.activate('en');
 
 let thai: Promise<void> | undefined;
