@@ -9,7 +9,7 @@ module.exports = function (api) {
     presets: ['babel-preset-expo'],
     plugins: [
       ['@lingui/babel-plugin-lingui-macro', production ? { descriptorFields: 'message' } : {}],
-      ...(production ? ['./scripts/i18n/inlineMessages.cjs'] : []),
+      ...(production ? [require.resolve('./scripts/i18n/inlineMessages.cjs')] : []),
       ...(test ? ['@babel/plugin-transform-dynamic-import'] : []),
     ],
   };

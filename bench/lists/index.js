@@ -5,6 +5,7 @@ import { registerRootComponent } from 'expo';
 import { useEffect, useState } from 'react';
 import { View } from 'react-native';
 
+import { LanguageProvider } from '../../src/i18n';
 import { TransactionList } from '../../src/screen/member/TransactionList';
 import { syntheticReceipts } from './syntheticReceipts';
 
@@ -28,7 +29,9 @@ function App() {
     };
   }, []);
   return (
-    <View style={{ flex: 1 }}>{transaction ? <TransactionList transaction={transaction} /> : null}</View>
+    <LanguageProvider>
+      <View style={{ flex: 1 }}>{transaction ? <TransactionList transaction={transaction} /> : null}</View>
+    </LanguageProvider>
   );
 }
 

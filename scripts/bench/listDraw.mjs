@@ -35,6 +35,9 @@ export async function benchListDraw({ pairs = 9 } = {}) {
       ...filesUnder(LISTS_DIR),
       ...filesUnder(join(root, 'src/screen/member')),
       ...filesUnder(join(root, 'src/ui')),
+      ...filesUnder(join(root, 'src/i18n')),
+      ...filesUnder(join(root, 'scripts/i18n')),
+      join(root, 'babel.config.js'),
       join(root, 'package-lock.json'),
     ],
   });
