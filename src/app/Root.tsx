@@ -13,7 +13,6 @@ import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
 import { registerServiceWorker } from '@/platform/serviceWorker';
 import { errorText, log } from '@/services/log';
-import { reportSettingProblems } from '@/services/settings';
 import { startKeptSignIn } from '@/state/headStart';
 import { kept } from '@/state/kept';
 import { startLanguage } from '@/state/language';
@@ -22,9 +21,9 @@ import { store } from '@/state/store';
 import { RootBoundary } from './boundaries';
 import { fontBatch } from './fonts';
 import { createLinking } from './linking';
+import { useTableLinks } from './linksAtStart';
 import { loadFontBatch } from './loadFontBatch';
 import { RootStack } from './RootStack';
-import { useTableLinks } from './tableLinks';
 
 // The in-app warning overlays would cover the screens; the debug log still gets every message.
 LogBox.ignoreAllLogs(true);
@@ -40,10 +39,18 @@ const documentTitle = {
     return title ? `${title} - Vantrel` : 'Vantrel';
   },
 };
-reportSettingProblems();
 // The automatic sign-in's Login leaves now, while the fonts load, and the tabs' code comes beside it; the
 // welcome screen handles the answer once it is shown.
 startKeptSignIn(() => preloadRoute('Brands'));
+
+/**
+ * Once the first screen stands: the browser's offline copy of the build, and the check of the settings,
+ * whose lines are for the debug log only, so its code is fetched after the first screen instead of in it.
+ */
+function afterFirstScreen(): void {
+  registerServiceWorker();
+  void import('@/services/settingsCheck').then(({ reportSettingProblems }) => reportSettingProblems());
+}
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
 export async function loadFonts(
@@ -89,9 +96,7 @@ export default function Root() {
                 ref={navigationRef}
                 linking={linking}
                 documentTitle={documentTitle}
-                // The browser keeps a copy of the build for starts without a connection, fetched once
-                // the first screen stands.
-                onReady={registerServiceWorker}
+                onReady={afterFirstScreen}
               >
                 <RootStack />
               </NavigationContainer>

@@ -87,25 +87,32 @@ export function askAboutHeldTable(openMemberPage: () => void): void {
   ]);
 }
 
-/** Listens for the links that open the app, and asks about a table once a member is signed in. */
+/**
+ * Listens for the links that open the app, and asks about a table once a member is signed in. Gives the
+ * way to stop.
+ */
+export function watchTableLinks(
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,
+): () => void {
+  // Sent to the screen in front, which is on the tab bar once a member is signed in.
+  const openMemberPage = () => {
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'Chat' }));
+  };
+  const ask = () => askAboutHeldTable(openMemberPage);
+  listeners.add(ask);
+  const unsubscribeStore = store.subscribe(ask);
+  const subscription = Linking.addEventListener('url', ({ url }) => holdTableLink(url));
+  Linking.getInitialURL().then(
+    (url) => holdTableLink(url),
+    (error: unknown) => log.warn(`reading the link that opened the app failed: ${String(error)}`),
+  );
+  return () => {
+    listeners.delete(ask);
+    unsubscribeStore();
+    subscription.remove();
+  };
+}
+
 export function useTableLinks(navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
-  useEffect(() => {
-    // Sent to the screen in front, which is on the tab bar once a member is signed in.
-    const openMemberPage = () => {
-      if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'Chat' }));
-    };
-    const ask = () => askAboutHeldTable(openMemberPage);
-    listeners.add(ask);
-    const unsubscribeStore = store.subscribe(ask);
-    const subscription = Linking.addEventListener('url', ({ url }) => holdTableLink(url));
-    Linking.getInitialURL().then(
-      (url) => holdTableLink(url),
-      (error: unknown) => log.warn(`reading the link that opened the app failed: ${String(error)}`),
-    );
-    return () => {
-      listeners.delete(ask);
-      unsubscribeStore();
-      subscription.remove();
-    };
-  }, [navigationRef]);
+  useEffect(() => watchTableLinks(navigationRef), [navigationRef]);
 }

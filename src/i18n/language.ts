@@ -1,5 +1,6 @@
 import { i18n } from '@lingui/core';
 
+import { messages as english } from './english';
 import { preferredLanguages } from './phoneLanguage';
 
 export type Language = 'en' | 'th';
@@ -18,10 +19,9 @@ export function phoneLanguage(): Language {
   }
 }
 
-// English is the messages' own text, kept in the code beside each id (compiled when the app is built), so
-// no English catalogue is loaded. Thai is fetched the first time it is used, so an English start never
-// pays for it.
-i18n.load('en', {});
+// English is ready at once (in the browser it is the code's own text); Thai is fetched the first time it is
+// used, so an English start never pays for it.
+i18n.load('en', english);
 i18n.activate('en');
 
 let thai: Promise<void> | undefined;

@@ -1,14 +1,8 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
-import {
-  type BuildEnv,
-  checkSettings,
-  isAllowedGatewayAddress,
-  parseSettings,
-  reportSettingProblems,
-  splitHttpUrl,
-} from './settings';
+import { type BuildEnv, isAllowedGatewayAddress, parseSettings, splitHttpUrl } from './settings';
+import { checkSettings, reportSettingProblems } from './settingsCheck';
 
 const root = join(__dirname, '..', '..');
 
