@@ -40,7 +40,10 @@ async function afterExport(dir) {
   );
   const { fonts, firstScreen } = await subsetWebFonts(dir, { icons: [...iconsInUse], glyphMap });
   const kb = (n) => `${(n / 1024).toFixed(0)} KiB`;
-  for (const f of fonts) console.log(`› font ${f.to}: ${kb(f.before)} TTF -> ${kb(f.bytes)} WOFF2`);
+  for (const f of fonts) {
+    const later = f.later ? ` + ${kb(f.laterBytes)} once the first screen stands` : '';
+    console.log(`› font ${f.to}: ${kb(f.before)} TTF -> ${kb(f.bytes)} WOFF2${later}`);
+  }
   console.log(`› ${firstScreen.length} fonts asked for by the first bundle as it starts`);
   writeManifest(dir);
   writeHeaders(dir, buildSettings());

@@ -3,10 +3,15 @@
 // files: their font loaders take TrueType, not WOFF2, and the files ship inside the app instead of over
 // the air.
 //
-// The page does not preload the faces. On a phone's connection the line, not the phone, is what the
-// first screen waits on: faces preloaded beside the bundle take their share of it, so the bundle arrives
-// later and its start (the longest step after the download) begins later. The bundle asks for the faces
-// as the first thing it runs (src/app/startFonts.web.ts), and they arrive while it starts.
+// On a phone's connection the line, not the phone, is what the first screen waits on, so:
+// - the page does not preload the faces: preloaded beside the bundle they take their share of the line,
+//   the bundle arrives later and its start begins later. The bundle asks for the faces as the first thing
+//   it runs (src/app/startFonts.web.ts), and they arrive while it starts;
+// - each text face comes in two files: the first screen waits for the letters it draws (Basic Latin, and
+//   Thai for a face that has it); Latin-1, punctuation and the ligatures follow once it stands. The bundle
+//   names the second file and its characters after the first file's address
+//   ("/assets/…/Face.<hash>.woff2#later=/assets/…/Face-later.<hash>.woff2&range=U+A0-FF,…"): a browser
+//   never sends what follows "#", and the app declares both as one family.
 import { createHash } from 'node:crypto';
 import { existsSync, readdirSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
 import { basename, dirname, join, relative, sep } from 'node:path';
@@ -25,6 +30,22 @@ export const TEXT_RANGES = [
   // The Latin ligatures (fi, fl, ...): a face draws "fi" with its ligature glyph only when it is kept.
   [0xfb00, 0xfb06],
 ];
+
+/** The part of a text face the first screen waits for: Basic Latin, and Thai for a face that has Thai. */
+export const FIRST_RANGES = [
+  [0x0020, 0x007e],
+  [0x0e00, 0x0e7f],
+];
+/** The rest of TEXT_RANGES, in a second file loaded once the first screen stands. */
+export const LATER_RANGES = TEXT_RANGES.filter(
+  ([from]) => !FIRST_RANGES.some(([first, last]) => from >= first && from <= last),
+);
+
+/** Ranges as a CSS unicode-range value ("U+A0-FF,U+2000-206F"). */
+export function cssRange(ranges) {
+  const hex = (c) => c.toString(16).toUpperCase();
+  return ranges.map(([from, to]) => `U+${hex(from)}-${hex(to)}`).join(',');
+}
 
 const ICON_FONT = /(^|\/)Ionicons(\.[0-9a-f]+)?\.ttf$/;
 
@@ -101,37 +122,59 @@ export function entryScripts(html) {
     .filter((src) => !/^[a-z]+:\/\//i.test(src) && src.endsWith('.js'));
 }
 
-/** The font files (.woff2 or .ttf under /assets/) a script's source names as strings, as paths inside the build. */
+/**
+ * The font files (.woff2 or .ttf under /assets/) a script's source names as strings, as paths inside the
+ * build: the files the font batch loads, not the later parts named after "#".
+ */
 export function fontsNamedIn(source) {
-  return [...new Set(source.match(/(?<=["'`])\/assets\/[^"'`\s]+\.(?:woff2|ttf)(?=["'`])/g) ?? [])];
+  return [...new Set(source.match(/(?<=["'`])\/assets\/[^"'`\s#]+\.(?:woff2|ttf)(?=["'`#])/g) ?? [])];
 }
 
 /**
  * Rewrites the browser build in dist: every TTF under assets/ replaced by its WOFF2 subset (the icon font
- * keeps only `icons`) and the scripts' references moved over. Returns what it did, for the build's log,
+ * keeps only `icons`; a text face in its two parts) and the scripts' references moved over. Returns what it did, for the build's log,
  * with the faces the entry scripts load (the font batch the first screen waits for).
  */
 export async function subsetWebFonts(dist, { icons, glyphMap }) {
   const js = filesUnder(join(dist, '_expo')).filter((f) => f.endsWith('.js'));
   const scripts = new Map(js.map((f) => [f, readFileSync(f, 'utf8')]));
-  const text = rangeText();
   const made = [];
+  const write = (ttf, woff2, suffix) => {
+    const hash = createHash('md5').update(woff2).digest('hex');
+    const name = basename(ttf).replace(/(\.[0-9a-f]{32})?\.ttf$/, `${suffix}.${hash}.woff2`);
+    const out = join(dirname(ttf), name);
+    writeFileSync(out, woff2);
+    return urlOf(dist, out);
+  };
   for (const ttf of filesUnder(join(dist, 'assets')).filter((f) => f.endsWith('.ttf'))) {
     const isIcons = ICON_FONT.test(ttf.split(sep).join('/'));
     const original = readFileSync(ttf);
-    const features = isIcons || !(await hasGlyph(original, 'ก')) ? DEFAULT_FEATURES : null;
-    const woff2 = await subsetFace(original, isIcons ? iconText(icons, glyphMap) : text, 'woff2', features);
-    const hash = createHash('md5').update(woff2).digest('hex');
-    const name = basename(ttf).replace(/(\.[0-9a-f]{32})?\.ttf$/, `.${hash}.woff2`);
-    const out = join(dirname(ttf), name);
-    writeFileSync(out, woff2);
-    rmSync(ttf);
     const from = urlOf(dist, ttf);
-    const to = urlOf(dist, out);
-    for (const [file, source] of scripts) {
-      if (source.includes(from)) scripts.set(file, source.replaceAll(from, to));
+    let address;
+    if (isIcons) {
+      const woff2 = await subsetFace(original, iconText(icons, glyphMap), 'woff2');
+      address = write(ttf, woff2, '');
+      made.push({ from, to: address, bytes: woff2.length, before: original.length });
+    } else {
+      const features = (await hasGlyph(original, 'ก')) ? null : DEFAULT_FEATURES;
+      const first = await subsetFace(original, rangeText(FIRST_RANGES), 'woff2', features);
+      const later = await subsetFace(original, rangeText(LATER_RANGES), 'woff2', features);
+      const to = write(ttf, first, '');
+      const laterTo = write(ttf, later, '-later');
+      address = `${to}#later=${laterTo}&range=${cssRange(LATER_RANGES)}`;
+      made.push({
+        from,
+        to,
+        bytes: first.length,
+        before: original.length,
+        later: laterTo,
+        laterBytes: later.length,
+      });
     }
-    made.push({ from, to, bytes: woff2.length, before: original.length });
+    rmSync(ttf);
+    for (const [file, source] of scripts) {
+      if (source.includes(from)) scripts.set(file, source.replaceAll(from, address));
+    }
   }
   for (const [file, source] of scripts) writeFileSync(file, source);
 

@@ -15,13 +15,17 @@ import { dirname, join } from 'node:path';
 import { iconsInUse } from '@/ui/icons';
 
 import {
+  cssRange,
   entryScripts,
+  FIRST_RANGES,
   fontsNamedIn,
   hasGlyph,
   iconText,
+  LATER_RANGES,
   rangeText,
   subsetFace,
   subsetWebFonts,
+  TEXT_RANGES,
 } from './fonts.mjs';
 
 const root = join(__dirname, '../..');
@@ -72,21 +76,35 @@ const faces = [...readFileSync(join(root, 'src/app/fonts.ts'), 'utf8').matchAll(
   .map((m) => m[1])
   .filter((path) => !path.includes('Ionicons'));
 
-describe.each(faces)('the browser face of %s', (path) => {
+describe.each(faces)('the browser face of %s, in its two parts', (path) => {
   const ttf = readFileSync(require.resolve(path));
-  let subset: Buffer;
+  const parts: Record<'first' | 'later', Buffer> = { first: Buffer.alloc(0), later: Buffer.alloc(0) };
   beforeAll(async () => {
-    subset = await subsetFace(ttf, rangeText());
+    parts.first = await subsetFace(ttf, rangeText(FIRST_RANGES));
+    parts.later = await subsetFace(ttf, rangeText(LATER_RANGES));
   });
 
-  // Latin, Latin-1, punctuation and Thai stay wherever the face draws them.
-  test.each(['A', 'z', '@', 'é', 'Ü', '฿', '–', '“', '…', 'ก', 'ไ', '๙'])('keeps %s', async (c) => {
-    expect(await hasGlyph(subset, c)).toBe(await hasGlyph(ttf, c));
+  // Latin, Latin-1, punctuation and Thai stay wherever the face draws them: what the first screen draws
+  // (Basic Latin, Thai) in the first part, the rest in the later one.
+  test.each([
+    ...['A', 'z', '@', '|', '฿', 'ก', 'ไ', '๙'].map((c) => [c, 'first'] as const),
+    ...['é', 'Ü', '–', '“', '…'].map((c) => [c, 'later'] as const),
+  ])('keeps %s in the %s part', async (c, part) => {
+    expect(await hasGlyph(parts[part], c)).toBe(await hasGlyph(ttf, c));
+    expect(await hasGlyph(parts[part === 'first' ? 'later' : 'first'], c)).toBe(false);
   });
 
   test.each(['Ж', 'ő', 'ạ'])('leaves out %s', async (c) => {
-    expect(await hasGlyph(subset, c)).toBe(false);
+    expect(await hasGlyph(parts.first, c)).toBe(false);
+    expect(await hasGlyph(parts.later, c)).toBe(false);
   });
+});
+
+test('the two parts together are the text ranges, written as CSS writes them', () => {
+  expect([...FIRST_RANGES, ...LATER_RANGES].sort((a, b) => a[0] - b[0])).toEqual(
+    [...TEXT_RANGES].sort((a, b) => a[0] - b[0]),
+  );
+  expect(cssRange(LATER_RANGES)).toBe('U+A0-FF,U+2000-206F,U+FB00-FB06');
 });
 
 test("the page's entry scripts are its own, not another site's", () => {
@@ -98,7 +116,8 @@ test("the page's entry scripts are its own, not another site's", () => {
 
 test('the fonts a script names are found once each, local paths only', () => {
   const source =
-    'a={uri:"/assets/node_modules/x/A.1.woff2"};b="/assets/src/B.2.ttf";c="/assets/node_modules/x/A.1.woff2";' +
+    'a={uri:"/assets/node_modules/x/A.1.woff2#later=/assets/node_modules/x/A-later.3.woff2&range=U+A0-FF"};' +
+    'b="/assets/src/B.2.ttf";c="/assets/node_modules/x/A.1.woff2";' +
     'd="https://elsewhere.example/assets/C.woff2";e="/assets/pic.png"';
   expect(fontsNamedIn(source)).toEqual(['/assets/node_modules/x/A.1.woff2', '/assets/src/B.2.ttf']);
 });
@@ -108,7 +127,7 @@ describe('the build step on a browser build', () => {
   const thai = '@expo-google-fonts/sarabun/500Medium/Sarabun_500Medium.ttf';
   const latin = '@expo-google-fonts/montserrat/400Regular/Montserrat_400Regular.ttf';
   let dist: string;
-  let result: { fonts: { from: string; to: string }[]; firstScreen: string[] };
+  let result: { fonts: { from: string; to: string; later?: string }[]; firstScreen: string[] };
 
   beforeAll(async () => {
     dist = mkdtempSync(join(tmpdir(), 'web-fonts-'));
@@ -133,15 +152,17 @@ describe('the build step on a browser build', () => {
   });
   afterAll(() => rmSync(dist, { recursive: true, force: true }));
 
-  test('every TTF becomes a WOFF2 the scripts point at; the page preloads none of them', () => {
+  test('every TTF becomes two WOFF2 parts the scripts point at; the page preloads none of them', () => {
     const script = readFileSync(join(dist, '_expo/index.js'), 'utf8');
     const html = readFileSync(join(dist, 'index.html'), 'utf8');
     expect(result.fonts).toHaveLength(2);
-    for (const { from, to } of result.fonts) {
+    for (const { from, to, later } of result.fonts) {
       expect(to).toMatch(/\.[0-9a-f]{32}\.woff2$/);
-      expect(script).toContain(to);
+      expect(later).toMatch(/-later\.[0-9a-f]{32}\.woff2$/);
+      expect(script).toContain(`"${to}#later=${later}&range=U+A0-FF,U+2000-206F,U+FB00-FB06"`);
       expect(script).not.toContain(from);
       expect(existsSync(join(dist, from))).toBe(false);
+      expect(existsSync(join(dist, later!))).toBe(true);
     }
     expect(result.firstScreen.sort()).toEqual(result.fonts.map((f) => f.to).sort());
     expect(html).not.toContain('rel="preload"');
@@ -149,7 +170,7 @@ describe('the build step on a browser build', () => {
 
   test('a face that draws Thai keeps all its layout features; a Latin face only the default ones', async () => {
     const out = (name: string) => readFileSync(join(dist, result.fonts.find((f) => f.to.includes(name))!.to));
-    const text = rangeText();
+    const text = rangeText(FIRST_RANGES);
     expect(
       out('Sarabun').equals(await subsetFace(readFileSync(require.resolve(thai)), text, 'woff2', null)),
     ).toBe(true);

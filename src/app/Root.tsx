@@ -22,7 +22,7 @@ import { RootBoundary } from './boundaries';
 import { fontBatch } from './fonts';
 import { createLinking } from './linking';
 import { useTableLinks } from './linksAtStart';
-import { loadFontBatch } from './loadFontBatch';
+import { loadFontBatch, loadLaterParts } from './loadFontBatch';
 import { RootStack } from './RootStack';
 
 // The in-app warning overlays would cover the screens; the debug log still gets every message.
@@ -44,10 +44,14 @@ const documentTitle = {
 startKeptSignIn(() => preloadRoute('Brands'));
 
 /**
- * Once the first screen stands: the browser's offline copy of the build, and the check of the settings,
- * whose lines are for the debug log only, so its code is fetched after the first screen instead of in it.
+ * Once the first screen stands: the faces' later parts (the browser's accented letters and punctuation),
+ * the browser's offline copy of the build, and the check of the settings, whose lines are for the debug
+ * log only, so its code is fetched after the first screen instead of in it.
  */
 function afterFirstScreen(): void {
+  loadLaterParts().catch((error: unknown) =>
+    log.warn(`loading the fonts' later parts failed: ${errorText(error)}`),
+  );
   registerServiceWorker();
   void import('@/services/settingsCheck').then(({ reportSettingProblems }) => reportSettingProblems());
 }

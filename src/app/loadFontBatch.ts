@@ -6,3 +6,8 @@ import type { fontBatch } from './fonts';
 export function loadFontBatch(batch: typeof fontBatch): Promise<void> {
   return Font.loadAsync(batch);
 }
+
+/** Phones load each face's whole file with the batch: there is no later part. */
+export function loadLaterParts(): Promise<void> {
+  return Promise.resolve();
+}

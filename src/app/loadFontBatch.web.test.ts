@@ -4,7 +4,10 @@ import { fontBatch } from './fonts';
 // turns each font file into its address (a string, or an object with a uri).
 jest.mock('./loadFontBatch', () => jest.requireActual('./loadFontBatch.web'));
 jest.mock('./fonts', () => ({
-  fontBatch: { Montserrat: '/assets/Montserrat.1.woff2', ionicons: { uri: '/assets/Ionicons.2.woff2' } },
+  fontBatch: {
+    Montserrat: '/assets/Montserrat.1.woff2#later=/assets/Montserrat-later.3.woff2&range=U+A0-FF,U+2000-206F',
+    ionicons: { uri: '/assets/Ionicons.2.woff2' },
+  },
 }));
 
 /** The little of a page the loader touches: one style element and the font API. */
@@ -57,12 +60,56 @@ describe('the font batch in the browser', () => {
     expect(fonts.load).toHaveBeenCalledTimes(families.length);
     expect(rules()).toEqual([
       '@font-face{font-family:"Montserrat";src:url("/assets/Montserrat.1.woff2")}',
+      '@font-face{font-family:"Montserrat";src:url("/assets/Montserrat-later.3.woff2");unicode-range:U+A0-FF,U+2000-206F}',
       '@font-face{font-family:"ionicons";src:url("/assets/Ionicons.2.woff2")}',
+    ]);
+    // The batch waits for the parts the first screen draws with, not the later ones.
+    expect(fonts.load.mock.calls).toEqual([
+      ['1em "Montserrat"', ' '],
+      ['1em "ionicons"', ' '],
     ]);
 
     finish();
     await rootWaits;
     expect(ready).toBe(true);
+  });
+
+  test('the later parts are asked for once the first screen stands and the page is idle, each face by a letter of its own', async () => {
+    const { fonts } = page(() => Promise.resolve([]));
+    const { loadFontBatch, loadLaterParts } = await import('./loadFontBatch.web');
+    const { fontBatch: batch } = await import('./fonts');
+    await loadFontBatch(batch);
+    fonts.load.mockClear();
+    const idle: (() => void)[] = [];
+    Object.assign(globalThis, { requestIdleCallback: (run: () => void) => idle.push(run) });
+    try {
+      const loaded = loadLaterParts();
+      await Promise.resolve();
+      expect(fonts.load).not.toHaveBeenCalled();
+      idle.forEach((run) => run());
+      await loaded;
+      expect(fonts.load.mock.calls).toEqual([['1em "Montserrat"', '\u00a0']]);
+    } finally {
+      delete (globalThis as { requestIdleCallback?: unknown }).requestIdleCallback;
+    }
+  });
+
+  test.each([
+    ['no later part', '/a.1.woff2', { first: '/a.1.woff2' }],
+    [
+      'a later part and its characters',
+      '/a.1.woff2#later=/a-later.2.woff2&range=U+A0-FF,U+2000-206F',
+      { first: '/a.1.woff2', later: '/a-later.2.woff2', range: 'U+A0-FF,U+2000-206F' },
+    ],
+    [
+      'a range that is more than a range',
+      '/a.1.woff2#later=/b.woff2&range=U+A0-FF;}body{color:red',
+      { first: '/a.1.woff2' },
+    ],
+    ['a later part without its range', '/a.1.woff2#later=/b.woff2', { first: '/a.1.woff2' }],
+  ])('the parts of an address: %s', async (_case, address, parts) => {
+    const { partsOf } = await import('./loadFontBatch.web');
+    expect(partsOf(address)).toEqual(parts);
   });
 
   test("a face that cannot load fails the root's wait, not the start", async () => {

@@ -27,6 +27,31 @@ function addressOf(source: unknown): string | undefined {
   return undefined;
 }
 
+/**
+ * A face's file, and the second part the browser build may name after "#": the letters the first screen
+ * does not draw (Latin-1, punctuation), loaded once it stands (`later`, with its characters in `range`).
+ */
+export function partsOf(address: string): { first: string; later?: string; range?: string } {
+  const hash = address.indexOf('#');
+  if (hash < 0) return { first: address };
+  // Read as written: a query's reader would take the "+" of "U+A0" for a blank.
+  const fields = new Map(
+    address
+      .slice(hash + 1)
+      .split('&')
+      .map((field) => [field.slice(0, field.indexOf('=')), field.slice(field.indexOf('=') + 1)] as const),
+  );
+  const later = fields.get('later');
+  const range = fields.get('range');
+  // A range is written into the page's style sheet: only code points and ranges, nothing else.
+  const wellFormed =
+    later && range && /^U\+[0-9A-F]{1,6}(-[0-9A-F]{1,6})?(,U\+[0-9A-F]{1,6}(-[0-9A-F]{1,6})?)*$/i.test(range);
+  return wellFormed ? { first: address.slice(0, hash), later, range } : { first: address.slice(0, hash) };
+}
+
+/** The families that have a later part, with a character of it; loaded by loadLaterParts. */
+const laterParts: { family: string; sample: string }[] = [];
+
 let pending: { batch: typeof fontBatch; loading: Promise<void> } | undefined;
 
 /**
@@ -41,13 +66,23 @@ export function loadFontBatch(batch: typeof fontBatch): Promise<void> {
 async function loadFaces(batch: typeof fontBatch): Promise<void> {
   const sheet = styleSheet();
   const families: string[] = [];
+  const rule = (family: string, address: string, range?: string) =>
+    sheet?.insertRule(
+      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)})` +
+        `${range ? `;unicode-range:${range}` : ''}}`,
+      sheet.cssRules.length,
+    );
   for (const [family, source] of Object.entries(batch)) {
     const address = addressOf(source);
     if (!address || !sheet) continue;
-    sheet.insertRule(
-      `@font-face{font-family:${JSON.stringify(family)};src:url(${JSON.stringify(address)})}`,
-      sheet.cssRules.length,
-    );
+    const { first, later, range } = partsOf(address);
+    rule(family, first);
+    // Declared after the first part, so its characters are looked up in it first: a text that needs one
+    // before it is loaded asks for it by itself.
+    if (later && range) {
+      rule(family, later, range);
+      laterParts.push({ family, sample: String.fromCodePoint(parseInt(range.slice(2), 16)) });
+    }
     families.push(family);
   }
   let timer: ReturnType<typeof setTimeout> | undefined;
@@ -55,11 +90,29 @@ async function loadFaces(batch: typeof fontBatch): Promise<void> {
     timer = setTimeout(() => reject(new Error('the fonts did not load in time')), LOAD_TIMEOUT_MS);
   });
   try {
+    // A space: the part every face draws its first screen with (the later parts leave it out).
     await Promise.race([
-      Promise.all(families.map((family) => document.fonts.load(`1em ${JSON.stringify(family)}`))),
+      Promise.all(families.map((family) => document.fonts.load(`1em ${JSON.stringify(family)}`, ' '))),
       timeout,
     ]);
   } finally {
     clearTimeout(timer);
   }
+}
+
+/**
+ * Loads the later parts of the faces (accented letters, punctuation) once the first screen stands and the
+ * browser is idle, so they never hold up its first frame and a text that needs them later draws in its face
+ * at once. A part that fails is only a warning: its letters draw in the platform's face.
+ */
+export function loadLaterParts(): Promise<void> {
+  const idle = (globalThis as { requestIdleCallback?: (run: () => void, o?: { timeout: number }) => void })
+    .requestIdleCallback;
+  return new Promise<void>((resolve) =>
+    idle ? idle(() => resolve(), { timeout: 2_000 }) : setTimeout(resolve, 200),
+  ).then(() =>
+    Promise.all(
+      laterParts.map(({ family, sample }) => document.fonts.load(`1em ${JSON.stringify(family)}`, sample)),
+    ).then(() => undefined),
+  );
 }
