@@ -17,11 +17,13 @@ export function mayBeTableLink(address: string, webBaseUrl: string = settings.we
 /** In a browser a table link is the address the page opened at: a later one is a page of its own. */
 export function useTableLinks(navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>): void {
   useEffect(() => {
-    if (!mayBeTableLink(window.location.href)) return undefined;
+    // Read now: by the time the links' code is in, the navigator has put its own path in the address.
+    const opened = window.location.href;
+    if (!mayBeTableLink(opened)) return undefined;
     let alive = true;
     let stop: (() => void) | undefined;
     void import('./tableLinks').then(({ watchTableLinks }) => {
-      if (alive) stop = watchTableLinks(navigationRef);
+      if (alive) stop = watchTableLinks(navigationRef, Promise.resolve(opened));
     });
     return () => {
       alive = false;

@@ -89,10 +89,12 @@ export function askAboutHeldTable(openMemberPage: () => void): void {
 
 /**
  * Listens for the links that open the app, and asks about a table once a member is signed in. Gives the
- * way to stop.
+ * way to stop. `opened` is the link the app opened at, when the caller read it already (the browser's
+ * address before the navigator rewrites it); otherwise it is asked for.
  */
 export function watchTableLinks(
   navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,
+  opened: Promise<string | null | undefined> = Linking.getInitialURL(),
 ): () => void {
   // Sent to the screen in front, which is on the tab bar once a member is signed in.
   const openMemberPage = () => {
@@ -102,7 +104,7 @@ export function watchTableLinks(
   listeners.add(ask);
   const unsubscribeStore = store.subscribe(ask);
   const subscription = Linking.addEventListener('url', ({ url }) => holdTableLink(url));
-  Linking.getInitialURL().then(
+  opened.then(
     (url) => holdTableLink(url),
     (error: unknown) => log.warn(`reading the link that opened the app failed: ${String(error)}`),
   );
