@@ -7,6 +7,7 @@ import {
   expect,
   type FaultKind,
   pressAlert,
+  replyHandled,
   signIn,
   type Sim,
   test,
@@ -153,7 +154,11 @@ for (const kind of kinds) {
     page.on('pageerror', (e) => errors.push(e.message));
     await sim.fault('GetPDPA', kind, { count: 1 });
     await sim.fault('GetAllBrands', kind, { count: 1 });
+    const faulted = replyHandled(page, 'GetPDPA');
     await start(page);
+    // The tab's code has come and its first ask is answered: its timers (the focus watch among them) are
+    // on the clock the journey moves.
+    await faulted;
     await page.clock.runFor(3000);
     // The first consent answer was lost: no dialog, no tiles, no message.
     await expect(consentDialog(page)).toBeHidden();
