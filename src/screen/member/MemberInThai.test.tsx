@@ -3,12 +3,12 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { activateLanguage, currentLanguage } from '@/i18n';
 import { showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
-import type { Account, BookedVoucherRecord } from '@/services/records';
 import { acceptAll } from '@/state/consent';
-import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { owedConsent } from '@/testing/consentFixtures';
 import { drawnTexts } from '@/testing/drawnTexts';
 import { clearKeptValues, keptValues } from '@/testing/keyStorage';
+import { bookedVoucher, memberCard } from '@/testing/memberFixtures';
 import { navigationMock } from '@/testing/navigation';
 import { renderWithStore } from '@/testing/renderWithStore';
 import { ok } from '@/testing/results';
@@ -28,28 +28,8 @@ jest.mock('@react-navigation/native', () => ({
   useNavigation: () => mockNavigation,
 }));
 
-const card: Account = {
-  ...emptyAccount,
-  CardNumber: '1000200030004000',
-  CardTypeName: 'Black',
-  FirstName: 'สมชาย',
-  LastName: 'ใจดี',
-  ExpireDate: '31/12/2099',
-  Point: 1234567,
-  CashCoupon: 2500,
-  Code: 'C0001',
-  MessageRespone: '0: OK',
-};
-const voucher: BookedVoucherRecord = {
-  ID: 5,
-  Name: 'ส่วนลด 100 บาท',
-  Images: null,
-  Value: 100,
-  ExpireDate: '2099-06-30T00:00:00',
-  UsedStatus: 0,
-  POS_Status: 1,
-  isAsignVoucher: 0,
-};
+const card = memberCard({ FirstName: 'สมชาย', LastName: 'ใจดี' });
+const voucher = bookedVoucher(5, { Name: 'ส่วนลด 100 บาท' });
 
 async function show() {
   await renderWithStore(<MemberScreen />);

@@ -7,10 +7,11 @@ import { api, type ApiResult } from '@/services/api';
 import type { Account, BookedVoucherRecord } from '@/services/records';
 import { acceptAll } from '@/state/consent';
 import { Keys, LocalKeyStore } from '@/state/keys';
-import { emptyAccount, store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
+import { store, UPDATE_Account, UPDATE_Index, UPDATE_ListMemberCardArray } from '@/state/store';
 import { owedConsent } from '@/testing/consentFixtures';
 import { type AnswerOf, deferred } from '@/testing/deferred';
 import { clearKeptValues } from '@/testing/keyStorage';
+import { bookedVoucher as voucher, memberCard as card } from '@/testing/memberFixtures';
 import { navigationMock } from '@/testing/navigation';
 import { said } from '@/testing/promised';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -37,32 +38,6 @@ const UpdateVoucherUsedStatus = jest.mocked(api.UpdateVoucherUsedStatus);
 const GetPDPA = jest.mocked(api.GetPDPA);
 const UpdatePDPA = jest.mocked(api.UpdatePDPA);
 const Login = jest.mocked(api.Login);
-
-const card = (extra: Partial<Account> = {}): Account => ({
-  ...emptyAccount,
-  CardNumber: '1000200030004000',
-  CardTypeName: 'Black',
-  FirstName: 'Somchai',
-  LastName: 'Jaidee',
-  ExpireDate: '31/12/2099',
-  Point: 1234567,
-  CashCoupon: 2500,
-  Code: 'C0001',
-  MessageRespone: '0: OK',
-  ...extra,
-});
-
-const voucher = (ID: number, extra: Partial<BookedVoucherRecord> = {}): BookedVoucherRecord => ({
-  ID,
-  Name: `Voucher ${ID}`,
-  Images: null,
-  Value: 100,
-  ExpireDate: '2099-06-30T00:00:00',
-  UsedStatus: 0,
-  POS_Status: 1,
-  isAsignVoucher: 0,
-  ...extra,
-});
 
 const show = () => renderWithStore(<MemberScreen />);
 
