@@ -129,8 +129,8 @@ module.exports = defineConfig([
     ignores: [
       'dist/*',
       'node_modules/*',
-      'sms-relay/dist/*',
-      'sms-relay/node_modules/*',
+      'app-server/dist/*',
+      'app-server/node_modules/*',
       'public/*',
       '.expo/*',
       'test-results/*',

@@ -17,7 +17,7 @@ module.exports = {
         '<rootDir>/src/platform/sealing.test.ts',
         '<rootDir>/member-server/**/*.test.ts',
         '<rootDir>/app.config.test.ts',
-        '<rootDir>/sms-relay/**/*.test.ts',
+        '<rootDir>/app-server/**/*.test.ts',
         // The browser build's own steps (fonts), plain Node scripts.
         '<rootDir>/scripts/**/*.test.ts',
       ],
@@ -45,7 +45,7 @@ module.exports = {
         '<rootDir>/src/services/',
         '<rootDir>/src/platform/sealing.test.ts',
         '<rootDir>/member-server/',
-        '<rootDir>/sms-relay/',
+        '<rootDir>/app-server/',
       ],
       setupFiles: ['<rootDir>/jest.setup.ts'],
       moduleFileExtensions: ['js', 'mjs', 'cjs', 'jsx', 'ts', 'tsx', 'json', 'node', 'po'],

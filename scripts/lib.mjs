@@ -42,7 +42,7 @@ function mtime(path) {
  * rest runs on the project's Node.
  */
 export function ensureNodeModules() {
-  for (const dir of ['', 'sms-relay']) {
+  for (const dir of ['', 'app-server']) {
     const lock = join(root, dir, 'package-lock.json');
     const installed = join(root, dir, 'node_modules', '.package-lock.json');
     if (!existsSync(installed) || mtime(installed) < mtime(lock)) {

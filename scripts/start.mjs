@@ -53,7 +53,7 @@ if (withRelay) {
     user: process.env.SMS_RELAY_DEMO_USER || 'vantrel-app-demo',
     password: process.env.SMS_RELAY_DEMO_PASSWORD || 'relay-demo-secret',
   };
-  const relay = startChild('relay', ['sms-relay/src/main.ts'], {
+  const relay = startChild('relay', ['app-server/src/main.ts'], {
     PORT: String(relayPort),
     SMS_PROVIDER_BASE_URL: `http://127.0.0.1:${port}`,
     SMS_PROVIDER_OTP_USER: settings.EXPO_PUBLIC_OTP_ACCOUNT_USER,
@@ -65,7 +65,7 @@ if (withRelay) {
     SMS_RELAY_CLIENTS: `${client.user}:${createHash('sha256').update(client.password).digest('hex')}`,
     SMS_RELAY_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
   });
-  relay.stdout.on('data', (chunk) => process.stdout.write(`[sms-relay] ${chunk}`));
+  relay.stdout.on('data', (chunk) => process.stdout.write(`[app-server] ${chunk}`));
   // The build knows the relay and its client only; the provider's accounts stay with the relay.
   Object.assign(settings, {
     EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: `http://127.0.0.1:${relayPort}`,

@@ -1,7 +1,7 @@
 /** HTTP plumbing shared by every endpoint: bodies in, answers out, CORS for local pages. */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { closeAfterAnswer } from '../../sms-relay/src/lingeringClose';
+import { closeAfterAnswer } from './lingeringClose';
 import { escapeXml } from './soap';
 
 export const MAX_BODY_BYTES = 2 * 1024 * 1024;

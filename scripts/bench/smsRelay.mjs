@@ -29,7 +29,7 @@ function freePort() {
 }
 
 async function benchCounters(lines) {
-  const { MemoryCounters } = await load('sms-relay/src/counters.ts');
+  const { MemoryCounters } = await load('app-server/src/counters.ts');
   const HITS = 200_000;
   for (const live of [1_000, 100_000]) {
     // A steady flood of new addresses: as many windows end as start, so `live` of them stay alive.
@@ -54,7 +54,7 @@ async function benchCounters(lines) {
 }
 
 async function benchFloods(lines) {
-  const { startWorld, post, codeRequest, APP_CLIENT } = await load('sms-relay/src/testSupport.ts');
+  const { startWorld, post, codeRequest, APP_CLIENT } = await load('app-server/src/testSupport.ts');
   // The defaults: 30 requests per address a minute, 300 codes per client an hour.
   const world = await startWorld({ trustedProxies: 1, requestsPerAddressPerMinute: 30 });
   try {
@@ -114,8 +114,8 @@ async function benchRedis(lines) {
     lines.push('Redis faults: not measured (redis-server is not installed)');
     return;
   }
-  const { startWorld, post, codeRequest, APP_CLIENT } = await load('sms-relay/src/testSupport.ts');
-  const { RedisCounters } = await load('sms-relay/src/counters.ts');
+  const { startWorld, post, codeRequest, APP_CLIENT } = await load('app-server/src/testSupport.ts');
+  const { RedisCounters } = await load('app-server/src/counters.ts');
   const dir = mkdtempSync(join(tmpdir(), 'bench-relay-redis-'));
   const port = await freePort();
   let redis = await startRedis(server, port, dir);
@@ -190,8 +190,8 @@ async function benchRedis(lines) {
   }
 
   // No Redis at all at that address.
-  const { startSmsRelay } = await load('sms-relay/src/relay.ts');
-  const { relaySettings } = await load('sms-relay/src/testSupport.ts');
+  const { startSmsRelay } = await load('app-server/src/relay.ts');
+  const { relaySettings } = await load('app-server/src/testSupport.ts');
   const nowhere = new RedisCounters(`redis://127.0.0.1:${await freePort()}`);
   const relay = await startSmsRelay({ settings: relaySettings('http://127.0.0.1:9'), counters: nowhere });
   try {
@@ -205,7 +205,7 @@ async function benchRedis(lines) {
 
 async function bench413(lines) {
   const { postStillSending, startForTest } = await load('member-server/src/testSupport.ts');
-  const { startWorld } = await load('sms-relay/src/testSupport.ts');
+  const { startWorld } = await load('app-server/src/testSupport.ts');
   const world = await startWorld();
   const sim = await startForTest();
   try {

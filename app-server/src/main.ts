@@ -1,5 +1,5 @@
 /**
- * Command line: node dist/main.js (or npx tsx sms-relay/src/main.ts). Every setting comes from the
+ * Command line: node dist/main.js (or npx tsx app-server/src/main.ts). Every setting comes from the
  * environment; see README.md. One JSON line per request goes to the standard output.
  */
 import { startSmsRelay } from './relay';
