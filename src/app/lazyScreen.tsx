@@ -94,6 +94,7 @@ export function lazyScreen<M, K extends keyof M>(
       </ScreenBoundary>
     );
   }
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a component's name for React's tools
   LazyScreenView.displayName = `Lazy(${String(name)})`;
   LazyScreenView.preload = preload;
   return LazyScreenView as unknown as LazyScreen<M[K]>;

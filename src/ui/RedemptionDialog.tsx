@@ -14,6 +14,8 @@ import { type RedemptionInputs, useRedemptionDialog } from './useRedemptionDialo
 export function RedemptionDialog(props: RedemptionInputs) {
   const { t } = useLingui();
   const { item, isBooking, onUseRedeem, oncloseModal } = useRedemptionDialog(props);
+  const value = shown(item.Value);
+  const points = shown(item.PointDeDuct);
 
   return (
     <View style={styles.sheet} testID="RedemptionDialog">
@@ -39,7 +41,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text preset="heading" style={styles.name} numberOfLines={2} adjustsFontSizeToFit>
           {shown(item.Name)}
         </Text>
-        <Text preset="body" style={styles.line}>{`CASH COUPON: ${shown(item.Value)}`}</Text>
+        <Text preset="body" style={styles.line}>{t`CASH COUPON: ${value}`}</Text>
         <Text
           preset="body"
           style={styles.line}
@@ -56,7 +58,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text preset="button" style={styles.buttonText}>
           <Trans>CONFIRM</Trans>
         </Text>
-        <Text preset="button" style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
+        <Text preset="button" style={styles.buttonText}>{t`- ${points} POINTS `}</Text>
         <BusyIndicator busy={isBooking} color={colors.white} />
       </Pressable>
     </View>
