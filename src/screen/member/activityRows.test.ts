@@ -5,7 +5,7 @@ import { voucherHistoryLines } from './VoucherHistoryList';
 // The boxes as drawn: each row's lines under the names of its fields.
 const receiptFields = ['branch', 'action', 'invoiceNumber', 'invoiceDate', 'totalBill', 'pointsReceived'];
 const voucherFields = ['name', 'branch', 'voucherNo', 'usedDate', 'usedPoint', 'value', 'expire', 'invoiceNo'];
-const named = (fields: string[], lines: string[], key: string) => ({
+const named = (fields: string[], lines: string[], key: string): Record<string, string> => ({
   key,
   ...Object.fromEntries(fields.map((f, i) => [f, lines[i]])),
 });
