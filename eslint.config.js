@@ -105,8 +105,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Faces and sizes come from the type scale: texts through ui/Text's presets, inputs by spreading one.
-    files: ['src/screen/**', 'src/ui/**'],
+    // Faces and sizes come from the type scale: texts through ui/Text's presets, inputs by spreading one;
+    // what the adapters draw outside the screens (the alert, the notice) too. (The header and tab labels
+    // are drawn by the navigation library, in the bold Sarabun face the theme names.)
+    files: ['src/screen/**', 'src/ui/**', 'src/platform/**'],
     ignores: ['**/*.test.*', 'src/ui/theme.ts', 'src/ui/Text.tsx'],
     rules: {
       'no-restricted-syntax': [
