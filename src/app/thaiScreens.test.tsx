@@ -12,6 +12,7 @@ import { HomeScreen } from '@/screen/brands/HomeScreen';
 import { PromotionsScreen } from '@/screen/brands/PromotionsScreen';
 import { ActivityScreen } from '@/screen/member/ActivityScreen';
 import { MemberScreen } from '@/screen/member/MemberScreen';
+import { LoginScreen } from '@/screen/onboarding/LoginScreen';
 import { api } from '@/services/api';
 import type { ShopRecord } from '@/services/records';
 import { acceptAll } from '@/state/consent';
@@ -36,6 +37,7 @@ jest.mock('@/services/log');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
 jest.mock('@/ui/LazyMemberCodeView', () => jest.requireActual('@/testing/eagerMemberCodeView'));
 jest.mock('@react-native-picker/picker', () => jest.requireActual('@/testing/moduleMocks').pickerModule());
+jest.mock('@/services/storeVersion', () => ({ CheckVersionByURL: jest.fn() }));
 jest.mock('expo-web-browser', () => ({ openBrowserAsync: jest.fn(async () => ({ type: 'opened' })) }));
 jest.setTimeout(30_000);
 
@@ -112,8 +114,20 @@ const booked = bookedVoucher(5, { Name: 'Free Gyoza' });
 const serverData = [card, booked, brand, nameless, shop, receipt, usedVoucher, offer(7, 500), offer(8, 5_000_000), gold, promotion];
 
 // What may stay in Latin letters: the data above (the server's), and names and codes that are the same in
-// every language.
-const allowed = new Set(['Vantrel', 'VANTREL', 'FAMILY', 'QR', 'OTP', 'SMS', 'EN', 'Facebook', 'Instagram', 'LINE']);
+// every language (the phone field's country code among them).
+const allowed = new Set([
+  'Vantrel',
+  'VANTREL',
+  'FAMILY',
+  'QR',
+  'OTP',
+  'SMS',
+  'EN',
+  'TH',
+  'Facebook',
+  'Instagram',
+  'LINE',
+]);
 const fixedTexts = ['version: 2.0.4'];
 const serverTexts = serverData
   .flatMap((record) => Object.values(record))
@@ -212,6 +226,15 @@ afterEach(() => jest.useRealTimers());
 
 describe('in Thai, no Latin word outside the server data and the names', () => {
   test.each<[string, () => Promise<void>]>([
+    [
+      'the sign-in with its country list open',
+      async () => {
+        await render(<LoginScreen />);
+        await flush();
+        await press('phonenumber-country');
+        expect(screen.getByTestId('phonenumber-country').props.accessibilityLabel).toBe('TH +66 ประเทศ: ไทย');
+      },
+    ],
     [
       'the member page with its vouchers and menu',
       async () => {
