@@ -16,22 +16,22 @@ const Tab = createBottomTabNavigator<TabParamList>();
 const ICON = 22;
 
 const icons: Record<keyof TabParamList, { on: ImageSourcePropType; off: ImageSourcePropType }> = {
-  Brands: { on: require('@/screen/image/menu/homeselect.png'), off: require('@/screen/image/menu/home.png') },
+  Brands: { on: require('@/ui/images/menu/homeselect.png'), off: require('@/ui/images/menu/home.png') },
   Explore: {
-    on: require('@/screen/image/menu/promotionselect.png'),
-    off: require('@/screen/image/menu/promotion.png'),
+    on: require('@/ui/images/menu/promotionselect.png'),
+    off: require('@/ui/images/menu/promotion.png'),
   },
   WalletPage: {
-    on: require('@/screen/image/menu/scanselect.png'),
-    off: require('@/screen/image/menu/scan.png'),
+    on: require('@/ui/images/menu/scanselect.png'),
+    off: require('@/ui/images/menu/scan.png'),
   },
   Profile: {
-    on: require('@/screen/image/menu/activityselect.png'),
-    off: require('@/screen/image/menu/activity.png'),
+    on: require('@/ui/images/menu/activityselect.png'),
+    off: require('@/ui/images/menu/activity.png'),
   },
   Chat: {
-    on: require('@/screen/image/menu/profileselect.png'),
-    off: require('@/screen/image/menu/profile.png'),
+    on: require('@/ui/images/menu/profileselect.png'),
+    off: require('@/ui/images/menu/profile.png'),
   },
 };
 
