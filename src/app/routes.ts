@@ -1,24 +1,23 @@
 // The route table: each stack route of the app once, in the stack's order (the first is where the app
 // starts), with
-//   screen   what it shows. Only the welcome screen is imported as usual, being what every member sees
-//            first; every other screen is loaded when first opened, through lazyScreen with its import()
-//            written out (the bundler splits only what it sees). Importing a screen here or from the stack
-//            directly would put it, and all it pulls, on the path of the first screen.
+//   screen   what it shows, and the routes it leads to (leadsTo: their code is fetched once it is drawn,
+//            so they open at once). Only the welcome screen is imported as usual, being what every member
+//            sees first; every other screen's code is fetched when first opened, by routeScreen with its
+//            import() written out (the bundler splits only what it sees). Importing a screen here or from
+//            the stack directly would put it, and all it pulls, on the path of the first screen;
 //   path     its browser address, below the site's root (null for the tab bar, which adds no segment:
 //            its tabs are "/brands", "/promotions" and so on);
 //   title    the header's title: a message, BLANK (a header that shows nothing), or none, where the header
 //            shows the route's name;
 //   header   'hidden' for none at all, 'thin' for the tab bar's black strip; otherwise the stack's own;
 //   back     the header offers a back button;
-//   side     'welcome' for the screens of a signed-out member, 'member' for those above the tab bar;
-//   leadsTo  the routes it opens next: their code is fetched once it is drawn, so they open at once.
+//   side     'welcome' for the screens of a signed-out member, 'member' for those above the tab bar.
 // The stack (RootStack), the browser addresses and the welcome side (linking), preloading and the tab bar
-// (whose five routes are in ./tabRoutes.ts) are made from it; RootStackParamList holds only parameters.
+// (whose five routes are in ./tabRoutes.ts) are made from it; RootStackParamList adds only parameters.
 //
 // The route names, stack and tab alike, are the contract's, letter for letter (`OtpRequst`,
 // `changePassword`, the tab `Chat` that shows the member page): screens open one another by them. Outside
-// any contract, and ours to change: the addresses, the screens' component and file names, and the order
-// of leadsTo.
+// any contract, and ours to change: the addresses, and the screens' component and file names.
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
 import type { ComponentType } from 'react';
@@ -243,7 +242,7 @@ export type StackRouteName = keyof typeof routes;
 /** The stack routes in the table's order. */
 export const routeNames = Object.keys(routes) as StackRouteName[];
 
-// Every other stack route takes no parameters; a route given parameters must be a route of the table.
+// Every stack route without an entry in RouteParams takes no parameters.
 declare module '@/navigation/types' {
   // eslint-disable-next-line @typescript-eslint/no-empty-object-type
   interface StackRoutes extends Record<Exclude<StackRouteName, keyof RouteParams>, undefined> {}
