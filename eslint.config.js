@@ -133,7 +133,7 @@ module.exports = defineConfig([
       // The server edge: operation and field names, wire values, and the texts the servers send.
       'src/services/**',
       // Artwork: SVG paths and the drawn word mark.
-      'src/screen/image/**',
+      'src/ui/images/**',
     ],
     plugins: { lingui },
     // The types tell a key from a text: a string whose type is a union of literals (route names, store
@@ -190,6 +190,7 @@ module.exports = defineConfig([
             '*.reset',
             'leadsTo',
             'lazyScreen',
+            'routeScreen',
             'withScreenBoundary',
             '*.includes',
             'withThai',

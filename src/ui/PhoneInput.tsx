@@ -13,6 +13,7 @@ import {
   localCountry,
 } from './countries';
 import { Dialog } from './Dialog';
+import { FieldCaption } from './FieldCaption';
 import { Text } from './Text';
 import { colors, radius, spacing, textPresets } from './theme';
 
@@ -92,11 +93,7 @@ export function PhoneInput({
 
   return (
     <>
-      {caption ? (
-        <Text preset="caption" style={styles.caption}>
-          {caption}
-        </Text>
-      ) : null}
+      <FieldCaption text={caption} style={styles.caption} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -183,7 +180,7 @@ export function PhoneInput({
 }
 
 const styles = StyleSheet.create({
-  caption: { color: colors.white, marginTop: spacing.xl, marginBottom: spacing.xs },
+  caption: { marginTop: spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',
