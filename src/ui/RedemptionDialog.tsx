@@ -2,7 +2,8 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
-import { formatDateOrBlank, shown } from '@/ui/format';
+import { formatDateOrBlank } from '@/ui/dateText';
+import { shown } from '@/ui/format';
 import { GiftVoucherBox } from '@/ui/GiftVoucherBox';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, radius, spacing } from '@/ui/theme';

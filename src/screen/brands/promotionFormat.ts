@@ -1,7 +1,8 @@
 import { t } from '@lingui/core/macro';
 
 import type { PromotionRecord } from '@/services/records';
-import { formatDateOrBlank, shown } from '@/ui/format';
+import { formatDateOrBlank } from '@/ui/dateText';
+import { shown } from '@/ui/format';
 
 /** The promotions tab shows the expiry as the server wrote it, cut to its first ten characters. */
 export function tabExpiry(promotion: PromotionRecord): string {

@@ -2,7 +2,7 @@ import { t as translate } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 
-import { invalidDateText } from '@/ui/format';
+import { invalidDateText } from '@/ui/dateText';
 
 import { type Fields, type ReceiptRow, receiptRow, recordsOf } from './activityRows';
 import { BoxList } from './BoxList';

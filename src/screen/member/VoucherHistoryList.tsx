@@ -2,7 +2,7 @@ import { t as translate } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
 
-import { invalidDateText } from '@/ui/format';
+import { invalidDateText } from '@/ui/dateText';
 
 import { type Fields, usedVoucherRecords, type VoucherHistoryRow, voucherHistoryRow } from './activityRows';
 import { BoxList } from './BoxList';
