@@ -34,9 +34,11 @@ export function useResource<T>(
   const [held, setHeld] = useState<{ key: string; value?: T; at?: number; last?: Answer<T> }>({ key });
   const current = useRef(key);
   const loadRef = useRef(load);
+  const sameRef = useRef(same);
   const mounted = useRef(false);
   useEffect(() => {
     loadRef.current = load;
+    sameRef.current = same;
   });
   useEffect(() => {
     mounted.current = true;
@@ -58,7 +60,7 @@ export function useResource<T>(
     setHeld((was) => {
       if (was.key !== asked) return was;
       if (!answer.ok) return { ...was, last: answer };
-      const value = was.value !== undefined && same?.(was.value, answer.value) ? was.value : answer.value;
+      const value = was.value !== undefined && sameRef.current?.(was.value, answer.value) ? was.value : answer.value;
       return { key: asked, value, at: Date.now(), last: answer };
     });
     return answer;
