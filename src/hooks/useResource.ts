@@ -24,7 +24,8 @@ export interface Resource<T> {
  * Server data held by a screen: `load` is called by the rule (once at the start by default; `every` ms
  * while the app is shown), and its answer is kept when it is a value. A failure keeps what is held. A new
  * `key` drops what was held and asks at once; an answer for another key, or one after the screen has gone,
- * is not kept (the store the load may update is the load's own business).
+ * is not kept (the store the load may update is the load's own business). While paused (`while` false)
+ * only `reload` asks.
  */
 export function useResource<T>(
   key: string,
@@ -71,8 +72,8 @@ export function useResource<T>(
   useEffect(() => {
     if (current.current === key) return;
     current.current = key;
-    void reload();
-  }, [key, reload]);
+    if (active) void reload();
+  }, [key, reload, active]);
 
   usePoll(() => void reload(), { every, first, while: active });
 

@@ -84,21 +84,31 @@ export async function refreshCards({
   return answered(listWithoutPasswords(cards));
 }
 
+export interface CardsOnScreen {
+  /** The sign-out, run when the server has no card for the member any more. */
+  onNoCards: () => void | Promise<void>;
+  /** Run as each refresh starts: what else the screen's tick brings up to date. */
+  onTick?: () => void;
+  /** Each refresh's answer, for a line on whether it reached the server. */
+  onAnswer?: (answer: Answer<Account[]>) => void;
+}
+
 /**
  * The member's cards as a screen shows them: the store's list, kept current by the refresh of the screen's
  * place (the home screen at once and every 10 s, selection left to the panel; the member page on each 3 s
  * tick, the card at `Index` selected), which signs the member out when the server has no card any more.
- * `last` tells whether the latest refresh reached the server.
  */
 export function useCards(
   place: 'home' | 'memberPage',
-  onNoCards: () => void | Promise<void>,
+  { onNoCards, onTick, onAnswer }: CardsOnScreen,
 ): { cards: Account[]; refresh: Resource<Account[]> } {
   const cards = useSelector((s: RootState) => s.system.ListMemberCardArray);
-  const load = useCallback(
-    () => refreshCards({ account: place === 'home' ? 'left' : 'atIndex', onNoCards }),
-    [place, onNoCards],
-  );
+  const load = useCallback(async () => {
+    onTick?.();
+    const answer = await refreshCards({ account: place === 'home' ? 'left' : 'atIndex', onNoCards });
+    onAnswer?.(answer);
+    return answer;
+  }, [place, onNoCards, onTick, onAnswer]);
   const refresh = useResource(
     `cards:${place}`,
     load,

@@ -1,10 +1,13 @@
 // Checking in at a table: the code printed on the table read as its six fields, and `MemberIn` for the
 // selected card.
+import { useCallback, useRef } from 'react';
+
+import { useResource } from '@/hooks/useResource';
 import { type Answer, answered, failedCall, refusedWith, unreachedBy } from '@/services/answer';
 import { api } from '@/services/api';
 import { isStatusOk, statusMessage } from '@/services/status';
 
-import { cardNumberOf, kept } from './kept';
+import { cardNumberOf, kept, type KeptCard } from './kept';
 
 /** What every table code carries before its six fields, whatever comes in front of it. */
 export const TABLE_CODE_MARKER = '/AppStart/';
@@ -66,4 +69,20 @@ export async function checkInWithKeptCard(table: TableCode): Promise<Answer<true
   const card = await kept.card.read();
   if (card === undefined) return unreachedBy('unusable');
   return checkIn(table, cardNumberOf(card));
+}
+
+/** The check-in screen reads the card kept under "account" this often; the first read is one period in. */
+export const CHECK_IN_CARD_POLL_MS = 5000;
+
+/**
+ * The card the check-in sends: "account", which the selected card's sync keeps current, read again every
+ * 5 s; a read that fails keeps the card read before.
+ */
+export function useCheckInCard(): KeptCard | undefined {
+  const held = useRef<KeptCard | undefined>(undefined);
+  const load = useCallback(async () => {
+    held.current = await kept.card.read(held.current);
+    return answered(held.current);
+  }, []);
+  return useResource('checkInCard', load, { every: CHECK_IN_CARD_POLL_MS, first: 'afterPeriod' }).value;
 }
