@@ -123,7 +123,7 @@ describe('a resource', () => {
   test('a new key drops the old value and asks at once; a late answer for the old key is not kept', async () => {
     const slow = deferred<Answer<string>>();
     const load = jest.fn((key: string) => (key === 'card-1' ? slow.promise : Promise.resolve({ ok: true as const, value: key })));
-    const { result, rerender } = await renderHook(({ key }) => useResource(key, load), {
+    const { result, rerender } = await renderHook(({ key }: { key: string }) => useResource(key, load), {
       initialProps: { key: 'card-1' },
     });
     await rerender({ key: 'card-2' });

@@ -1,6 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
 import { useBusy } from '@/hooks/useBusy';
