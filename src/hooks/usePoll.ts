@@ -12,8 +12,9 @@ export interface PollRule {
 }
 
 /**
- * Runs `run` by its rule while the screen stands, always the latest `run`. While the app is hidden nothing
- * runs; shown again, it runs once at once and then every period from there.
+ * Runs `run` by its rule while the screen stands, always the latest `run`. While the app is hidden a
+ * repeating run stops; shown again, it runs once at once and then every period from there. A run without
+ * a period (`every` null) is the first one only.
  */
 export function usePoll(run: () => void, { every, first, while: active = true }: PollRule): void {
   const saved = useRef(run);
@@ -31,6 +32,8 @@ export function usePoll(run: () => void, { every, first, while: active = true }:
       timer = undefined;
     };
     if (first === 'now') saved.current();
+    // Asked once: nothing to stop or take up again.
+    if (every === null) return;
     if (isShown()) start();
     const unsubscribe = onShownChange((shown) => {
       stop();

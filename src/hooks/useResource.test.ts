@@ -92,6 +92,15 @@ describe('a poll', () => {
     }
   });
 
+  test('without a period it runs once, and not again when the app is shown again', async () => {
+    const run = jest.fn();
+    await renderHook(() => usePoll(run, { every: null, first: 'now' }));
+    await moveApp('background');
+    await moveApp('active');
+    await tick(60_000);
+    expect(run).toHaveBeenCalledTimes(1);
+  });
+
   test('ends with the screen', async () => {
     const run = jest.fn();
     const { unmount } = await renderHook(() => usePoll(run, { every: 1000, first: 'afterPeriod' }));
