@@ -13,11 +13,23 @@ beforeEach(() => notice.mockClear());
 
 describe('which failed calls are said', () => {
   test.each<[string, Answer<unknown>, string | undefined]>([
-    ['no connection', failedCall(failure('unanswered', 'connection closed')), 'No connection. Please try again.'],
+    [
+      'no connection',
+      failedCall(failure('unanswered', 'connection closed')),
+      'No connection. Please try again.',
+    ],
     ["a proxy's 502", failedCall(failure('http', 'HTTP 502', 502)), 'No connection. Please try again.'],
-    ["a proxy's 503 before the SMS provider", failedCall(failure('http', 'HTTP 503', 503), 'sms'), 'No connection. Please try again.'],
+    [
+      "a proxy's 503 before the SMS provider",
+      failedCall(failure('http', 'HTTP 503', 503), 'sms'),
+      'No connection. Please try again.',
+    ],
     ["a proxy's 504", failedCall(failure('http', 'HTTP 504', 504)), 'No connection. Please try again.'],
-    ["the relay's limit", failedCall(failure('http', 'HTTP 429', 429), 'sms'), 'Too many code requests. Please try again later.'],
+    [
+      "the relay's limit",
+      failedCall(failure('http', 'HTTP 429', 429), 'sms'),
+      'Too many code requests. Please try again later.',
+    ],
     // The server answered: its own error, a reply it could not read, a refusal, or an answer.
     ['a 429 of the member server', failedCall(failure('http', 'HTTP 429', 429)), undefined],
     ['a server error', failedCall(failure('http', 'HTTP 500', 500)), undefined],

@@ -79,7 +79,11 @@ describe('the press path', () => {
 
   test.each([
     ['no server reached', offline, ['No connection. Please try again.']],
-    ["the relay's limit", { ok: false as const, unreached: 'rateLimited' as const }, ['Too many code requests. Please try again later.']],
+    [
+      "the relay's limit",
+      { ok: false as const, unreached: 'rateLimited' as const },
+      ['Too many code requests. Please try again later.'],
+    ],
     ['an unusable reply', { ok: false as const, unreached: 'unusable' as const }, []],
     ['a refusal', { ok: false as const, refused: 'Card in use' }, []],
     ['an answer', { ok: true as const, value: 1 }, []],

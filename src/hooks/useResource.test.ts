@@ -131,7 +131,9 @@ describe('a resource', () => {
 
   test('a new key drops the old value and asks at once; a late answer for the old key is not kept', async () => {
     const slow = deferred<Answer<string>>();
-    const load = jest.fn((key: string) => (key === 'card-1' ? slow.promise : Promise.resolve({ ok: true as const, value: key })));
+    const load = jest.fn((key: string) =>
+      key === 'card-1' ? slow.promise : Promise.resolve({ ok: true as const, value: key }),
+    );
     const { result, rerender } = await renderHook(({ key }: { key: string }) => useResource(key, load), {
       initialProps: { key: 'card-1' },
     });
@@ -144,7 +146,9 @@ describe('a resource', () => {
 
   test('an answer after the screen has gone is handed to whoever asked, and not kept', async () => {
     const answer = deferred<Answer<string>>();
-    const { result, unmount } = await renderHook(() => useResource('k', () => answer.promise, { first: 'afterPeriod' }));
+    const { result, unmount } = await renderHook(() =>
+      useResource('k', () => answer.promise, { first: 'afterPeriod' }),
+    );
     const asked = result.current.reload();
     await unmount();
     answer.resolve({ ok: true, value: 'late' });

@@ -61,7 +61,8 @@ export function useResource<T>(
     setHeld((was) => {
       if (was.key !== asked) return was;
       if (!answer.ok) return { ...was, last: answer };
-      const value = was.value !== undefined && sameRef.current?.(was.value, answer.value) ? was.value : answer.value;
+      const value =
+        was.value !== undefined && sameRef.current?.(was.value, answer.value) ? was.value : answer.value;
       return { key: asked, value, at: Date.now(), last: answer };
     });
     return answer;

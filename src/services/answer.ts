@@ -13,7 +13,10 @@ export type Answer<T> =
   { ok: true; value: T } | { ok: false; refused: string } | { ok: false; unreached: Unreached };
 
 export const answered = <T>(value: T): Answer<T> => ({ ok: true, value });
-export const refusedWith = (reason: string): { ok: false; refused: string } => ({ ok: false, refused: reason });
+export const refusedWith = (reason: string): { ok: false; refused: string } => ({
+  ok: false,
+  refused: reason,
+});
 export const unreachedBy = (why: Unreached): { ok: false; unreached: Unreached } => ({
   ok: false,
   unreached: why,

@@ -28,9 +28,10 @@ export async function loadUsedVouchers(
  * store at each load, not at the last draw, so a new selected card is used on the next tick. A reply with
  * the same records again keeps the list drawn.
  */
-export function useActivity(
-  sameList: (held: unknown, next: unknown) => boolean,
-): { receipts: Resource<TransactionRecord[]>; usedVouchers: Resource<VoucherHistoryRecord[]> } {
+export function useActivity(sameList: (held: unknown, next: unknown) => boolean): {
+  receipts: Resource<TransactionRecord[]>;
+  usedVouchers: Resource<VoucherHistoryRecord[]>;
+} {
   const store = useStore<RootState>();
   const card = () => store.getState().system.Account?.CardNumber;
   const rule = { every: ACTIVITY_REFRESH_MS, first: 'now' as const, same: sameList };

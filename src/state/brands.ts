@@ -117,7 +117,10 @@ export async function loadBrandPromotions(brand: BrandRecord): Promise<Answer<Pr
 }
 
 /** The kept brand and its promotions, asked for once per opening; without a kept brand nothing is asked. */
-export function useBrandPromotions(): { brand: BrandRecord | undefined; promotions: Resource<PromotionRecord[]> } {
+export function useBrandPromotions(): {
+  brand: BrandRecord | undefined;
+  promotions: Resource<PromotionRecord[]>;
+} {
   const [brand, setBrand] = useState<BrandRecord | undefined>(undefined);
   useEffect(() => {
     void chosenBrand().then(setBrand);
@@ -135,9 +138,10 @@ export async function loadBranches(BrandCode: string): Promise<Answer<ShopRecord
 }
 
 /** The kept brand (undefined until read, or when none is kept) and its shops, asked for once per opening. */
-export function useBrandBranches(
-  code: (brand: BrandRecord) => string,
-): { brand: BrandRecord | undefined; shops: ShopRecord[] | undefined } {
+export function useBrandBranches(code: (brand: BrandRecord) => string): {
+  brand: BrandRecord | undefined;
+  shops: ShopRecord[] | undefined;
+} {
   const [brand, setBrand] = useState<BrandRecord | undefined>(undefined);
   useEffect(() => {
     void chosenBrand().then(setBrand);

@@ -75,14 +75,8 @@ const replies: Record<Reply, unknown> = {
 
 // What each copy changes, per answer: the store's list and card, the sign-out, and the order of the store
 // updates.
-describe.each<
-  [Copy, Reply, { list: boolean; account: boolean; logout: boolean; order: string[] }]
->([
-  [
-    'home',
-    'success',
-    { list: true, account: false, logout: false, order: ['UPDATE_ListMemberCardArray'] },
-  ],
+describe.each<[Copy, Reply, { list: boolean; account: boolean; logout: boolean; order: string[] }]>([
+  ['home', 'success', { list: true, account: false, logout: false, order: ['UPDATE_ListMemberCardArray'] }],
   [
     'member',
     'success',
@@ -202,7 +196,12 @@ describe('what the member page learns of each refresh, and the time of the last 
     ['a refusal', replies.refused, { ok: false, refused: 'password changed' }, false],
     ['no connection', failed('unanswered', 'no reply: connection closed'), { unreached: 'offline' }, false],
     ['a proxy without its server', failed('http', 'HTTP status 503'), { unreached: 'offline' }, false],
-    ['a reply that cannot be read', failed('unreadable', 'reply is not well-formed XML'), { unreached: 'unusable' }, false],
+    [
+      'a reply that cannot be read',
+      failed('unreadable', 'reply is not well-formed XML'),
+      { unreached: 'unusable' },
+      false,
+    ],
   ])('%s', async (_case, reply, outcome, noted) => {
     Login.mockResolvedValue(reply);
     await expect(runCopy('member', jest.fn())).resolves.toMatchObject(outcome);

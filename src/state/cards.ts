@@ -149,7 +149,10 @@ export async function loadCardConditions(): Promise<Answer<CardConditionRecord[]
 
 /** The levels and their conditions, for the member page: at once and on each of its ticks. */
 export function useCardConditions(): CardConditionRecord[] {
-  return useResource('cardConditions', loadCardConditions, { every: MEMBER_PAGE_TICK_MS, first: 'now' }).value ?? [];
+  return (
+    useResource('cardConditions', loadCardConditions, { every: MEMBER_PAGE_TICK_MS, first: 'now' }).value ??
+    []
+  );
 }
 
 /**

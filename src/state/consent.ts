@@ -117,7 +117,10 @@ export function useConsent(CustomerCode: string, { askAtStart }: { askAtStart: b
 
   /** Sends the choices as they stand (all accepted first with `acceptEverything`). */
   const save = useCallback(
-    async (code: string, { requireAll, acceptEverything = false }: { requireAll: boolean; acceptEverything?: boolean }) => {
+    async (
+      code: string,
+      { requireAll, acceptEverything = false }: { requireAll: boolean; acceptEverything?: boolean },
+    ) => {
       const types = acceptEverything ? acceptAll(PDPA_Data) : PDPA_Data;
       if (acceptEverything) change(() => types);
       const saved = await saveConsent(code, types, { requireAll });

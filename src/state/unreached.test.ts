@@ -95,11 +95,14 @@ describe.each([
   ['a server error', failure('http', 'HTTP 500', 500), false],
   ['an unreadable reply', failure('unreadable', 'not XML'), false],
 ])('%s', (_, result, said) => {
-  test.each(presses)(`%s ${said ? 'tells' : 'does not tell'} so, silently`, async (_press, operation, press) => {
-    calls[operation].mockResolvedValueOnce(result);
-    expect(unreachedOf(await press())).toBe(said ? 'offline' : undefined);
-    expect(notice).not.toHaveBeenCalled();
-  });
+  test.each(presses)(
+    `%s ${said ? 'tells' : 'does not tell'} so, silently`,
+    async (_press, operation, press) => {
+      calls[operation].mockResolvedValueOnce(result);
+      expect(unreachedOf(await press())).toBe(said ? 'offline' : undefined);
+      expect(notice).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the SMS provider', () => {

@@ -30,7 +30,6 @@ export function useEditProfileScreen(navigation: RootScreenProps<'EditProfile'>[
     setEmail((now) => (now === 'null' ? '' : now));
   }, []);
 
-
   const onSubmit = async () => {
     if (blank(firstname) || blank(lastname)) {
       showAlert(t`The information is incorrect! Please enter again!`);

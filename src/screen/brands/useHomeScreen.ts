@@ -14,12 +14,7 @@ import { refreshCards, upgradeCard, useCards, useUpgradeOptions } from '@/state/
 import { signOutAndReturn } from '@/state/session';
 import { logSlipIn } from '@/state/slips';
 import { type RootState, store } from '@/state/store';
-import {
-  NOT_ENOUGH_POINTS,
-  pointsOf,
-  useVoucherOffers,
-  voucherPointsAlert,
-} from '@/state/vouchers';
+import { NOT_ENOUGH_POINTS, pointsOf, useVoucherOffers, voucherPointsAlert } from '@/state/vouchers';
 
 export const CARD_REPORT_DELAY_MS = 1500;
 

@@ -45,7 +45,8 @@ export function useMemberScreen() {
   const onTick = useCallback(() => changetext(expiryNotice(storeCard().ExpireDate)), []);
   const onRefreshAnswer = useCallback(async (answer: Answer<Account[]>) => {
     if (answer.ok || 'refused' in answer) setNotUpdatedSince(undefined);
-    else if (answer.unreached === 'offline') setNotUpdatedSince(formatUpdatedAt(await kept.cardsUpdatedAt.read()));
+    else if (answer.unreached === 'offline')
+      setNotUpdatedSince(formatUpdatedAt(await kept.cardsUpdatedAt.read()));
   }, []);
   const { cards } = useCards('memberPage', { onNoCards: onLogout, onTick, onAnswer: onRefreshAnswer });
   const vouchers = useBookedVouchers(shown(card.CardNumber));

@@ -28,7 +28,11 @@ export function useAddCardScreen(navigation: Props['navigation'], route: Props['
     setOnAddCard(true);
     const outcome = await run(
       async () => {
-        const added = await addCardByOldCard(cardnumber, params.OldCardNumber ?? '', params.MobileNumber ?? '');
+        const added = await addCardByOldCard(
+          cardnumber,
+          params.OldCardNumber ?? '',
+          params.MobileNumber ?? '',
+        );
         // The opener takes the new list even when the member has left meanwhile.
         if (added.ok) params.onGoBack?.(added.value);
         return added;
