@@ -5,7 +5,7 @@
 // again with the kept credentials and taking the answer's cards as the new truth. The home screen, the
 // member page and the screens that changed the cards each ask for it; they differ only in which card then
 // becomes the selected one and in what an answer without cards means.
-import { useCallback } from 'react';
+import { useCallback, useEffect } from 'react';
 import { useSelector } from 'react-redux';
 
 import { type Resource, useResource } from '@/hooks/useResource';
@@ -95,13 +95,15 @@ export interface CardsOnScreen {
 
 /**
  * The member's cards as a screen shows them: the store's list, kept current by the refresh of the screen's
- * place (the home screen at once and every 10 s, selection left to the panel; the member page on each 3 s
- * tick, the card at `Index` selected), which signs the member out when the server has no card any more.
+ * place, which signs the member out when the server has no card any more. The home screen's runs at once
+ * and every 10 s, leaving the selection to the panel, and beside it, at the first display and on
+ * `refreshSelected`, one that selects the card at `Index` too (and never signs out): two sign-ins at once.
+ * The member page's runs on each 3 s tick, the card at `Index` selected.
  */
 export function useCards(
   place: 'home' | 'memberPage',
   { onNoCards, onTick, onAnswer }: CardsOnScreen,
-): { cards: Account[]; refresh: Resource<Account[]> } {
+): { cards: Account[]; refresh: Resource<Account[]>; refreshSelected: () => Promise<Answer<Account[]>> } {
   const cards = useSelector((s: RootState) => s.system.ListMemberCardArray);
   const load = useCallback(async () => {
     onTick?.();
@@ -116,7 +118,12 @@ export function useCards(
       ? { every: HOME_CARD_PERIOD_MS, first: 'now' }
       : { every: MEMBER_PAGE_TICK_MS, first: 'afterPeriod' },
   );
-  return { cards, refresh };
+  const refreshSelected = useCallback(() => refreshCards({ account: 'atIndexFirst' }), []);
+  useEffect(() => {
+    if (place !== 'home') return;
+    refreshSelected().catch((error: unknown) => log.warn('the card refresh failed unexpectedly', error));
+  }, [place, refreshSelected]);
+  return { cards, refresh, refreshSelected };
 }
 
 /** A new card in place of an old one: the member's cards (without passwords), or the server's reason. */

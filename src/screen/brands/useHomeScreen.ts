@@ -1,5 +1,5 @@
 import { t } from '@lingui/core/macro';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useState } from 'react';
 import { useSelector } from 'react-redux';
 
 import { useTimeout } from '@/hooks/timers';
@@ -10,7 +10,7 @@ import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { UpgradeOption, VoucherOfferRecord } from '@/services/records';
 import { useBrandBanners } from '@/state/brands';
-import { refreshCards, upgradeCard, useCards, useUpgradeOptions } from '@/state/cards';
+import { upgradeCard, useCards, useUpgradeOptions } from '@/state/cards';
 import { signOutAndReturn } from '@/state/session';
 import { logSlipIn } from '@/state/slips';
 import { type RootState, store } from '@/state/store';
@@ -43,12 +43,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   const onLogout = useCallback(() => signOutAndReturn(() => openWelcome(navigation)), [navigation]);
 
   const { brand, images } = useBrandBanners();
-  // The periodic refresh (the list only) and, at the first display, the one that also selects the card at
-  // `Index`: two sign-ins at once.
-  const { cards: ListCardMember } = useCards('home', { onNoCards: onLogout });
-  useEffect(() => {
-    fire(refreshCards({ account: 'atIndexFirst' }));
-  }, []);
+  const { cards: ListCardMember, refreshSelected } = useCards('home', { onNoCards: onLogout });
   useVoucherOffers();
   const upgrades = useUpgradeOptions();
 
@@ -98,7 +93,7 @@ export function useHomeScreen(navigation: HomeNavigation) {
   };
 
   const onCallbackRedemption = () => {
-    fire(refreshCards({ account: 'atIndexFirst' }));
+    fire(refreshSelected());
     setIsModalVisible(false);
   };
 
