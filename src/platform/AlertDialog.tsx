@@ -1,6 +1,8 @@
 import { t } from '@lingui/core/macro';
 import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
 
+import { useReduceMotion } from '@/hooks/useReduceMotion';
+
 import type { AlertButton } from './alert';
 import { AppColumn } from './column';
 import { dialogName } from './dialogName';
@@ -22,6 +24,7 @@ export function AlertDialog({
   onClose: (button?: AlertButton) => void;
 }) {
   const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const reduceMotion = useReduceMotion();
   const titleId = `alert-title-${current.id}`;
   const messageId = `alert-message-${current.id}`;
 
@@ -33,7 +36,7 @@ export function AlertDialog({
       key={current.id}
       transparent
       visible
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       {...dialogName(current.title || current.message || t`Alert`)}
       onRequestClose={() => {
         if (cancel) close(cancel);

@@ -5,7 +5,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 import { type Country, filterCountries, findCountry } from './countries';
 import { Dialog } from './Dialog';
 import { Text } from './Text';
-import { colors, radius, spacing, textPresets } from './theme';
+import { colors, maxTextScale, radius, spacing, textPresets } from './theme';
 
 export type { Country } from './countries';
 
@@ -77,6 +77,7 @@ export function PhoneInput({
           </Text>
         </Pressable>
         <TextInput
+          maxFontSizeMultiplier={maxTextScale}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -102,6 +103,7 @@ export function PhoneInput({
             {/* A press inside the list must not reach the backdrop and close it. */}
             <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
               <TextInput
+                maxFontSizeMultiplier={maxTextScale}
                 testID={`${testID}-country-search`}
                 value={query}
                 onChangeText={setQuery}

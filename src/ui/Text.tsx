@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text as NativeText } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 
-import { fonts, type TextPreset, textPresets } from './theme';
+import { fonts, maxTextScale, type TextPreset, textPresets } from './theme';
 
 export type TextProps = ComponentProps<typeof NativeText> & {
   /** Face and size from the type scale; `style` adds colour, placement and the odd override. */
@@ -27,14 +27,20 @@ const hasThai = (children: ReactNode): boolean =>
     : Array.isArray(children) && children.some((c) => typeof c === 'string' && THAI.test(c));
 
 /** The app's text: screens draw every text through it, in one of the theme's presets. */
-export function Text({ preset = 'body', style, ...rest }: TextProps) {
+export function Text({ preset = 'body', style, maxFontSizeMultiplier = maxTextScale, ...rest }: TextProps) {
   const language = useLanguage();
   const drawn = [textPresets[preset], style];
   if (Platform.OS !== 'web') {
     const face = thaiFace[StyleSheet.flatten(drawn)?.fontFamily ?? ''];
     if (face && (language === 'th' || hasThai(rest.children))) {
-      return <NativeText {...rest} style={[...drawn, { fontFamily: face }]} />;
+      return (
+        <NativeText
+          {...rest}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+          style={[...drawn, { fontFamily: face }]}
+        />
+      );
     }
   }
-  return <NativeText {...rest} style={drawn} />;
+  return <NativeText {...rest} maxFontSizeMultiplier={maxFontSizeMultiplier} style={drawn} />;
 }

@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { Text } from './Text';
-import { colors, spacing, textPresets } from './theme';
+import { colors, maxTextScale, spacing, textPresets } from './theme';
 
 const eyeOpen = require('@/screen/image/eye.png');
 const eyeCrossed = require('@/screen/image/eye-off.png');
@@ -73,6 +73,7 @@ export function TextField({
       ) : null}
       <View style={styles.row}>
         <TextInput
+          maxFontSizeMultiplier={maxTextScale}
           testID={testID}
           value={value}
           onChangeText={onChangeText}

@@ -10,6 +10,7 @@ import { chosenBrand, loadBranches } from '@/state/brands';
 import { logSlip } from '@/state/slips';
 
 import { branchEntries, type BranchEntry, branchFor, CANT_OPEN_MAP, linkText, mapLinkOf } from './branches';
+import { useNearestFirst } from './useNearestFirst';
 
 export type BranchesNavigation = NativeStackNavigationProp<RootStackParamList, 'Branches'>;
 
@@ -58,6 +59,13 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
     // eslint-disable-next-line react-hooks/exhaustive-deps
   }, []);
 
+  // Nearest first: the drop-down's entries in the new order, the nearest selected as if the member chose it.
+  const { nearest, onNearestFirst } = useNearestFirst(branches, (sorted) => {
+    setBranches(sorted);
+    setItems(sorted.map((e) => ({ label: e.name, value: e.name, key: e.name })));
+    setBranch(sorted[0]);
+  });
+
   const onSelectedItemsChange = (value: unknown) => {
     const chosen = branchFor(branches, value);
     if (chosen) setBranch(chosen);
@@ -89,6 +97,8 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
     linkig,
     linkline,
     onSelectedItemsChange,
+    nearest,
+    onNearestFirst,
     onViewMap,
     onOpenLink,
     OngobackBrand,

@@ -31,8 +31,8 @@ interface BoxListProps<Row> {
 const keyOf = (_: unknown, index: number) => String(index);
 
 /**
- * Rows as boxes of one fixed height in a virtualized list: with the height known before drawing, the list
- * can open on thousands of rows and jump anywhere without measuring the rows above.
+ * Rows as boxes in a virtualized list: a list of thousands opens with a screenful drawn. Boxes are as high
+ * as their lines (a line that wraps at a large text size makes its box taller), so the list measures them.
  */
 export function BoxList<Row>({
   rows,
@@ -53,14 +53,6 @@ export function BoxList<Row>({
     ),
     [height, lines, fitFirstLine, boxTestID],
   );
-  const getItemLayout = useCallback(
-    (_: ArrayLike<Row> | null | undefined, index: number) => ({
-      length: height,
-      offset: height * index,
-      index,
-    }),
-    [height],
-  );
   return (
     <FlatList
       {...scrollRegion(t`Activity list`)}
@@ -70,7 +62,6 @@ export function BoxList<Row>({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
-      getItemLayout={getItemLayout}
       ListEmptyComponent={<ListPlaceholder loading={loading} emptyText={emptyText} rowHeight={height} />}
       {...listWindow}
     />
