@@ -17,8 +17,8 @@ export function GiftVoucherBox({ lines, style, preset = 'strongLarge' }: GiftVou
   return (
     <View style={[styles.box, style]}>
       {lines.map((line, i) => (
-        // Lines have fixed places in the box.
-        <Text key={i} preset={preset} style={styles.text}>
+        // Lines have fixed places in the box. The box is the voucher's picture, of a fixed size: at a large text size its lines shrink to fit.
+        <Text key={i} preset={preset} style={styles.text} numberOfLines={1} adjustsFontSizeToFit>
           {line}
         </Text>
       ))}

@@ -27,6 +27,7 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
           picture={cardPicture}
           name={shown(option.Name)}
           nameLines={3}
+          fitName
           detail={`Discount(%): ${shown(option.PercentDiscount)} \n${shown(option.PointUpgrade)} Points`}
         />
       ))}
