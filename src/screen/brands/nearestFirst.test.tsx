@@ -1,7 +1,7 @@
 import { fireEvent, render, screen } from '@testing-library/react-native';
 
-import { whereAmI } from '@/platform/location';
 import { ordinaryStorage } from '@/platform/keyStorage';
+import { whereAmI } from '@/platform/location';
 import { api } from '@/services/api';
 import type { ShopRecord } from '@/services/records';
 import { clearKeptValues } from '@/testing/keyStorage';

@@ -31,8 +31,10 @@ interface BoxListProps<Row> {
 const keyOf = (_: unknown, index: number) => String(index);
 
 /**
- * Rows as boxes in a virtualized list: a list of thousands opens with a screenful drawn. Boxes are as high
- * as their lines (a line that wraps at a large text size makes its box taller), so the list measures them.
+ * Rows as boxes in a virtualized list, laid out as if each were its lines on one line each at the phone's
+ * text size: with that known before drawing, the list opens on thousands of rows and jumps anywhere without
+ * measuring the rows above. A box whose line wraps grows past it and pushes the rows below it down, so no
+ * line is cut; only the list's reckoning of where far rows lie is then a little short.
  */
 export function BoxList<Row>({
   rows,
@@ -53,6 +55,14 @@ export function BoxList<Row>({
     ),
     [height, lines, fitFirstLine, boxTestID],
   );
+  const getItemLayout = useCallback(
+    (_: ArrayLike<Row> | null | undefined, index: number) => ({
+      length: height,
+      offset: height * index,
+      index,
+    }),
+    [height],
+  );
   return (
     <FlatList
       {...scrollRegion(t`Activity list`)}
@@ -62,6 +72,7 @@ export function BoxList<Row>({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      getItemLayout={getItemLayout}
       ListEmptyComponent={<ListPlaceholder loading={loading} emptyText={emptyText} rowHeight={height} />}
       {...listWindow}
     />
