@@ -33,7 +33,9 @@ test('"PROMOTIONS" asks for a reload at once false, then true 1000 ms later; two
   jest.advanceTimersByTime(500);
   tabPressActions.Explore();
   expect(flags().promo).toBe(false);
-  jest.advanceTimersByTime(500);
+  jest.advanceTimersByTime(499);
+  expect(flags().promo).toBe(false);
+  jest.advanceTimersByTime(1);
   expect(flags().promo).toBe(true);
   jest.advanceTimersByTime(500);
   expect(trues()).toBe(2);

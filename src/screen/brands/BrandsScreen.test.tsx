@@ -80,7 +80,9 @@ describe('the owed consent', () => {
     await render(<BrandsScreen />);
     expect(GetPDPA).toHaveBeenCalledWith({ CustomerCode: 'C0001' });
     expect(dialogShown()).toBe(false);
-    await advance(1000);
+    await advance(999);
+    expect(dialogShown()).toBe(false);
+    await advance(1);
     expect(dialogShown()).toBe(true);
     expect(screen.getByText('ยินยอมข้อมูลส่วนบุคคล ')).toBeTruthy();
     // the details are shown trimmed; only the type with a link offers "read more"

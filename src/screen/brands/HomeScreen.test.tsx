@@ -140,7 +140,9 @@ describe('schedule', () => {
     expect(counts()).toEqual([1, 1, 1, 1, 1]);
     await tick(1);
     expect(counts()).toEqual([2, 2, 1, 1, 1]);
-    await tick(delays.homeVouchers - delays.homeCard);
+    await tick(delays.homeVouchers - delays.homeCard - 1);
+    expect(counts()).toEqual([2, 2, 1, 1, 1]);
+    await tick(1);
     expect(counts()).toEqual([2, 2, 2, 1, 1]);
     await tick(60000 - delays.homeVouchers);
     expect(counts()).toEqual([7, 7, 5, 1, 1]);
