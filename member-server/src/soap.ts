@@ -47,9 +47,8 @@ function readSequence(
   let last: string | undefined;
   for (const child of element.children) {
     const name = child.local;
-    const read = toFieldValue(child, skipped);
     if (name === last && repeated.has(name)) {
-      (value[name] as FieldValue[]).push(read);
+      (value[name] as FieldValue[]).push(toFieldValue(child, skipped));
       continue;
     }
     const at = order.indexOf(name, next);
@@ -60,6 +59,7 @@ function readSequence(
     }
     next = at + 1;
     last = name;
+    const read = toFieldValue(child, skipped);
     value[name] = repeated.has(name) ? [read] : read;
   }
   return value;
