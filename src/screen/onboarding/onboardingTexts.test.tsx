@@ -8,10 +8,10 @@ import { navigationMock } from '@/testing/navigation';
 import { settle } from '@/testing/settle';
 
 import { CardNumberRegisterScreen } from './CardNumberRegisterScreen';
-import { ChangePasswordLoginScreen } from './ChangePasswordLoginScreen';
 import { ConditionScreen } from './ConditionScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 import { LoginScreen } from './LoginScreen';
-import { OtpRequstScreen } from './OtpRequstScreen';
+import { OneTimeCodeScreen } from './OneTimeCodeScreen';
 import { PersonInfoScreen } from './PersonInfoScreen';
 import { RegisterScreen } from './RegisterScreen';
 
@@ -59,13 +59,13 @@ test.each<[string, () => ReactElement, string[], string[]]>([
   ],
   [
     'one-time code',
-    () => <OtpRequstScreen />,
+    () => <OneTimeCodeScreen />,
     ['ONE TIME PASSWORD', 'ENTER OTP', 'CONFIRM', 'RESEND OTP'],
     [],
   ],
   [
     'forgotten password',
-    () => <ChangePasswordLoginScreen />,
+    () => <ForgotPasswordScreen />,
     ['FORGOT PASSWORD', 'PHONE NUMBER', 'BIRTHDAY', 'NEXT'],
     [],
   ],

@@ -12,7 +12,7 @@ import { delays } from '@/testing/promised';
 import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
-import { OtpRequstScreen } from './OtpRequstScreen';
+import { OneTimeCodeScreen } from './OneTimeCodeScreen';
 
 // The alert texts as the screen shows them.
 const REGISTRATION_FAILED = 'Registration failed. Please try again.';
@@ -56,7 +56,7 @@ async function open(test: boolean, extra: Record<string, string> = {}) {
     [Keys.date]: '1990-03-05',
     ...extra,
   });
-  await render(<OtpRequstScreen />);
+  await render(<OneTimeCodeScreen />);
   await pass();
 }
 
