@@ -8,8 +8,9 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { addressGroup } from './addresses';
-import { type Counters, countersFor, type Limit } from './counters';
+import { type Counters, countersFor, type Limit, RedisCounters } from './counters';
 import { closeAfterAnswer } from './lingeringClose';
+import { type LimitName, type Metrics, type MetricsSettings, servePublicMetrics } from './metrics';
 import type { RelaySettings } from './settings';
 
 export interface RelayOptions {
@@ -24,6 +25,8 @@ export interface RelayOptions {
   now?: () => number;
   /** Time a provider request may take. */
   providerTimeoutMs?: number;
+  /** The server's figures; without them nothing is counted and /metrics is not there. */
+  metrics?: { metrics: Metrics; settings: MetricsSettings };
 }
 
 export interface RelayLogEntry {
@@ -197,9 +200,20 @@ function clientAddress(req: IncomingMessage, trustedProxies: number): string {
   return addressGroup(forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket);
 }
 
+/** The limits of countCode, in its order, as the figures name them. */
+const CODE_LIMITS: LimitName[] = [
+  'codes_per_number_10_minutes',
+  'codes_per_number_day',
+  'codes_per_client_hour',
+  'codes_per_client_day',
+];
+
 export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
   const { settings } = options;
-  const counters = options.counters ?? countersFor(settings.redisUrl, options.now);
+  const metrics = options.metrics?.metrics;
+  const ownCounters = options.counters ?? countersFor(settings.redisUrl, options.now);
+  const counters =
+    metrics && ownCounters instanceof RedisCounters ? metrics.measureRedis(ownCounters) : ownCounters;
   // A relay that starts before its Redis is there answers 503 until it is.
   await counters.ready();
   const log = options.log ?? (() => undefined);
@@ -227,7 +241,8 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       { key: `client:day:${credential}`, windowMs: DAY, max: settings.codesPerClientPerDay },
     ];
     const taken = await counters.take(limits);
-    if (!taken.ok)
+    if (!taken.ok) {
+      metrics?.refused(CODE_LIMITS[taken.index]);
       return tooMany(
         taken.resetMs,
         [
@@ -237,6 +252,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
           'Too many codes from this app today. Please try again later.',
         ][taken.index],
       );
+    }
     // The code that fills a client's window is seen by one relay only: one warning per window.
     if (taken.counts[2] === settings.codesPerClientPerHour)
       warn({ warning: 'client budget spent', credential, window: 'hour', codes: taken.counts[2] });
@@ -247,6 +263,8 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
 
   async function forward(route: Route, body: unknown): Promise<Answer> {
     const authorization = route === 'sendSms' ? smsAuthorization : otpAuthorization;
+    if (route !== 'verifyOTP') metrics?.codeForwarded(route);
+    const stopTimer = metrics?.providerTimer(route);
     let res: Response;
     try {
       res = await fetch(`${settings.providerBaseUrl}${PROVIDER_PATH[route]}`, {
@@ -260,11 +278,14 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
         signal: AbortSignal.timeout(timeoutMs),
       });
     } catch {
+      stopTimer?.('unanswered');
       return refusal(502, 'PROVIDER_UNAVAILABLE', 'The SMS provider did not answer.');
     }
     const text = await res.text().catch(() => '');
     // The provider refusing the relay's own account is the relay's fault, not the client's.
-    if (res.status === 401 || res.status === 403)
+    const refusedAccount = res.status === 401 || res.status === 403;
+    stopTimer?.(refusedAccount ? 'refused_account' : 'answered');
+    if (refusedAccount)
       return refusal(502, 'PROVIDER_REFUSED_ACCOUNT', 'The SMS provider refused the relay.');
     return {
       status: res.status,
@@ -284,6 +305,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       { key: `address:${address}`, windowMs: MINUTE, max: settings.requestsPerAddressPerMinute },
     ]);
     if (!perAddress.ok) {
+      metrics?.refused('requests_per_address_minute');
       const refused = tooMany(perAddress.resetMs, 'Too many requests. Please try again later.');
       // Its body is not wanted: it is not read further.
       return { ...refused, closes: !req.complete };
@@ -371,6 +393,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     const done = (a: Answer) => {
       write(res, req, a);
       log({ path, client: address, status: a.status, reason: a.reason });
+      metrics?.request(path, a.status);
     };
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors(req));
@@ -383,6 +406,19 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       );
       return;
     }
+    if (path === '/metrics' && options.metrics) {
+      const { metrics: figures, settings: metricsSettings } = options.metrics;
+      servePublicMetrics(figures, metricsSettings, req, res)
+        .catch(() => {
+          if (!res.headersSent) res.writeHead(500).end();
+          return 500;
+        })
+        .then((status) => {
+          log({ path, client: address, status });
+          figures.request(path, status);
+        });
+      return;
+    }
     const route = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined;
     if (!route) return done(refusal(404, 'NOT_FOUND', 'No such request.'));
     if (req.method !== 'POST')
@@ -391,8 +427,10 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     // Awaited later, after the address is counted; a rejection meanwhile is not an unhandled one.
     body.catch(() => undefined);
     answer(route, req, address, body).then(done, (error: unknown) => {
-      if (error instanceof ClientClosed) log({ path, client: address, status: 499, reason: 'client closed' });
-      else
+      if (error instanceof ClientClosed) {
+        log({ path, client: address, status: 499, reason: 'client closed' });
+        metrics?.request(path, 499);
+      } else
         done(
           refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.'),
         );
@@ -424,6 +462,6 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
-      }).then(() => (options.counters ? undefined : counters.close())),
+      }).then(() => (options.counters ? undefined : ownCounters.close())),
   };
 }
