@@ -26,6 +26,8 @@ export interface SimulatorSettings {
   appleAppId: string;
   /** SHA-256 fingerprints of the Android signing certificate, for the example assetlinks.json. */
   androidCertFingerprints: string[];
+  /** The error reports' project address (DSN) whose reports /errors takes; empty: it takes none. */
+  errorReportsDsn: string;
 }
 
 function readEnvExample(): Record<string, string> {
@@ -82,5 +84,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
+    errorReportsDsn: get('ERROR_REPORTS_DSN'),
   };
 }

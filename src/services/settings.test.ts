@@ -49,6 +49,8 @@ test('the settings of .env.example', () => {
     playStoreBaseUrl: 'http://127.0.0.1:8080',
     webBaseUrl: 'http://127.0.0.1:8080',
     accountDeletionUrl: 'http://127.0.0.1:8080/account/delete',
+    errorReportsDsn: 'http://vantrel-demo@127.0.0.1:8080/1',
+    errorReportsTunnel: 'http://127.0.0.1:8080/errors',
   });
   expect(checkSettings(example, false)).toEqual([]);
 });
@@ -66,6 +68,8 @@ test('blank settings: empty values and lists, the stores public addresses', () =
     playStoreBaseUrl: 'https://play.google.com',
     webBaseUrl: '',
     accountDeletionUrl: '',
+    errorReportsDsn: '',
+    errorReportsTunnel: '',
   });
   // The web address is a prefix: a slash at its end would double the one of "/AppStart/".
   expect(parseSettings({ EXPO_PUBLIC_WEB_BASE_URL: 'https://app.vantrel.example/ ' }).webBaseUrl).toBe(

@@ -1,0 +1,19 @@
+// The phones' error reports, fetched after the first screen. The library's own handlers report uncaught
+// errors and unhandled promise rejections; no session pings, no screenshots.
+import * as Sentry from '@sentry/react-native';
+
+import { connectReports } from '@/services/reports';
+import type { KnownValues } from '@/services/reportScrub';
+
+import { reportOptions, sendProblem } from './errorReportsShared';
+
+export function startErrorReports(known: KnownValues): void {
+  Sentry.init({
+    ...reportOptions(known),
+    enableAutoSessionTracking: false,
+    attachScreenshot: false,
+    attachViewHierarchy: false,
+    enableCaptureFailedRequests: false,
+  });
+  connectReports((problem) => sendProblem(Sentry, problem));
+}
