@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of the modules for each set of build settings */
 import type { Problem } from './reports';
 import { type LocalServer, startLocalServer } from './testing/localServer';
 import { soapReply } from './testing/soapReplies';
