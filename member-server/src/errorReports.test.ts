@@ -31,7 +31,11 @@ test("a report of the simulator's project is kept and shown on its page", async 
     release: '2.0.4',
     tags: { screen: 'ActivityScreen' },
     exception: {
-      values: [{ type: 'ScreenCodeError', value: 'the code of <ActivityScreen> could not be fetched' }],
+      // The error that caused it comes first, as the reporting library writes them.
+      values: [
+        { type: 'TypeError', value: 'Failed to fetch' },
+        { type: 'ScreenCodeError', value: 'the code of <ActivityScreen> could not be fetched' },
+      ],
     },
   };
   const res = await send(envelope(event));

@@ -97,8 +97,10 @@ function reportRows(reports: ErrorReport[]): string {
   if (reports.length === 0) return '<p>No error report has arrived yet.</p>';
   return reports
     .map(({ receivedAt, event }) => {
-      const exception = (event.exception as { values?: { type?: unknown; value?: unknown }[] } | undefined)
-        ?.values?.[0];
+      // The error itself comes last, after the errors that caused it.
+      const exception = (
+        event.exception as { values?: { type?: unknown; value?: unknown }[] } | undefined
+      )?.values?.at(-1);
       const summary = exception
         ? `${String(exception.type ?? 'Error')}: ${String(exception.value ?? '')}`
         : String(event.message ?? (event.logentry as { message?: unknown } | undefined)?.message ?? '');

@@ -193,6 +193,11 @@ test.each([
   ['a JSON text inside a text', '"{\\"mobile\\":\\"+6681\\"}"', '"{\\"mobile\\":\\"…\\"}"'],
   ['a password member', 'pwd: hunter22', 'pwd: [redacted]'],
   ['an HTTP status stays', 'HTTP status 503', 'HTTP status 503'],
+  [
+    "an address keeps its port and its file's hash, loses its query",
+    'Chunk http://127.0.0.1:18093/_expo/static/js/web/Screen-3189d8418.js?u=0812345678 failed for 0812345678',
+    'Chunk http://127.0.0.1:18093/_expo/static/js/web/Screen-3189d8418.js failed for [number]',
+  ],
 ])('scrubText: %s', (_, given, expected) => {
   expect(scrubText(given)).toBe(expected);
 });

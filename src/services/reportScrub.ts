@@ -66,9 +66,26 @@ function withoutKnown(text: string, known: readonly string[]): string {
   return out;
 }
 
-/** One text as a report may carry it. */
+/** A web address standing in a text. */
+const ADDRESS = /\b[a-z][\w+.-]*:\/\/[^\s"'<>]+/gi;
+
+/**
+ * One text as a report may carry it. The web addresses in it go by the address rule (their ports and the
+ * hashes in file names stay), the rest by every rule.
+ */
 export function scrubText(text: string, known: readonly string[] = []): string {
-  let out = withoutPersonalMembers(redact(withoutKnown(text, known)));
+  const cleaned = withoutPersonalMembers(redact(withoutKnown(text, known)));
+  let out = '';
+  let at = 0;
+  for (const match of cleaned.matchAll(ADDRESS)) {
+    out += scrubPlain(cleaned.slice(at, match.index)) + scrubAddress(match[0], known);
+    at = match.index + match[0].length;
+  }
+  return out + scrubPlain(cleaned.slice(at));
+}
+
+function scrubPlain(text: string): string {
+  let out = text;
   for (const [pattern, replacement] of TEXT_RULES) out = out.replace(pattern, replacement);
   return out;
 }

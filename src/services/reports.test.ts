@@ -4,7 +4,7 @@ import { type LocalServer, startLocalServer } from './testing/localServer';
 import { soapReply } from './testing/soapReplies';
 
 const ON = {
-  EXPO_PUBLIC_ERROR_REPORTS_DSN: 'http://vantrel-demo@127.0.0.1:8080/1',
+  EXPO_PUBLIC_ERROR_REPORTS_DSN: 'http://vantreldemo@127.0.0.1:8080/1',
   EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: 'http://127.0.0.1:8080/errors',
 };
 

@@ -49,7 +49,7 @@ test('the settings of .env.example', () => {
     playStoreBaseUrl: 'http://127.0.0.1:8080',
     webBaseUrl: 'http://127.0.0.1:8080',
     accountDeletionUrl: 'http://127.0.0.1:8080/account/delete',
-    errorReportsDsn: 'http://vantrel-demo@127.0.0.1:8080/1',
+    errorReportsDsn: 'http://vantreldemo@127.0.0.1:8080/1',
     errorReportsTunnel: 'http://127.0.0.1:8080/errors',
   });
   expect(checkSettings(example, false)).toEqual([]);
