@@ -2,6 +2,7 @@
  * Command line: node dist/main.js (or npx tsx app-server/src/main.ts). Every setting comes from the
  * environment; see README.md. One JSON line per request goes to the standard output.
  */
+import { loadTunnelSettings } from './errorTunnel';
 import { createMetrics, loadMetricsSettings, type MetricsServer, startMetricsServer } from './metrics';
 import { startSmsRelay } from './relay';
 import { loadSettings, SettingsError } from './settings';
@@ -10,8 +11,10 @@ async function main() {
   const settings = loadSettings();
   const metricsSettings = loadMetricsSettings();
   const metrics = createMetrics();
+  const errorTunnel = loadTunnelSettings();
   const relay = await startSmsRelay({
     settings,
+    errorTunnel,
     metrics: { metrics, settings: metricsSettings },
     log: (entry) => console.log(JSON.stringify({ at: new Date().toISOString(), ...entry })),
     warn: (entry) => console.warn(JSON.stringify({ at: new Date().toISOString(), level: 'warn', ...entry })),
@@ -19,6 +22,11 @@ async function main() {
   console.log(
     `Vantrel SMS relay listening on ${relay.url}, forwarding to ${new URL(settings.providerBaseUrl).origin}; ` +
       `limits kept ${settings.redisUrl ? 'in Redis' : 'in memory'}`,
+  );
+  console.log(
+    errorTunnel
+      ? `error reports: /errors, passed on to ${new URL(errorTunnel.envelopeUrl).origin}`
+      : 'error reports: off (set ERROR_REPORTS_DSN)',
   );
   let metricsServer: MetricsServer | undefined;
   if (metricsSettings.port !== undefined) metricsServer = await startMetricsServer(metrics, metricsSettings);

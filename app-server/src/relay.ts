@@ -9,6 +9,7 @@ import type { AddressInfo } from 'node:net';
 
 import { addressGroup } from './addresses';
 import { type Counters, countersFor, type Limit, RedisCounters } from './counters';
+import { passOn, type TunnelSettings } from './errorTunnel';
 import { closeAfterAnswer } from './lingeringClose';
 import { type LimitName, type Metrics, type MetricsSettings, servePublicMetrics } from './metrics';
 import type { RelaySettings } from './settings';
@@ -25,6 +26,8 @@ export interface RelayOptions {
   now?: () => number;
   /** Time a provider request may take. */
   providerTimeoutMs?: number;
+  /** The error reports' tunnel at /errors; without it, /errors is not there. */
+  errorTunnel?: TunnelSettings;
   /** The server's figures; without them nothing is counted and /metrics is not there. */
   metrics?: { metrics: Metrics; settings: MetricsSettings };
 }
@@ -53,6 +56,10 @@ export interface SmsRelay {
 }
 
 const MAX_BODY_BYTES = 16 * 1024;
+/** An error report with its stack and breadcrumbs is larger than an SMS request, never this large. */
+const MAX_REPORT_BYTES = 256 * 1024;
+/** Reports per client address: a start that fails sends a few at once, and they count apart from SMS. */
+const REPORTS_PER_ADDRESS_PER_MINUTE = 60;
 const TEN_MINUTES = 10 * 60 * 1000;
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
@@ -109,15 +116,15 @@ class ClientClosed extends Error {}
  * The body, read from the moment the request arrives: a client that closes right after a whole request
  * would otherwise take its body with it while the counters are asked, leaving a request never answered.
  */
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<string> {
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
+  if (Number.isFinite(declared) && declared > maxBytes) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > maxBytes) {
         req.off('data', onData);
         chunks.length = 0;
         // Nothing more is read; the answer closes the connection.
@@ -416,6 +423,32 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
         .then((status) => {
           log({ path, client: address, status });
           figures.request(path, status);
+        });
+      return;
+    }
+    if (path === '/errors' && options.errorTunnel) {
+      if (req.method !== 'POST')
+        return done({ ...refusal(405, 'BAD_REQUEST', 'Use POST.'), headers: { Allow: 'POST' } });
+      const tunnel = options.errorTunnel;
+      const body = readBody(req, MAX_REPORT_BYTES);
+      body.catch(() => undefined);
+      counters
+        .take([{ key: `errors:${address}`, windowMs: MINUTE, max: REPORTS_PER_ADDRESS_PER_MINUTE }])
+        .then(async (taken): Promise<Answer> => {
+          if (!taken.ok) return { ...tooMany(taken.resetMs, 'Too many reports.'), closes: !req.complete };
+          try {
+            return await passOn(tunnel, await body);
+          } catch (error) {
+            if (error instanceof BodyTooLarge)
+              return { ...refusal(413, 'BAD_REQUEST', 'The report is too large.'), closes: true };
+            throw error;
+          }
+        })
+        .then(done, (error: unknown) => {
+          if (error instanceof ClientClosed) {
+            log({ path, client: address, status: 499, reason: 'client closed' });
+            metrics?.request(path, 499);
+          } else done(refusal(503, 'RELAY_UNAVAILABLE', 'The server cannot take reports now.'));
         });
       return;
     }
