@@ -6,7 +6,7 @@
 //   and reads them itself, and the package's index would bring its parser, builder and entity tables too
 //   (about 100 KB of a phone's bundle, and most of the browser's reply reader);
 // - the browser build's error reports take only the functions of @sentry/react they use
-//   (scripts/metro/sentryReactWeb.js).
+//   (scripts/metro/sentryReactWeb.cjs).
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const path = require('node:path');
@@ -22,7 +22,7 @@ const xmlValidator = path.join(__dirname, 'scripts/metro/xmlValidator.js');
 const production = process.env.NODE_ENV === 'production';
 const noMessageCompiler = path.join(__dirname, 'src/i18n/noMessageCompiler.js');
 // Made before the bundler looks at the files, so that it knows the bundle.
-const sentryReactWeb = require('./scripts/metro/sentryReactWeb').sentryReactForWeb();
+const sentryReactWeb = require('./scripts/metro/sentryReactWeb.cjs').sentryReactForWeb();
 const resolveDefault = config.resolver.resolveRequest;
 config.resolver.resolveRequest = (context, moduleName, platform) => {
   if (production && moduleName === '@lingui/message-utils/compileMessage') {

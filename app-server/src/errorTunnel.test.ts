@@ -38,7 +38,7 @@ const envelope = (dsn: string) =>
 describe('the error reports tunnel', () => {
   let ingest: Awaited<ReturnType<typeof startIngest>>;
   let relay: SmsRelay;
-  let dsn: string;
+  let dsn = '';
   beforeAll(async () => {
     ingest = await startIngest();
     dsn = `http://reportkey@127.0.0.1:${ingest.port}/5`;

@@ -131,12 +131,15 @@ describe('what the error views report', () => {
     connectReports((problem) => reported.push(problem));
     // What the tests above met waited for the reports; only this test's problems count here.
     reported.length = 0;
-    const Lazy = lazyScreen(() => Promise.reject(new Error('Loading chunk failed')), 'Hello');
+    const Lazy = lazyScreen(
+      () => Promise.reject<{ Hello: typeof Hello }>(new Error('Loading chunk failed')),
+      'Hello',
+    );
     const Drawn = withScreenBoundary(breakable().Flaky, 'Flaky');
     const { Flaky: App } = breakable();
     await render(
       <>
-        <Lazy />
+        <Lazy who="member" />
         <Drawn />
         <RootBoundary restart={() => true}>
           <App />

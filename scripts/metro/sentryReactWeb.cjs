@@ -17,7 +17,7 @@ const USED = [
   'linkedErrorsIntegration',
 ];
 
-const root = path.join(__dirname, '..', '..');
+const root = path.dirname(require.resolve('../../package.json'));
 
 /** The bundle's path, made when the installed package or the list changed. */
 function sentryReactForWeb() {
