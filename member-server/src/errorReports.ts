@@ -110,7 +110,8 @@ function reportRows(reports: ErrorReport[]): string {
       return (
         `<article><h2>${escapeXml(summary)}</h2>` +
         `<p>${escapeXml(new Date(receivedAt).toISOString())} · ${escapeXml(String(event.level ?? 'error'))}` +
-        `${tags ? ` · ${escapeXml(tags)}` : ''} · release ${escapeXml(String(event.release ?? ''))}</p>` +
+        `${tags ? ` · ${escapeXml(tags)}` : ''}` +
+        `${event.release ? ` · release ${escapeXml(String(event.release))}` : ''}</p>` +
         `<details><summary>The whole report</summary><pre>${escapeXml(JSON.stringify(event, null, 2))}</pre></details>` +
         `</article>`
       );
