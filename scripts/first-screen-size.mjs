@@ -59,6 +59,16 @@ if (thai === undefined) {
   );
 }
 if (thai === undefined || thai > THAI_ALLOWANCE) process.exitCode = 1;
+// The error reports' code is fetched once the first screen stands, never as part of it: its size for the record.
+const reportsFile = existsSync(jsDir)
+  ? readdirSync(jsDir).find((name) => /^errorReports-[0-9a-f]+\.js$/.test(name))
+  : undefined;
+if (reportsFile) {
+  const reports = gzipSync(readFileSync(join(jsDir, reportsFile))).length;
+  console.log(
+    `error reports' code, fetched after the first screen: ${reports.toLocaleString('en-US')} B gzipped`,
+  );
+}
 if (scripts.length === 0 || total > budget) {
   if (scripts.length === 0) console.error('index.html names no script: is this a browser build?');
   else
