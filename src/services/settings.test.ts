@@ -173,6 +173,11 @@ describe('checkSettings', () => {
       { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'javascript:alert(1)' },
       'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
     ],
+    [
+      'error reports without a tunnel to send them through',
+      { EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: 'errors' },
+      'EXPO_PUBLIC_ERROR_REPORTS_TUNNEL',
+    ],
   ])('%s: one line naming the variable, not its value', (_, change, variable) => {
     const env = { ...production, ...change };
     const problems = checkSettings(env, false);
@@ -182,10 +187,16 @@ describe('checkSettings', () => {
     if (value) expect(problems[0]).not.toContain(value);
   });
 
-  test('the web address and the deletion page may be left unset', () => {
+  test('the web address, the deletion page and the error reports may be left unset', () => {
     expect(
       checkSettings(
-        { ...production, EXPO_PUBLIC_WEB_BASE_URL: undefined, EXPO_PUBLIC_ACCOUNT_DELETION_URL: '' },
+        {
+          ...production,
+          EXPO_PUBLIC_WEB_BASE_URL: undefined,
+          EXPO_PUBLIC_ACCOUNT_DELETION_URL: '',
+          EXPO_PUBLIC_ERROR_REPORTS_DSN: '',
+          EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: '',
+        },
         false,
       ),
     ).toEqual([]);
