@@ -189,6 +189,17 @@ export function createMetrics(): Metrics {
   };
 }
 
+/**
+ * Counts a request by its route and the status it was answered with, whoever answered it; one whose client
+ * hung up before the answer went counts as 499.
+ */
+export function countAnswer(metrics: Metrics, path: string, res: ServerResponse): void {
+  res.once('finish', () => metrics.request(path, res.statusCode));
+  res.once('close', () => {
+    if (!res.writableFinished) metrics.request(path, 499);
+  });
+}
+
 function sameToken(given: string, token: string): boolean {
   const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
   return timingSafeEqual(digest(given), digest(token));

@@ -11,7 +11,13 @@ import { addressGroup } from './addresses';
 import { type Counters, countersFor, type Limit, RedisCounters } from './counters';
 import { passOn, type TunnelSettings } from './errorTunnel';
 import { closeAfterAnswer } from './lingeringClose';
-import { type LimitName, type Metrics, type MetricsSettings, servePublicMetrics } from './metrics';
+import {
+  countAnswer,
+  type LimitName,
+  type Metrics,
+  type MetricsSettings,
+  servePublicMetrics,
+} from './metrics';
 import type { RelaySettings } from './settings';
 
 export interface RelayOptions {
@@ -397,10 +403,10 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     const address = clientAddress(req, settings.trustedProxies);
+    if (metrics) countAnswer(metrics, path, res);
     const done = (a: Answer) => {
       write(res, req, a);
       log({ path, client: address, status: a.status, reason: a.reason });
-      metrics?.request(path, a.status);
     };
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors(req));
@@ -420,10 +426,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
           if (!res.headersSent) res.writeHead(500).end();
           return 500;
         })
-        .then((status) => {
-          log({ path, client: address, status });
-          figures.request(path, status);
-        });
+        .then((status) => log({ path, client: address, status }));
       return;
     }
     if (path === '/errors' && options.errorTunnel) {
@@ -445,10 +448,9 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
           }
         })
         .then(done, (error: unknown) => {
-          if (error instanceof ClientClosed) {
+          if (error instanceof ClientClosed)
             log({ path, client: address, status: 499, reason: 'client closed' });
-            metrics?.request(path, 499);
-          } else done(refusal(503, 'RELAY_UNAVAILABLE', 'The server cannot take reports now.'));
+          else done(refusal(503, 'RELAY_UNAVAILABLE', 'The server cannot take reports now.'));
         });
       return;
     }
@@ -460,10 +462,8 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     // Awaited later, after the address is counted; a rejection meanwhile is not an unhandled one.
     body.catch(() => undefined);
     answer(route, req, address, body).then(done, (error: unknown) => {
-      if (error instanceof ClientClosed) {
-        log({ path, client: address, status: 499, reason: 'client closed' });
-        metrics?.request(path, 499);
-      } else
+      if (error instanceof ClientClosed) log({ path, client: address, status: 499, reason: 'client closed' });
+      else
         done(
           refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.'),
         );
