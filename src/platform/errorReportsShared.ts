@@ -37,6 +37,8 @@ export function sendProblem(library: ReportingLibrary, problem: Problem): void {
     return;
   }
   const tags: Tags =
-    problem.where === 'app' ? { where: 'app' } : { where: problem.where, screen: problem.screen };
+    problem.where === 'app' || problem.where === 'rejection'
+      ? { where: problem.where }
+      : { where: problem.where, screen: problem.screen };
   library.captureException(problem.error, { level: 'error', tags });
 }

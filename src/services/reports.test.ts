@@ -95,6 +95,26 @@ describe('problems met before the reporting code is there', () => {
     expect(seen).toEqual([]);
   });
 
+  test('in a browser, a rejection nobody handled before then waits too; after, the library sees them itself', () => {
+    const listeners = new Map<string, (event: { reason?: unknown }) => void>();
+    const events = globalThis as unknown as Record<string, unknown>;
+    events.addEventListener = (type: string, listener: (event: { reason?: unknown }) => void) =>
+      listeners.set(type, listener);
+    events.removeEventListener = (type: string) => listeners.delete(type);
+    try {
+      const { reports } = freshModules(ON);
+      const reason = new Error('nobody caught me');
+      listeners.get('unhandledrejection')?.({ reason });
+      const seen: Problem[] = [];
+      reports.connectReports((p) => seen.push(p));
+      expect(seen).toEqual([{ where: 'rejection', error: reason }]);
+      expect(listeners.has('unhandledrejection')).toBe(false);
+    } finally {
+      delete events.addEventListener;
+      delete events.removeEventListener;
+    }
+  });
+
   test('a sink that throws does not turn a report into a second fault', () => {
     const { reports } = freshModules(ON);
     reports.connectReports(() => {

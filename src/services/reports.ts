@@ -15,7 +15,9 @@ export type Problem =
   /** A screen's error view: the screen's code could not be fetched. */
   | { where: 'chunk'; screen: string; error: unknown }
   /** A reply the reader could not read: the operation and the kind, never the reply itself. */
-  | { where: 'reply'; operation: string; failure: FailureKind };
+  | { where: 'reply'; operation: string; failure: FailureKind }
+  /** A promise rejected with nobody to handle it, before the library was there to see it. */
+  | { where: 'rejection'; error: unknown };
 
 export type ProblemSink = (problem: Problem) => void;
 
@@ -31,6 +33,17 @@ let sink: ProblemSink | undefined;
 let waiting: Problem[] = [];
 const wanted = reportsWanted(settings);
 
+// In a browser, until the library is there; from then on it sees them itself.
+type Events = {
+  addEventListener?: (type: string, listener: (event: { reason?: unknown }) => void) => void;
+  removeEventListener?: (type: string, listener: (event: { reason?: unknown }) => void) => void;
+};
+const events = globalThis as Events;
+const onEarlyRejection = (event: { reason?: unknown }) =>
+  reportProblem({ where: 'rejection', error: event.reason });
+if (wanted && typeof events.addEventListener === 'function')
+  events.addEventListener('unhandledrejection', onEarlyRejection);
+
 export function reportProblem(problem: Problem): void {
   if (sink) {
     try {
@@ -45,6 +58,7 @@ export function reportProblem(problem: Problem): void {
 
 /** The reporting library, once loaded, takes the problems from here on, and those that waited for it. */
 export function connectReports(next: ProblemSink): void {
+  events.removeEventListener?.('unhandledrejection', onEarlyRejection);
   sink = next;
   const early = waiting;
   waiting = [];
