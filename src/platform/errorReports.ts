@@ -1,5 +1,7 @@
 // The phones' error reports, fetched after the first screen. The library's own handlers report uncaught
-// errors and unhandled promise rejections; no session pings, no screenshots.
+// errors and unhandled promise rejections; no session pings, no screenshots, no tracing. Its native layer
+// sends the reports to the project itself (the tunnel serves the browser's content policy) and would add
+// breadcrumbs of every request that our beforeBreadcrumb never sees: those are off.
 import * as Sentry from '@sentry/react-native';
 
 import { connectReports } from '@/services/reports';
@@ -14,6 +16,8 @@ export function startErrorReports(known: KnownValues): void {
     attachScreenshot: false,
     attachViewHierarchy: false,
     enableCaptureFailedRequests: false,
+    enableNetworkBreadcrumbs: false,
+    enableAutoPerformanceTracing: false,
   });
   connectReports((problem) => sendProblem(Sentry, problem));
 }
