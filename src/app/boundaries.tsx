@@ -15,6 +15,7 @@ export class ScreenCodeError extends Error {
     readonly screen: string,
     cause: unknown,
   ) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- an error for the log, never shown
     super(`the code of ${screen} could not be fetched: ${errorText(cause)}`, { cause });
     this.name = 'ScreenCodeError';
   }
@@ -95,6 +96,7 @@ export function withScreenBoundary<P extends object>(Screen: (props: P) => React
       </ScreenBoundary>
     );
   }
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a component's name for React's tools
   Guarded.displayName = `Guarded(${name})`;
   return Guarded;
 }
