@@ -30,6 +30,7 @@ export function reportOptions(known: KnownValues) {
 
 export function sendProblem(library: ReportingLibrary, problem: Problem): void {
   if (problem.where === 'reply') {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- a report for the engineers, never shown
     library.captureMessage(`a reply of ${problem.operation} could not be read`, {
       level: 'warning',
       tags: { where: 'reply', operation: problem.operation, failure: problem.failure },
