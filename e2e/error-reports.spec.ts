@@ -28,7 +28,7 @@ test('a screen that fails reaches the error reports through the tunnel, without 
     }),
   );
   const reportingLoaded = page.waitForResponse((r) =>
-    /\/errorReports-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname),
+    /\/errorReporting-[0-9a-f]+\.js$/.test(new URL(r.url()).pathname),
   );
   const screenReported = page.waitForResponse(
     (r) =>

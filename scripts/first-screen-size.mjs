@@ -41,7 +41,7 @@ for (const src of [...scripts, ...fonts]) {
 const jsDir = join(dir, '_expo/static/js/web');
 // The error reports' code is fetched once the first screen stands, never as part of it: its size for the record.
 const reportsFile = existsSync(jsDir)
-  ? readdirSync(jsDir).find((name) => /^errorReports-[0-9a-f]+\.js$/.test(name))
+  ? readdirSync(jsDir).find((name) => /^errorReporting-[0-9a-f]+\.js$/.test(name))
   : undefined;
 if (reportsFile) {
   const reports = gzipSync(readFileSync(join(jsDir, reportsFile))).length;

@@ -3,11 +3,10 @@
 import { errorText, log } from '@/services/log';
 import { reportsWanted } from '@/services/reports';
 import { settings } from '@/services/settings';
-import { memberValues } from '@/state/memberValues';
 
 export function startReports(): void {
   if (!reportsWanted(settings)) return;
-  import('@/platform/errorReports')
-    .then(({ startErrorReports }) => startErrorReports(() => memberValues()))
+  import('./errorReporting')
+    .then(({ start }) => start())
     .catch((error: unknown) => log.warn(`the error reports could not be started: ${errorText(error)}`));
 }
