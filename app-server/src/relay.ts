@@ -4,12 +4,12 @@
  * provider's accounts, which only the relay holds. The provider's answers come back as they are.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { addressGroup } from './addresses';
 import { type Counters, countersFor, type Limit } from './counters';
+import { BodyTooLarge, ClientClosed, clientAddress, jsonObject, readBody } from './http';
 import { closeAfterAnswer } from './lingeringClose';
+import { type MountedPart, type RunningServer, startServer } from './server';
 import type { RelaySettings } from './settings';
 
 export interface RelayOptions {
@@ -43,20 +43,12 @@ export interface BudgetWarning {
   codes: number;
 }
 
-export interface SmsRelay {
-  url: string;
-  port: number;
-  close(): Promise<void>;
-}
+export type SmsRelay = RunningServer;
 
-const MAX_BODY_BYTES = 16 * 1024;
 const TEN_MINUTES = 10 * 60 * 1000;
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
-/** The load balancer's health check fails when the counters take longer than this to answer. */
-const HEALTH_TIMEOUT_MS = 300;
-
 type Route = 'requestOTP' | 'verifyOTP' | 'sendSms';
 const ROUTES: Record<string, Route> = {
   '/otp/requestOTP': 'requestOTP',
@@ -98,53 +90,6 @@ const unauthorized = () =>
 const tooMany = (resetMs: number, text: string) =>
   refusal(429, 'TOO_MANY_REQUESTS', text, { 'Retry-After': String(Math.max(1, Math.ceil(resetMs / 1000))) });
 
-class BodyTooLarge extends Error {}
-/** The client hung up before its request had arrived whole. */
-class ClientClosed extends Error {}
-
-/**
- * The body, read from the moment the request arrives: a client that closes right after a whole request
- * would otherwise take its body with it while the counters are asked, leaving a request never answered.
- */
-function readBody(req: IncomingMessage): Promise<string> {
-  const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        req.off('data', onData);
-        chunks.length = 0;
-        // Nothing more is read; the answer closes the connection.
-        req.pause();
-        req.socket.pause();
-        reject(new BodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => reject(new ClientClosed()));
-    req.on('close', () => {
-      if (!req.complete) reject(new ClientClosed());
-    });
-  });
-}
-
-function jsonObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
@@ -183,21 +128,8 @@ export function allowedNumber(number: string, settings: RelaySettings): string |
   return other && /^\+[0-9]{7,15}$/.test(number) ? number : undefined;
 }
 
-/**
- * The client's address as counted: the socket's, or, behind trusted proxies, the one the nearest of them
- * saw; grouped, so that one customer's addresses count as one.
- */
-function clientAddress(req: IncomingMessage, trustedProxies: number): string {
-  const socket = req.socket.remoteAddress ?? 'unknown';
-  if (trustedProxies === 0) return addressGroup(socket);
-  const forwarded = String(req.headers['x-forwarded-for'] ?? '')
-    .split(',')
-    .map((a) => a.trim())
-    .filter(Boolean);
-  return addressGroup(forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket);
-}
-
-export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
+/** The relay as a part of the app's own server: it owns /otp/ and /sms/. */
+export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart> {
   const { settings } = options;
   const counters = options.counters ?? countersFor(settings.redisUrl, options.now);
   // A relay that starts before its Redis is there answers 503 until it is.
@@ -365,8 +297,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     res.end(text);
   }
 
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
+  function handle(req: IncomingMessage, res: ServerResponse, path: string) {
     const address = clientAddress(req, settings.trustedProxies);
     const done = (a: Answer) => {
       write(res, req, a);
@@ -375,12 +306,6 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors(req));
       res.end();
-      return;
-    }
-    if (path === '/healthz' && req.method === 'GET') {
-      healthy().then((ok) =>
-        done(ok ? { status: 200, body: { ok } } : { status: 503, body: { ok }, reason: 'counters away' }),
-      );
       return;
     }
     const route = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined;
@@ -397,33 +322,20 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
           refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.'),
         );
     });
-  });
-
-  /** The counters answer, and soon: a relay whose Redis hangs is taken out of the load balancer. */
-  function healthy(): Promise<boolean> {
-    let timer: NodeJS.Timeout | undefined;
-    const late = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), HEALTH_TIMEOUT_MS);
-    });
-    return Promise.race([counters.ready().catch(() => false), late]).finally(() => clearTimeout(timer));
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(settings.port, settings.host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   return {
-    url: `http://${host}:${port}`,
-    port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }).then(() => (options.counters ? undefined : counters.close())),
+    owns: (path) => path.startsWith('/otp/') || path.startsWith('/sms/'),
+    handle,
+    // A relay whose Redis hangs is taken out of the load balancer.
+    healthy: () => counters.ready(),
+    close: () => (options.counters ? Promise.resolve() : counters.close()),
   };
+}
+
+/** The relay alone on a server of its own. */
+export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
+  const relay = await mountSmsRelay(options);
+  const { settings } = options;
+  return startServer({ port: settings.port, host: settings.host, parts: [relay], log: options.log });
 }
