@@ -1,26 +1,47 @@
 /**
  * Command line: node dist/main.js (or npx tsx app-server/src/main.ts). Every setting comes from the
- * environment; see README.md. One JSON line per request goes to the standard output.
+ * environment; see README.md. Each part is off until its settings are given; one line at start says so for
+ * each. One JSON log on the standard output.
  */
-import { startSmsRelay } from './relay';
-import { loadSettings, SettingsError } from './settings';
+import { PARTS } from './parts';
+import { type MountedPart, startServer } from './server';
+import { SettingsError } from './settings';
+
+const line = (entry: object) => JSON.stringify({ at: new Date().toISOString(), ...entry });
 
 async function main() {
-  const settings = loadSettings();
-  const relay = await startSmsRelay({
-    settings,
-    log: (entry) => console.log(JSON.stringify({ at: new Date().toISOString(), ...entry })),
-    warn: (entry) => console.warn(JSON.stringify({ at: new Date().toISOString(), level: 'warn', ...entry })),
+  const env = process.env;
+  const port = Number((env.PORT ?? '').trim() || 8090);
+  if (!Number.isInteger(port) || port < 0) throw new SettingsError('PORT must be a whole number');
+  const host = (env.HOST ?? '').trim() || '127.0.0.1';
+  // Every part's settings are checked before anything starts: a wrong one stops the server, naming it.
+  const chosen = PARTS.map((p) => ({ p, settings: p.settings(env) }));
+  const mounted: MountedPart[] = [];
+  const lines: string[] = [];
+  for (const { p, settings } of chosen) {
+    if (settings === undefined) {
+      lines.push(`  ${p.name}: ${p.whenOff}`);
+      continue;
+    }
+    const { part, on } = await p.mount(settings, {
+      log: (entry) => console.log(line({ part: p.name, ...entry })),
+      warn: (entry) => console.warn(line({ part: p.name, level: 'warn', ...entry })),
+    });
+    mounted.push(part);
+    lines.push(`  ${p.name}: ${on}`);
+  }
+  const server = await startServer({
+    port,
+    host,
+    parts: mounted,
+    log: (entry) => console.log(line(entry)),
   });
-  console.log(
-    `Vantrel SMS relay listening on ${relay.url}, forwarding to ${new URL(settings.providerBaseUrl).origin}; ` +
-      `limits kept ${settings.redisUrl ? 'in Redis' : 'in memory'}`,
-  );
+  console.log(`Vantrel app server listening on ${server.url}\n${lines.join('\n')}`);
   let closing = false;
   const stop = () => {
     if (closing) return;
     closing = true;
-    relay.close().then(() => process.exit(0));
+    server.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
@@ -29,7 +50,7 @@ async function main() {
 main().catch((error: unknown) => {
   // Settings errors name the setting, never its value.
   console.error(
-    `sms-relay: ${error instanceof SettingsError || error instanceof Error ? error.message : String(error)}`,
+    `app-server: ${error instanceof SettingsError || error instanceof Error ? error.message : String(error)}`,
   );
   process.exit(error instanceof SettingsError ? 2 : 1);
 });

@@ -1,0 +1,13 @@
+/**
+ * The parts of the app's own server, in the order they are asked for a request. A new part is a module
+ * beside these and one line here.
+ */
+import type { Part } from './part';
+import { pushPart } from './push';
+import { relayPart } from './relay';
+
+// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each part checks its own settings' type
+export const PARTS: Part<any>[] = [
+  relayPart,
+  pushPart,
+];
