@@ -7,7 +7,7 @@ import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypt
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type Counters, countersFor, type Limit } from './counters';
-import { BodyTooLarge, ClientClosed, clientAddress, jsonObject, readBody } from './http';
+import { BodyTooLarge, clientAddress, ClientClosed, jsonObject, readBody } from './http';
 import { closeAfterAnswer } from './lingeringClose';
 import { type MountedPart, type RunningServer, startServer } from './server';
 import type { RelaySettings } from './settings';

@@ -215,9 +215,13 @@ export function loadPushSettings(env: Env = process.env): PushSettings | undefin
   const vapidPrivateKey = required('PUSH_VAPID_PRIVATE_KEY');
   // An uncompressed P-256 point (65 bytes) and a P-256 private key (32 bytes), base64url.
   if (!BASE64URL.test(vapidPublicKey) || Buffer.from(vapidPublicKey, 'base64url').length !== 65)
-    throw new SettingsError('PUSH_VAPID_PUBLIC_KEY must be a P-256 public key in base64url (npx web-push generate-vapid-keys)');
+    throw new SettingsError(
+      'PUSH_VAPID_PUBLIC_KEY must be a P-256 public key in base64url (npx web-push generate-vapid-keys)',
+    );
   if (!BASE64URL.test(vapidPrivateKey) || Buffer.from(vapidPrivateKey, 'base64url').length !== 32)
-    throw new SettingsError('PUSH_VAPID_PRIVATE_KEY must be a P-256 private key in base64url (npx web-push generate-vapid-keys)');
+    throw new SettingsError(
+      'PUSH_VAPID_PRIVATE_KEY must be a P-256 private key in base64url (npx web-push generate-vapid-keys)',
+    );
   const vapidSubject = required('PUSH_VAPID_SUBJECT');
   if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(vapidSubject))
     throw new SettingsError('PUSH_VAPID_SUBJECT must be a mailto: or https: address');
@@ -227,7 +231,9 @@ export function loadPushSettings(env: Env = process.env): PushSettings | undefin
   const allowedEndpointHosts = list('PUSH_ALLOWED_ENDPOINT_HOSTS', DEFAULT_PUSH_ENDPOINT_HOSTS);
   for (const host of allowedEndpointHosts)
     if (!/^(\*\.)?[a-z0-9.-]+(:[0-9]{1,5})?$/.test(host) && !/^\[[0-9a-f:.]+\](:[0-9]{1,5})?$/.test(host))
-      throw new SettingsError('PUSH_ALLOWED_ENDPOINT_HOSTS: each entry is a host name, *.domain or host:port');
+      throw new SettingsError(
+        'PUSH_ALLOWED_ENDPOINT_HOSTS: each entry is a host name, *.domain or host:port',
+      );
   return {
     vapidPublicKey,
     vapidPrivateKey,

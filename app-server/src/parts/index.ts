@@ -6,8 +6,7 @@ import type { Part } from './part';
 import { pushPart } from './push';
 import { relayPart } from './relay';
 
-// eslint-disable-next-line @typescript-eslint/no-explicit-any -- each part checks its own settings' type
 export const PARTS: Part<any>[] = [
-  relayPart,
-  pushPart,
+  relayPart, // /otp/, /sms/
+  pushPart, // /push/
 ];

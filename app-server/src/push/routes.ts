@@ -12,7 +12,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 import { Expo } from 'expo-server-sdk';
 
 import { type Counters, MemoryCounters, RedisCounters } from '../counters';
-import { BodyTooLarge, ClientClosed, clientAddress, jsonObject, readBody } from '../http';
+import { BodyTooLarge, clientAddress, ClientClosed, jsonObject, readBody } from '../http';
 import { closeAfterAnswer } from '../lingeringClose';
 import type { MountedPart } from '../server';
 import type { PushSettings } from '../settings';
@@ -65,13 +65,19 @@ const refuse = (status: number, error: string, headers?: Record<string, string>)
 const digest = (text: string) => createHash('sha256').update(text, 'utf8').digest();
 
 function isBase64Url(value: unknown, bytes: number): value is string {
-  return typeof value === 'string' && /^[A-Za-z0-9_-]+=*$/.test(value) && Buffer.from(value, 'base64url').length === bytes;
+  return (
+    typeof value === 'string' &&
+    /^[A-Za-z0-9_-]+=*$/.test(value) &&
+    Buffer.from(value, 'base64url').length === bytes
+  );
 }
 
 function brandsOf(value: unknown): string[] | 'all' | undefined {
   if (value === 'all') return 'all';
   if (!Array.isArray(value) || value.length === 0 || value.length > 50) return undefined;
-  return value.every((b) => typeof b === 'string' && BRAND.test(b)) ? [...new Set(value as string[])] : undefined;
+  return value.every((b) => typeof b === 'string' && BRAND.test(b))
+    ? [...new Set(value as string[])]
+    : undefined;
 }
 
 function texts(value: unknown, max: number): { en: string; th: string } | undefined {
@@ -83,9 +89,11 @@ function texts(value: unknown, max: number): { en: string; th: string } | undefi
 export async function mountPush(options: PushOptions): Promise<MountedPart> {
   const { settings } = options;
   const store =
-    options.store ?? (settings.redisUrl ? new RedisSubscriptions(settings.redisUrl) : new MemorySubscriptions());
+    options.store ??
+    (settings.redisUrl ? new RedisSubscriptions(settings.redisUrl) : new MemorySubscriptions());
   const counters =
-    options.counters ?? (settings.redisUrl ? new RedisCounters(settings.redisUrl, 'push:') : new MemoryCounters());
+    options.counters ??
+    (settings.redisUrl ? new RedisCounters(settings.redisUrl, 'push:') : new MemoryCounters());
   const log = options.log ?? (() => undefined);
   const sender = createSender(settings, store);
   const adminDigest = digest(settings.adminToken);
@@ -110,7 +118,10 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
 
   function webTargetOf(given: Record<string, unknown>): Subscription['target'] | Answer {
     const { endpoint } = given;
-    const keys = (typeof given.keys === 'object' && given.keys !== null ? given.keys : {}) as Record<string, unknown>;
+    const keys = (typeof given.keys === 'object' && given.keys !== null ? given.keys : {}) as Record<
+      string,
+      unknown
+    >;
     if (typeof endpoint !== 'string' || endpoint.length > 2048)
       return refuse(400, 'subscription.endpoint must be an address');
     if (!endpointAllowed(endpoint, settings.allowedEndpointHosts))
@@ -211,16 +222,24 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
     const methods = Object.hasOwn(METHODS, path) ? METHODS[path] : undefined;
     if (!methods) return refuse(404, 'No such request.');
     if (!methods.includes(req.method ?? ''))
-      return { ...refuse(405, `Use ${methods.join(' or ')}.`), headers: { Allow: methods.join(', ') }, closes: true };
+      return {
+        ...refuse(405, `Use ${methods.join(' or ')}.`),
+        headers: { Allow: methods.join(', ') },
+        closes: true,
+      };
     if (path === '/push/key') return { status: 200, body: { publicKey: settings.vapidPublicKey } };
     // Staff's requests are checked before their body is read.
     if (path === '/push/campaigns' && !isAdmin(req.headers.authorization))
-      return { ...refuse(401, 'A bearer token is required.', { 'WWW-Authenticate': 'Bearer' }), closes: true };
+      return {
+        ...refuse(401, 'A bearer token is required.', { 'WWW-Authenticate': 'Bearer' }),
+        closes: true,
+      };
     let raw: string;
     try {
       raw = await received;
     } catch (error) {
-      if (error instanceof BodyTooLarge) return { ...refuse(413, 'The request body is too large.'), closes: true };
+      if (error instanceof BodyTooLarge)
+        return { ...refuse(413, 'The request body is too large.'), closes: true };
       throw error;
     }
     const body = jsonObject(raw);

@@ -59,7 +59,8 @@ function retryDelay(error: unknown, attempt: number): number | undefined {
   const unanswered = status === undefined && typeof (error as { code?: unknown }).code === 'string';
   const transient = unanswered || (status !== undefined && (status === 429 || status >= 500));
   if (!transient || attempt >= RETRIES) return undefined;
-  const header = error instanceof WebPushError ? (error.headers as Record<string, string>)['retry-after'] : undefined;
+  const header =
+    error instanceof WebPushError ? (error.headers as Record<string, string>)['retry-after'] : undefined;
   const seconds = header !== undefined ? Number(header) : NaN;
   if (Number.isFinite(seconds) && seconds >= 0)
     return seconds * 1000 <= MAX_RETRY_AFTER_MS ? seconds * 1000 : undefined;

@@ -7,8 +7,7 @@ import Redis from 'ioredis';
 import { REDIS_COMMAND_TIMEOUT_MS } from '../counters';
 
 export type PushTarget =
-  | { kind: 'web'; endpoint: string; keys: { p256dh: string; auth: string } }
-  | { kind: 'expo'; token: string };
+  { kind: 'web'; endpoint: string; keys: { p256dh: string; auth: string } } | { kind: 'expo'; token: string };
 
 export interface Subscription {
   /** SHA-256 of the endpoint or token: the same subscription again replaces its record. */
@@ -91,7 +90,11 @@ export class RedisSubscriptions implements SubscriptionStore {
   }
 
   async put(subscription: Subscription) {
-    await this.redis.multi().set(this.key(subscription.id), JSON.stringify(subscription)).sadd(this.ids, subscription.id).exec();
+    await this.redis
+      .multi()
+      .set(this.key(subscription.id), JSON.stringify(subscription))
+      .sadd(this.ids, subscription.id)
+      .exec();
   }
 
   async remove(id: string) {
