@@ -23,6 +23,7 @@ import { fontBatch } from './fonts';
 import { createLinking } from './linking';
 import { useTableLinks } from './linksAtStart';
 import { loadFontBatch, loadLaterParts } from './loadFontBatch';
+import { useNotificationLinks } from './notificationLinks';
 import { RootStack } from './RootStack';
 
 // The in-app warning overlays would cover the screens; the debug log still gets every message.
@@ -75,6 +76,7 @@ export default function Root() {
     void kept.cleanPasswords();
   }, []);
   useTableLinks(navigationRef);
+  useNotificationLinks(navigationRef);
 
   useEffect(() => {
     let alive = true;

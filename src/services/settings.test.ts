@@ -49,6 +49,7 @@ test('the settings of .env.example', () => {
     playStoreBaseUrl: 'http://127.0.0.1:8080',
     webBaseUrl: 'http://127.0.0.1:8080',
     accountDeletionUrl: 'http://127.0.0.1:8080/account/delete',
+    pushServerBaseUrl: '',
   });
   expect(checkSettings(example, false)).toEqual([]);
 });

@@ -13,6 +13,7 @@ export const iconsInUse = [
   'logo-instagram',
   'log-out-outline',
   'menu',
+  'notifications-outline',
   'person-outline',
   'settings-outline',
   'shield-checkmark-outline',

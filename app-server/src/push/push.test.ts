@@ -83,7 +83,14 @@ describe('a campaign', () => {
     expect(forBrowser(everyBrand)).toHaveLength(1);
     expect(forBrowser(otherBrand)).toHaveLength(0);
     // Kept key names, in this order.
-    expect(Object.keys(forBrowser(english)[0].payload)).toEqual(['id', 'brand', 'title', 'body', 'url']);
+    expect(Object.keys(forBrowser(english)[0].payload)).toEqual([
+      'id',
+      'brand',
+      'title',
+      'body',
+      'url',
+      'icon',
+    ]);
     // Out of the way of the campaigns that follow.
     await call('DELETE', '/push/subscriptions', { endpoint: everyBrand.subscription.endpoint });
   });

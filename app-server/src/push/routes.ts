@@ -53,6 +53,7 @@ export const MAX_TITLE = 80;
 export const MAX_BODY = 300;
 const MAX_PAYLOAD_BYTES = 3000;
 /** A path of the app: no scheme, no other host, nothing a browser would read as another origin. */
+const HTTPS_ADDRESS = /^https:\/\/[A-Za-z0-9.-]+(:[0-9]{1,5})?\/[A-Za-z0-9\-._~!$&'()*+,;=:@/%?]*$/;
 const APP_PATH = /^\/(?![/\\])[A-Za-z0-9\-._~!$&'()*+,;=:@/%?]*$/;
 
 const refuse = (status: number, error: string, headers?: Record<string, string>): Answer => ({
@@ -177,7 +178,13 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
     const url = body.url === undefined ? '/' : body.url;
     if (typeof url !== 'string' || url.length > 512 || !APP_PATH.test(url))
       return refuse(400, 'url must be a path of the app, such as /brands/B1');
-    const c: Campaign = { id: randomUUID(), brand, title, body: text, url };
+    const icon = body.icon;
+    if (
+      icon !== undefined &&
+      (typeof icon !== 'string' || icon.length > 512 || !(APP_PATH.test(icon) || HTTPS_ADDRESS.test(icon)))
+    )
+      return refuse(400, 'icon must be an https address or a path of the app');
+    const c: Campaign = { id: randomUUID(), brand, title, body: text, url, icon };
     for (const language of ['en', 'th'] as const)
       if (Buffer.byteLength(JSON.stringify(payloadFor(c, language))) > MAX_PAYLOAD_BYTES)
         return refuse(400, 'the texts are too long for a push');

@@ -18,6 +18,8 @@ export interface Campaign {
   title: { en: string; th: string };
   body: { en: string; th: string };
   url: string;
+  /** The brand's logo (https, or a path of the app); the app's own icon when not given. */
+  icon: string | undefined;
 }
 
 export interface CampaignResult {
@@ -34,6 +36,7 @@ export function payloadFor(campaign: Campaign, language: 'en' | 'th') {
     title: campaign.title[language],
     body: campaign.body[language],
     url: campaign.url,
+    icon: campaign.icon ?? null,
   };
 }
 

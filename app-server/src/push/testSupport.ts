@@ -203,7 +203,7 @@ export function startAppServer(env: Record<string, string>): Promise<{
   const child = spawn(process.execPath, ['--import', 'tsx', join(__dirname, '..', 'main.ts')], {
     cwd: join(__dirname, '..', '..', '..'),
     stdio: ['ignore', 'pipe', 'inherit'],
-    env: { PATH: process.env.PATH ?? '', PORT: '0', ...env },
+    env: { PATH: process.env.PATH ?? '', NODE_ENV: 'test', PORT: '0', ...env },
   });
   running.add(child);
   const exited = new Promise<void>((resolve) => child.once('exit', () => resolve()));
