@@ -12,17 +12,16 @@ function tapOf(response: Notifications.NotificationResponse | null): Notificatio
   return { url: data.url, brand: typeof data.brand === 'string' ? data.brand : null };
 }
 
-// A campaign that arrives while the app is in front shows as it would behind it.
-Notifications.setNotificationHandler({
-  handleNotification: async () => ({
-    shouldShowBanner: true,
-    shouldShowList: true,
-    shouldPlaySound: false,
-    shouldSetBadge: false,
-  }),
-});
-
 export function watchNotificationTaps(open: (tap: NotificationTap) => void): () => void {
+  // A campaign that arrives while the app is in front shows as it would behind it.
+  Notifications.setNotificationHandler({
+    handleNotification: async () => ({
+      shouldShowBanner: true,
+      shouldShowList: true,
+      shouldPlaySound: false,
+      shouldSetBadge: false,
+    }),
+  });
   const subscription = Notifications.addNotificationResponseReceivedListener((response) => {
     const tap = tapOf(response);
     if (tap) open(tap);
