@@ -118,7 +118,7 @@ server.stdout.on('data', (chunk) => {
       : ''
   }
   Push notifications:  turn them on in the member page's menu, "Notifications"; then send a campaign:
-                       npm run push -- --brand B1 --title "Half price noodles" --body "Today only"
+                       npm run push -- --brand SKR --title "Half price sushi" --body "Today only"
                        (a browser subscribes through its own push service on the internet: a headless
                        browser, or a machine without internet, cannot subscribe for real)
   Ctrl-C ends everything.

@@ -13,6 +13,17 @@ import { join } from 'node:path';
 
 const hmac = (key: Buffer, data: Buffer) => createHmac('sha256', key).update(data).digest();
 
+/** A VAPID key pair (P-256), both base64url, as web-push makes them. */
+export function makeVapidKeys(): { publicKey: string; privateKey: string } {
+  const ecdh = createECDH('prime256v1');
+  ecdh.generateKeys();
+  const secret = ecdh.getPrivateKey();
+  return {
+    publicKey: ecdh.getPublicKey().toString('base64url'),
+    privateKey: Buffer.concat([Buffer.alloc(32 - secret.length), secret]).toString('base64url'),
+  };
+}
+
 /** A certificate for 127.0.0.1 and localhost, with its key, in a directory of its own. */
 export function makeCertificate(): { dir: string; cert: string; key: string; close(): void } {
   const dir = mkdtempSync(join(tmpdir(), 'push-service-'));

@@ -56,14 +56,15 @@ const open = async () => {
   await renderWithStore(<NotificationsSheet visible onClose={() => undefined} />);
   await screen.findByText('Noodle Bar');
 };
-const toggle = (on: boolean) =>
-  act(async () => fireEvent(screen.getByTestId('onToggleNotifications'), 'valueChange', on));
+const toggle = () => act(async () => fireEvent.press(screen.getByTestId('onToggleNotifications')));
 
 test('opened, it asks nothing: every brand is checked and the switch is off', async () => {
   await open();
   expect(subscribeDevice).not.toHaveBeenCalled();
   expect(fetchMock).not.toHaveBeenCalled();
-  expect(screen.getByTestId('onToggleNotifications').props.value).toBe(false);
+  expect(screen.getByTestId('onToggleNotifications').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
   for (const code of ['B1', 'B2'])
     expect(screen.getByTestId(`onToggleBrand-${code}`).props.accessibilityState).toMatchObject({
       checked: true,
@@ -72,7 +73,7 @@ test('opened, it asks nothing: every brand is checked and the switch is off', as
 
 test('turned on, it subscribes for every brand in the language in use; a brand unchecked replaces the brands', async () => {
   await open();
-  await toggle(true);
+  await toggle();
   expect(subscribeDevice).toHaveBeenCalledWith(KEY);
   await act(async () => fireEvent.press(screen.getByTestId('onToggleBrand-B2')));
   expect(sent()).toEqual([
@@ -88,9 +89,9 @@ test('turned on, it subscribes for every brand in the language in use; a brand u
 
 test('turned off, it unsubscribes here and at the server and keeps nothing', async () => {
   await open();
-  await toggle(true);
+  await toggle();
   fetchMock.mockClear();
-  await toggle(false);
+  await toggle();
   expect(unsubscribeDevice).toHaveBeenCalled();
   expect(sent()).toEqual([['DELETE', '/push/subscriptions', { endpoint: BROWSER.endpoint }]]);
   expect(await LocalKeyStore.read(Keys.notifications)).toBeUndefined();
@@ -99,10 +100,12 @@ test('turned off, it unsubscribes here and at the server and keeps nothing', asy
 test('a refused permission is said in one line with how to allow it, and nothing is sent', async () => {
   jest.mocked(subscribeDevice).mockResolvedValue({ ok: false, reason: 'denied' });
   await open();
-  await toggle(true);
+  await toggle();
   expect(screen.getByTestId('notificationsLine')).toHaveTextContent(
     'Notifications are blocked. To allow them, open the settings of your browser or phone for Vantrel and allow notifications, then turn this on again.',
   );
-  expect(screen.getByTestId('onToggleNotifications').props.value).toBe(false);
+  expect(screen.getByTestId('onToggleNotifications').props.accessibilityState).toMatchObject({
+    checked: false,
+  });
   expect(sent().map(([method]) => method)).toEqual(['GET']);
 });

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { Pressable, ScrollView, StyleSheet, Switch, View } from 'react-native';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { Dialog } from '@/ui/Dialog';
 import { Icon } from '@/ui/Icon';
@@ -29,16 +29,20 @@ export function NotificationsSheet({ visible, onClose }: { visible: boolean; onC
           <Text preset="bodyLarge" style={styles.rowText}>
             {t`Tell me about new promotions`}
           </Text>
-          <Switch
+          {/* Drawn here: react-native-web's Switch leaves its box without a name for screen readers. */}
+          <Pressable
             testID="onToggleNotifications"
+            accessibilityRole="switch"
             accessibilityLabel={t`Notifications`}
             accessibilityHint={t`Turns notifications of promotions on or off`}
-            value={sheet.on}
+            accessibilityState={{ checked: sheet.on, disabled: sheet.busy }}
+            aria-checked={sheet.on}
             disabled={sheet.busy}
-            onValueChange={(on) => void sheet.onToggleNotifications(on)}
-            trackColor={{ true: colors.gold, false: colors.greyDark }}
-            thumbColor={colors.white}
-          />
+            onPress={() => void sheet.onToggleNotifications(!sheet.on)}
+            style={[styles.track, sheet.on && styles.trackOn]}
+          >
+            <View style={[styles.thumb, sheet.on && styles.thumbOn]} />
+          </Pressable>
         </View>
         {sheet.line ? (
           <Text preset="body" style={styles.line} testID="notificationsLine" accessibilityLiveRegion="polite">
@@ -91,6 +95,10 @@ const styles = StyleSheet.create({
     gap: spacing.lg,
   },
   rowText: { flex: 1, color: colors.white },
+  track: { width: 52, height: 30, borderRadius: 15, backgroundColor: colors.greyDark, padding: 3 },
+  trackOn: { backgroundColor: colors.gold },
+  thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.white },
+  thumbOn: { transform: [{ translateX: 22 }] },
   line: { color: colors.gold, paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
   brands: { paddingHorizontal: spacing.xl },
   brand: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.lg },
