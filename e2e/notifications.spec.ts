@@ -144,6 +144,7 @@ test('"Notifications": the sheet subscribes, a campaign shows a notification, an
   await expect.poll(() => shownNotifications(page)).toEqual([]);
 
   // Turned off, the server forgets it.
+  await page.getByTestId('OngobackBrand').click();
   await page.getByTestId('tab-Chat').click();
   await page.getByTestId('openMenu').click();
   await page.getByTestId('openNotifications').click();

@@ -49,6 +49,8 @@ const BACKOFF_MS = 500;
 const MAX_RETRY_AFTER_MS = 30_000;
 /** A push service holds an offline device's message this long. */
 const TTL_SECONDS = 24 * 60 * 60;
+/** How long a VAPID token holds (push services take up to 24 hours). */
+const VAPID_TOKEN_SECONDS = 12 * 60 * 60;
 /** Subscriptions read from the store at once. */
 const BATCH = 500;
 /** Expo takes up to 100 messages in one request. */
@@ -72,10 +74,27 @@ function retryDelay(error: unknown, attempt: number): number | undefined {
 
 export function createSender(settings: PushSettings, store: SubscriptionStore) {
   const agent = new Agent({ keepAlive: true, maxSockets: settings.sendConcurrency });
-  const vapidDetails = {
-    subject: settings.vapidSubject,
-    publicKey: settings.vapidPublicKey,
-    privateKey: settings.vapidPrivateKey,
+  // One signed VAPID token per push service for hours, not one per push: signing is most of a push's cost.
+  const vapidTokens = new Map<string, { authorization: string; renewAt: number }>();
+  const authorizationFor = (endpoint: string) => {
+    const { protocol, host } = new URL(endpoint);
+    const audience = `${protocol}//${host}`;
+    const now = Date.now();
+    const kept = vapidTokens.get(audience);
+    if (kept && kept.renewAt > now) return kept.authorization;
+    const { Authorization } = webpush.getVapidHeaders(
+      audience,
+      settings.vapidSubject,
+      settings.vapidPublicKey,
+      settings.vapidPrivateKey,
+      'aes128gcm',
+      Math.floor(now / 1000) + VAPID_TOKEN_SECONDS,
+    );
+    vapidTokens.set(audience, {
+      authorization: Authorization,
+      renewAt: now + (VAPID_TOKEN_SECONDS - 3600) * 1000,
+    });
+    return Authorization;
   };
   const expo = new Expo({ accessToken: settings.expoAccessToken, maxConcurrentRequests: 4 });
 
@@ -88,7 +107,7 @@ export function createSender(settings: PushSettings, store: SubscriptionStore) {
     for (let attempt = 0; ; attempt++) {
       try {
         await webpush.sendNotification({ endpoint, keys }, payload, {
-          vapidDetails,
+          headers: { Authorization: authorizationFor(endpoint) },
           TTL: TTL_SECONDS,
           contentEncoding: 'aes128gcm',
           agent,
