@@ -54,6 +54,8 @@ export function NotificationsSheet({ visible, onClose }: { visible: boolean; onC
         <ScrollView style={styles.brands}>
           {sheet.brands.map((brand) => {
             const checked = sheet.isChecked(brand.Code);
+            // A brand the server sends without a name goes by its code.
+            const name = (typeof brand.Name === 'string' ? brand.Name.trim() : '') || brand.Code;
             return (
               <Pressable
                 key={brand.Code}
@@ -61,7 +63,7 @@ export function NotificationsSheet({ visible, onClose }: { visible: boolean; onC
                 accessibilityRole="checkbox"
                 accessibilityState={{ checked, disabled: sheet.busy }}
                 aria-checked={checked}
-                accessibilityLabel={brand.Name}
+                accessibilityLabel={name}
                 accessibilityHint={t`Notifications of this brand's promotions`}
                 onPress={() => void sheet.onToggleBrand(brand.Code)}
                 style={styles.brand}
@@ -73,7 +75,7 @@ export function NotificationsSheet({ visible, onClose }: { visible: boolean; onC
                   aria-hidden
                 />
                 <Text preset="bodyLarge" style={styles.rowText}>
-                  {brand.Name}
+                  {name}
                 </Text>
               </Pressable>
             );
