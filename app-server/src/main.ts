@@ -5,15 +5,13 @@
  */
 import { PARTS } from './parts';
 import { type MountedPart, startServer } from './server';
-import { SettingsError } from './settings';
+import { loadListenSettings, SettingsError } from './settings';
 
 const line = (entry: object) => JSON.stringify({ at: new Date().toISOString(), ...entry });
 
 async function main() {
   const env = process.env;
-  const port = Number((env.PORT ?? '').trim() || 8090);
-  if (!Number.isInteger(port) || port < 0) throw new SettingsError('PORT must be a whole number');
-  const host = (env.HOST ?? '').trim() || '127.0.0.1';
+  const { port, host } = loadListenSettings(env);
   // Every part's settings are checked before anything starts: a wrong one stops the server, naming it.
   const chosen = PARTS.map((p) => ({ p, settings: p.settings(env) }));
   const mounted: MountedPart[] = [];

@@ -151,6 +151,14 @@ function anyGiven(env: Env, names: RegExp): boolean {
   return Object.entries(env).some(([name, value]) => names.test(name) && (value ?? '').trim() !== '');
 }
 
+/** Where the server listens, whatever parts are on. */
+export function loadListenSettings(env: Env = process.env): { port: number; host: string } {
+  const port = Number((env.PORT ?? '').trim() || 8090);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new SettingsError('PORT must be a port number');
+  return { port, host: (env.HOST ?? '').trim() || '127.0.0.1' };
+}
+
 /** The SMS relay's settings, or undefined when none of them is given. */
 export function loadRelaySettings(env: Env = process.env): RelaySettings | undefined {
   return anyGiven(env, /^(SMS_PROVIDER_|SMS_RELAY_)/) ? loadSettings(env) : undefined;

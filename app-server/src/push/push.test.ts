@@ -22,6 +22,8 @@ beforeAll(async () => {
     ...baseEnv,
     NODE_EXTRA_CA_CERTS: cert.cert,
     PUSH_ALLOWED_ENDPOINT_HOSTS: service.host,
+    // Expo's push service, stood in by the same local service.
+    EXPO_BASE_URL: service.origin,
   });
 });
 afterAll(async () => {
@@ -149,6 +151,35 @@ describe('a campaign', () => {
     for (const secret of [ADMIN, 'Half price', 'ก๋วยเตี๋ยว', service.host, vapid.privateKey])
       expect(text).not.toContain(secret);
   });
+});
+
+test('phones: each Expo token gets its language; an app gone from its phone is removed', async () => {
+  const tokens = [
+    'ExponentPushToken[phoneEnglish0000000001]',
+    'ExponentPushToken[phoneThai00000000000002]',
+    'ExponentPushToken[phoneGone00000000000003]',
+  ];
+  for (const [token, language] of [
+    [tokens[0], 'en'],
+    [tokens[1], 'th'],
+    [tokens[2], 'en'],
+  ])
+    expect(
+      (
+        await call('POST', '/push/subscriptions', {
+          subscription: { expoToken: token },
+          brands: ['B7'],
+          language,
+        })
+      ).status,
+    ).toBe(201);
+  expect(await campaign(promotion('B7'))).toEqual({ status: 200, json: { sent: 2, removed: 1, failed: 0 } });
+  expect(service.expoMessages.map((m) => [m.to, m.title, m.data.url])).toEqual([
+    [tokens[0], 'Half price noodles', '/home/B1'],
+    [tokens[1], 'ก๋วยเตี๋ยวลดครึ่งราคา', '/home/B1'],
+    [tokens[2], 'Half price noodles', '/home/B1'],
+  ]);
+  expect(await campaign(promotion('B7'))).toEqual({ status: 200, json: { sent: 2, removed: 0, failed: 0 } });
 });
 
 describe('refused', () => {

@@ -10,6 +10,7 @@ import { createServer, type Server } from 'node:https';
 import type { AddressInfo } from 'node:net';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
+import { gunzipSync } from 'node:zlib';
 
 const hmac = (key: Buffer, data: Buffer) => createHmac('sha256', key).update(data).digest();
 
@@ -132,6 +133,8 @@ export async function startPushService(cert: { cert: string; key: string }, vapi
   const browsers = new Map<string, { ecdh: ReturnType<typeof createECDH>; auth: Buffer }>();
   const answers = new Map<string, number[]>();
   const deliveries: Delivery[] = [];
+  /** What reached the stand-in of Expo's push service (EXPO_BASE_URL): one entry per message. */
+  const expoMessages: { to: string; title: string; body: string; data: Record<string, unknown> }[] = [];
   let received = 0;
   const server: Server = createServer(
     { cert: readFileSync(cert.cert), key: readFileSync(cert.key) },
@@ -139,6 +142,21 @@ export async function startPushService(cert: { cert: string; key: string }, vapi
       const chunks: Buffer[] = [];
       req.on('data', (c: Buffer) => chunks.push(c));
       req.on('end', () => {
+        if (req.url === '/--/api/v2/push/send') {
+          const raw = Buffer.concat(chunks);
+          const text = (req.headers['content-encoding'] === 'gzip' ? gunzipSync(raw) : raw).toString('utf8');
+          const messages = JSON.parse(text) as (typeof expoMessages)[number][];
+          expoMessages.push(...messages);
+          // A token with "Gone" in it stands for an app that was uninstalled.
+          const data = messages.map((m, i) =>
+            m.to.includes('Gone')
+              ? { status: 'error', message: 'not registered', details: { error: 'DeviceNotRegistered' } }
+              : { status: 'ok', id: `ticket-${i}` },
+          );
+          res.writeHead(200, { 'Content-Type': 'application/json' });
+          res.end(JSON.stringify({ data }));
+          return;
+        }
         received += 1;
         const id = (req.url ?? '').replace(/^\/push\//, '');
         const queued = answers.get(id);
@@ -171,6 +189,7 @@ export async function startPushService(cert: { cert: string; key: string }, vapi
     origin,
     host: `127.0.0.1:${port}`,
     deliveries,
+    expoMessages,
     received: () => received,
     /** Only counts what arrives, for the bench: decrypting is the browser's work, not the server's. */
     countOnly: () => (options.count = true),
