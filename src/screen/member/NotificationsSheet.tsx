@@ -92,7 +92,7 @@ const styles = StyleSheet.create({
   row: {
     flexDirection: 'row',
     alignItems: 'center',
-    paddingHorizontal: spacing.xl,
+    paddingHorizontal: spacing.lg,
     paddingVertical: spacing.md,
     gap: spacing.lg,
   },
@@ -101,7 +101,7 @@ const styles = StyleSheet.create({
   trackOn: { backgroundColor: colors.gold },
   thumb: { width: 24, height: 24, borderRadius: 12, backgroundColor: colors.white },
   thumbOn: { transform: [{ translateX: 22 }] },
-  line: { color: colors.gold, paddingHorizontal: spacing.xl, paddingBottom: spacing.md },
-  brands: { paddingHorizontal: spacing.xl },
+  line: { color: colors.gold, paddingHorizontal: spacing.lg, paddingBottom: spacing.md },
+  brands: { paddingHorizontal: spacing.lg },
   brand: { flexDirection: 'row', alignItems: 'center', paddingVertical: spacing.md, gap: spacing.lg },
 });
