@@ -44,6 +44,8 @@ jest.mock('@testing-library/react-native', () => {
 // expo-notifications' native side is absent under Jest: no permission, no tap.
 jest.mock('expo-notifications', () => ({
   setNotificationHandler: jest.fn(),
+  setNotificationChannelAsync: jest.fn(async () => null),
+  AndroidImportance: { DEFAULT: 3 },
   addNotificationResponseReceivedListener: jest.fn(() => ({ remove: jest.fn() })),
   getLastNotificationResponseAsync: jest.fn(async () => null),
   requestPermissionsAsync: jest.fn(async () => ({ granted: false, canAskAgain: true })),

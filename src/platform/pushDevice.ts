@@ -2,7 +2,10 @@
  * Push on phones: an Expo push token through expo-notifications. Permission is asked only by
  * `subscribeDevice`, which runs when the member turns notifications on.
  */
+import { t } from '@lingui/core/macro';
 import * as Notifications from 'expo-notifications';
+import { AndroidImportance } from 'expo-notifications';
+import { Platform } from 'react-native';
 
 import type { PushHandle, PushTarget } from '@/services/push';
 
@@ -19,6 +22,12 @@ export function permissionRefused(): boolean {
 
 export async function subscribeDevice(_publicKey: string): Promise<DeviceSubscription> {
   try {
+    // Android asks for the permission only once the app has a channel to show notifications in.
+    if (Platform.OS === 'android')
+      await Notifications.setNotificationChannelAsync('promotions', {
+        name: t`Promotions`,
+        importance: AndroidImportance.DEFAULT,
+      });
     const asked = await Notifications.requestPermissionsAsync();
     if (!asked.granted) {
       refused = !asked.canAskAgain;
