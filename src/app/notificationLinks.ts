@@ -24,7 +24,8 @@ export async function openNotificationLink(
   // Signed out, the welcome screen stays: the member signs in first.
   if (!signedIn() || !navigationRef.isReady()) return;
   if (tap.brand) {
-    const brand = (await loadBrands())?.find((b) => b.Code === tap.brand);
+    const brands = await loadBrands();
+    const brand = brands.ok ? brands.value.find((b) => b.Code === tap.brand) : undefined;
     if (brand) await chooseBrand(brand);
   }
   const config = createLinking(navigationRef).config;

@@ -2,6 +2,7 @@
 // "notifications" with the handle the server knows the subscription by, so turning off (or deleting the
 // account) can remove it there.
 import { permissionRefused, subscribeDevice, unsubscribeDevice } from '@/platform/pushDevice';
+import { type Answer, answered, failedCall, unreachedBy } from '@/services/answer';
 import { log } from '@/services/log';
 import {
   dropSubscription,
@@ -24,7 +25,8 @@ export interface NotificationChoice {
 
 export const NOTIFICATIONS_OFF: NotificationChoice = { on: false, brands: 'all' };
 
-export type TurnOn = 'on' | 'refused' | 'unreached';
+/** Turned on, or the phone's (or browser's) permission refused. */
+export type TurnOn = 'on' | 'refused';
 
 /** Whether this build has a push server, so the menu offers notifications. */
 export const notificationsOffered = pushOffered;
@@ -47,21 +49,28 @@ const keep = (choice: NotificationChoice) => LocalKeyStore.write(Keys.notificati
 export const notificationsRefused = permissionRefused;
 
 /** Asks the permission (only now, never at start), subscribes, and tells the server the brands. */
-export async function turnOnNotifications(brands: PushBrands, language: 'en' | 'th'): Promise<TurnOn> {
+export async function turnOnNotifications(
+  brands: PushBrands,
+  language: 'en' | 'th',
+): Promise<Answer<TurnOn>> {
   const key = await pushPublicKey();
   if (!key.ok) {
     log.warn(`the push key did not come: ${key.detail}`);
-    return 'unreached';
+    return failedCall(key);
   }
   const device = await subscribeDevice(key.value);
-  if (!device.ok) return device.reason === 'denied' ? 'refused' : 'unreached';
+  if (!device.ok) {
+    if (device.reason === 'denied') return answered('refused');
+    log.warn(`this ${device.reason === 'unsupported' ? 'browser has no push' : 'subscription failed'}`);
+    return unreachedBy('unusable');
+  }
   const sent = await sendSubscription(device.target, brands, language);
   if (!sent.ok) {
     log.warn(`the subscription was not taken: ${sent.detail}`);
-    return 'unreached';
+    return failedCall(sent);
   }
   await keep({ on: true, brands, target: device.target, handle: device.handle });
-  return 'on';
+  return answered('on');
 }
 
 /** The same subscription with other brands or another language: the server replaces its record. */
@@ -69,12 +78,16 @@ export async function changeNotifications(
   choice: NotificationChoice,
   brands: PushBrands,
   language: 'en' | 'th',
-): Promise<boolean> {
-  if (!choice.on || !choice.target) return false;
+): Promise<Answer<NotificationChoice>> {
+  if (!choice.on || !choice.target) return answered(choice);
   const sent = await sendSubscription(choice.target, brands, language);
-  if (!sent.ok) return false;
-  await keep({ ...choice, brands });
-  return true;
+  if (!sent.ok) {
+    log.warn(`the brands were not taken: ${sent.detail}`);
+    return failedCall(sent);
+  }
+  const changed = { ...choice, brands };
+  await keep(changed);
+  return answered(changed);
 }
 
 /** Unsubscribes here and at the server; the choice is off even when the server was not reached. */

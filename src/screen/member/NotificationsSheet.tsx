@@ -12,9 +12,18 @@ import { useNotificationsSheet } from './useNotificationsSheet';
 /** The member page's "Notifications": on or off, and a check per brand (all at first). */
 export function NotificationsSheet({ visible, onClose }: { visible: boolean; onClose: () => void }) {
   const { t } = useLingui();
-  const sheet = useNotificationsSheet(visible);
   return (
     <Dialog name={t`Notifications`} visible={visible} onClose={onClose}>
+      {visible ? <SheetBody onClose={onClose} /> : null}
+    </Dialog>
+  );
+}
+
+function SheetBody({ onClose }: { onClose: () => void }) {
+  const { t } = useLingui();
+  const sheet = useNotificationsSheet();
+  return (
+    <>
       <Pressable
         style={styles.backdrop}
         onPress={onClose}
@@ -82,7 +91,7 @@ export function NotificationsSheet({ visible, onClose }: { visible: boolean; onC
           })}
         </ScrollView>
       </View>
-    </Dialog>
+    </>
   );
 }
 

@@ -1,8 +1,8 @@
 import { useCallback, useEffect, useState } from 'react';
 
+import { useBusy } from '@/hooks/useBusy';
 import { useLanguage } from '@/i18n';
-import type { BrandRecord } from '@/services/records';
-import { loadBrands } from '@/state/brands';
+import { useBrands } from '@/state/brands';
 import {
   changeNotifications,
   type NotificationChoice,
@@ -13,55 +13,52 @@ import {
   turnOnNotifications,
 } from '@/state/notifications';
 
-export type SheetLine = 'refused' | 'unreached' | undefined;
+/** The sheet's one line: the permission refused (with how to allow it), or a subscription that failed. */
+export type SheetLine = 'refused' | 'failed' | undefined;
 
-export function useNotificationsSheet(visible: boolean) {
+/** The open sheet: drawn only while it is visible, so the brands are asked for when it opens. */
+export function useNotificationsSheet() {
   const language = useLanguage();
+  const brands = useBrands().filter((b) => typeof b.Code === 'string' && b.Code !== '');
   const [choice, setChoice] = useState<NotificationChoice>(NOTIFICATIONS_OFF);
-  const [brands, setBrands] = useState<BrandRecord[]>([]);
   // Brands as checked on the sheet; the server hears of them while notifications are on.
   const [checked, setChecked] = useState<string[] | 'all'>('all');
-  const [busy, setBusy] = useState(false);
   const [line, setLine] = useState<SheetLine>(undefined);
+  const { busy, run } = useBusy();
 
   useEffect(() => {
-    if (!visible) return;
-    let alive = true;
     void readNotificationChoice().then((kept) => {
-      if (!alive) return;
       setChoice(kept);
       setChecked(kept.brands);
       // A refusal known from before is said here too, once, with how to allow it.
-      setLine(notificationsRefused() ? 'refused' : undefined);
+      if (notificationsRefused()) setLine('refused');
     });
-    void loadBrands().then((list) => {
-      if (alive && list) setBrands(list.filter((b) => typeof b.Code === 'string' && b.Code !== ''));
-    });
-    return () => {
-      alive = false;
-    };
-  }, [visible]);
+  }, []);
 
   const isChecked = useCallback((code: string) => checked === 'all' || checked.includes(code), [checked]);
 
   const onToggleNotifications = useCallback(
     async (on: boolean) => {
-      setBusy(true);
-      try {
-        if (!on) {
-          await turnOffNotifications();
+      if (!on) {
+        await run(turnOffNotifications, () => {
           setChoice(NOTIFICATIONS_OFF);
           setLine(undefined);
-          return;
-        }
-        const outcome = await turnOnNotifications(checked, language);
-        setLine(outcome === 'on' ? undefined : outcome);
-        if (outcome === 'on') setChoice(await readNotificationChoice());
-      } finally {
-        setBusy(false);
+        });
+        return;
       }
+      // No server reached: the press path says so; a refusal or a failure is the sheet's own line.
+      await run(
+        () => turnOnNotifications(checked, language),
+        async (answer) => {
+          if (answer.ok && answer.value === 'on') {
+            setLine(undefined);
+            setChoice(await readNotificationChoice());
+          } else if (answer.ok) setLine('refused');
+          else if ('unreached' in answer && answer.unreached === 'unusable') setLine('failed');
+        },
+      );
     },
-    [checked, language],
+    [checked, language, run],
   );
 
   const onToggleBrand = useCallback(
@@ -73,15 +70,14 @@ export function useNotificationsSheet(visible: boolean) {
       if (next.length === 0) return;
       const value = all.every((c) => next.includes(c)) ? 'all' : next;
       setChecked(value);
-      if (!choice.on) return;
-      setBusy(true);
-      try {
-        if (await changeNotifications(choice, value, language)) setChoice({ ...choice, brands: value });
-      } finally {
-        setBusy(false);
-      }
+      await run(
+        () => changeNotifications(choice, value, language),
+        (answer) => {
+          if (answer.ok) setChoice(answer.value);
+        },
+      );
     },
-    [brands, checked, choice, language],
+    [brands, checked, choice, language, run],
   );
 
   return { on: choice.on, brands, busy, line, isChecked, onToggleNotifications, onToggleBrand };
