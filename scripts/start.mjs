@@ -88,7 +88,13 @@ if (withRelay) {
 }
 
 const appServer = startChild('app-server', ['app-server/src/main.ts'], appServerEnv);
-appServer.stdout.on('data', (chunk) => process.stdout.write(`[app-server] ${chunk}`));
+// Every line of its own marked as its own.
+let appServerPartial = '';
+appServer.stdout.on('data', (chunk) => {
+  const lines = (appServerPartial + String(chunk)).split('\n');
+  appServerPartial = lines.pop() ?? '';
+  for (const line of lines) console.log(`[app-server] ${line}`);
+});
 
 buildWeb(join(root, 'dist'), settings);
 
