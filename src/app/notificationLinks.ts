@@ -10,7 +10,6 @@ import { useEffect } from 'react';
 import type { RootStackParamList } from '@/navigation/types';
 import { type NotificationTap, watchNotificationTaps } from '@/platform/notificationTaps';
 import { log } from '@/services/log';
-import { chooseBrand, loadBrands } from '@/state/brands';
 import { store } from '@/state/store';
 
 import { createLinking } from './linking';
@@ -24,6 +23,8 @@ export async function openNotificationLink(
   // Signed out, the welcome screen stays: the member signs in first.
   if (!signedIn() || !navigationRef.isReady()) return;
   if (tap.brand) {
+    // The brands' code is not the first screen's: fetched on the tap.
+    const { chooseBrand, loadBrands } = await import('@/state/brands');
     const brands = await loadBrands();
     const brand = brands.ok ? brands.value.find((b) => b.Code === tap.brand) : undefined;
     if (brand) await chooseBrand(brand);
