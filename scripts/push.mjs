@@ -3,6 +3,7 @@
 // Sends a campaign through the app server's POST /push/campaigns, with the demo's admin token (or
 // PUSH_ADMIN_TOKEN), and prints how many were sent, removed and failed. Without --brand: every member who
 // turned notifications on. The Thai texts are the English ones unless given.
+import { Buffer } from 'node:buffer';
 import { createECDH, randomBytes } from 'node:crypto';
 import { existsSync, readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
