@@ -14,14 +14,16 @@ import { store } from '@/state/store';
 
 import { createLinking } from './linking';
 
-const signedIn = () => store.getState().system.ListMemberCardArray.length > 0;
+/** A member is signed in and the tabs stand: a screen opened now is not swept away by the sign-in's move. */
+const tabsStand = (navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>) =>
+  store.getState().system.ListMemberCardArray.length > 0 &&
+  navigationRef.isReady() &&
+  (navigationRef.getRootState()?.routes.some((r) => r.name === 'Brands') ?? false);
 
 export async function openNotificationLink(
   navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,
   tap: NotificationTap,
 ): Promise<void> {
-  // Signed out, the welcome screen stays: the member signs in first.
-  if (!signedIn() || !navigationRef.isReady()) return;
   if (tap.brand) {
     // The brands' code is not the first screen's: fetched on the tap.
     const { chooseBrand, loadBrands } = await import('@/state/brands');
@@ -36,11 +38,35 @@ export async function openNotificationLink(
   else log.warn('a notification named no screen of the app');
 }
 
+/**
+ * Watches the taps. One that comes before a member is signed in (the tap that started the app, while the
+ * automatic sign-in is still out) waits, for this run only, until the tabs stand.
+ */
+export function watchNotificationLinks(
+  navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,
+): () => void {
+  let held: NotificationTap | undefined;
+  const openHeld = () => {
+    if (!held || !tabsStand(navigationRef)) return;
+    const tap = held;
+    held = undefined;
+    void openNotificationLink(navigationRef, tap);
+  };
+  const unsubscribeStore = store.subscribe(openHeld);
+  const unsubscribeNavigation = navigationRef.addListener('state', openHeld);
+  const stopTaps = watchNotificationTaps((tap) => {
+    held = tap;
+    openHeld();
+  });
+  return () => {
+    unsubscribeStore();
+    unsubscribeNavigation();
+    stopTaps();
+  };
+}
+
 export function useNotificationLinks(
   navigationRef: NavigationContainerRefWithCurrent<RootStackParamList>,
 ): void {
-  useEffect(
-    () => watchNotificationTaps((tap) => void openNotificationLink(navigationRef, tap)),
-    [navigationRef],
-  );
+  useEffect(() => watchNotificationLinks(navigationRef), [navigationRef]);
 }
