@@ -28,6 +28,7 @@ export function MemberScreen() {
   const { t } = useLingui();
   const language = useLanguage();
   const [isNotificationsVisible, setNotificationsVisible] = useState(false);
+  const since = page.notUpdatedSince;
   const entries: MenuEntry[] = [
     {
       text: t`Edit Profile`,
@@ -98,7 +99,7 @@ export function MemberScreen() {
         />
         {page.notUpdatedSince !== undefined ? (
           <Text preset="detail" style={styles.stale} testID="notUpdatedSince">
-            {`Not updated since ${page.notUpdatedSince}`}
+            {t`Not updated since ${since}`}
           </Text>
         ) : null}
         <CardPicker cards={page.cards} Index={page.Index} onSelectCard={page.onSelectCard} />
