@@ -3,6 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { subscribeDevice, unsubscribeDevice } from '@/platform/pushDevice';
 import { api } from '@/services/api';
 import type { BrandRecord } from '@/services/records';
+import { forgetMember } from '@/state/accountDeletion';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import { clearKeptValues } from '@/testing/keyStorage';
 import { renderWithStore } from '@/testing/renderWithStore';
@@ -32,7 +33,7 @@ const sent = () =>
   fetchMock.mock.calls.map(([url, init]: [string, RequestInit | undefined]) => [
     init?.method ?? 'GET',
     url.replace('https://app.vantrel.example', ''),
-    init?.body === undefined ? undefined : JSON.parse(String(init.body)),
+    init?.body === undefined ? undefined : String(init.body),
   ]);
 
 beforeEach(() => {
@@ -76,15 +77,17 @@ test('turned on, it subscribes for every brand in the language in use; a brand u
   await toggle();
   expect(subscribeDevice).toHaveBeenCalledWith(KEY);
   await act(async () => fireEvent.press(screen.getByTestId('onToggleBrand-B2')));
+  const subscription =
+    '{"endpoint":"https://fcm.googleapis.com/fcm/send/abc","keys":{"p256dh":"p","auth":"a"}}';
+  // As sent and as kept, in these orders.
   expect(sent()).toEqual([
     ['GET', '/push/key', undefined],
-    ['POST', '/push/subscriptions', { subscription: BROWSER, brands: 'all', language: 'en' }],
-    ['POST', '/push/subscriptions', { subscription: BROWSER, brands: ['B1'], language: 'en' }],
+    ['POST', '/push/subscriptions', `{"subscription":${subscription},"brands":"all","language":"en"}`],
+    ['POST', '/push/subscriptions', `{"subscription":${subscription},"brands":["B1"],"language":"en"}`],
   ]);
-  expect(JSON.parse((await LocalKeyStore.read(Keys.notifications)) ?? '{}')).toMatchObject({
-    on: true,
-    brands: ['B1'],
-  });
+  expect(await LocalKeyStore.read(Keys.notifications)).toBe(
+    `{"on":true,"brands":["B1"],"target":${subscription},"handle":{"endpoint":"https://fcm.googleapis.com/fcm/send/abc"}}`,
+  );
 });
 
 test('turned off, it unsubscribes here and at the server and keeps nothing', async () => {
@@ -93,7 +96,20 @@ test('turned off, it unsubscribes here and at the server and keeps nothing', asy
   fetchMock.mockClear();
   await toggle();
   expect(unsubscribeDevice).toHaveBeenCalled();
-  expect(sent()).toEqual([['DELETE', '/push/subscriptions', { endpoint: BROWSER.endpoint }]]);
+  expect(sent()).toEqual([
+    ['DELETE', '/push/subscriptions', '{"endpoint":"https://fcm.googleapis.com/fcm/send/abc"}'],
+  ]);
+  expect(await LocalKeyStore.read(Keys.notifications)).toBeUndefined();
+});
+
+test('deleting the account unsubscribes too', async () => {
+  await open();
+  await toggle();
+  fetchMock.mockClear();
+  await act(() => forgetMember());
+  expect(sent()).toEqual([
+    ['DELETE', '/push/subscriptions', '{"endpoint":"https://fcm.googleapis.com/fcm/send/abc"}'],
+  ]);
   expect(await LocalKeyStore.read(Keys.notifications)).toBeUndefined();
 });
 
