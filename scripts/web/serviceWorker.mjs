@@ -2,11 +2,13 @@
 // precaches this build's page, screen code, fonts and pictures, so a reload without a connection still
 // opens the app; it never caches an answer of a server (member server, SMS provider or relay, store
 // look-ups): those go to the network as if there were no worker. Runs LAST: it lists every file's hash.
-import { join } from 'node:path';
+import { copyFileSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { generateSW } from 'workbox-build';
 
-import { SERVICE_WORKER } from './headers.mjs';
+import { PUSH_HANDLERS, SERVICE_WORKER } from './headers.mjs';
 
 /**
  * Addresses the simulator (or the group's servers on the same host) answer themselves: a navigation to
@@ -28,7 +30,9 @@ export const NOT_THE_APP = [
 ];
 
 export async function generateServiceWorker(outDir) {
+  copyFileSync(join(dirname(fileURLToPath(import.meta.url)), 'pushHandlers.js'), join(outDir, PUSH_HANDLERS));
   const { count, size, warnings } = await generateSW({
+    importScripts: [PUSH_HANDLERS],
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}'],
     // The QR reader (about 1 MB) is only needed on the scan screen: cached there on first use instead.
@@ -39,6 +43,7 @@ export async function generateServiceWorker(outDir) {
       '_headers',
       '.build-hash',
       SERVICE_WORKER.slice(1),
+      PUSH_HANDLERS.slice(1),
     ],
     swDest: join(outDir, SERVICE_WORKER),
     // One file, nothing fetched from elsewhere; a worker served under the app's content policy.

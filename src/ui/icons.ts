@@ -14,6 +14,7 @@ export const iconsInUse = [
   'log-out-outline',
   'menu',
   'navigate-outline',
+  'notifications-outline',
   'pause',
   'person-outline',
   'play',
