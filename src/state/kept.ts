@@ -175,4 +175,27 @@ export const kept = {
   code: text(Keys.OTP),
   /** The reference of the server's code for a forgotten password. */
   refOtp: text(Keys.RefOTP),
+
+  /** Removes what a registration handed from screen to screen, once it is accepted or left. */
+  forgetRegistrationDrafts: () => removeAll(registrationDrafts),
+  /** Removes the forgotten password's code and its reference, once the screen is left. */
+  forgetRecoveryDrafts: () => removeAll(recoveryDrafts),
+  /** Both flows' drafts, at the sign-out: the device keeps nothing of a member but the phone number. */
+  forgetDrafts: () => removeAll([...registrationDrafts, Keys.RefOTP]),
 };
+
+const registrationDrafts: KeyName[] = [
+  Keys.firstname,
+  Keys.lastname,
+  Keys.email,
+  Keys.date,
+  Keys.CardNumber,
+  Keys.OTC,
+  Keys.OTP,
+];
+const recoveryDrafts: KeyName[] = [Keys.OTP, Keys.RefOTP];
+
+// Each removal is tried even when one before it failed.
+async function removeAll(keys: KeyName[]): Promise<void> {
+  for (const key of keys) await LocalKeyStore.remove(key);
+}

@@ -67,3 +67,6 @@ export async function checkCode(OTPCode: string, MobileNumber: string): Promise<
     ? { ok: true, value: true }
     : { ok: false, reason: statusMessage(result.value) };
 }
+
+/** The screen left: its code and reference go with it. */
+export const forgetRecovery = (): Promise<void> => kept.forgetRecoveryDrafts();

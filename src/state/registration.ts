@@ -137,7 +137,8 @@ export async function registrationFields() {
 
 /**
  * Sends the registration: accepted, refused (with the server's reason, possibly empty), or no answer
- * (undefined). The keys stay either way: refused data is changed on an earlier screen.
+ * (undefined). A refusal keeps the keys, since refused data is changed on an earlier screen; an accepted
+ * registration forgets them.
  */
 export async function register(): Promise<
   { accepted: true } | { accepted: false; reason: string } | undefined
@@ -148,9 +149,15 @@ export async function register(): Promise<
     return undefined;
   }
   const status = recordListStatus(result.value);
-  if (isStatusOk(status)) return { accepted: true };
+  if (isStatusOk(status)) {
+    await kept.forgetRegistrationDrafts();
+    return { accepted: true };
+  }
   return { accepted: false, reason: status === undefined ? '' : statusMessage(status) };
 }
+
+/** The registration left (or ended): nothing it handed between screens stays on the phone. */
+export const forgetRegistration = (): Promise<void> => kept.forgetRegistrationDrafts();
 
 /** A test number's sign-in with the kept keys; its cards are kept under "accounts". */
 export async function signInRegistered(): Promise<Account[] | undefined> {

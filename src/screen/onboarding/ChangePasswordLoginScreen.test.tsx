@@ -244,3 +244,13 @@ describe('step 3', () => {
     expect(await LocalKeyStore.read(Keys.password)).toBeUndefined();
   });
 });
+
+test('leaving the screen removes the code under "OTP" and its reference under "RefOTP"', async () => {
+  await step1();
+  await press('onConfirm');
+  expect(await LocalKeyStore.read('OTP')).toBe('004217');
+  await screen.unmount();
+  await pass();
+  expect(await LocalKeyStore.read('OTP')).toBeUndefined();
+  expect(await LocalKeyStore.read('RefOTP')).toBeUndefined();
+});

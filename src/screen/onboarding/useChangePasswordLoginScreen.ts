@@ -7,7 +7,7 @@ import { useMountedRef } from '@/hooks/timers';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { Account } from '@/services/records';
-import { checkCode, findMember, issueCode } from '@/state/passwordRecovery';
+import { checkCode, findMember, forgetRecovery, issueCode } from '@/state/passwordRecovery';
 import { emptyAccount } from '@/state/store';
 
 import { dayText, isAfterToday, toIsoDay } from './birthDate';
@@ -43,6 +43,7 @@ export function useChangePasswordLoginScreen() {
     setPassword(HIDDEN_PASSWORD);
   }, []);
   useEffect(() => navigation.addListener('blur', forget), [navigation, forget]);
+  useEffect(() => () => void forgetRecovery(), []);
 
   const onChangeDatetime = useCallback((date: Date) => setDatetime(dayText(date)), []);
 

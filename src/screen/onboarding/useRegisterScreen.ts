@@ -1,11 +1,11 @@
 import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { checkPhoneNumberFree, keepRegisterForm } from '@/state/registration';
+import { checkPhoneNumberFree, forgetRegistration, keepRegisterForm } from '@/state/registration';
 import { type Country, findCountry } from '@/ui/countries';
 
 import { keepPhoneDigits } from './useLoginScreen';
@@ -34,6 +34,9 @@ export function useRegisterScreen() {
   const [phonenumber, setPhonenumber] = useState('');
   const [password, setPassword] = useState('');
   const [confirmpassword, setConfirmpassword] = useState('');
+  // The later screens of the registration stand above this one: it goes when the registration ends,
+  // accepted or left, and takes the drafts with it.
+  useEffect(() => () => void forgetRegistration(), []);
 
   const onChangePhoneNumber = useCallback((text: string) => setPhonenumber(keepPhoneDigits(text)), []);
   const onSelectCountry = useCallback((country: Country) => {
