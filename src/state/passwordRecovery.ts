@@ -6,6 +6,7 @@ import type { OtpCodeRecord } from '@/services/records';
 import { settings } from '@/services/settings';
 import { smsGateway } from '@/services/sms';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
+import { toWireForm } from '@/services/wireForm';
 
 import { kept } from './kept';
 import { sayIfUnreached } from './pressNotice';
@@ -70,3 +71,18 @@ export async function checkCode(OTPCode: string, MobileNumber: string): Promise<
 
 /** The screen left: its code and reference go with it. */
 export const forgetRecovery = (): Promise<void> => kept.forgetRecoveryDrafts();
+
+/**
+ * The member's new password, once the code was right, sent in its wire form as the change of password
+ * sends it. On success the number is kept, so the login screen offers it for the first sign-in.
+ */
+export async function setNewPassword(MobileNumber: string, typedNew: string): Promise<StepOutcome<true>> {
+  const result = await api.EditPassword({ MobileNumber, NewPassword: toWireForm(typedNew) });
+  if (!result.ok) {
+    sayIfUnreached(result);
+    return undefined;
+  }
+  if (!isStatusOk(result.value)) return { ok: false, reason: statusMessage(result.value) };
+  await kept.phoneNumber.keep(MobileNumber);
+  return { ok: true, value: true };
+}

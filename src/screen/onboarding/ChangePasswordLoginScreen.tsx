@@ -107,6 +107,36 @@ export function ChangePasswordLoginScreen() {
             toggleTestID="onTogglePassword"
             masked={s.password === HIDDEN_PASSWORD}
           />
+          <Text preset="title" accessibilityRole="header" style={styles.newPasswordHeading}>
+            {t`SET A NEW PASSWORD`}
+          </Text>
+          <TextField
+            caption={t`NEW PASSWORD`}
+            testID="newPassword"
+            value={s.newPassword}
+            onChangeText={s.setNewPassword}
+            placeholder={t`Enter Password`}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <TextField
+            caption={t`CONFIRM PASSWORD`}
+            testID="confirmNewPassword"
+            value={s.confirmNewPassword}
+            onChangeText={s.setConfirmNewPassword}
+            placeholder={t`Enter Password Again`}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <Button
+            title={t`SET A NEW PASSWORD`}
+            onPress={s.onSetNewPassword}
+            testID="onSetNewPassword"
+            busy={s.isSettingPassword}
+            style={styles.newPasswordButton}
+          />
         </>
       ) : null}
     </FormPage>
@@ -119,4 +149,6 @@ const styles = StyleSheet.create({
   codeField: { flex: 1 },
   newCode: { marginLeft: spacing.md, paddingHorizontal: spacing.lg },
   newCodeLine: { color: colors.white, marginTop: spacing.sm },
+  newPasswordHeading: { color: colors.white, marginTop: spacing.lg },
+  newPasswordButton: { marginTop: spacing.md, alignSelf: 'flex-end', paddingHorizontal: spacing.lg },
 });

@@ -4,13 +4,15 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
 import { useMountedRef } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { Account } from '@/services/records';
-import { checkCode, findMember, forgetRecovery, issueCode } from '@/state/passwordRecovery';
+import { checkCode, findMember, forgetRecovery, issueCode, setNewPassword } from '@/state/passwordRecovery';
 import { emptyAccount } from '@/state/store';
 
 import { dayText, isAfterToday, toIsoDay } from './birthDate';
+import { newPasswordProblem } from './useRegisterScreen';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -34,9 +36,14 @@ export function useChangePasswordLoginScreen() {
   const [codeIssued, setCodeIssued] = useState(false);
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState(HIDDEN_PASSWORD);
+  const [newPassword, setNewPasswordText] = useState('');
+  const [confirmNewPassword, setConfirmNewPassword] = useState('');
+  const { busy: isSettingPassword, run: whileSettingPassword } = useBusy();
 
   const forget = useCallback(() => {
     setKey(1);
+    setNewPasswordText('');
+    setConfirmNewPassword('');
     setUser(emptyAccount);
     setCodeIssued(false);
     setOtp('');
@@ -99,6 +106,24 @@ export function useChangePasswordLoginScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  // A new password instead of the kept one: the registration's rules, then back to the login screen,
+  // which offers the number for the first sign-in with it.
+  const onSetNewPassword = useCallback(async () => {
+    const problem = newPasswordProblem(newPassword, confirmNewPassword);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    const set = await whileSettingPassword(() => setNewPassword(phonenumber, newPassword));
+    if (!set) return;
+    if (!set.ok) {
+      showAlert(set.reason || t`The password could not be changed. Please try again.`);
+      return;
+    }
+    navigation.popTo('LoginScreen');
+    showAlert(t`Your password is changed. Please sign in.`);
+  }, [newPassword, confirmNewPassword, phonenumber, navigation, whileSettingPassword]);
+
   return {
     key,
     phonenumber,
@@ -107,6 +132,12 @@ export function useChangePasswordLoginScreen() {
     codeIssued,
     otp,
     password,
+    newPassword,
+    confirmNewPassword,
+    isSettingPassword,
+    setNewPassword: setNewPasswordText,
+    setConfirmNewPassword,
+    onSetNewPassword,
     setPhonenumber,
     onChangeDatetime,
     setOtp,

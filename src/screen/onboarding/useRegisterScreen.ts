@@ -19,13 +19,19 @@ export interface RegisterForm {
   confirmpassword: string;
 }
 
+/** The registration's rules for a new password: the alert of the first one broken, or undefined. */
+export function newPasswordProblem(password: string, confirmpassword: string) {
+  if (password === '') return t`Please fill in the details correctly!`;
+  if (password.length < 4) return t`Password must be 4 digits or more!`;
+  if (password !== confirmpassword) return t`Please enter the password exactly!`;
+  return undefined;
+}
+
 /** The first failing check's alert, or undefined when the form may go on. */
 export function registerFormProblem({ phonenumber, password, confirmpassword }: RegisterForm) {
   if (password === '' || phonenumber === '') return t`Please fill in the details correctly!`;
   if (phonenumber.length !== 10) return t`Please enter correct phone number!`;
-  if (password.length < 4) return t`Password must be 4 digits or more!`;
-  if (password !== confirmpassword) return t`Please enter the password exactly!`;
-  return undefined;
+  return newPasswordProblem(password, confirmpassword);
 }
 
 export function useRegisterScreen() {
