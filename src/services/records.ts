@@ -54,7 +54,7 @@ export function withoutPassword<T>(record: T): T {
     ([name, value]) => name.toLowerCase() === 'userpassword' && value !== '',
   );
   if (filled.length === 0) return record;
-  const blanked: Record<string, unknown> = { ...record };
+  const blanked = { ...record } as Record<string, unknown>;
   for (const [name] of filled) blanked[name] = '';
   return blanked as T;
 }
