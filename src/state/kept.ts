@@ -148,6 +148,16 @@ export const kept = {
   brandsReply: {
     keep: (replyText: string): Promise<boolean> =>
       LocalKeyStore.write(Keys.brands, JSON.stringify(replyText)),
+    /** The kept list again; undefined when none is kept or it does not read as a list. */
+    read: async (): Promise<BrandRecord[] | undefined> => {
+      const value = await LocalKeyStore.read(Keys.brands);
+      const outer = value === undefined ? undefined : parseJson(value);
+      if (!outer?.ok || typeof outer.value !== 'string') return undefined;
+      const list = parseJson(outer.value);
+      return list.ok && Array.isArray(list.value)
+        ? (list.value.filter(isRecord) as BrandRecord[])
+        : undefined;
+    },
   },
 
   // The registration's keys, written screen by screen and read back for the request.
