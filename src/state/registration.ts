@@ -69,6 +69,9 @@ export async function checkCardNumber(cardnumber: string): Promise<CheckOutcome>
   return (await kept.cardNumber.keep(cardnumber)) ? outcome : undefined;
 }
 
+/** The number being registered, as the code request sends it; '' when none is kept. */
+export const codeNumber = (): Promise<string> => kept.phoneNumber.readOrEmpty();
+
 /** Whether the number being registered is a test number, which gets its code without an SMS. */
 export const isTestRegistration = (): Promise<boolean> => kept.testNumberFlag.read();
 

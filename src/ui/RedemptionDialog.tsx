@@ -8,7 +8,7 @@ import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { Text } from './Text';
-import { type RedemptionInputs, useRedemptionDialog } from './useRedemptionDialog';
+import { NOT_BOOKABLE, type RedemptionInputs, useRedemptionDialog } from './useRedemptionDialog';
 
 /** Confirms a voucher for points and books it on the selected card. */
 export function RedemptionDialog(props: RedemptionInputs) {
@@ -56,7 +56,11 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text preset="button" style={styles.buttonText}>
           <Trans>CONFIRM</Trans>
         </Text>
-        <Text preset="button" style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
+        <Text preset="button" style={styles.buttonText}>
+          {Number(item.PointDeDuct) === NOT_BOOKABLE
+            ? t`Not for points`
+            : `- ${shown(item.PointDeDuct)} POINTS `}
+        </Text>
         <BusyIndicator busy={isBooking} color={colors.white} />
       </Pressable>
     </View>

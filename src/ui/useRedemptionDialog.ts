@@ -4,6 +4,7 @@ import { useRef, useState } from 'react';
 import { useMountedRef } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
 import { showAlert } from '@/platform/alert';
+import { showNotice } from '@/platform/notice';
 
 /** A voucher offered with this price cannot be booked from the app. */
 export const NOT_BOOKABLE = -1;
@@ -56,6 +57,7 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
     if (!outcome) return;
     if (outcome.booked) {
       oncloseModal();
+      showNotice(t`Voucher booked: it is in YOUR VOUCHERS`);
     } else if (mounted.current) {
       showAlert(outcome.reason);
     }
@@ -67,10 +69,14 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
       showAlert(alert);
       return;
     }
+    // Says why, at every tap, where the press would otherwise do nothing.
+    if (Number(item.PointDeDuct) === NOT_BOOKABLE) {
+      showAlert(t`This voucher cannot be redeemed for points.`);
+      return;
+    }
     if (clicked.current) return;
     clicked.current = true;
     setIsClickRedeem(true);
-    if (Number(item.PointDeDuct) === NOT_BOOKABLE) return;
     showAlert(t`Redeem`, t`Would you like to redeem a cash coupon?`, [
       { text: t`Cancel`, style: 'cancel', onPress: oncloseModal },
       {

@@ -8,6 +8,7 @@ import { openTabs } from '@/navigation/open';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import {
+  codeNumber,
   isTestRegistration,
   register,
   renewTestCode,
@@ -42,6 +43,22 @@ export function useOtpRequstScreen() {
   const sent = useRef(new Set<ReturnType<typeof register>>());
   // Whether any registration of this screen got no answer (it may have arrived all the same).
   const everUnanswered = useRef(false);
+
+  const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The number the code went to, for the member to check.
+  const [sentTo, setSentTo] = useState('');
+  useEffect(() => {
+    void codeNumber().then((number) => {
+      if (mounted.current) setSentTo(number);
+    });
+  }, [mounted]);
+
+  /** Ends the press's block early: a wrong code is the answer the member was waiting for. */
+  const releaseConfirm = useCallback(() => {
+    clearTimeout(blockTimer.current);
+    confirming.current = false;
+    if (mounted.current) setIsConfirm(false);
+  }, [mounted]);
 
   const onGetStorage = useCallback(async () => {
     const code = await testCode();
@@ -117,9 +134,12 @@ export function useOtpRequstScreen() {
     async (code: string) => {
       const verdict = await verifyRegistrationCode(code, () => void registerAfterRightCode());
       // No answer is not a wrong code: the member is told nothing and may press again.
-      if (verdict === false) showAlert(t`Invalid OTP!`);
+      if (verdict === false) {
+        releaseConfirm();
+        showAlert(t`Invalid OTP!`);
+      }
     },
-    [registerAfterRightCode],
+    [registerAfterRightCode, releaseConfirm],
   );
 
   const onLoginPressed = useCallback(async () => {
@@ -137,7 +157,7 @@ export function useOtpRequstScreen() {
     if (confirming.current) return;
     confirming.current = true;
     setIsConfirm(true);
-    setTimeout(() => {
+    blockTimer.current = setTimeout(() => {
       confirming.current = false;
       if (mounted.current) setIsConfirm(false);
     }, CONFIRM_BLOCK_MS);
@@ -160,5 +180,5 @@ export function useOtpRequstScreen() {
     }
   }, [onGetStorage]);
 
-  return { otp, isConfirm, setOtp, oncomfirm, onResentOTP };
+  return { otp, isConfirm, sentTo, setOtp, oncomfirm, onResentOTP };
 }
