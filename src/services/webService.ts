@@ -89,7 +89,8 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     try {
       ({ readResultText, decodeResult } = await reader);
     } catch (error) {
-      return failure('unreadable', `the reply reader could not be loaded: ${errorText(error)}`);
+      // Its code is fetched on first use: failing to fetch it is the connection failing, and is said so.
+      return failure('unanswered', `the reply reader could not be loaded: ${errorText(error)}`);
     }
     const found = readResultText(text, operation, entry.reply);
     if (!found.ok) return found;
