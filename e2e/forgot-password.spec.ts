@@ -115,6 +115,42 @@ test('from the login screen through the three steps and back, where the shown pa
   expect(consoleLines.filter((l) => l.includes(latest) || l.includes(DEMO_PASSWORD))).toEqual([]);
 });
 
+test('"SET A NEW PASSWORD": the login screen then offers the number, and the new password signs in', async ({
+  page,
+  sim,
+}) => {
+  await openForgotPassword(page);
+  await shown(page, 'phonenumber').fill(DEMO_PHONE);
+  await shown(page, 'datetime').fill(DEMO_BIRTHDAY);
+  await shown(page, 'onSearch').click();
+  await shown(page, 'onConfirm').click();
+  await shown(page, 'otp').fill(await textedCode(page, sim));
+  await shown(page, 'onCallValidateOTPNumber').click();
+  await page.clock.fastForward(1000);
+
+  await expect(page.getByRole('heading', { name: 'SET A NEW PASSWORD' })).toBeVisible();
+  await shown(page, 'newPassword').fill('Fresh"26');
+  await shown(page, 'confirmNewPassword').fill('Fresh"2');
+  await shown(page, 'onSetNewPassword').click();
+  await expectAlert(page, 'Please enter the password exactly!');
+  await shown(page, 'confirmNewPassword').fill('Fresh"26');
+  await shown(page, 'onSetNewPassword').click();
+  await expectAlert(page, 'Your password is changed. Please sign in.');
+  await expect(page.getByText('WELCOME BACK')).toBeVisible();
+  await expect(shown(page, 'phonenumber')).toHaveValue(DEMO_PHONE);
+  // The simulator keeps no password in its request log; the sign-in below shows what it holds.
+  expect((await sim.requests('EditPassword')).map((r) => r.fields.MobileNumber)).toEqual([DEMO_PHONE]);
+  // The code and its reference went with the screen.
+  expect(await page.evaluate(() => ['OTP', 'RefOTP'].map((key) => localStorage.getItem(key)))).toEqual([
+    null,
+    null,
+  ]);
+
+  await shown(page, 'password').fill('Fresh"26');
+  await shown(page, 'onLoginPressed').click();
+  await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
+});
+
 test('leaving the screen forgets it: opened again, it starts at step 1', async ({ page }) => {
   await openForgotPassword(page);
   await shown(page, 'phonenumber').fill(DEMO_PHONE);

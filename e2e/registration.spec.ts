@@ -142,15 +142,24 @@ test('a new member walks the road with every alert in its order, and ends signed
   // The code from the provider's SMS; a wrong one first.
   const code = await sentCode(sim, NEW_PHONE);
   await pressFor(page, 'oncomfirm', 'Please enter the verification code from SMS.!');
+  await expect(page.getByText(`The code was sent by SMS to ${NEW_PHONE}.`)).toBeVisible();
   await page.getByTestId('otp').fill(code === '000000' ? '111111' : '000000');
   await page.getByTestId('oncomfirm').click();
-  await expect(page.getByText('Wait a moment please...')).toBeVisible();
+  // Behind "Invalid OTP!" the button is free again, with no clock moved.
+  await expect(alertBox(page)).toContainText('Invalid OTP!');
+  await expect(page.getByText('Wait a moment please...')).toHaveCount(0);
   await expectAlert(page, 'Invalid OTP!');
-  await page.clock.fastForward(CONFIRM_BLOCK_MS);
   await expect(page.getByText('CONFIRM', { exact: true })).toBeVisible();
   await page.getByTestId('otp').fill(code);
   await page.getByTestId('oncomfirm').click();
   await expect(brandsTab(page)).toBeVisible();
+  // Registered: nothing the screens handed on stays in the browser but the number.
+  const left = await page.evaluate(() =>
+    ['firstname', 'lastname', 'email', 'date', 'CardNumber', 'OTC', 'OTP', 'phonenumber'].filter(
+      (key) => localStorage.getItem(key) !== null,
+    ),
+  );
+  expect(left).toEqual(['phonenumber']);
 
   const [registered] = await sim.requests('Register');
   expect(registered.fields).toMatchObject({
