@@ -89,6 +89,44 @@ for (const size of [
       await inColumn(page.getByTestId('openMenu'));
       await shot('profile');
     });
+
+    test('a sheet dims the app behind it, as on a phone, instead of hiding it in black', async ({
+      page,
+      sim: _sim,
+    }) => {
+      mkdirSync(SCREENS, { recursive: true });
+      const shot = (screen: string) => page.screenshot({ path: join(SCREENS, `${name}-${screen}.png`) });
+      /** The backgrounds a sheet's layer draws over the middle of the column, above the sheet. */
+      const layerOverApp = () =>
+        page.evaluate(
+          ([x, y]) =>
+            document
+              .elementsFromPoint(x, y)
+              // The app itself is inert under the sheet and out of the hit test; the page's own black is not a layer.
+              .filter((el) => el.closest('body') === document.body && el !== document.body)
+              .map((el) => getComputedStyle(el).backgroundColor)
+              .filter((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent'),
+          [size.width / 2, 120],
+        );
+      await page.goto('/');
+      await signIn(page);
+      await acceptOwedConsent(page);
+      await page.getByTestId('OnGoHomeScreen-SKR').click();
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
+      await page.getByTestId('onUesVoucher-12').click();
+      await expect(page.getByTestId('RedemptionDialog')).toBeVisible();
+      await expect.poll(layerOverApp).toEqual(['rgba(0, 0, 0, 0.5)']);
+      await shot('redemption-sheet');
+      await page.getByTestId('oncloseModal').click();
+      await expect(page.getByTestId('RedemptionDialog')).toHaveCount(0);
+      await page.getByTestId('OngobackBrand').click();
+
+      await page.getByTestId('tab-Chat').click();
+      await page.getByTestId('openMenu').click();
+      await expect(page.getByTestId('menuSheet')).toBeVisible();
+      await expect.poll(layerOverApp).toEqual(['rgba(0, 0, 0, 0.5)']);
+      await shot('member-menu');
+    });
   });
 }
 
