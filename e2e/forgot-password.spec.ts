@@ -11,7 +11,8 @@ import {
   test,
 } from './fixtures';
 
-const DEMO_BIRTHDAY = '1990-04-15';
+// Typed as the screen shows it, whatever the browser's language.
+const DEMO_BIRTHDAY = '15-04-1990';
 const SMS_DELAY_MS = 1000;
 
 test.use({ timezoneId: 'Asia/Bangkok' });
@@ -65,11 +66,14 @@ test('from the login screen through the three steps and back, where the shown pa
   await shown(page, 'phonenumber').fill(DEMO_PHONE);
   await shown(page, 'onSearch').click();
   await expectAlert(page, 'Please choose your birthday again!');
-  await shown(page, 'datetime').fill('2999-01-01');
+  await shown(page, 'datetime').fill('01-01-2999');
   await shown(page, 'onSearch').click();
   await expectAlert(page, 'Please choose your birthday again!');
   await expect(shown(page, 'datetime')).toHaveValue('');
-  await shown(page, 'datetime').fill('1990-04-16');
+  // An en-US browser all the same: the placeholder, the field and the calendar's pick say DD-MM-YYYY.
+  await expect(shown(page, 'datetime')).toHaveAttribute('placeholder', 'DD-MM-YYYY');
+  await page.getByTestId('datetime-picker').fill('1990-04-16');
+  await expect(shown(page, 'datetime')).toHaveValue('16-04-1990');
   await shown(page, 'onSearch').click();
   await expectAlert(page, 'The birthday does not match this phone number.');
   await shown(page, 'datetime').fill(DEMO_BIRTHDAY);

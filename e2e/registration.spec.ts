@@ -12,8 +12,9 @@ const FILL_TEST_CODE_MS = 5000;
 // The phone's time zone decides which birthdays count as "today or later".
 test.use({ timezoneId: 'Asia/Bangkok' });
 
+/** Today in Bangkok as the birthday field takes it, "DD-MM-YYYY". */
 const todayInBangkok = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Bangkok' }).format(new Date());
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Bangkok' }).format(new Date()).replace(/\//g, '-');
 
 /** The one alert shown: its text, then closed with its button. */
 async function expectAlert(page: Page, text: string, button = 'OK') {
@@ -61,7 +62,7 @@ async function registerStep(page: Page, phone: string, password: string) {
 async function personStep(page: Page, first = 'สมหญิง', last = 'Ünïcode 🍜') {
   await page.getByTestId('firstname').fill(first);
   await page.getByTestId('lastname').fill(last);
-  await page.getByTestId('date').fill('1990-03-05');
+  await page.getByTestId('date').fill('05-03-1990');
   await page.getByTestId('onSubmit').click();
   await expect(page.getByText('MEMBERSHIP CARD')).toBeVisible();
 }
@@ -106,14 +107,14 @@ test('a new member walks the road with every alert in its order, and ends signed
 
   // Personal details: the date first, then the names, then a birthday that is not yet past.
   await pressFor(page, 'onSubmit', 'Please enter the date of birth!');
-  await page.getByTestId('date').fill('1990-03-05');
+  await page.getByTestId('date').fill('05-03-1990');
   await pressFor(page, 'onSubmit', 'Please fill in correct details.!');
   await page.getByTestId('firstname').fill('ก'.repeat(50));
   await page.getByTestId('lastname').fill('   ');
   await page.getByTestId('date').fill(todayInBangkok());
   await pressFor(page, 'onSubmit', 'Please enter the date of birth again!');
   await expect(page.getByTestId('date')).toHaveValue('');
-  await page.getByTestId('date').fill('1990-03-05');
+  await page.getByTestId('date').fill('05-03-1990');
   await page.getByTestId('onSubmit').click();
   await expect(page.getByText('MEMBERSHIP CARD')).toBeVisible();
 

@@ -100,6 +100,12 @@ afterEach(() => {
 });
 
 describe('step 1', () => {
+  test('the phone field is the login\'s, with its country picker; it keeps digits and hyphens only', async () => {
+    expect(screen.getByTestId('phonenumber-country')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('phonenumber'), '081 234-5678');
+    expect(value('phonenumber')).toBe('081234-5678');
+  });
+
   test('an empty phone number does nothing', async () => {
     await step1('');
     expect(verify).not.toHaveBeenCalled();

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DateField } from '@/ui/DateField';
+import { PhoneInput } from '@/ui/PhoneInput';
 import { Text } from '@/ui/Text';
 import { ReadOnlyField, TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
@@ -37,15 +38,15 @@ export function ChangePasswordLoginScreen() {
     <FormPage heading={t`FORGOT PASSWORD`} onGoback={s.onGoback} button={button}>
       {s.key === 1 ? (
         <>
-          <TextField
+          {/* The login's own field, country picker and all: the member meets one phone field. */}
+          <PhoneInput
             caption={t`PHONE NUMBER`}
             testID="phonenumber"
             value={s.phonenumber}
-            onChangeText={s.setPhonenumber}
+            onChangeText={s.onChangePhoneNumber}
             placeholder={t`PHONE NUMBER`}
             maxLength={10}
-            keyboardType="number-pad"
-            inputMode="numeric"
+            initialCountry="th"
           />
           <DateField
             caption={t`BIRTHDAY`}

@@ -12,6 +12,7 @@ import { checkCode, findMember, forgetRecovery, issueCode, setNewPassword } from
 import { emptyAccount } from '@/state/store';
 
 import { dayText, isAfterToday, toIsoDay } from './birthDate';
+import { keepPhoneDigits } from './useLoginScreen';
 import { newPasswordProblem } from './useRegisterScreen';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
@@ -52,6 +53,7 @@ export function useChangePasswordLoginScreen() {
   useEffect(() => navigation.addListener('blur', forget), [navigation, forget]);
   useEffect(() => () => void forgetRecovery(), []);
 
+  const onChangePhoneNumber = useCallback((text: string) => setPhonenumber(keepPhoneDigits(text)), []);
   const onChangeDatetime = useCallback((date: Date) => setDatetime(dayText(date)), []);
 
   const onSearch = useCallback(async () => {
@@ -139,6 +141,7 @@ export function useChangePasswordLoginScreen() {
     setConfirmNewPassword,
     onSetNewPassword,
     setPhonenumber,
+    onChangePhoneNumber,
     onChangeDatetime,
     setOtp,
     onSearch,
