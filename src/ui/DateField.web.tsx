@@ -4,8 +4,8 @@ import { useEffect, useRef, useState } from 'react';
 import { Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { type DateFieldProps, dateFieldStyles } from './dateFieldShared';
+import { FieldCaption } from './FieldCaption';
 import { Icon } from './Icon';
-import { Text } from './Text';
 import { colors, spacing, textPresets } from './theme';
 
 const ISO_DAY = 'YYYY-MM-DD';
@@ -101,11 +101,7 @@ export function DateField({
 
   return (
     <View style={dateFieldStyles.field}>
-      {caption ? (
-        <Text preset="caption" style={dateFieldStyles.caption}>
-          {caption}
-        </Text>
-      ) : null}
+      <FieldCaption text={caption} />
       <View style={styles.row}>
         <TextInput
           testID={testID}

@@ -27,7 +27,7 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  * server keeps it) lives only in this screen's state: never logged, never kept, and dropped as soon as
  * the screen is left or covered.
  */
-export function useChangePasswordLoginScreen() {
+export function useForgotPasswordScreen() {
   const navigation = useNavigation<Nav>();
   const mounted = useMountedRef();
   const [key, setKey] = useState<1 | 2 | 3>(1);

@@ -27,7 +27,7 @@ export const MOVE_AFTER_REGISTER_MS = 1000;
 
 // None of this screen's one-shot timers stops with it; only what they do to its own state waits for
 // it to be still there.
-export function useOtpRequstScreen() {
+export function useOneTimeCodeScreen() {
   const navigation = useNavigation<Nav>();
   const mounted = useMountedRef();
   const [otp, setOtp] = useState('');
