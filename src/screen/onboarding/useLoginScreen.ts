@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useRef, useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
 import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
@@ -18,7 +17,6 @@ export function keepPhoneDigits(text: string): string {
 
 export function useLoginScreen() {
   const navigation = useNavigation<Nav>();
-  const mounted = useMountedRef();
   const [phonenumber, setPhonenumber] = useState('');
   const [password, setPassword] = useState('');
   const [passwordSecure, setPasswordSecure] = useState(true);
@@ -32,13 +30,13 @@ export function useLoginScreen() {
       kept.phoneNumber.read().then((number) => {
         const changed = keptNumber.current !== null && number !== keptNumber.current;
         keptNumber.current = number;
-        if (number === undefined || !mounted.current) return;
+        if (number === undefined) return;
         // Typing may have started before the kept number came back; what was typed wins.
         setPhonenumber((now) => (now === '' || changed ? keepPhoneDigits(number) : now));
       });
     void offer();
     return navigation.addListener('focus', () => void offer());
-  }, [mounted, navigation]);
+  }, [navigation]);
 
   const onChangePhoneNumber = useCallback((text: string) => setPhonenumber(keepPhoneDigits(text)), []);
   const onChangePasswordText = useCallback((text: string) => setPassword(text), []);
@@ -49,8 +47,8 @@ export function useLoginScreen() {
     // call or an answer without records changes nothing. Each press is its own sign-in; a success opens
     // the tabs even if this screen has gone meanwhile.
     const outcome = await whileSigningIn(() => signIn(phonenumber, password));
-    if (outcome.signedIn) openTabs(navigation);
-    else if (outcome.reason !== undefined) showAlert(outcome.reason);
+    if (outcome.ok) openTabs(navigation);
+    else if ('refused' in outcome) showAlert(outcome.refused);
   }, [navigation, phonenumber, password, whileSigningIn]);
 
   const onChangePassword = useCallback(() => {
