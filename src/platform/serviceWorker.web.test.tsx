@@ -104,6 +104,10 @@ describe('a new version of the browser build', () => {
     expect(screen.getByTestId('lastingNotice')).toHaveTextContent(/^A new version is ready\.\s*Reload$/);
   });
 
+  test('a registration that resolves to nothing (workers blocked) is no error', () => {
+    expect(() => watchForNewVersion(undefined, fakeContainer(true) as never, jest.fn())).not.toThrow();
+  });
+
   test('the first worker of a page that had none is no new version: no line', async () => {
     await render(<NoticeSlot />);
     await act(async () =>

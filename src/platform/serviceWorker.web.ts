@@ -46,10 +46,13 @@ export const TAKE_OVER = { type: 'SKIP_WAITING' } as const;
  * reloads once it has. Only a worker that replaces one: the first install needs no reload.
  */
 export function watchForNewVersion(
-  registration: Partial<Pick<ServiceWorkerRegistration, 'waiting' | 'installing' | 'addEventListener'>>,
+  registration:
+    Partial<Pick<ServiceWorkerRegistration, 'waiting' | 'installing' | 'addEventListener'>> | undefined,
   container: Partial<Pick<ServiceWorkerContainer, 'controller' | 'addEventListener'>>,
   reload: () => void,
 ): void {
+  // A browser that blocks workers may still resolve the registration, with nothing.
+  if (!registration) return;
   let offered: ServiceWorker | undefined;
   const offer = (waiting: ServiceWorker) => {
     if (!container.controller || offered === waiting) return;
