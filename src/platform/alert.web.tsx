@@ -1,6 +1,8 @@
 import { t } from '@lingui/core/macro';
 import { useEffect, useState, useSyncExternalStore } from 'react';
-import { Pressable, StyleSheet, Text, View } from 'react-native';
+import { Pressable, StyleSheet, View } from 'react-native';
+
+import { Text } from '@/ui/Text';
 
 import type { AlertButton } from './alert';
 import type { PendingAlert } from './AlertDialog';
@@ -95,12 +97,12 @@ function PlainAlert({ alert, onClose }: { alert: Pending; onClose: (button?: Ale
     >
       <View style={plainStyles.box} testID="alert">
         {alert.title ? (
-          <Text style={plainStyles.title} testID="alert-title">
+          <Text preset="button" style={plainStyles.title} testID="alert-title">
             {alert.title}
           </Text>
         ) : null}
         {alert.message ? (
-          <Text style={plainStyles.message} testID="alert-message">
+          <Text preset="plain" style={plainStyles.message} testID="alert-message">
             {alert.message}
           </Text>
         ) : null}
@@ -112,7 +114,9 @@ function PlainAlert({ alert, onClose }: { alert: Pending; onClose: (button?: Ale
             onPress={() => onClose(b)}
             style={plainStyles.button}
           >
-            <Text style={plainStyles.buttonText}>{b.text ?? t`OK`}</Text>
+            <Text preset={b.style === 'cancel' ? 'button' : 'field'} style={plainStyles.buttonText}>
+              {b.text ?? t`OK`}
+            </Text>
           </Pressable>
         ))}
       </View>
@@ -133,8 +137,8 @@ const plainStyles = StyleSheet.create({
     justifyContent: 'center',
   },
   box: { width: 300, maxWidth: '90%', backgroundColor: '#ffffff', borderRadius: 12, padding: 16, gap: 8 },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', color: '#000000' },
-  message: { fontSize: 14, textAlign: 'center', color: '#222222' },
+  title: { textAlign: 'center', color: '#000000' },
+  message: { textAlign: 'center', color: '#222222' },
   button: { paddingVertical: 10, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#0a64d6' },
+  buttonText: { color: '#0a64d6' },
 });

@@ -4,16 +4,17 @@
 // only inside an open dialog: the root, each dialog and the browser's alert hold a slot, and the slot
 // opened last shows it.
 import { useEffect, useId, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, Pressable, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Drawn with values of its own, as the browser's alert is: the adapters sit below the app's theme (src/ui).
+// In the app's faces like every screen (Sarabun for Thai), not in the system's.
+import { Text } from '@/ui/Text';
+
+// Colours and spacing of its own, as the browser's alert has; its text takes a preset of the app.
 const look = {
   dark: '#333333',
   white: '#ffffff',
   black: '#000000',
-  font: 'Rubik-Regular',
-  boldFont: 'Rubik-Bold',
   gold: '#c8a45a',
   gap: 8,
   pad: 12,
@@ -99,12 +100,16 @@ export function NoticeSlot() {
     >
       {shown ? (
         <View style={styles.box}>
-          <Text style={styles.text}>{notice.text}</Text>
+          <Text preset="plain" style={styles.text}>
+            {notice.text}
+          </Text>
         </View>
       ) : null}
       {lasting && inFront ? (
         <View style={[styles.box, styles.lasting]} testID="lastingNotice">
-          <Text style={styles.text}>{lasting.text}</Text>
+          <Text preset="plain" style={styles.text}>
+            {lasting.text}
+          </Text>
           <Pressable
             accessibilityRole="button"
             accessibilityLabel={lasting.action.label}
@@ -116,7 +121,9 @@ export function NoticeSlot() {
             }}
             style={styles.action}
           >
-            <Text style={[styles.text, styles.actionText]}>{lasting.action.label}</Text>
+            <Text preset="strong" style={[styles.text, styles.actionText]}>
+              {lasting.action.label}
+            </Text>
           </Pressable>
         </View>
       ) : null}
@@ -138,8 +145,8 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  text: { color: look.white, fontFamily: look.font, fontSize: 15, textAlign: 'center' },
+  text: { color: look.white, textAlign: 'center' },
   lasting: { marginTop: look.gap, flexDirection: 'row', alignItems: 'center', gap: look.edge },
   action: { paddingVertical: look.gap / 2, paddingHorizontal: look.gap },
-  actionText: { color: look.gold, fontFamily: look.boldFont },
+  actionText: { color: look.gold },
 });

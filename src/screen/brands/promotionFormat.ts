@@ -1,5 +1,8 @@
+import { t } from '@lingui/core/macro';
+
 import type { PromotionRecord } from '@/services/records';
-import { formatDateOrBlank, formatDay, readDate, shown } from '@/ui/format';
+import { formatDateOrBlank } from '@/ui/dateText';
+import { formatDay, readDate, shown } from '@/ui/format';
 
 /**
  * The promotions tab shows the expiry as the server wrote it, cut to its first ten characters: its
@@ -9,12 +12,14 @@ import { formatDateOrBlank, formatDay, readDate, shown } from '@/ui/format';
 export function tabExpiry(promotion: PromotionRecord): string {
   const text = shown(promotion.ExpireDate);
   const dayFirst = readDate(text, 'iso') ? undefined : readDate(text, 'dayFirst');
-  return `EXP:${dayFirst ? formatDay(dayFirst, 'YYYY-MM-DD') : text.slice(0, 10)}`;
+  const date = dayFirst ? formatDay(dayFirst, 'YYYY-MM-DD') : text.slice(0, 10);
+  return t`EXP:${date}`;
 }
 
 /** The brand's promotions show the expiry as a date, "DD/M/YYYY"; an absent one shows "EXP:" alone. */
 export function brandExpiry(promotion: PromotionRecord): string {
-  return `EXP:${formatDateOrBlank(promotion.ExpireDate, 'DD/M/YYYY')}`;
+  const date = formatDateOrBlank(promotion.ExpireDate, 'DD/M/YYYY');
+  return t`EXP:${date}`;
 }
 
 /** The promotions tab drops every space from the picture's address; the brand's screen uses it as sent. */
