@@ -160,7 +160,14 @@ export function mountErrorTunnel(options: TunnelOptions): MountedPart {
   }
 
   function handle(req: IncomingMessage, res: ServerResponse, path: string) {
-    const client = clientAddress(req, options.trustedProxies);
+    const known = clientAddress(req, options.trustedProxies);
+    // A client gone before its address was read is not counted under a name all such clients would share.
+    if (known === undefined) {
+      log({ path, client: 'unknown', status: 499, reason: 'client gone before its address was read' });
+      res.destroy();
+      return;
+    }
+    const client = known;
     const done = (a: TunnelAnswer & { closes?: boolean }) => {
       sendAnswer(req, res, a, cors(req));
       log({ path, client, status: a.status, reason: a.reason });

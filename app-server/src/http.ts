@@ -3,6 +3,7 @@
  * client's address as counted.
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
+import type { Socket } from 'node:net';
 
 import { addressGroup } from './addresses';
 import { closeAfterAnswer } from './lingeringClose';
@@ -58,17 +59,31 @@ export function jsonObject(text: string): Record<string, unknown> | undefined {
 }
 
 /**
- * The client's address as counted: the socket's, or, behind trusted proxies, the one the nearest of them
- * saw; grouped, so that one customer's addresses count as one.
+ * Each connection's address, as it was when the connection opened: a socket that the client has reset
+ * has none left to read.
  */
-export function clientAddress(req: IncomingMessage, trustedProxies: number): string {
-  const socket = req.socket.remoteAddress ?? 'unknown';
-  if (trustedProxies === 0) return addressGroup(socket);
+const openedFrom = new WeakMap<Socket, string>();
+
+/** The server's 'connection' listener: keeps the address the connection opened from. */
+export function rememberAddress(socket: Socket): void {
+  if (socket.remoteAddress) openedFrom.set(socket, socket.remoteAddress);
+}
+
+/**
+ * The client's address as counted: the socket's, or, behind trusted proxies, the one the nearest of them
+ * saw; grouped, so that one customer's addresses count as one. Undefined when it cannot be known (a client
+ * that reset its connection before it was taken): such a request is not counted under a name every such
+ * client would share, and is not answered at all.
+ */
+export function clientAddress(req: IncomingMessage, trustedProxies: number): string | undefined {
+  const socket = openedFrom.get(req.socket) ?? req.socket.remoteAddress;
+  if (trustedProxies === 0) return socket === undefined ? undefined : addressGroup(socket);
   const forwarded = String(req.headers['x-forwarded-for'] ?? '')
     .split(',')
     .map((a) => a.trim())
     .filter(Boolean);
-  return addressGroup(forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket);
+  const seen = forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket;
+  return seen === undefined ? undefined : addressGroup(seen);
 }
 
 /** CORS for a browser build whose origin is on the list; nothing for any other origin. */

@@ -159,7 +159,8 @@ export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart>
   // Counter keys stand for numbers by their HMAC: whoever reads Redis learns no number. In memory, a secret
   // of this run is enough.
   const keySecret = settings.keySecret ?? randomBytes(32).toString('hex');
-  const numberKey = (number: string) => createHmac('sha256', keySecret).update(number).digest('hex');
+  // The same for client addresses: a list of who asked for codes is as private as the numbers.
+  const hmacKey = (text: string) => createHmac('sha256', keySecret).update(text).digest('hex');
   const timeoutMs = options.providerTimeoutMs ?? 10_000;
   const basic = (user: string, password: string) =>
     `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
@@ -171,7 +172,7 @@ export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart>
    * any is full, and then none is counted.
    */
   async function countCode(number: string, credential: string): Promise<Answer | undefined> {
-    const key = numberKey(number);
+    const key = hmacKey(number);
     const limits: Limit[] = [
       { key: `code:10m:${key}`, windowMs: TEN_MINUTES, max: settings.codesPer10Minutes },
       { key: `code:day:${key}`, windowMs: DAY, max: settings.codesPerDay },
@@ -240,7 +241,7 @@ export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart>
     received: Promise<string>,
   ): Promise<Answer> {
     const perAddress = await counters.take([
-      { key: `address:${address}`, windowMs: MINUTE, max: settings.requestsPerAddressPerMinute },
+      { key: `address:${hmacKey(address)}`, windowMs: MINUTE, max: settings.requestsPerAddressPerMinute },
     ]);
     if (!perAddress.ok) {
       metrics?.refused('requests_per_address_minute');
@@ -290,7 +291,9 @@ export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart>
       return refusal(400, 'BAD_REQUEST', 'messages must hold one text to one destination.');
     if (!settings.codePattern.test(m.text))
       return refusal(403, 'TEXT_NOT_ALLOWED', 'Only one-time codes can be sent.');
-    const number = allowedNumber(to, settings);
+    // A text goes to a number in international form ("+66…"), as the provider takes it; a national "0…"
+    // would leave the country to the provider's guess.
+    const number = to.startsWith('+') ? allowedNumber(to, settings) : undefined;
     if (!number) return refusal(403, 'DESTINATION_NOT_ALLOWED', 'Texts cannot be sent to this number.');
     const refused = await countCode(number, credential);
     if (refused) return refused;
@@ -307,7 +310,13 @@ export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart>
     });
 
   function handle(req: IncomingMessage, res: ServerResponse, path: string) {
-    const address = clientAddress(req, settings.trustedProxies);
+    const known = clientAddress(req, settings.trustedProxies);
+    if (known === undefined) {
+      log({ path, client: 'unknown', status: 499, reason: 'client gone before its address was read' });
+      res.destroy();
+      return;
+    }
+    const address = known;
     const done = (a: Answer) => {
       sendAnswer(req, res, a, cors(req));
       log({ path, client: address, status: a.status, reason: a.reason });

@@ -6,6 +6,7 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { addressGroup } from './addresses';
+import { rememberAddress } from './http';
 import { countAnswer, type Metrics } from './metrics';
 
 /** A part, started with its settings. */
@@ -82,6 +83,8 @@ export async function startServer(options: {
     json(res, 404, { error: 'No such request.' });
     log({ path, client, status: 404 });
   });
+
+  server.on('connection', rememberAddress);
 
   await new Promise<void>((resolve, reject) => {
     server.once('error', reject);

@@ -2,9 +2,7 @@
 // precaches this build's page, screen code, fonts and pictures, so a reload without a connection still
 // opens the app; it never caches an answer of a server (member server, SMS provider or relay, store
 // look-ups): those go to the network as if there were no worker. Runs LAST: it lists every file's hash.
-import { copyFileSync } from 'node:fs';
-import { dirname, join } from 'node:path';
-import { fileURLToPath } from 'node:url';
+import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
@@ -29,8 +27,11 @@ export const NOT_THE_APP = [
   /^\/__control/,
 ];
 
+/**
+ * The push handlers (pushHandlers.js) are already in outDir: the build copies them in first. This module
+ * names no path of its own (no import.meta), so that a journey can load it to write a second build's worker.
+ */
 export async function generateServiceWorker(outDir) {
-  copyFileSync(join(dirname(fileURLToPath(import.meta.url)), 'pushHandlers.js'), join(outDir, PUSH_HANDLERS));
   const { count, size, warnings } = await generateSW({
     importScripts: [PUSH_HANDLERS],
     globDirectory: outDir,

@@ -259,6 +259,8 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
     if (!body) return refuse(400, 'The body must be a JSON object.');
     if (path === '/push/campaigns') return campaign(body);
     const address = clientAddress(req, settings.trustedProxies);
+    // A client gone before its address was read: nothing to answer, nothing counted.
+    if (address === undefined) throw new ClientClosed();
     return req.method === 'DELETE' ? unsubscribe(body) : subscribe(body, address);
   }
 
