@@ -153,6 +153,11 @@ export function ensureRedis() {
   if (!which('redis-server')) aptInstall('redis-server');
 }
 
+/** openssl makes the throwaway certificates of the app server's tests (a local https push service, passes). */
+export function ensureOpenssl() {
+  if (!which('openssl')) aptInstall('openssl');
+}
+
 /** ffmpeg turns QR pictures into the fake camera's clip in the browser journeys. */
 export function ensureFfmpeg() {
   if (!which('ffmpeg')) aptInstall('ffmpeg');
