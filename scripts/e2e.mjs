@@ -28,7 +28,12 @@ async function claimPorts(count) {
 }
 
 const ports = await claimPorts(journeyWorkers());
-const dist = buildWebCached(join(root, 'e2e/.out'), sameOriginSettings());
+// The push routes are answered on the page's own origin: the notifications journey hands them to an app
+// server of its own.
+const dist = buildWebCached(join(root, 'e2e/.out'), {
+  ...sameOriginSettings(),
+  EXPO_PUBLIC_PUSH_SERVER_BASE_URL: '/',
+});
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORTS: ports.join(','), E2E_DIST: dist },
 });

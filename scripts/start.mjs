@@ -1,11 +1,13 @@
-// npm start: install what is missing, build the browser build against the simulator, and serve both.
-// npm start -- --relay (or SMS_RELAY=1): the app's SMS requests go through the SMS relay on PORT+10,
-// which forwards them to the simulator's provider, as a production build goes through the relay.
+// npm start: install what is missing, build the browser build against the simulator, and serve both, with
+// the app's own server (app-server/) on PORT+10 for push notifications (its VAPID keys made once, kept in
+// a git-ignored file). npm start -- --relay (or SMS_RELAY=1): the app's SMS requests also go through the
+// SMS relay there, which forwards them to the simulator's provider, as a production build goes through it.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
 import { buildWeb, ensureNodeModules, isFree, root, simulatorSettings } from './lib.mjs';
+import { demoPushKeys } from './push.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 const withRelay = process.argv.includes('--relay') || process.env.SMS_RELAY === '1';
@@ -15,7 +17,7 @@ ensureNodeModules();
 // Before minutes of building: a port another program holds is said at once, with the way out.
 for (const [what, taken] of [
   ['the app and its simulator', port],
-  ...(withRelay ? [['the SMS relay', relayPort]] : []),
+  [withRelay ? 'the SMS relay and push' : 'push notifications (app-server)', relayPort],
 ]) {
   if (!Number.isInteger(taken) || taken <= 0 || taken > 65535) {
     console.error(`PORT must be a port number, not "${process.env.PORT}". For instance: PORT=8085 npm start`);
@@ -47,14 +49,24 @@ function startChild(name, args, env) {
   return child;
 }
 
+const pushKeys = demoPushKeys();
+const appServerEnv = {
+  PORT: String(relayPort),
+  PUSH_VAPID_PUBLIC_KEY: pushKeys.publicKey,
+  PUSH_VAPID_PRIVATE_KEY: pushKeys.privateKey,
+  PUSH_VAPID_SUBJECT: 'mailto:demo@vantrel.example',
+  PUSH_ADMIN_TOKEN: pushKeys.adminToken,
+  PUSH_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
+};
+settings.EXPO_PUBLIC_PUSH_SERVER_BASE_URL = `http://127.0.0.1:${relayPort}`;
+
 if (withRelay) {
   // The demo's client of the relay: a setting, so a shared demo machine can use its own.
   const client = {
     user: process.env.SMS_RELAY_DEMO_USER || 'vantrel-app-demo',
     password: process.env.SMS_RELAY_DEMO_PASSWORD || 'relay-demo-secret',
   };
-  const relay = startChild('relay', ['app-server/src/main.ts'], {
-    PORT: String(relayPort),
+  Object.assign(appServerEnv, {
     SMS_PROVIDER_BASE_URL: `http://127.0.0.1:${port}`,
     SMS_PROVIDER_OTP_USER: settings.EXPO_PUBLIC_OTP_ACCOUNT_USER,
     SMS_PROVIDER_OTP_PASSWORD: settings.EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD,
@@ -65,7 +77,6 @@ if (withRelay) {
     SMS_RELAY_CLIENTS: `${client.user}:${createHash('sha256').update(client.password).digest('hex')}`,
     SMS_RELAY_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
   });
-  relay.stdout.on('data', (chunk) => process.stdout.write(`[app-server] ${chunk}`));
   // The build knows the relay and its client only; the provider's accounts stay with the relay.
   Object.assign(settings, {
     EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: `http://127.0.0.1:${relayPort}`,
@@ -75,6 +86,15 @@ if (withRelay) {
     EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD: client.password,
   });
 }
+
+const appServer = startChild('app-server', ['app-server/src/main.ts'], appServerEnv);
+// Every line of its own marked as its own.
+let appServerPartial = '';
+appServer.stdout.on('data', (chunk) => {
+  const lines = (appServerPartial + String(chunk)).split('\n');
+  appServerPartial = lines.pop() ?? '';
+  for (const line of lines) console.log(`[app-server] ${line}`);
+});
 
 buildWeb(join(root, 'dist'), settings);
 
@@ -104,6 +124,10 @@ server.stdout.on('data', (chunk) => {
       ? `\n  SMS relay:           http://127.0.0.1:${relayPort}/ (the app's SMS requests go through it)`
       : ''
   }
+  Push notifications:  turn them on in the member page's menu, "Notifications"; then send a campaign:
+                       npm run push -- --brand SKR --title "Half price sushi" --body "Today only"
+                       (a browser subscribes through its own push service on the internet: a headless
+                       browser, or a machine without internet, cannot subscribe for real)
   Ctrl-C ends everything.
 `);
       continue;

@@ -1,47 +1,50 @@
 /**
  * Command line: node dist/main.js (or npx tsx app-server/src/main.ts). Every setting comes from the
- * environment; see README.md. One JSON line per request goes to the standard output.
+ * environment; see README.md. Each part is off until its settings are given; one line at start says so for
+ * each. One JSON log on the standard output.
  */
-import { loadTunnelSettings } from './errorTunnel';
-import { createMetrics, loadMetricsSettings, type MetricsServer, startMetricsServer } from './metrics';
-import { startSmsRelay } from './relay';
-import { loadSettings, SettingsError } from './settings';
+import { createMetrics } from './metrics';
+import { PARTS } from './parts';
+import { type MountedPart, startServer } from './server';
+import { loadListenSettings, SettingsError } from './settings';
+
+const line = (entry: object) => JSON.stringify({ at: new Date().toISOString(), ...entry });
 
 async function main() {
-  const settings = loadSettings();
-  const metricsSettings = loadMetricsSettings();
+  const env = process.env;
+  const { port, host } = loadListenSettings(env);
+  // Every part's settings are checked before anything starts: a wrong one stops the server, naming it.
+  const chosen = PARTS.map((p) => ({ p, settings: p.settings(env) }));
+  // One set of figures for the whole server: every part counts into it, the server counts every answer.
   const metrics = createMetrics();
-  const errorTunnel = loadTunnelSettings();
-  const relay = await startSmsRelay({
-    settings,
-    errorTunnel,
-    metrics: { metrics, settings: metricsSettings },
-    log: (entry) => console.log(JSON.stringify({ at: new Date().toISOString(), ...entry })),
-    warn: (entry) => console.warn(JSON.stringify({ at: new Date().toISOString(), level: 'warn', ...entry })),
+  const mounted: MountedPart[] = [];
+  const lines: string[] = [];
+  for (const { p, settings } of chosen) {
+    if (settings === undefined) {
+      lines.push(`  ${p.name}: ${p.whenOff}`);
+      continue;
+    }
+    const { part, on } = await p.mount(settings, {
+      log: (entry) => console.log(line({ part: p.name, ...entry })),
+      warn: (entry) => console.warn(line({ part: p.name, level: 'warn', ...entry })),
+      metrics,
+    });
+    mounted.push(part);
+    lines.push(`  ${p.name}: ${on}`);
+  }
+  const server = await startServer({
+    port,
+    host,
+    parts: mounted,
+    log: (entry) => console.log(line(entry)),
+    metrics,
   });
-  console.log(
-    `Vantrel SMS relay listening on ${relay.url}, forwarding to ${new URL(settings.providerBaseUrl).origin}; ` +
-      `limits kept ${settings.redisUrl ? 'in Redis' : 'in memory'}`,
-  );
-  console.log(
-    errorTunnel
-      ? `error reports: /errors, passed on to ${new URL(errorTunnel.envelopeUrl).origin}`
-      : 'error reports: off (set ERROR_REPORTS_DSN)',
-  );
-  let metricsServer: MetricsServer | undefined;
-  if (metricsSettings.port !== undefined) metricsServer = await startMetricsServer(metrics, metricsSettings);
-  console.log(
-    metricsServer
-      ? `metrics: ${metricsServer.url}/metrics${metricsSettings.token ? ', and on the public port with the bearer token' : ''}`
-      : metricsSettings.token
-        ? 'metrics: /metrics on the public port, with the bearer token'
-        : 'metrics: off (set APP_SERVER_METRICS_TOKEN or METRICS_PORT)',
-  );
+  console.log(`Vantrel app server listening on ${server.url}\n${lines.join('\n')}`);
   let closing = false;
   const stop = () => {
     if (closing) return;
     closing = true;
-    Promise.all([relay.close(), metricsServer?.close()]).then(() => process.exit(0));
+    server.close().then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);
@@ -50,7 +53,7 @@ async function main() {
 main().catch((error: unknown) => {
   // Settings errors name the setting, never its value.
   console.error(
-    `sms-relay: ${error instanceof SettingsError || error instanceof Error ? error.message : String(error)}`,
+    `app-server: ${error instanceof SettingsError || error instanceof Error ? error.message : String(error)}`,
   );
   process.exit(error instanceof SettingsError ? 2 : 1);
 });

@@ -51,6 +51,7 @@ test('the settings of .env.example', () => {
     accountDeletionUrl: 'http://127.0.0.1:8080/account/delete',
     errorReportsDsn: 'http://vantreldemo@127.0.0.1:8080/1',
     errorReportsTunnel: 'http://127.0.0.1:8080/errors',
+    pushServerBaseUrl: '',
   });
   expect(checkSettings(example, false)).toEqual([]);
 });

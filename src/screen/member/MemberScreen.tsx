@@ -1,8 +1,10 @@
 import { Trans, useLingui } from '@lingui/react/macro';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { chooseLanguage } from '@/state/language';
+import { notificationsOffered } from '@/state/notifications';
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { Icon } from '@/ui/Icon';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
@@ -17,6 +19,7 @@ import { CardPicker } from './CardPicker';
 import { MemberCard } from './MemberCard';
 import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
+import { NotificationsSheet } from './NotificationsSheet';
 import { useMemberScreen } from './useMemberScreen';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
@@ -24,6 +27,7 @@ export function MemberScreen() {
   const page = useMemberScreen();
   const { t } = useLingui();
   const language = useLanguage();
+  const [isNotificationsVisible, setNotificationsVisible] = useState(false);
   const since = page.notUpdatedSince;
   const entries: MenuEntry[] = [
     {
@@ -53,6 +57,20 @@ export function MemberScreen() {
       testID: 'onChangeLanguage',
       onPress: () => void chooseLanguage(language === 'th' ? 'en' : 'th'),
     },
+    // Only where the build has a push server.
+    ...(notificationsOffered()
+      ? [
+          {
+            text: t`Notifications`,
+            icon: 'notifications-outline' as const,
+            testID: 'openNotifications',
+            onPress: () => {
+              page.closeMenu();
+              setNotificationsVisible(true);
+            },
+          },
+        ]
+      : []),
     { text: t`Log Out`, icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
   ];
 
@@ -106,6 +124,7 @@ export function MemberScreen() {
         onCloseMemberCode={page.onCloseMemberCode}
       />
       <MemberMenuSheet visible={page.isMenuVisible} entries={entries} onClose={page.closeMenu} />
+      <NotificationsSheet visible={isNotificationsVisible} onClose={() => setNotificationsVisible(false)} />
       <MembershipInfoDialog
         visible={page.isModalVisible}
         CardListInfo={page.CardListInfo}
