@@ -3,6 +3,7 @@
  * address in it; one IPv4 address can be written with a port or as an IPv4-mapped IPv6 address. All of
  * these count as one.
  */
+import { createHmac, randomBytes } from 'node:crypto';
 import { isIPv6 } from 'node:net';
 
 /** The eight groups of an IPv6 address, as numbers; undefined when it is not one. */
@@ -62,4 +63,22 @@ export function addressGroup(raw: string): string {
     .slice(0, 4)
     .map((g) => g.toString(16))
     .join(':')}::/64`;
+}
+
+/**
+ * How an address stands in a counter's key: an HMAC under the server's key secret, so that Redis never holds
+ * a client's address. Without a secret (counters in memory, one process) a random one of the process serves.
+ */
+export function addressKeys(secret: string | undefined): (address: string) => string {
+  const key = secret ?? randomBytes(32).toString('hex');
+  return (address) => createHmac('sha256', key).update(`address ${address}`).digest('hex');
+}
+
+/**
+ * The key secret of the parts besides the relay: APP_SERVER_KEY_SECRET, or the relay's own
+ * SMS_RELAY_KEY_SECRET. Servers sharing one Redis set the same one, so they count a client as one.
+ */
+export function partKeySecret(env: Record<string, string | undefined>): string | undefined {
+  const secret = (env.APP_SERVER_KEY_SECRET ?? '').trim() || (env.SMS_RELAY_KEY_SECRET ?? '').trim();
+  return secret === '' ? undefined : secret;
 }

@@ -6,6 +6,7 @@
  */
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
+import { addressKeys } from './addresses';
 import type { Counters } from './counters';
 import { BodyTooLarge, clientAddress, ClientClosed, corsHeaders, readBody, sendAnswer } from './http';
 import type { MountedPart } from './server';
@@ -117,6 +118,8 @@ export interface TunnelOptions {
   trustedProxies: number;
   /** Origins of browser builds that may post reports (CORS). */
   allowedOrigins: string[];
+  /** How a client's address stands in a counter's key (an HMAC: Redis never holds an address). */
+  addressKey?: (address: string) => string;
   /** One line per report: path, client address as counted, status, reason. Never the report. */
   log?: (entry: { path: string; client: string; status: number; reason?: string }) => void;
   timeoutMs?: number;
@@ -126,6 +129,7 @@ export interface TunnelOptions {
 export function mountErrorTunnel(options: TunnelOptions): MountedPart {
   const { settings, counters } = options;
   const log = options.log ?? (() => undefined);
+  const addressKey = options.addressKey ?? addressKeys(undefined);
 
   const cors = (req: IncomingMessage) =>
     corsHeaders(req, options.allowedOrigins, {
@@ -140,7 +144,7 @@ export function mountErrorTunnel(options: TunnelOptions): MountedPart {
     received: Promise<string>,
   ): Promise<TunnelAnswer & { closes?: boolean }> {
     const taken = await counters.take([
-      { key: `address:${address}`, windowMs: MINUTE, max: REPORTS_PER_ADDRESS_PER_MINUTE },
+      { key: `address:${addressKey(address)}`, windowMs: MINUTE, max: REPORTS_PER_ADDRESS_PER_MINUTE },
     ]);
     if (!taken.ok)
       return {

@@ -6,6 +6,8 @@
  */
 import { createHash } from 'node:crypto';
 
+import { partKeySecret } from './addresses';
+
 export interface RelayClient {
   user: string;
   /** SHA-256 of the password, hex: the relay never holds its clients' passwords themselves. */
@@ -186,6 +188,8 @@ export interface PushSettings {
   /** Origins of browser builds that may call the push routes (CORS). */
   allowedOrigins: string[];
   redisUrl: string | undefined;
+  /** Client addresses stand in Redis keys as HMACs under this (see addressKeys). */
+  keySecret: string | undefined;
 }
 
 /** The browsers' own push services: Chrome and Edge (FCM, WNS), Firefox, Safari. */
@@ -257,5 +261,6 @@ export function loadPushSettings(env: Env = process.env): PushSettings | undefin
       .map((o) => o.trim())
       .filter(Boolean),
     redisUrl: get('REDIS_URL') || undefined,
+    keySecret: partKeySecret(env),
   };
 }

@@ -1,4 +1,5 @@
 /** The error reports' tunnel: the app's reports, passed on to the reporting service's one project. */
+import { addressKeys, partKeySecret } from '../addresses';
 import { MemoryCounters, RedisCounters } from '../counters';
 import { loadTunnelSettings, mountErrorTunnel, type TunnelSettings } from '../errorTunnel';
 import { SettingsError } from '../settings';
@@ -11,6 +12,7 @@ export interface ErrorReportsSettings {
   trustedProxies: number;
   allowedOrigins: string[];
   redisUrl: string | undefined;
+  keySecret: string | undefined;
 }
 
 /**
@@ -39,6 +41,7 @@ export function loadErrorReportsSettings(env: Env): ErrorReportsSettings | undef
       .map((o) => o.trim())
       .filter(Boolean),
     redisUrl: get('REDIS_URL') || undefined,
+    keySecret: partKeySecret(env),
   };
 }
 
@@ -56,6 +59,7 @@ export const errorsPart = part({
         counters,
         trustedProxies: settings.trustedProxies,
         allowedOrigins: settings.allowedOrigins,
+        addressKey: addressKeys(settings.keySecret),
         log: (entry) => shared.log(entry),
       }),
       on:

@@ -11,6 +11,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { Expo } from 'expo-server-sdk';
 
+import { addressKeys } from '../addresses';
 import { type Counters, MemoryCounters, RedisCounters } from '../counters';
 import { BodyTooLarge, clientAddress, ClientClosed, corsHeaders, jsonObject, readBody } from '../http';
 import { closeAfterAnswer } from '../lingeringClose';
@@ -99,6 +100,7 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
     options.counters ??
     (settings.redisUrl ? new RedisCounters(settings.redisUrl, 'push:') : new MemoryCounters());
   const log = options.log ?? (() => undefined);
+  const addressKey = addressKeys(settings.keySecret);
   const figures = options.metrics?.push;
   const sender = createSender(settings, store, figures);
   const adminDigest = digest(settings.adminToken);
@@ -149,7 +151,7 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
     if (!brands) return refuse(400, 'brands must be "all" or a list of brand codes');
     if (body.language !== 'en' && body.language !== 'th') return refuse(400, 'language must be "en" or "th"');
     const taken = await counters.take([
-      { key: `subscribe:${address}`, windowMs: HOUR, max: settings.subscriptionsPerAddressPerHour },
+      { key: `subscribe:${addressKey(address)}`, windowMs: HOUR, max: settings.subscriptionsPerAddressPerHour },
     ]);
     if (!taken.ok)
       return refuse(429, 'Too many subscriptions from this address. Please try again later.', {

@@ -1,0 +1,107 @@
+import { createHmac } from 'node:crypto';
+
+import { addressKeys, partKeySecret } from './addresses';
+import { type Counters, type Limit, MemoryCounters } from './counters';
+import { loadTunnelSettings, mountErrorTunnel } from './errorTunnel';
+import { mountPush } from './push/routes';
+import { makeVapidKeys } from './push/testSupport';
+import { loadPushSettings } from './settings';
+import { serveParts, sharedFor } from './testSupport';
+
+const SECRET = 'address-key-secret-0123456789abcdef0123';
+const hmac = (address: string) => createHmac('sha256', SECRET).update(`address ${address}`).digest('hex');
+
+/** Counters that remember every key they were asked for. */
+function recording(): Counters & { keys: string[] } {
+  const inner = new MemoryCounters();
+  const keys: string[] = [];
+  return {
+    keys,
+    take: (limits: Limit[]) => {
+      keys.push(...limits.map((l) => l.key));
+      return inner.take(limits);
+    },
+    ready: () => inner.ready(),
+    close: () => inner.close(),
+  };
+}
+
+test.each([
+  [{ APP_SERVER_KEY_SECRET: 'a', SMS_RELAY_KEY_SECRET: 'b' }, 'a'],
+  [{ SMS_RELAY_KEY_SECRET: 'b' }, 'b'],
+  [{ APP_SERVER_KEY_SECRET: ' ', SMS_RELAY_KEY_SECRET: '' }, undefined],
+  [{}, undefined],
+])('the parts key their counters under %j: %s', (env, secret) => {
+  expect(partKeySecret(env)).toBe(secret);
+});
+
+test('an address stands in a key as its HMAC under the secret; without one, a secret of the process', () => {
+  expect(addressKeys(SECRET)('127.0.0.1')).toBe(hmac('127.0.0.1'));
+  const own = addressKeys(undefined);
+  expect(own('127.0.0.1')).toMatch(/^[0-9a-f]{64}$/);
+  expect(own('127.0.0.1')).not.toBe(hmac('127.0.0.1'));
+});
+
+describe('no client address in a counter key', () => {
+  test('the error reports tunnel', async () => {
+    const counters = recording();
+    const shared = sharedFor();
+    const server = await serveParts(
+      shared,
+      Promise.resolve({
+        part: mountErrorTunnel({
+          settings: loadTunnelSettings({ ERROR_REPORTS_DSN: 'http://key@127.0.0.1:9/5' })!,
+          counters,
+          trustedProxies: 0,
+          allowedOrigins: [],
+          addressKey: addressKeys(SECRET),
+        }),
+        on: '',
+      }),
+    );
+    try {
+      await fetch(`${server.url}/errors`, { method: 'POST', body: '{}' });
+    } finally {
+      await server.close();
+    }
+    expect(counters.keys).toEqual([`address:${hmac('127.0.0.1')}`]);
+  });
+
+  test('push subscriptions', async () => {
+    const counters = recording();
+    const vapid = makeVapidKeys();
+    const settings = loadPushSettings({
+      PUSH_VAPID_PUBLIC_KEY: vapid.publicKey,
+      PUSH_VAPID_PRIVATE_KEY: vapid.privateKey,
+      PUSH_VAPID_SUBJECT: 'mailto:push@vantrel.example',
+      PUSH_ADMIN_TOKEN: 'admin-token-0123456789abcdef0123456789',
+      PUSH_ALLOWED_ENDPOINT_HOSTS: 'push.vantrel.example',
+      APP_SERVER_KEY_SECRET: SECRET,
+    })!;
+    const shared = sharedFor();
+    const server = await serveParts(
+      shared,
+      mountPush({ settings, counters }).then((part) => ({ part, on: '' })),
+    );
+    const key = (bytes: number) => Buffer.alloc(bytes, 7).toString('base64url');
+    try {
+      const res = await fetch(`${server.url}/push/subscriptions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          subscription: {
+            endpoint: 'https://push.vantrel.example/s/1',
+            keys: { p256dh: key(65), auth: key(16) },
+          },
+          brands: 'all',
+          language: 'th',
+        }),
+      });
+      expect(res.status).toBe(201);
+    } finally {
+      await server.close();
+    }
+    expect(counters.keys.join(' ')).not.toMatch(/127\.0\.0\.1/);
+    expect(counters.keys).toContain(`subscribe:${hmac('127.0.0.1')}`);
+  });
+});
