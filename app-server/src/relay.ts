@@ -187,7 +187,7 @@ export function allowedNumber(number: string, settings: RelaySettings): string |
  * The client's address as counted: the socket's, or, behind trusted proxies, the one the nearest of them
  * saw; grouped, so that one customer's addresses count as one.
  */
-function clientAddress(req: IncomingMessage, trustedProxies: number): string {
+export function clientAddress(req: IncomingMessage, trustedProxies: number): string {
   const socket = req.socket.remoteAddress ?? 'unknown';
   if (trustedProxies === 0) return addressGroup(socket);
   const forwarded = String(req.headers['x-forwarded-for'] ?? '')
