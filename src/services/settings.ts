@@ -22,6 +22,7 @@ export interface BuildEnv {
   EXPO_PUBLIC_PLAY_STORE_BASE_URL?: string;
   EXPO_PUBLIC_WEB_BASE_URL?: string;
   EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
+  EXPO_PUBLIC_APP_SERVER_BASE_URL?: string;
 }
 
 export interface Settings {
@@ -49,6 +50,8 @@ export interface Settings {
   webBaseUrl: string;
   /** The group's page where a member asks for the account to be deleted; empty: the app offers none. */
   accountDeletionUrl: string;
+  /** The app's own server (wallet passes); empty: the app offers none of its services. */
+  appServerBaseUrl: string;
 }
 
 export const DEFAULT_APP_STORE_LOOKUP_BASE_URL = 'https://itunes.apple.com';
@@ -73,6 +76,7 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_PLAY_STORE_BASE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_BASE_URL,
   EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+  EXPO_PUBLIC_APP_SERVER_BASE_URL: process.env.EXPO_PUBLIC_APP_SERVER_BASE_URL,
 };
 
 /**
@@ -132,6 +136,7 @@ export function parseSettings(env: BuildEnv, origin: string | undefined = pageOr
     playStoreBaseUrl: address(env.EXPO_PUBLIC_PLAY_STORE_BASE_URL) || DEFAULT_PLAY_STORE_BASE_URL,
     webBaseUrl: address(env.EXPO_PUBLIC_WEB_BASE_URL).replace(/\/+$/, ''),
     accountDeletionUrl: address(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
+    appServerBaseUrl: address(env.EXPO_PUBLIC_APP_SERVER_BASE_URL).replace(/\/+$/, ''),
   };
 }
 

@@ -4,6 +4,7 @@ import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useLanguage } from '@/i18n';
 import { chooseLanguage } from '@/state/language';
 import { ConsentDialog } from '@/ui/ConsentDialog';
+import { shown } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
@@ -18,6 +19,7 @@ import { MemberCard } from './MemberCard';
 import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
 import { useMemberScreen } from './useMemberScreen';
+import { WalletPassButton } from './WalletPassButton';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {
@@ -102,6 +104,7 @@ export function MemberScreen() {
         visible={page.isMemberCodeVisible}
         card={page.card}
         lastUpdated={page.notUpdatedSince}
+        walletButton={<WalletPassButton cardNumber={shown(page.card.CardNumber)} />}
         onCloseMemberCode={page.onCloseMemberCode}
       />
       <MemberMenuSheet visible={page.isMenuVisible} entries={entries} onClose={page.closeMenu} />
