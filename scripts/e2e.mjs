@@ -9,10 +9,10 @@ import {
   ensureChromium,
   ensureFfmpeg,
   ensureNodeModules,
+  journeySettings,
   journeyWorkers,
   root,
   run,
-  sameOriginSettings,
 } from './lib.mjs';
 
 ensureNodeModules();
@@ -28,7 +28,7 @@ async function claimPorts(count) {
 }
 
 const ports = await claimPorts(journeyWorkers());
-const dist = buildWebCached(join(root, 'e2e/.out'), sameOriginSettings());
+const dist = buildWebCached(join(root, 'e2e/.out'), journeySettings());
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORTS: ports.join(','), E2E_DIST: dist },
 });

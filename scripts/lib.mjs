@@ -248,6 +248,15 @@ export function sameOriginSettings() {
   );
 }
 
+/**
+ * The journeys' build: every address on the page's origin. The app's own server too: the simulator does not
+ * answer its requests, so the wallet button stays hidden, except in the journey that routes them to an app
+ * server of its own.
+ */
+export function journeySettings() {
+  return { ...sameOriginSettings(), EXPO_PUBLIC_APP_SERVER_BASE_URL: '/' };
+}
+
 function envExample(rewrite) {
   const env = {};
   for (const line of readFileSync(join(root, '.env.example'), 'utf8').split('\n')) {

@@ -1,21 +1,25 @@
-// npm start: install what is missing, build the browser build against the simulator, and serve both.
-// npm start -- --relay (or SMS_RELAY=1): the app's SMS requests go through the SMS relay on PORT+10,
+// npm start: install what is missing, build the browser build against the simulator, and serve both, with
+// the app's own server on PORT+10 making wallet passes of the demo member's cards (signed with a throwaway
+// chain made once in app-server/.demo-passes/).
+// npm start -- --relay (or SMS_RELAY=1): the app's SMS requests go through the SMS relay of that server,
 // which forwards them to the simulator's provider, as a production build goes through the relay.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
 
+import { tsImport } from 'tsx/esm/api';
+
 import { buildWeb, ensureNodeModules, isFree, root, simulatorSettings } from './lib.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 const withRelay = process.argv.includes('--relay') || process.env.SMS_RELAY === '1';
-const relayPort = port + 10;
+const appServerPort = port + 10;
 ensureNodeModules();
 
 // Before minutes of building: a port another program holds is said at once, with the way out.
 for (const [what, taken] of [
   ['the app and its simulator', port],
-  ...(withRelay ? [['the SMS relay', relayPort]] : []),
+  ["the app's own server", appServerPort],
 ]) {
   if (!Number.isInteger(taken) || taken <= 0 || taken > 65535) {
     console.error(`PORT must be a port number, not "${process.env.PORT}". For instance: PORT=8085 npm start`);
@@ -47,14 +51,30 @@ function startChild(name, args, env) {
   return child;
 }
 
+// The demo's signing chain: a test CA, a pass certificate and a Google service key, made the first time.
+const { demoChainIn, demoPassEnv } = await tsImport(
+  join(root, 'app-server/src/passes/demoChain.ts'),
+  import.meta.url,
+);
+const chainDir = join(root, 'app-server/.demo-passes');
+const { chain, made } = demoChainIn(chainDir);
+if (made)
+  console.log(`› made a throwaway signing chain for the demo's wallet passes in app-server/.demo-passes/`);
+const appOrigins = `http://127.0.0.1:${port},http://localhost:${port}`;
+const appServerEnv = {
+  PORT: String(appServerPort),
+  ...demoPassEnv(chain, `http://127.0.0.1:${port}`),
+  PASS_PUBLIC_BASE_URL: `http://127.0.0.1:${appServerPort}`,
+  PASS_ALLOWED_ORIGINS: appOrigins,
+};
+
 if (withRelay) {
   // The demo's client of the relay: a setting, so a shared demo machine can use its own.
   const client = {
     user: process.env.SMS_RELAY_DEMO_USER || 'vantrel-app-demo',
     password: process.env.SMS_RELAY_DEMO_PASSWORD || 'relay-demo-secret',
   };
-  const relay = startChild('relay', ['app-server/src/main.ts'], {
-    PORT: String(relayPort),
+  Object.assign(appServerEnv, {
     SMS_PROVIDER_BASE_URL: `http://127.0.0.1:${port}`,
     SMS_PROVIDER_OTP_USER: settings.EXPO_PUBLIC_OTP_ACCOUNT_USER,
     SMS_PROVIDER_OTP_PASSWORD: settings.EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD,
@@ -63,18 +83,20 @@ if (withRelay) {
     SMS_PROVIDER_SMS_PASSWORD: settings.EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD,
     SMS_PROVIDER_SENDER_NAME: settings.EXPO_PUBLIC_SMS_SENDER_NAME,
     SMS_RELAY_CLIENTS: `${client.user}:${createHash('sha256').update(client.password).digest('hex')}`,
-    SMS_RELAY_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
+    SMS_RELAY_ALLOWED_ORIGINS: appOrigins,
   });
-  relay.stdout.on('data', (chunk) => process.stdout.write(`[app-server] ${chunk}`));
   // The build knows the relay and its client only; the provider's accounts stay with the relay.
   Object.assign(settings, {
-    EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: `http://127.0.0.1:${relayPort}`,
+    EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: `http://127.0.0.1:${appServerPort}`,
     EXPO_PUBLIC_OTP_ACCOUNT_USER: client.user,
     EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD: client.password,
     EXPO_PUBLIC_SMS_ACCOUNT_USER: client.user,
     EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD: client.password,
   });
 }
+settings.EXPO_PUBLIC_APP_SERVER_BASE_URL = `http://127.0.0.1:${appServerPort}`;
+const appServer = startChild('app-server', ['app-server/src/main.ts'], appServerEnv);
+appServer.stdout.on('data', (chunk) => process.stdout.write(`[app-server] ${chunk}`));
 
 buildWeb(join(root, 'dist'), settings);
 
@@ -98,11 +120,10 @@ server.stdout.on('data', (chunk) => {
       console.log(`
   Vantrel member app:  http://127.0.0.1:${port}/
   Demo member:         phone 0812345678, password Vantrel2026
-  One-time codes:      printed here, and listed at http://127.0.0.1:${port}/sms/outbox${
-    withRelay
-      ? `\n  SMS relay:           http://127.0.0.1:${relayPort}/ (the app's SMS requests go through it)`
-      : ''
-  }
+  One-time codes:      printed here, and listed at http://127.0.0.1:${port}/sms/outbox
+  App's own server:    http://127.0.0.1:${appServerPort}/ (wallet passes${
+    withRelay ? "; the app's SMS requests go through its relay" : ''
+  })
   Ctrl-C ends everything.
 `);
       continue;

@@ -24,6 +24,11 @@ export interface RelayOptions {
   now?: () => number;
   /** Time a provider request may take. */
   providerTimeoutMs?: number;
+  /** Another part of the server, answering the paths it owns before the relay looks at a request. */
+  beside?: {
+    owns(path: string): boolean;
+    handle(req: IncomingMessage, res: ServerResponse, path: string): void;
+  };
 }
 
 export interface RelayLogEntry {
@@ -367,6 +372,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
+    if (options.beside?.owns(path)) return options.beside.handle(req, res, path);
     const address = clientAddress(req, settings.trustedProxies);
     const done = (a: Answer) => {
       write(res, req, a);
