@@ -1,7 +1,7 @@
 import { createServer } from 'node:http';
 import { connect } from 'node:net';
 
-import { postStillSending } from '../../member-server/src/testSupport';
+import { postStillSending } from '../../scripts/testing/stillSending';
 import { MemoryCounters } from './counters';
 import { type BudgetWarning, startSmsRelay } from './relay';
 import { loadSettings, parseClients, sha256Hex } from './settings';

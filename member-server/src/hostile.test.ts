@@ -1,17 +1,10 @@
 import { request } from 'node:http';
 
+import { postStillSending } from '../../scripts/testing/stillSending';
 import { DEMO_MEMBER } from './seed';
 import { loadSettings } from './settings';
 import { keptFields, Simulator } from './simulator';
-import {
-  basic,
-  call,
-  control,
-  decodeEntities,
-  envelope,
-  postStillSending,
-  withSimulator,
-} from './testSupport';
+import { basic, call, control, decodeEntities, envelope, withSimulator } from './testSupport';
 
 const sim = withSimulator();
 

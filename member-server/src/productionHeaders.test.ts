@@ -7,7 +7,7 @@ import { contentPolicy, writeHeaders } from '../../scripts/web/headers.mjs';
 import { getPage, startForTest } from './testSupport';
 
 const JS = '/_expo/static/js/web/index-924e2fc62407c8dfa6c2c8fdee18bbc2.js';
-const PICTURE = '/assets/src/screen/image/eye.8e23c5f64ab543439b087950917e5347.png';
+const PICTURE = '/assets/src/ui/images/eye.8e23c5f64ab543439b087950917e5347.png';
 
 const dist = mkdtempSync(join(tmpdir(), 'member-server-headers-'));
 for (const file of ['/index.html', JS, PICTURE, '/manifest.webmanifest', '/icons/icon-192.png', '/sw.js']) {

@@ -6,7 +6,7 @@ import { mkdirSync, mkdtempSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-const images = join(import.meta.dirname, '../../src/screen/image');
+const images = join(import.meta.dirname, '../../src/ui/images');
 const gold = '#c8a45a';
 const goldDark = '#9a7b3a';
 const white = '#ffffff';

@@ -4,7 +4,7 @@ import { execFileSync } from 'node:child_process';
 import { mkdirSync } from 'node:fs';
 import { join } from 'node:path';
 
-const out = join(import.meta.dirname, '../../src/screen/image/menu');
+const out = join(import.meta.dirname, '../../src/ui/images/menu');
 mkdirSync(out, { recursive: true });
 
 const shapes = {

@@ -204,7 +204,8 @@ async function benchRedis(lines) {
 }
 
 async function bench413(lines) {
-  const { postStillSending, startForTest } = await load('member-server/src/testSupport.ts');
+  const { startForTest } = await load('member-server/src/testSupport.ts');
+  const { postStillSending } = await load('scripts/testing/stillSending.ts');
   const { startWorld } = await load('app-server/src/testSupport.ts');
   const world = await startWorld();
   const sim = await startForTest();

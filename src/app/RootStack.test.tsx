@@ -3,7 +3,7 @@ import { render } from '@testing-library/react-native';
 import type { ReactElement, ReactNode } from 'react';
 
 import { RootStack } from './RootStack';
-import { screens } from './screens';
+import { routes } from './routes';
 
 // The stack is read as declared: its navigator stand-in keeps the screens it is given and draws nothing.
 const mockDeclared: ReactElement<{ name: string; component: unknown; options?: unknown }>[] = [];
@@ -106,5 +106,5 @@ test.each(Object.entries(ROUTES))('route %s has its screen and header', (name, h
   const route = declared.find((d) => d.name === name);
   expect(route?.header).toEqual(header);
   expect(route?.component).toBeTruthy();
-  if (name !== 'Brands') expect(route?.component).toBe(screens[name as keyof typeof screens]);
+  expect(route?.component).toBe(routes[name as keyof typeof routes].screen);
 });

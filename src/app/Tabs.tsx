@@ -3,37 +3,35 @@ import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { createBottomTabNavigator } from '@react-navigation/bottom-tabs';
 import { PlatformPressable } from '@react-navigation/elements';
-import { useEffect } from 'react';
 import { Image, type ImageSourcePropType, Platform, useWindowDimensions } from 'react-native';
 
-import { preloadRoute } from '@/navigation/preload';
 import type { TabParamList } from '@/navigation/types';
 import { tabPressActions } from '@/state/tabPress';
 import { colors, fonts } from '@/ui/theme';
 
 import { FrontScreen } from './FrontScreen';
-import { tabScreens } from './tabScreens';
+import { tabNames, tabRoutes } from './tabRoutes';
 
 const Tab = createBottomTabNavigator<TabParamList>();
 const ICON = 22;
 
 const icons: Record<keyof TabParamList, { on: ImageSourcePropType; off: ImageSourcePropType }> = {
-  Brands: { on: require('@/screen/image/menu/homeselect.png'), off: require('@/screen/image/menu/home.png') },
+  Brands: { on: require('@/ui/images/menu/homeselect.png'), off: require('@/ui/images/menu/home.png') },
   Explore: {
-    on: require('@/screen/image/menu/promotionselect.png'),
-    off: require('@/screen/image/menu/promotion.png'),
+    on: require('@/ui/images/menu/promotionselect.png'),
+    off: require('@/ui/images/menu/promotion.png'),
   },
   WalletPage: {
-    on: require('@/screen/image/menu/scanselect.png'),
-    off: require('@/screen/image/menu/scan.png'),
+    on: require('@/ui/images/menu/scanselect.png'),
+    off: require('@/ui/images/menu/scan.png'),
   },
   Profile: {
-    on: require('@/screen/image/menu/activityselect.png'),
-    off: require('@/screen/image/menu/activity.png'),
+    on: require('@/ui/images/menu/activityselect.png'),
+    off: require('@/ui/images/menu/activity.png'),
   },
   Chat: {
-    on: require('@/screen/image/menu/profileselect.png'),
-    off: require('@/screen/image/menu/profile.png'),
+    on: require('@/ui/images/menu/profileselect.png'),
+    off: require('@/ui/images/menu/profile.png'),
   },
 };
 
@@ -45,28 +43,17 @@ const labels: Record<keyof TabParamList, MessageDescriptor> = {
   Chat: msg`PROFILE`,
 };
 
-/** Signed in, the member is likely to open a brand's home and the other tabs: fetch them meanwhile. */
-function usePreloadSignedInScreens() {
-  useEffect(() => {
-    preloadRoute('HomeScreen');
-    for (const screen of [tabScreens.Explore, tabScreens.Profile, tabScreens.Chat]) {
-      screen.preload().catch(() => undefined);
-    }
-  }, []);
-}
-
 // Below this bar width the labels take a smaller size, so that "PROMOTIONS" fits its fifth of a phone's
 // width, down to a 320 px phone.
 const NARROW_BAR = 420;
 
 export function Tabs() {
-  usePreloadSignedInScreens();
   const { i18n } = useLingui();
   const { width } = useWindowDimensions();
   const labelSize = width < NARROW_BAR ? 10 : 11;
   return (
     <Tab.Navigator
-      initialRouteName="Brands"
+      initialRouteName={tabNames[0]}
       screenLayout={({ children }) => <FrontScreen>{children}</FrontScreen>}
       // In the browser a tab switch replaces the history entry instead of adding one.
       backBehavior={Platform.OS === 'web' ? 'none' : undefined}
@@ -104,11 +91,9 @@ export function Tabs() {
         tabPress: () => tabPressActions[route.name](),
       })}
     >
-      <Tab.Screen name="Brands" component={tabScreens.Brands} />
-      <Tab.Screen name="Explore" component={tabScreens.Explore} />
-      <Tab.Screen name="WalletPage" component={tabScreens.WalletPage} />
-      <Tab.Screen name="Profile" component={tabScreens.Profile} />
-      <Tab.Screen name="Chat" component={tabScreens.Chat} />
+      {tabNames.map((name) => (
+        <Tab.Screen key={name} name={name} component={tabRoutes[name].screen} />
+      ))}
     </Tab.Navigator>
   );
 }

@@ -42,4 +42,9 @@ describe('lazyScreen', () => {
     expect(await screen.findByText('hello first')).toBeTruthy();
     expect(nextLoad).toHaveBeenCalledTimes(1);
   });
+
+  test('a module without the named screen fails as a fetch does, so the screen offers to try again', async () => {
+    const Screen = lazyScreen(async (): Promise<Record<string, typeof Hello>> => ({ Hello }), 'Other');
+    await expect(Screen.preload()).rejects.toThrow("the screen's code has no Other");
+  });
 });

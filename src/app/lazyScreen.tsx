@@ -15,6 +15,8 @@ export function ScreenPlaceholder() {
 export type LazyScreen<C> = C & {
   /** Fetches the screen's code now; resolves when it is ready. */
   preload(): Promise<void>;
+  /** The routes it leads to, by name. */
+  leadsTo: readonly string[];
 };
 
 export interface LazyScreenOptions {
@@ -23,6 +25,8 @@ export interface LazyScreenOptions {
    * fetched once this screen is drawn, so they open at once, without the placeholder.
    */
   next?: () => readonly { preload(): Promise<void> }[];
+  /** The names of those routes, when they are routes. */
+  routes?: readonly string[];
 }
 
 /**
@@ -49,7 +53,10 @@ export function lazyScreen<M, K extends keyof M>(
   const preload = () =>
     (loading ??= load().then(
       (module) => {
-        loaded = module[name] as ComponentType<object>;
+        const screen = module[name];
+        // A misnamed export fails as a fetch does, with the screen's "Try again" page, not a crash.
+        if (typeof screen !== 'function') throw new Error(`the screen's code has no ${String(name)}`);
+        loaded = screen as ComponentType<object>;
       },
       (error: unknown) => {
         // A failed fetch (the network) may succeed on the next try.
@@ -96,6 +103,7 @@ export function lazyScreen<M, K extends keyof M>(
   }
   LazyScreenView.displayName = `Lazy(${String(name)})`;
   LazyScreenView.preload = preload;
+  LazyScreenView.leadsTo = options.routes ?? [];
   return LazyScreenView as unknown as LazyScreen<M[K]>;
 }
 
@@ -103,7 +111,24 @@ const styles = StyleSheet.create({
   placeholder: { flex: 1, backgroundColor: colors.black },
 });
 
-/** The options of a screen that leads to these routes: their code is fetched once it is drawn. */
-export function leadsTo(...routes: RouteName[]): LazyScreenOptions {
-  return { next: () => routes.map(preloadable) };
+/**
+ * The options of a screen that leads to these routes: their code is fetched once it is drawn. The names
+ * are the route table's (checked by its test: typing them here would make the table's names depend on
+ * themselves).
+ */
+export function leadsTo(...routes: string[]): LazyScreenOptions {
+  return { next: () => routes.map((route) => preloadable(route as RouteName)), routes };
+}
+
+/**
+ * A screen of the route table: lazyScreen without the module's type, since the screens' props name the
+ * table's own routes and the table's names would then depend on themselves. A wrong export name fails
+ * when the code arrives (and in the route table's test).
+ */
+export function routeScreen(
+  load: () => Promise<object>,
+  name: string,
+  options?: LazyScreenOptions,
+): LazyScreen<ComponentType<object>> {
+  return lazyScreen(load as () => Promise<Record<string, ComponentType<object>>>, name, options);
 }

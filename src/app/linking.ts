@@ -11,45 +11,23 @@ import {
 } from '@react-navigation/native';
 import { Platform } from 'react-native';
 
-import type { RootStackParamList, TabParamList } from '@/navigation/types';
+import type { RootStackParamList } from '@/navigation/types';
 import { store } from '@/state/store';
 
-const tabPaths: Record<keyof TabParamList, string> = {
-  Brands: 'brands',
-  Explore: 'promotions',
-  WalletPage: 'scan-qr',
-  Profile: 'activity',
-  Chat: 'profile',
-};
+import { routeNames, routes, type StackRouteName } from './routes';
+import { tabNames, tabRoutes } from './tabRoutes';
 
-const stackPaths: Record<Exclude<keyof RootStackParamList, 'Brands'>, string> = {
-  Main: '',
-  LoginScreen: 'login',
-  RegisterScreen: 'register',
-  Condition: 'conditions',
-  PersonInfo: 'personal-information',
-  CardNumber: 'card-number',
-  OtpRequst: 'one-time-code',
-  CardNumberRegister: 'register-card',
-  ChangePasswordLogin: 'forgot-password',
-  HomeScreen: 'home',
-  WalletPage: 'scan',
-  ChatPage: 'member',
-  Promotion: 'promotion',
-  BranchPromotion: 'brand-promotions',
-  UseVoucher: 'use-voucher',
-  Redemption: 'redemption',
-  ProfilePage: 'activity-tab',
-  ActivityPage: 'activity-page',
-  Transaction: 'transactions',
-  VoucherPage: 'used-vouchers',
-  EditProfile: 'edit-profile',
-  AccountSetting: 'settings',
-  changePassword: 'change-password',
-  Branches: 'branches',
-  AddCard: 'add-card',
-  CardReport: 'card-report',
-};
+/** The addresses of the route table: the stack's routes, and the tab bar's below the bar's route. */
+function pathConfig(): LinkingOptions<RootStackParamList>['config'] {
+  const tabPaths = Object.fromEntries(tabNames.map((name) => [name, tabRoutes[name].path]));
+  const screens: Record<string, string | { screens: Record<string, string> }> = {};
+  for (const name of routeNames) {
+    const { path } = routes[name];
+    // The tab bar adds no segment of its own: its tabs are "/brands", "/promotions" and so on.
+    screens[name] = path ?? { screens: tabPaths };
+  }
+  return { screens } as LinkingOptions<RootStackParamList>['config'];
+}
 
 type AnyState = NavigationState | PartialState<NavigationState>;
 type PathState = ReturnType<typeof getStateFromPath>;
@@ -69,17 +47,8 @@ function withoutParams(state: AnyState): AnyState {
 /** True while the store holds a signed-in member's cards. */
 const signedIn = () => store.getState().system.ListMemberCardArray.length > 0;
 
-const welcomeRoutes: readonly string[] = [
-  'Main',
-  'LoginScreen',
-  'RegisterScreen',
-  'Condition',
-  'PersonInfo',
-  'CardNumber',
-  'OtpRequst',
-  'CardNumberRegister',
-  'ChangePasswordLogin',
-] satisfies (keyof RootStackParamList)[];
+/** The screens of a signed-out member. */
+const welcomeRoutes: readonly string[] = routeNames.filter((name) => routes[name].side === 'welcome');
 
 /** A signed-in member's screens are above the tabs; a signed-out one's are the welcome screens. */
 function crossesSession(state: AnyState): boolean {
@@ -93,10 +62,7 @@ export function createLinking(
   return {
     enabled: Platform.OS === 'web',
     prefixes: [],
-    config: {
-      // The tab bar adds no segment of its own: its tabs are "/brands", "/promotions" and so on.
-      screens: { ...stackPaths, Brands: { screens: tabPaths } },
-    },
+    config: pathConfig(),
     // A start, or a reload, always begins at the welcome screen with its automatic sign-in, whatever the
     // address. Later this reads only entries from before a reload, which hold no state of this run: one on
     // the other side of a sign-in or a sign-out leaves the screen as it is.
@@ -123,7 +89,7 @@ type BeforeRemove = EventArg<
  * dispatching to the stack; a move prevented here is rolled back in the history as well. A sign-in or a
  * sign-out of the app itself has already changed the store when it moves, so these let it pass.
  */
-export const sessionGuards = {
+export const sessionGuards: Partial<Record<StackRouteName, { beforeRemove: (e: BeforeRemove) => void }>> = {
   // Back (or Forward) from the tabs to a welcome screen while the member is signed in.
   Brands: {
     beforeRemove: (e: BeforeRemove) => {

@@ -1,6 +1,6 @@
 import type { RouteName } from './types';
 
-// Screens load their code when first opened (src/app/screens.ts). A screen that knows where the member
+// Screens load their code when first opened (the route table, src/app/routes.ts). A screen that knows where the member
 // is about to go can ask for that route's code early, so it is there when the route opens; the route
 // table registers what each name loads. Asking for a route nobody registered does nothing.
 const preloaders = new Map<RouteName, () => Promise<unknown>>();

@@ -4,46 +4,34 @@ import type { NativeStackScreenProps } from '@react-navigation/native-stack';
 
 import type { Account } from '@/services/records';
 
-export type TabParamList = {
-  Brands: undefined;
-  Explore: undefined;
-  WalletPage: undefined;
-  Profile: undefined;
-  Chat: undefined;
-};
-
-export type RootStackParamList = {
-  Main: undefined;
-  LoginScreen: undefined;
-  RegisterScreen: undefined;
-  Condition: undefined;
-  PersonInfo: undefined;
-  CardNumber: undefined;
-  OtpRequst: undefined;
-  CardNumberRegister: undefined;
-  ChangePasswordLogin: undefined;
+/**
+ * The stack routes' parameters, for the routes that take any. The names of the routes are the route
+ * table's (src/app/routes.ts, src/app/tabRoutes.ts), which adds each other stack route to StackRoutes
+ * and each tab route to TabRoutes.
+ */
+export interface RouteParams {
   Brands: NavigatorScreenParams<TabParamList> | undefined;
-  HomeScreen: undefined;
-  WalletPage: undefined;
-  ChatPage: undefined;
-  Promotion: undefined;
-  BranchPromotion: undefined;
   UseVoucher: Record<string, unknown> | undefined;
   Redemption: Record<string, unknown> | undefined;
-  ProfilePage: undefined;
-  ActivityPage: undefined;
-  Transaction: undefined;
-  VoucherPage: undefined;
-  EditProfile: undefined;
-  AccountSetting: undefined;
   /** The selected card, whose `MobileNumber` the new password is for. */
   changePassword: { account?: Partial<Account> } | undefined;
-  Branches: undefined;
   /** Nothing in the app opens it; an opener gives the card to replace and takes the new card list. */
   AddCard:
     { MobileNumber?: string; OldCardNumber?: string; onGoBack?: (cards: Account[]) => void } | undefined;
   CardReport: Record<string, unknown> | undefined;
-};
+}
+
+/** Every stack route, by name: the route table adds its routes that take no parameters. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface StackRoutes extends RouteParams {}
+
+/** Every tab route, by name: the route table adds them. */
+// eslint-disable-next-line @typescript-eslint/no-empty-object-type
+export interface TabRoutes {}
+
+// The navigators take a type with an index signature, which an interface never has: the same as object types.
+export type RootStackParamList = { [K in keyof StackRoutes]: StackRoutes[K] };
+export type TabParamList = { [K in keyof TabRoutes]: TabRoutes[K] };
 
 /** Props of a stack screen: `function LoginScreen({ navigation }: RootScreenProps<'LoginScreen'>)`. */
 export type RootScreenProps<T extends keyof RootStackParamList> = NativeStackScreenProps<

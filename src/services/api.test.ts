@@ -72,6 +72,18 @@ test('one plain function per operation of the catalogue', () => {
   for (const fn of Object.values(api)) expect(typeof fn).toBe('function');
 });
 
+test('the requests take the fields of the catalogue by name: a misspelt or missing one does not compile', () => {
+  const calls = [
+    // @ts-expect-error "Pasword" is no field of Login: it would go unsent
+    () => api.Login({ Username: '0812345678', Pasword: 'x' }),
+    // @ts-expect-error an answer without its "Accept"
+    () => api.UpdatePDPA({ Data: { CustomerCode: 'M1', PDPA_Accept: [{ PDPA_Id: 1 }] } }),
+    // @ts-expect-error the card check without its card number
+    () => api.ValidateCardNumbers({}),
+  ];
+  expect(calls).toHaveLength(3);
+});
+
 test('Login gives the cards whole, in the server order', async () => {
   const result = await api.Login({ Username: '0812345678', Password: "p'&" });
   expect(result.ok).toBe(true);

@@ -3,7 +3,7 @@
  * settings. The modules of src/state call `api`, and tests mock this module, so it stays a plain object.
  */
 import { log } from './log';
-import type { OperationName, operations, ResultKind } from './operations';
+import type { OperationName, operations, RequestOf, ResultKind } from './operations';
 import type {
   Account,
   BannerRecord,
@@ -35,8 +35,7 @@ export type { FailureKind, Result } from './result';
 /** What every function of `api` gives: the value of its declared kind (and the text it came from), or a failure. */
 export type ApiResult<T> = CallResult<T>;
 
-/** A request value: numbers go in decimal, booleans as "true"/"false", nothing as an empty element. */
-export type FieldValue = string | number | boolean | null | undefined;
+export type { FieldValue, RequestOf } from './operations';
 
 /** One answer of the consent save request; an item not answered yet goes as the text "null". */
 export interface ConsentAcceptEntry {
@@ -44,9 +43,16 @@ export interface ConsentAcceptEntry {
   Accept: boolean | 'null';
 }
 
-export interface UpdatePDPARequest {
+/** The consent save, with the values the app sends in it. */
+export type UpdatePDPARequest = RequestOf<'UpdatePDPA'> & {
   Data: { CustomerCode: string; PDPA_Accept: ConsentAcceptEntry[] };
-}
+};
+
+/** The address fields of the profile are always sent, empty when not given. */
+type UpdateCustomerInfoRequest = Omit<RequestOf<'GetUpdateCustomerInfo'>, AddressField> &
+  Partial<Pick<RequestOf<'GetUpdateCustomerInfo'>, AddressField>>;
+type AddressField =
+  'IdentifierNumber' | 'AddressInfo' | 'Street' | 'SubDistrict' | 'District' | 'Province' | 'ZipCode';
 
 let client: WebServiceClient | undefined;
 
@@ -63,19 +69,22 @@ type OperationsOf<K extends ResultKind> = {
   [O in OperationName]: (typeof operations)[O]['result'] extends K ? O : never;
 }[OperationName];
 
-function send<T>(operation: OperationName, fields: object): Promise<ApiResult<T>> {
+function send<T>(operation: OperationName, fields: object = {}): Promise<ApiResult<T>> {
   // The client has checked the result's kind (a list of records, one record, a string); the members of the
   // records are the server's.
   return webService().call(operation, fields as RequestFields) as Promise<ApiResult<T>>;
 }
 
-const list = <T extends object>(operation: OperationsOf<'recordList'>, fields: object = {}) =>
+const list = <T extends object>(operation: OperationsOf<'recordList'>, fields?: object) =>
   send<T[]>(operation, fields);
-const record = <T extends object>(operation: OperationsOf<'record'>, fields: object = {}) =>
+const record = <T extends object>(operation: OperationsOf<'record'>, fields: object) =>
   send<T>(operation, fields);
-const status = (operation: OperationsOf<'statusText'>, fields: object) => send<string>(operation, fields);
-const plainText = (operation: OperationsOf<'plainText'>, fields: object) => send<string>(operation, fields);
-const notRead = (operation: OperationsOf<'notRead'>, fields: object) => send<unknown>(operation, fields);
+const status = <O extends OperationsOf<'statusText'>>(operation: O, fields: RequestOf<O>) =>
+  send<string>(operation, fields);
+const plainText = <O extends OperationsOf<'plainText'>>(operation: O, fields: RequestOf<O>) =>
+  send<string>(operation, fields);
+const notRead = <O extends OperationsOf<'notRead'>>(operation: O, fields: RequestOf<O>) =>
+  send<unknown>(operation, fields);
 
 const isRecord = (value: unknown): value is Record<string, unknown> =>
   value !== null && typeof value === 'object' && !Array.isArray(value);
@@ -94,7 +103,7 @@ export function consentAnswerOf(value: Record<string, unknown>): ConsentAnswer |
   return { ...value, PDPA_New: value.PDPA_New === true, PDPA_Data };
 }
 
-async function GetPDPA(f: { CustomerCode: FieldValue }): Promise<ApiResult<ConsentAnswer>> {
+async function GetPDPA(f: RequestOf<'GetPDPA'>): Promise<ApiResult<ConsentAnswer>> {
   const result = await record<Record<string, unknown>>('GetPDPA', f);
   if (!result.ok) return result;
   const answer = consentAnswerOf(result.value);
@@ -105,82 +114,46 @@ async function GetPDPA(f: { CustomerCode: FieldValue }): Promise<ApiResult<Conse
 }
 
 export const api = {
-  BookVoucherByCardNumber: (f: { CardNumber: FieldValue; CardId: FieldValue }) =>
-    status('BookVoucherByCardNumber', f),
-  CheckPointUpgrade: (f: { CardNumber: FieldValue }) => list<UpgradeOption>('CheckPointUpgrade', f),
-  EditPassword: (f: { MobileNumber: FieldValue; NewPassword: FieldValue }) => status('EditPassword', f),
-  GenerateOTPNumber: (f: { MobileNumber: FieldValue }) => list<OtpCodeRecord>('GenerateOTPNumber', f),
-  GetAddNewCardByOldCard: (f: {
-    NewCardNumber: FieldValue;
-    OldCardNumber: FieldValue;
-    MobileNumber: FieldValue;
-  }) => list<Account>('GetAddNewCardByOldCard', f),
+  BookVoucherByCardNumber: (f: RequestOf<'BookVoucherByCardNumber'>) => status('BookVoucherByCardNumber', f),
+  CheckPointUpgrade: (f: RequestOf<'CheckPointUpgrade'>) => list<UpgradeOption>('CheckPointUpgrade', f),
+  EditPassword: (f: RequestOf<'EditPassword'>) => status('EditPassword', f),
+  GenerateOTPNumber: (f: RequestOf<'GenerateOTPNumber'>) => list<OtpCodeRecord>('GenerateOTPNumber', f),
+  GetAddNewCardByOldCard: (f: RequestOf<'GetAddNewCardByOldCard'>) =>
+    list<Account>('GetAddNewCardByOldCard', f),
   GetAllBrands: () => list<BrandRecord>('GetAllBrands'),
   GetAllCardCondition: () => list<CardConditionRecord>('GetAllCardCondition'),
   GetAllPromotion: () => list<PromotionRecord>('GetAllPromotion'),
   GetBanner: () => list<BannerRecord>('GetBanner'),
-  GetBannerByBrand: (f: { BrandCode: FieldValue }) => list<BannerRecord>('GetBannerByBrand', f),
-  GetCardTransactionByCardNumber: (f: { CardNumber: FieldValue }) =>
+  GetBannerByBrand: (f: RequestOf<'GetBannerByBrand'>) => list<BannerRecord>('GetBannerByBrand', f),
+  GetCardTransactionByCardNumber: (f: RequestOf<'GetCardTransactionByCardNumber'>) =>
     list<TransactionRecord>('GetCardTransactionByCardNumber', f),
-  GetHistoryRedeemVoucherByCardNumber: (f: { CardNumber: FieldValue }) =>
+  GetHistoryRedeemVoucherByCardNumber: (f: RequestOf<'GetHistoryRedeemVoucherByCardNumber'>) =>
     list<VoucherHistoryRecord>('GetHistoryRedeemVoucherByCardNumber', f),
-  GetListVoucherActive: (f: { CardNumber: FieldValue }) =>
+  GetListVoucherActive: (f: RequestOf<'GetListVoucherActive'>) =>
     list<VoucherOfferRecord>('GetListVoucherActive', f),
   GetPDPA,
-  GetPromotionByBrand: (f: { BrandCode: FieldValue }) => list<PromotionRecord>('GetPromotionByBrand', f),
-  GetShopsbyBrandcode: (f: { BrandCode: FieldValue }) => list<ShopRecord>('GetShopsbyBrandcode', f),
-  /** The address fields are always sent, empty when not given. */
-  GetUpdateCustomerInfo: (f: {
-    CardNumber: FieldValue;
-    Firstname: FieldValue;
-    Lastname: FieldValue;
-    IdentifierNumber?: FieldValue;
-    AddressInfo?: FieldValue;
-    Street?: FieldValue;
-    SubDistrict?: FieldValue;
-    District?: FieldValue;
-    Province?: FieldValue;
-    ZipCode?: FieldValue;
-    EmailAddress: FieldValue;
-    MobileNumber: FieldValue;
-  }) => status('GetUpdateCustomerInfo', f),
-  GetValidateOTPNumber: (f: { RefOTP: FieldValue; OTPCode: FieldValue; MobileNumber: FieldValue }) =>
-    status('GetValidateOTPNumber', f),
-  GetVoucherListForCardNumber: (f: { CardNumber: FieldValue }) =>
+  GetPromotionByBrand: (f: RequestOf<'GetPromotionByBrand'>) =>
+    list<PromotionRecord>('GetPromotionByBrand', f),
+  GetShopsbyBrandcode: (f: RequestOf<'GetShopsbyBrandcode'>) => list<ShopRecord>('GetShopsbyBrandcode', f),
+  // An address field not given goes as an empty element, as undefined does.
+  GetUpdateCustomerInfo: (f: UpdateCustomerInfoRequest) =>
+    status('GetUpdateCustomerInfo', f as RequestOf<'GetUpdateCustomerInfo'>),
+  GetValidateOTPNumber: (f: RequestOf<'GetValidateOTPNumber'>) => status('GetValidateOTPNumber', f),
+  GetVoucherListForCardNumber: (f: RequestOf<'GetVoucherListForCardNumber'>) =>
     list<BookedVoucherRecord>('GetVoucherListForCardNumber', f),
   /** `Password` in its wire form (toWireForm). */
-  Login: (f: { Username: FieldValue; Password: FieldValue }) => list<Account>('Login', f),
-  MemberIn: (f: {
-    CompNo: FieldValue;
-    BrandNo: FieldValue;
-    BranchNo: FieldValue;
-    TableDate: FieldValue;
-    TableNo: FieldValue;
-    StartTime: FieldValue;
-    CardNumber: FieldValue;
-  }) => status('MemberIn', f),
+  Login: (f: RequestOf<'Login'>) => list<Account>('Login', f),
+  MemberIn: (f: RequestOf<'MemberIn'>) => status('MemberIn', f),
   /** `UserPassword` in its wire form; `Birthdate` as year-month-day. */
-  Register: (f: {
-    UserName: FieldValue;
-    UserPassword: FieldValue;
-    CardsNumber: FieldValue;
-    FirstName: FieldValue;
-    LastName: FieldValue;
-    MobileNumber: FieldValue;
-    EmailAddress: FieldValue;
-    Birthdate: FieldValue;
-  }) => list<StatusRecord>('Register', f),
+  Register: (f: RequestOf<'Register'>) => list<StatusRecord>('Register', f),
   /** Saved only when the text is exactly "Update Completed" (UPDATE_PDPA_SAVED). */
   UpdatePDPA: (f: UpdatePDPARequest) => plainText('UpdatePDPA', f),
-  UpdateVoucherUsedStatus: (f: { CardNumber: FieldValue; UsedStatus: FieldValue; VoucherId: FieldValue }) =>
-    notRead('UpdateVoucherUsedStatus', f),
-  UpgradeLevel: (f: { CardNumber: FieldValue; CardtypeCode: FieldValue }) =>
-    list<Record<string, unknown>>('UpgradeLevel', f),
-  ValidateCardNumbers: (f: { CardNumber: FieldValue }) => status('ValidateCardNumbers', f),
-  ValidateCustomerByMobilenumber: (f: { MobileNumber: FieldValue }) =>
+  UpdateVoucherUsedStatus: (f: RequestOf<'UpdateVoucherUsedStatus'>) => notRead('UpdateVoucherUsedStatus', f),
+  UpgradeLevel: (f: RequestOf<'UpgradeLevel'>) => list<Record<string, unknown>>('UpgradeLevel', f),
+  ValidateCardNumbers: (f: RequestOf<'ValidateCardNumbers'>) => status('ValidateCardNumbers', f),
+  ValidateCustomerByMobilenumber: (f: RequestOf<'ValidateCustomerByMobilenumber'>) =>
     status('ValidateCustomerByMobilenumber', f),
-  VerifyForgetPassword: (f: { MobileNumber: FieldValue; BirthDate: FieldValue }) =>
-    list<Account>('VerifyForgetPassword', f),
+  VerifyForgetPassword: (f: RequestOf<'VerifyForgetPassword'>) => list<Account>('VerifyForgetPassword', f),
 } satisfies Record<OperationName, (fields: never) => Promise<ApiResult<unknown>>>;
 
 export type Api = typeof api;

@@ -39,12 +39,13 @@ export interface OperationSpec {
 const CHARSET: ContentType = 'text/xml;charset=UTF-8';
 const ELEMENT: ReplyMode = { mode: 'elementText' };
 
-// The kind stays in the entry's type, so `api` can only declare a list where the catalogue says list.
-function op<K extends ResultKind>(
-  fields: readonly RequestField[],
+// The kind and the field names stay in the entry's type: `api` can only declare a list where the catalogue
+// says list, and its request types are made from the fields.
+function op<const F extends readonly RequestField[], K extends ResultKind>(
+  fields: F,
   result: K,
   extra: Partial<Omit<OperationSpec, 'fields' | 'result'>> = {},
-): OperationSpec & { result: K } {
+): OperationSpec & { fields: F; result: K } {
   return {
     fields,
     result,
@@ -139,6 +140,25 @@ export const operations = {
 } as const satisfies Record<string, OperationSpec>;
 
 export type OperationName = keyof typeof operations;
+
+/** A request value: numbers go in decimal, booleans as "true"/"false", nothing as an empty element. */
+export type FieldValue = string | number | boolean | null | undefined;
+
+/** The request of a list of fields, by their names: a misspelt name is a type error, not a dropped field. */
+export type FieldsRequest<F extends readonly RequestField[]> = {
+  [
+    E in F[number] as E extends string ? E : E extends { name: infer N extends string } ? N : never
+  ]: E extends string
+    ? FieldValue
+    : E extends { entry: string; fields: infer G extends readonly RequestField[] }
+      ? FieldsRequest<G>[]
+      : E extends { fields: infer G extends readonly RequestField[] }
+        ? FieldsRequest<G>
+        : never;
+};
+
+/** The request of an operation, made from its fields in the catalogue. */
+export type RequestOf<O extends OperationName> = FieldsRequest<(typeof operations)[O]['fields']>;
 
 export const operationNames = Object.keys(operations) as OperationName[];
 

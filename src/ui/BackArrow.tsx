@@ -1,7 +1,7 @@
 import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet } from 'react-native';
 
-const backArrow = require('@/screen/image/back-arrow.png');
+const backArrow = require('@/ui/images/back-arrow.png');
 
 /** The app's one back arrow: the arrow picture as a button, in headers, title bars and at a page's foot. */
 export function BackArrow({

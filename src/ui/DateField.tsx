@@ -4,6 +4,7 @@ import dayjs from 'dayjs';
 import { Platform, Pressable, View } from 'react-native';
 
 import { type DateFieldProps, dateFieldStyles } from './dateFieldShared';
+import { FieldCaption } from './FieldCaption';
 import { Text } from './Text';
 import { colors } from './theme';
 
@@ -27,11 +28,7 @@ export function DateField({
   if (Platform.OS === 'ios') {
     return (
       <View style={styles.field}>
-        {caption ? (
-          <Text preset="caption" style={styles.caption}>
-            {caption}
-          </Text>
-        ) : null}
+        <FieldCaption text={caption} />
         <DateTimePicker
           testID={testID}
           accessibilityHint={t`Swipe up or down on a wheel to change the day, month or year`}
@@ -63,11 +60,7 @@ export function DateField({
 
   return (
     <View style={styles.field}>
-      {caption ? (
-        <Text preset="caption" style={styles.caption}>
-          {caption}
-        </Text>
-      ) : null}
+      <FieldCaption text={caption} />
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={caption ?? placeholder}

@@ -3,7 +3,7 @@ import { createElement } from 'react';
 import { View } from 'react-native';
 
 import { type DateFieldProps, dateFieldStyles as styles } from './dateFieldShared';
-import { Text } from './Text';
+import { FieldCaption } from './FieldCaption';
 import { colors, textPresets } from './theme';
 
 const ISO_DAY = 'YYYY-MM-DD';
@@ -44,11 +44,7 @@ export function DateField({
   });
   return (
     <View style={styles.field}>
-      {caption ? (
-        <Text preset="caption" style={styles.caption}>
-          {caption}
-        </Text>
-      ) : null}
+      <FieldCaption text={caption} />
       {input}
     </View>
   );

@@ -4,6 +4,7 @@ import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
 import { type Country, filterCountries, findCountry } from './countries';
 import { Dialog } from './Dialog';
+import { FieldCaption } from './FieldCaption';
 import { Text } from './Text';
 import { colors, radius, spacing, textPresets } from './theme';
 
@@ -55,11 +56,7 @@ export function PhoneInput({
 
   return (
     <>
-      {caption ? (
-        <Text preset="caption" style={styles.caption}>
-          {caption}
-        </Text>
-      ) : null}
+      <FieldCaption text={caption} style={styles.caption} />
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
@@ -146,7 +143,7 @@ export function PhoneInput({
 }
 
 const styles = StyleSheet.create({
-  caption: { color: colors.white, marginTop: spacing.xl, marginBottom: spacing.xs },
+  caption: { marginTop: spacing.xl },
   row: {
     flexDirection: 'row',
     alignItems: 'center',

@@ -1,11 +1,11 @@
 import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
-import { Text } from './Text';
+import { FieldCaption } from './FieldCaption';
 import { colors, spacing, textPresets } from './theme';
 
-const eyeOpen = require('@/screen/image/eye.png');
-const eyeCrossed = require('@/screen/image/eye-off.png');
+const eyeOpen = require('@/ui/images/eye.png');
+const eyeCrossed = require('@/ui/images/eye-off.png');
 
 export interface TextFieldProps extends Pick<
   TextInputProps,
@@ -66,11 +66,7 @@ export function TextField({
   const { t } = useLingui();
   return (
     <View style={styles.field}>
-      {caption ? (
-        <Text preset="caption" style={styles.caption}>
-          {caption}
-        </Text>
-      ) : null}
+      <FieldCaption text={caption} />
       <View style={styles.row}>
         <TextInput
           testID={testID}
@@ -123,7 +119,6 @@ export function ReadOnlyField(props: Omit<TextFieldProps, 'onChangeText' | 'edit
 
 const styles = StyleSheet.create({
   field: { marginTop: spacing.xl },
-  caption: { color: colors.white, marginBottom: spacing.xs },
   row: { flexDirection: 'row', alignItems: 'center', borderBottomWidth: 1, borderColor: colors.gold },
   input: {
     ...textPresets.field,

@@ -20,7 +20,6 @@ export interface DateFieldProps {
 
 export const dateFieldStyles = StyleSheet.create({
   field: { marginTop: spacing.xl },
-  caption: { color: colors.white, marginBottom: spacing.xs },
   box: { borderBottomWidth: 1, borderColor: colors.gold, paddingVertical: spacing.sm },
   text: { color: colors.white },
   placeholder: { color: colors.grey },

@@ -1,5 +1,5 @@
 /**
- * The 28 operations of the member server over one in-memory state, by area. Each takes the request
+ * The operations of the member server (those of the app's catalogue) over one in-memory state, by area. Each takes the request
  * fields as texts and gives the value that goes, as JSON, into the result element (UpdatePDPA: a plain
  * text).
  */

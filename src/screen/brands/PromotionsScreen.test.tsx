@@ -12,7 +12,6 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { failed, ok } from '@/testing/results';
 
 import { BranchPromotionScreen } from './BranchPromotionScreen';
-import { PromotionScreen } from './PromotionScreen';
 import { PromotionsScreen } from './PromotionsScreen';
 
 jest.mock('@/services/api');
@@ -151,13 +150,6 @@ describe('the promotions tab', () => {
     expect(getAll).toHaveBeenCalledTimes(1);
     expect(store.getState().system.UPDATE_Promotions).toBe(true);
   });
-});
-
-test('the stack route "Promotion" is the list of the tab', async () => {
-  await show(<PromotionScreen />);
-  expect(getAll).toHaveBeenCalledTimes(1);
-  expect(header()).toBe('PROMOTIONS');
-  expect(texts(1)[2]).toBe('Promotion 2');
 });
 
 describe("the brand's promotions", () => {

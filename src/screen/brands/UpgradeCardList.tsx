@@ -6,7 +6,7 @@ import { shown } from '@/ui/format';
 import { OfferSection, OfferTile } from '@/ui/OfferTile';
 import { colors, spacing } from '@/ui/theme';
 
-export const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
+export const cardPicture = require('@/ui/images/card/BL_CARD.jpg');
 
 interface Props {
   options: UpgradeOption[];

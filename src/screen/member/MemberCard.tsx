@@ -7,7 +7,7 @@ import { formatNumber } from '@/ui/format';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 
-const cardPicture = require('@/screen/image/card/BL_CARD.jpg');
+const cardPicture = require('@/ui/images/card/BL_CARD.jpg');
 
 const SWIPE_CLAIM = 24;
 const SWIPE_MIN = 48;

@@ -126,11 +126,6 @@ export function MemberScreen() {
   );
 }
 
-/** The same page under the stack route `ChatPage`. */
-export function ChatPage() {
-  return <MemberScreen />;
-}
-
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.background },
   body: { padding: spacing.lg, paddingBottom: spacing.xxl },

@@ -3,7 +3,7 @@ import { render, screen } from '@testing-library/react-native';
 import { TransactionList } from './TransactionList';
 import { TransactionScreen } from './TransactionScreen';
 import { VoucherHistoryList } from './VoucherHistoryList';
-import { VoucherPageScreen } from './VoucherPageScreen';
+import { VoucherHistoryScreen } from './VoucherHistoryScreen';
 
 const receipts = (n: number) =>
   Array.from({ length: n }, (_, i) => ({
@@ -76,7 +76,7 @@ describe('the lists', () => {
     ['receipt list, null input', () => <TransactionList transaction={null} />, 'receipt'],
     ['voucher list, missing input', () => <VoucherHistoryList />, 'usedVoucher'],
     ['route Transaction', () => <TransactionScreen />, 'receipt'],
-    ['route VoucherPage', () => <VoucherPageScreen />, 'usedVoucher'],
+    ['route VoucherPage', () => <VoucherHistoryScreen />, 'usedVoucher'],
   ])('%s shows an empty page', async (_name, draw, box) => {
     await render(draw());
     expect(screen.queryAllByTestId(box)).toHaveLength(0);

@@ -4,7 +4,7 @@ import { Image, Pressable, StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { colors, radius, spacing } from '@/ui/theme';
 
-const gift = require('@/screen/image/voucher/gift.png');
+const gift = require('@/ui/images/voucher/gift.png');
 
 /** A fixed sample of a voucher page; it reads no data and its button does nothing. */
 export function UseVoucherScreen() {

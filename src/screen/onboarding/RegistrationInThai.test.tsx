@@ -13,7 +13,7 @@ import { settle } from '@/testing/settle';
 import { CardNumberRegisterScreen } from './CardNumberRegisterScreen';
 import { ConditionScreen } from './ConditionScreen';
 import { LoginScreen } from './LoginScreen';
-import { OtpRequstScreen } from './OtpRequstScreen';
+import { OneTimeCodeScreen } from './OneTimeCodeScreen';
 import { PersonInfoScreen } from './PersonInfoScreen';
 import { RegisterScreen } from './RegisterScreen';
 import { WelcomeScreen } from './WelcomeScreen';
@@ -48,7 +48,7 @@ describe('the registration road in Thai', () => {
     ['personal detail', PersonInfoScreen, ['ข้อมูลส่วนตัว', 'ชื่อ', 'นามสกุล', 'อีเมล (ไม่บังคับ)', 'วันเกิด']],
     ['membership card', CardNumberRegisterScreen, ['บัตรสมาชิก', 'หมายเลขบัตร', 'ถัดไป']],
     ['terms', ConditionScreen, ['ข้อกำหนดและเงื่อนไข', 'ฉันยอมรับข้อกำหนดและเงื่อนไข']],
-    ['one-time code', OtpRequstScreen, ['รหัสผ่านครั้งเดียว (OTP)', 'กรอกรหัส OTP', 'ส่งรหัส OTP อีกครั้ง', 'ยืนยัน']],
+    ['one-time code', OneTimeCodeScreen, ['รหัสผ่านครั้งเดียว (OTP)', 'กรอกรหัส OTP', 'ส่งรหัส OTP อีกครั้ง', 'ยืนยัน']],
   ])('%s', async (_name, Screen, texts) => {
     await render(<Screen />);
     await settle();

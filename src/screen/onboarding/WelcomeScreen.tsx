@@ -3,9 +3,9 @@ import { Image, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView, useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { useLanguage } from '@/i18n';
-import { Logo } from '@/screen/image/Logo';
 import { chooseLanguage } from '@/state/language';
 import { Button } from '@/ui/Button';
+import { Logo } from '@/ui/images/Logo';
 import { LanguageSwitch } from '@/ui/LanguageSwitch';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { Text } from '@/ui/Text';
@@ -14,7 +14,7 @@ import { formatUpdatedAt } from '@/ui/updatedAt';
 
 import { useWelcomeScreen } from './useWelcomeScreen';
 
-const welcomePicture = require('@/screen/image/mainpage/welcome.jpg');
+const welcomePicture = require('@/ui/images/mainpage/welcome.jpg');
 // welcome.jpg is 1080 x 720; the browser would otherwise draw it at its natural height.
 const PICTURE_RATIO = 1.5;
 

@@ -11,7 +11,7 @@ import { delays } from '@/testing/promised';
 import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
-import { ChangePasswordLoginScreen } from './ChangePasswordLoginScreen';
+import { ForgotPasswordScreen } from './ForgotPasswordScreen';
 
 jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testing/moduleMocks').datePickerModule(),
@@ -85,7 +85,7 @@ beforeEach(async () => {
   verify.mockResolvedValue(ok([member]));
   generate.mockResolvedValue(ok([codeRecord]));
   validate.mockResolvedValue(ok('0| OTP is correct'));
-  await render(<ChangePasswordLoginScreen />);
+  await render(<ForgotPasswordScreen />);
 });
 
 afterEach(() => {

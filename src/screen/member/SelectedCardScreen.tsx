@@ -7,7 +7,7 @@ import { SelectedCardPanel } from '@/ui/SelectedCardPanel';
 import { colors, spacing } from '@/ui/theme';
 
 /** Route `CardReport`: the selected-card panel on its own page, kept in step with the store's list. */
-export function CardReportScreen() {
+export function SelectedCardScreen() {
   useSelectedCardSync();
   const account = useSelector((s: RootState) => s.system.Account);
   return (

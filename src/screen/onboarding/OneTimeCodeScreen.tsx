@@ -4,12 +4,12 @@ import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
 
 import { FormPage } from './FormPage';
-import { useOtpRequstScreen } from './useOtpRequstScreen';
+import { useOneTimeCodeScreen } from './useOneTimeCodeScreen';
 
 /** Route `OtpRequst`: the code from the SMS confirms the registration. It has no way back. */
-export function OtpRequstScreen() {
+export function OneTimeCodeScreen() {
   const { t } = useLingui();
-  const { otp, isConfirm, setOtp, oncomfirm, onResentOTP } = useOtpRequstScreen();
+  const { otp, isConfirm, setOtp, oncomfirm, onResentOTP } = useOneTimeCodeScreen();
   return (
     <FormPage
       heading={t`ONE TIME PASSWORD`}

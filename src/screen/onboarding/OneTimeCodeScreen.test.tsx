@@ -11,8 +11,8 @@ import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
-import { OtpRequstScreen } from './OtpRequstScreen';
-import { CONFIRM_BLOCK_MS, FILL_TEST_CODE_MS, MOVE_AFTER_REGISTER_MS } from './useOtpRequstScreen';
+import { OneTimeCodeScreen } from './OneTimeCodeScreen';
+import { CONFIRM_BLOCK_MS, FILL_TEST_CODE_MS, MOVE_AFTER_REGISTER_MS } from './useOneTimeCodeScreen';
 
 // The alert texts as the screen shows them.
 const REGISTRATION_FAILED = 'Registration failed. Please try again.';
@@ -56,7 +56,7 @@ async function open(test: boolean, extra: Record<string, string> = {}) {
     [Keys.date]: '1990-03-05',
     ...extra,
   });
-  await render(<OtpRequstScreen />);
+  await render(<OneTimeCodeScreen />);
   await pass();
 }
 

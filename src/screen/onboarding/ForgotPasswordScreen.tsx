@@ -9,11 +9,11 @@ import { colors, spacing } from '@/ui/theme';
 
 import { dateOfDayText, EARLIEST_BIRTHDAY } from './birthDate';
 import { FormPage } from './FormPage';
-import { HIDDEN_PASSWORD, useChangePasswordLoginScreen } from './useChangePasswordLoginScreen';
+import { HIDDEN_PASSWORD, useForgotPasswordScreen } from './useForgotPasswordScreen';
 
 /** Route `ChangePasswordLogin`: the forgotten password in three steps on one screen. */
-export function ChangePasswordLoginScreen() {
-  const s = useChangePasswordLoginScreen();
+export function ForgotPasswordScreen() {
+  const s = useForgotPasswordScreen();
   const { t } = useLingui();
   const next = t`NEXT`;
   // The line names the button by its title, in either language.

@@ -1,5 +1,5 @@
 // A client that keeps sending a chunked body while its answer comes back; see postStillSending in
-// testSupport.ts. Prints the answers it read as JSON: [{ status, body }], status "reset" when the connection
+// stillSending.ts. Prints the answers it read as JSON: [{ status, body }], status "reset" when the connection
 // failed before the answer was read whole.
 //   node stillSendingClient.mjs URL PATH TOTAL_BYTES TRIES
 import { Buffer } from 'node:buffer';

@@ -7,9 +7,9 @@ import { VoucherHistoryList } from './VoucherHistoryList';
 const NONE: readonly unknown[] = [];
 
 /** The used-voucher list as a route of its own: nothing hands it records, so it shows an empty page. */
-export function VoucherPageScreen() {
+export function VoucherHistoryScreen() {
   return (
-    <View style={styles.page} testID="VoucherPageScreen">
+    <View style={styles.page} testID="VoucherHistoryScreen">
       <VoucherHistoryList voucher={NONE} />
     </View>
   );
