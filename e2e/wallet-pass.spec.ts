@@ -6,6 +6,7 @@ import type { Page, Route } from '@playwright/test';
 
 import { demoPassEnv, makeDemoChain } from '../app-server/src/passes/demoChain';
 import { unzip } from '../app-server/src/passes/testSupport';
+import { writeEnvelope } from '../src/services/soap/envelope';
 import { said } from '../src/testing/promised';
 import {
   acceptOwedConsent,
@@ -139,7 +140,7 @@ test.describe('on an iPhone in Thai', () => {
 test('elsewhere "Save to Google Wallet" opens Google’s save page with the card; a server away is said in words', async ({
   page,
   context,
-  sim: _sim,
+  sim,
   appServer,
 }) => {
   // Google's page is not reached from here: the journey answers it, and reads the address it was given.
@@ -163,11 +164,27 @@ test('elsewhere "Save to Google Wallet" opens Google’s save page with the card
   // The app stays where it was.
   await expect(page.getByTestId('memberCodeNumber')).toHaveText('1000000001');
 
-  // The app's server goes away: the press says so, and opens nothing.
+  // The app's server goes away: the press's status line says so, and nothing opens.
   await page.unroute(`${SIM_URL}/passes**`);
   await page.route(`${SIM_URL}/passes**`, (route) => route.abort('connectionrefused'));
   await walletButton(page).click();
-  await expect(failedLine(page)).toHaveText(said.walletUnreached);
-  await expectAccessible(page, 'the wallet button’s failure line');
+  await expect(page.getByRole('status').filter({ hasText: said.noConnection })).toBeVisible();
+  await expectAccessible(page, 'the member code with the status line');
+  expect(context.pages()).toHaveLength(1);
+
+  // Back, after the password was changed elsewhere: the sign-in is refused, said under the button.
+  await page.unroute(`${SIM_URL}/passes**`);
+  await routeAppServer(page, appServer);
+  const changed = await fetch(`${SIM_URL}/POSM/WebService1.asmx?op=EditPassword`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'text/xml;charset=UTF-8' },
+    body: writeEnvelope('EditPassword', 'http://tempuri.org/', ['MobileNumber', 'NewPassword'], {
+      MobileNumber: DEMO_PHONE,
+      NewPassword: 'Changed2027',
+    }),
+  });
+  expect(changed.status).toBe(200);
+  await walletButton(page).click();
+  await expect(failedLine(page)).toHaveText(said.walletSignInRefused);
   expect(context.pages()).toHaveLength(1);
 });

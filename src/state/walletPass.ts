@@ -1,18 +1,21 @@
 // The member card in the phone's wallet: whether the app's own server makes passes for this phone's
 // wallet, and a pass of the selected card, made with the kept number and password and then opened.
+import { i18n } from '@lingui/core';
+import { msg } from '@lingui/core/macro';
+
 import { deviceWallet, openPass, type WalletKind } from '@/platform/wallet';
+import { type Answer, answered, failedCall, refusedWith, unreachedBy } from '@/services/answer';
 import { errorText, log } from '@/services/log';
 import { type PassWallets, passWallets, requestPasses } from '@/services/passes';
 import { settings } from '@/services/settings';
 
 import { kept } from './kept';
 
-/**
- * added: the pass was handed to the wallet; refused: the sign-in was refused (or there is none kept);
- * notYours: the server does not make a pass of this card; tooMany: past the server's limit; unreached: no
- * answer, or none that could be used.
- */
-export type WalletPassOutcome = 'added' | 'refused' | 'notYours' | 'tooMany' | 'unreached';
+const REFUSED = {
+  signIn: msg`The card could not be added: the sign-in was refused. Please log in again.`,
+  notYours: msg`This card cannot be added to the wallet.`,
+  tooMany: msg`Too many requests. Please try again later.`,
+};
 
 // Asked once a run, when the member code view first opens; an answer that did not come is asked again.
 let offered: Promise<PassWallets | undefined> | undefined;
@@ -38,24 +41,28 @@ export function forgetOfferedWallets(): void {
   offered = undefined;
 }
 
-export async function addCardToWallet(cardNumber: string, wallet: WalletKind): Promise<WalletPassOutcome> {
+/**
+ * The selected card's pass, handed to the wallet; refused in words (a refused sign-in, a card the server
+ * makes no pass of, its limit), or no usable answer.
+ */
+export async function addCardToWallet(cardNumber: string, wallet: WalletKind): Promise<Answer<true>> {
   const [phoneNumber, password] = await Promise.all([kept.phoneNumber.read(), kept.password.read()]);
-  if (!phoneNumber || !password) return 'refused';
+  if (!phoneNumber || !password) return refusedWith(i18n._(REFUSED.signIn));
   const answer = await requestPasses(settings.appServerBaseUrl, { phoneNumber, password, cardNumber });
   if (!answer.ok) {
     log.debug(`wallet pass: ${answer.detail}`);
-    if (answer.kind !== 'http') return 'unreached';
-    if (answer.status === 401) return 'refused';
-    if (answer.status === 403) return 'notYours';
-    if (answer.status === 429) return 'tooMany';
-    return 'unreached';
+    const refused =
+      answer.kind === 'http'
+        ? { 401: 'signIn', 403: 'notYours', 429: 'tooMany' }[answer.status ?? 0]
+        : undefined;
+    return refused ? refusedWith(i18n._(REFUSED[refused as keyof typeof REFUSED])) : failedCall(answer);
   }
   const address = answer.value[wallet];
-  if (!address) return 'notYours';
+  if (!address) return refusedWith(i18n._(REFUSED.notYours));
   try {
-    return (await openPass(address, wallet)) ? 'added' : 'unreached';
+    return (await openPass(address, wallet)) ? answered(true) : unreachedBy('unusable');
   } catch (error) {
     log.warn(`opening the pass failed: ${errorText(error)}`);
-    return 'unreached';
+    return unreachedBy('unusable');
   }
 }

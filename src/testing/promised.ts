@@ -25,7 +25,8 @@ export const said = {
   walletSignInRefused: 'The card could not be added: the sign-in was refused. Please log in again.',
   walletNotYourCard: 'This card cannot be added to the wallet.',
   walletTooMany: 'Too many requests. Please try again later.',
-  walletUnreached: 'The card could not be added: no answer from the server. Please try again.',
+  walletNotAdded: 'The card could not be added. Please try again.',
+  noConnection: 'No connection. Please try again.',
 };
 
 /** In milliseconds. */

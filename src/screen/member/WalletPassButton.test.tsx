@@ -1,5 +1,6 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
+import { showNotice } from '@/platform/notice';
 import { deviceWallet, openPass } from '@/platform/wallet';
 import { passWallets, requestPasses } from '@/services/passes';
 import { settings } from '@/services/settings';
@@ -16,6 +17,7 @@ import { WalletPassButton } from './WalletPassButton';
 jest.mock('@/services/log');
 jest.mock('@/services/passes', () => ({ passWallets: jest.fn(), requestPasses: jest.fn() }));
 jest.mock('@/platform/wallet', () => ({ deviceWallet: jest.fn(), openPass: jest.fn() }));
+jest.mock('@/platform/notice', () => ({ showNotice: jest.fn() }));
 
 const Wallets = jest.mocked(passWallets);
 const Passes = jest.mocked(requestPasses);
@@ -99,19 +101,31 @@ describe('a press', () => {
     ['a refused sign-in', failed('http', 'HTTP status 401'), said.walletSignInRefused],
     ['a card not the member’s', failed('http', 'HTTP status 403'), said.walletNotYourCard],
     ['the server’s limit', failed('http', 'HTTP status 429'), said.walletTooMany],
-    ['a member server that does not answer', failed('http', 'HTTP status 503'), said.walletUnreached],
-    ['no answer at all', failed('unanswered', 'no reply: Failed to fetch'), said.walletUnreached],
     ['an answer without this wallet’s pass', ok({ google: GOOGLE }), said.walletNotYourCard],
-  ])('%s is said in words, and nothing opens', async (_, reply, text) => {
+    ['an error of the server', failed('http', 'HTTP status 500'), said.walletNotAdded],
+  ])('%s is said under the button, and nothing opens', async (_, reply, text) => {
     Passes.mockResolvedValue(reply);
     await show();
     await fireEvent.press(screen.getByTestId('onAddToWallet'));
     expect(screen.getByTestId('walletPassFailed')).toHaveTextContent(text);
     expect(openPass).not.toHaveBeenCalled();
+    expect(showNotice).not.toHaveBeenCalled();
     // The next press starts without it.
     Passes.mockReturnValue(new Promise(() => undefined));
     await fireEvent.press(screen.getByTestId('onAddToWallet'));
     expect(screen.queryByTestId('walletPassFailed')).toBeNull();
+  });
+
+  test.each([
+    ['no answer at all', failed('unanswered', 'no reply: Failed to fetch')],
+    ['a proxy’s 503 (the member server away behind it)', failed('http', 'HTTP status 503')],
+  ])('%s: the status line says there is no connection, once', async (_, reply) => {
+    Passes.mockResolvedValue(reply);
+    await show();
+    await fireEvent.press(screen.getByTestId('onAddToWallet'));
+    expect(jest.mocked(showNotice).mock.calls).toEqual([[said.noConnection]]);
+    expect(screen.queryByTestId('walletPassFailed')).toBeNull();
+    expect(openPass).not.toHaveBeenCalled();
   });
 
   test('without kept credentials nothing is sent, and the refusal is said', async () => {

@@ -1,4 +1,3 @@
-import { msg } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
@@ -8,16 +7,9 @@ import { colors, spacing } from '@/ui/theme';
 
 import { useWalletPass } from './useWalletPass';
 
-const FAILED = {
-  refused: msg`The card could not be added: the sign-in was refused. Please log in again.`,
-  notYours: msg`This card cannot be added to the wallet.`,
-  tooMany: msg`Too many requests. Please try again later.`,
-  unreached: msg`The card could not be added: no answer from the server. Please try again.`,
-};
-
 /** "Add to Apple Wallet" or "Save to Google Wallet", for the card shown in the member code view. */
 export function WalletPassButton({ cardNumber }: { cardNumber: string }) {
-  const { t, i18n } = useLingui();
+  const { t } = useLingui();
   const { wallet, busy, failed, onAddToWallet } = useWalletPass(cardNumber);
   if (!wallet) return null;
   return (
@@ -39,7 +31,7 @@ export function WalletPassButton({ cardNumber }: { cardNumber: string }) {
           role="status"
           accessibilityLiveRegion="polite"
         >
-          {i18n._(FAILED[failed])}
+          {failed}
         </Text>
       ) : null}
     </View>
