@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -36,7 +37,7 @@ const linking = createLinking(navigationRef);
 const documentTitle = {
   formatter: (options?: { title?: string }) => {
     const title = options?.title?.trim();
-    return title ? `${title} - Vantrel` : 'Vantrel';
+    return title ? t`${title} - Vantrel` : 'Vantrel';
   },
 };
 // The automatic sign-in's Login leaves now, while the fonts load, and the tabs' code comes beside it; the

@@ -1,5 +1,8 @@
 import { t } from '@lingui/core/macro';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+// Drawn in the app's faces like every screen (Sarabun for Thai), not in the system's.
+import { Text } from '@/ui/Text';
 
 import type { AlertButton } from './alert';
 import { AppColumn } from './column';
@@ -50,14 +53,14 @@ export function AlertDialog({
         >
           <View style={styles.box} testID="alert">
             {current.title ? (
-              <Text style={styles.title} id={titleId} testID="alert-title">
+              <Text preset="button" style={styles.title} id={titleId} testID="alert-title">
                 {current.title}
               </Text>
             ) : null}
             {current.message ? (
               // A long message scrolls inside the box, so the buttons stay on screen.
               <ScrollView style={styles.messageScroll}>
-                <Text style={styles.message} id={messageId} testID="alert-message">
+                <Text preset="plain" style={styles.message} id={messageId} testID="alert-message">
                   {current.message}
                 </Text>
               </ScrollView>
@@ -71,7 +74,7 @@ export function AlertDialog({
                   onPress={() => close(b)}
                   style={styles.button}
                 >
-                  <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
+                  <Text preset={b.style === 'cancel' ? 'button' : 'field'} style={styles.buttonText}>
                     {b.text ?? t`OK`}
                   </Text>
                 </Pressable>
@@ -95,9 +98,9 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
+  title: { textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
   messageScroll: { flexGrow: 0, flexShrink: 1 },
-  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: '#222222' },
+  message: { textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: '#222222' },
   buttons: {
     flexDirection: 'row',
     marginTop: 16,
@@ -105,6 +108,5 @@ const styles = StyleSheet.create({
     borderColor: '#cccccc',
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#0a64d6' },
-  cancelText: { fontWeight: '600' },
+  buttonText: { color: '#0a64d6' },
 });

@@ -107,7 +107,7 @@ export function MemberCodeView({
           </Text>
           {lastUpdated !== undefined ? (
             <Text preset="plain" style={styles.updated} testID="lastUpdated">
-              {`Last updated ${lastUpdated}`}
+              {t`Last updated ${lastUpdated}`}
             </Text>
           ) : null}
           {walletButton}

@@ -1,7 +1,8 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDateOrBlank, shown } from './format';
+import { formatDateOrBlank } from './dateText';
+import { shown } from './format';
 import { GiftVoucherBox } from './GiftVoucherBox';
 import { Text } from './Text';
 import { colors, radius, spacing } from './theme';

@@ -16,6 +16,8 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
   const { t } = useLingui();
   const page = useBranchesScreen(navigation);
   const { branch } = page;
+  const address = branch?.Address || '-';
+  const fax = branch?.Fax ?? '';
   // The social buttons, in their order; an empty link leaves its button disabled.
   const social: { name: string; icon: IconName; link: string }[] = [
     { name: 'Instagram', icon: 'logo-instagram', link: page.linkig },
@@ -39,7 +41,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
             {branch?.name ?? ''}
           </Text>
           <Text preset="bodyLarge" style={styles.line} testID="branch-address">
-            {`Address: ${branch?.Address || '-'} `}
+            {t`Address: ${address} `}
           </Text>
           <View style={styles.phoneRow}>
             <Icon name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
@@ -48,7 +50,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
             </Text>
           </View>
           <Text preset="bodyLarge" style={styles.line} testID="branch-fax">
-            {`Fax: ${branch?.Fax ?? ''}`}
+            {t`Fax: ${fax}`}
           </Text>
         </View>
 

@@ -44,7 +44,7 @@ export function BoxList<Row>({
   emptyText,
   loading = false,
 }: BoxListProps<Row>) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
   const renderItem = useCallback<ListRenderItem<Row>>(
@@ -70,6 +70,8 @@ export function BoxList<Row>({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // The boxes' captions are in the language in use: a switch redraws them.
+      extraData={i18n.locale}
       getItemLayout={getItemLayout}
       ListEmptyComponent={<ListPlaceholder loading={loading} emptyText={emptyText} rowHeight={height} />}
       {...listWindow}
