@@ -33,6 +33,7 @@ export async function openPass(address: string, wallet: WalletKind): Promise<boo
   }
   try {
     if (wallet === 'google') {
+      // eslint-disable-next-line lingui/no-unlocalized-strings -- a window's target, not a text
       const opened = window.open(address, '_blank');
       if (opened) {
         opened.opener = null;
