@@ -1,6 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
+import { useReduceMotion } from '@/hooks/useReduceMotion';
 // Drawn in the app's faces like every screen (Sarabun for Thai), not in the system's.
 import { Text } from '@/ui/Text';
 
@@ -25,6 +26,7 @@ export function AlertDialog({
   onClose: (button?: AlertButton) => void;
 }) {
   const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const reduceMotion = useReduceMotion();
   const titleId = `alert-title-${current.id}`;
   const messageId = `alert-message-${current.id}`;
 
@@ -36,7 +38,7 @@ export function AlertDialog({
       key={current.id}
       transparent
       visible
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       {...dialogName(current.title || current.message || t`Alert`)}
       onRequestClose={() => {
         if (cancel) close(cancel);

@@ -15,7 +15,7 @@ import {
 import { Dialog } from './Dialog';
 import { FieldCaption } from './FieldCaption';
 import { Text } from './Text';
-import { colors, radius, spacing, textPresets } from './theme';
+import { colors, maxTextScale, radius, spacing, textPresets } from './theme';
 
 export type { Country } from './countries';
 
@@ -111,6 +111,7 @@ export function PhoneInput({
           </Text>
         </Pressable>
         <TextInput
+          maxFontSizeMultiplier={maxTextScale}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -136,6 +137,7 @@ export function PhoneInput({
             {/* A press inside the list must not reach the backdrop and close it. */}
             <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
               <TextInput
+                maxFontSizeMultiplier={maxTextScale}
                 testID={`${testID}-country-search`}
                 value={query}
                 onChangeText={setQuery}

@@ -3,7 +3,7 @@ import { Platform, StyleSheet, Text as NativeText, type TextStyle } from 'react-
 
 import { useLanguage } from '@/i18n';
 
-import { fonts, type TextPreset, textPresets } from './theme';
+import { fonts, maxTextScale, type TextPreset, textPresets } from './theme';
 
 export type TextProps = ComponentProps<typeof NativeText> & {
   /** Face and size from the type scale; `style` adds colour, placement and the odd override. */
@@ -31,7 +31,7 @@ const hasThai = (children: ReactNode): boolean =>
 const latinOnly = (children: ReactNode): boolean => typeof children === 'string' && !THAI.test(children);
 
 /** The app's text: screens draw every text through it, in one of the theme's presets. */
-export function Text({ preset = 'body', style, ...rest }: TextProps) {
+export function Text({ preset = 'body', style, maxFontSizeMultiplier = maxTextScale, ...rest }: TextProps) {
   const language = useLanguage();
   const thai = hasThai(rest.children) || (language === 'th' && !latinOnly(rest.children));
   const drawn = [textPresets[preset], style];
@@ -41,8 +41,20 @@ export function Text({ preset = 'body', style, ...rest }: TextProps) {
   if (Platform.OS !== 'web') {
     const face = thaiFace[flat.fontFamily ?? ''];
     if (face && (language === 'th' || hasThai(rest.children))) {
-      return <NativeText {...rest} style={[...drawn, { fontFamily: face }, untracked]} />;
+      return (
+        <NativeText
+          {...rest}
+          maxFontSizeMultiplier={maxFontSizeMultiplier}
+          style={[...drawn, { fontFamily: face }, untracked]}
+        />
+      );
     }
   }
-  return <NativeText {...rest} style={untracked ? [...drawn, untracked] : drawn} />;
+  return (
+    <NativeText
+      {...rest}
+      maxFontSizeMultiplier={maxFontSizeMultiplier}
+      style={untracked ? [...drawn, untracked] : drawn}
+    />
+  );
 }

@@ -60,7 +60,7 @@ export function VoucherTile<V extends TileVoucher>({
         ) : null}
       </View>
       <View style={styles.info}>
-        <Text preset="label" style={styles.name} numberOfLines={4}>
+        <Text preset="label" style={styles.name}>
           {shown(voucher.Name)}
         </Text>
         <Text

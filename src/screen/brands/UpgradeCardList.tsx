@@ -35,6 +35,7 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
           picture={cardPicture}
           name={shown(option.Name)}
           nameLines={3}
+          fitName
           detail={upgradeDetail(option)}
         />
       ))}

@@ -9,6 +9,7 @@ import type { BrandRecord } from '@/services/records';
 import { useBrandBranches } from '@/state/brands';
 
 import { branchEntries, type BranchEntry, branchFor, CANT_OPEN_MAP, linkText, mapLinkOf } from './branches';
+import { useNearestFirst } from './useNearestFirst';
 
 export type BranchesNavigation = NativeStackNavigationProp<RootStackParamList, 'Branches'>;
 
@@ -25,19 +26,27 @@ const brandCodeOf = (brand: BrandRecord) => linkText(brand.Code);
 export function useBranchesScreen(navigation: BranchesNavigation) {
   const { brand, shops } = useBrandBranches(brandCodeOf);
   const entries = useMemo(() => (shops ? branchEntries(shops) : []), [shops]);
+  // The server's order, until the member asks for the nearest first.
+  const [nearestOrder, setNearestOrder] = useState<BranchEntry[] | undefined>(undefined);
   // No branches: the drop-down keeps only its placeholder.
-  const branches = entries;
+  const branches = nearestOrder ?? entries;
   const items = useMemo<BranchItem[]>(
-    () => entries.map((e) => ({ label: e.name, value: e.name, key: e.name })),
-    [entries],
+    () => branches.map((e) => ({ label: e.name, value: e.name, key: e.name })),
+    [branches],
   );
   const [picked, setBranch] = useState<BranchEntry | undefined>(undefined);
-  const branch = picked ?? entries[0];
+  const branch = picked ?? branches[0];
   const brandcode = brand ? brandCodeOf(brand) : '';
   const linkweb = brand ? linkText(brand.Website) : '';
   const linkfb = brand ? linkText(brand.Linkfacebook) : '';
   const linkig = brand ? linkText(brand.Linkinstagram) : '';
   const linkline = brand ? linkText(brand.Linkline) : '';
+
+  // Nearest first: the drop-down's entries in the new order, the nearest selected as if the member chose it.
+  const { nearest, onNearestFirst } = useNearestFirst(branches, (sorted) => {
+    setNearestOrder(sorted);
+    setBranch(sorted[0]);
+  });
 
   const onSelectedItemsChange = (value: unknown) => {
     const chosen = branchFor(branches, value);
@@ -70,6 +79,8 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
     linkig,
     linkline,
     onSelectedItemsChange,
+    nearest,
+    onNearestFirst,
     onViewMap,
     onOpenLink,
     OngobackBrand,

@@ -31,8 +31,10 @@ interface BoxListProps<Row> {
 const keyOf = (_: unknown, index: number) => String(index);
 
 /**
- * Rows as boxes of one fixed height in a virtualized list: with the height known before drawing, the list
- * can open on thousands of rows and jump anywhere without measuring the rows above.
+ * Rows as boxes in a virtualized list, laid out as if each were its lines on one line each at the phone's
+ * text size: with that known before drawing, the list opens on thousands of rows and jumps anywhere without
+ * measuring the rows above. A box whose line wraps grows past it and pushes the rows below it down, so no
+ * line is cut; only the list's reckoning of where far rows lie is then a little short.
  */
 export function BoxList<Row>({
   rows,
