@@ -28,7 +28,8 @@ test('a pass request is one JSON POST to /passes, the password as kept', async (
     '/passes',
     'application/json',
   ]);
-  expect(JSON.parse(sent.body)).toEqual(request);
+  // The fields in the order the server documents them.
+  expect(sent.body).toBe('{"phoneNumber":"0812345678","password":"wire&pw\'","cardNumber":"1000000001"}');
 });
 
 test.each([
