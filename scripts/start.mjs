@@ -121,6 +121,7 @@ server.stdout.on('data', (chunk) => {
   Vantrel member app:  http://127.0.0.1:${port}/
   Demo member:         phone 0812345678, password Vantrel2026
   One-time codes:      printed here, and listed at http://127.0.0.1:${port}/sms/outbox
+  Error reports:       the app's, as they arrive, at http://127.0.0.1:${port}/errors
   App's own server:    http://127.0.0.1:${appServerPort}/ (wallet passes${
     withRelay ? "; the app's SMS requests go through its relay" : ''
   })

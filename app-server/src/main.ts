@@ -3,6 +3,8 @@
  * environment; see README.md. Each part is off until its settings are given; one line at start says so.
  * One JSON line per request goes to the standard output.
  */
+import { loadTunnelSettings } from './errorTunnel';
+import { createMetrics, loadMetricsSettings, type MetricsServer, startMetricsServer } from './metrics';
 import { createPassesPart } from './passes/passes';
 import { startPassesServer } from './passes/server';
 import { loadPassSettings } from './passes/settings';
@@ -14,9 +16,7 @@ const line = (entry: object) => JSON.stringify({ at: new Date().toISOString(), .
 async function main() {
   const env = process.env;
   const passSettings = loadPassSettings(env);
-  const relayWanted = ['SMS_PROVIDER_BASE_URL', 'SMS_RELAY_CLIENTS'].some(
-    (n) => (env[n] ?? '').trim() !== '',
-  );
+  const relayWanted = ['SMS_PROVIDER_BASE_URL', 'SMS_RELAY_CLIENTS'].some((n) => (env[n] ?? '').trim() !== '');
   if (!relayWanted && !passSettings)
     throw new SettingsError(
       'no part is on: set SMS_PROVIDER_BASE_URL and the SMS_RELAY_* settings (the SMS relay), or ' +
@@ -24,52 +24,65 @@ async function main() {
     );
   const passLog = (entry: object) => console.log(line({ part: 'passes', ...entry }));
   const passesLine = passSettings
-    ? `  passes: on: /passes for ${[
-        passSettings.apple && 'Apple Wallet',
-        passSettings.google && 'Google Wallet',
-      ]
+    ? `passes: on: /passes for ${[passSettings.apple && 'Apple Wallet', passSettings.google && 'Google Wallet']
         .filter(Boolean)
         .join(' and ')}, signing members in at ${new URL(passSettings.memberServiceBaseUrl).origin}`
-    : '  passes: off (set MEMBER_SERVICE_BASE_URL, MEMBER_SERVICE_NAMESPACE and the PASS_APPLE_* or PASS_GOOGLE_* settings to turn it on)';
+    : 'passes: off (set MEMBER_SERVICE_BASE_URL, MEMBER_SERVICE_NAMESPACE and the PASS_APPLE_* or PASS_GOOGLE_* settings)';
 
-  let close: () => Promise<void>;
-  let url: string;
+  const closing: (() => Promise<unknown>)[] = [];
   if (relayWanted) {
     const settings = loadSettings(env);
-    const passes = passSettings
-      ? await createPassesPart({ settings: passSettings, log: passLog })
-      : undefined;
+    const metricsSettings = loadMetricsSettings();
+    const metrics = createMetrics();
+    const errorTunnel = loadTunnelSettings();
+    const passes = passSettings ? await createPassesPart({ settings: passSettings, log: passLog }) : undefined;
     const relay = await startSmsRelay({
       settings,
+      errorTunnel,
+      metrics: { metrics, settings: metricsSettings },
       beside: passes,
       log: (entry) => console.log(line(entry)),
       warn: (entry) => console.warn(line({ level: 'warn', ...entry })),
     });
-    url = relay.url;
-    close = async () => {
-      await relay.close();
-      await passes?.close();
-    };
+    closing.push(() => relay.close());
+    if (passes) closing.push(() => passes.close());
     console.log(
-      `Vantrel app server listening on ${url}\n  relay: on: forwarding to ${new URL(settings.providerBaseUrl).origin}; ` +
-        `limits kept ${settings.redisUrl ? 'in Redis' : 'in memory'}\n${passesLine}`,
+      `Vantrel app server listening on ${relay.url}\n` +
+        `relay: on: forwarding to ${new URL(settings.providerBaseUrl).origin}; ` +
+        `limits kept ${settings.redisUrl ? 'in Redis' : 'in memory'}`,
+    );
+    console.log(passesLine);
+    console.log(
+      errorTunnel
+        ? `error reports: /errors, passed on to ${new URL(errorTunnel.envelopeUrl).origin}`
+        : 'error reports: off (set ERROR_REPORTS_DSN)',
+    );
+    let metricsServer: MetricsServer | undefined;
+    if (metricsSettings.port !== undefined) metricsServer = await startMetricsServer(metrics, metricsSettings);
+    if (metricsServer) closing.push(() => metricsServer.close());
+    console.log(
+      metricsServer
+        ? `metrics: ${metricsServer.url}/metrics${metricsSettings.token ? ', and on the public port with the bearer token' : ''}`
+        : metricsSettings.token
+          ? 'metrics: /metrics on the public port, with the bearer token'
+          : 'metrics: off (set APP_SERVER_METRICS_TOKEN or METRICS_PORT)',
     );
   } else {
     const port = Number((env.PORT ?? '').trim() || 8090);
     const host = (env.HOST ?? '').trim() || '127.0.0.1';
     const server = await startPassesServer({ settings: passSettings!, port, host, log: passLog });
-    url = server.url;
-    close = server.close;
+    closing.push(() => server.close());
     console.log(
-      `Vantrel app server listening on ${url}\n  relay: off (set SMS_PROVIDER_BASE_URL, the SMS_PROVIDER_* accounts ` +
-        `and SMS_RELAY_CLIENTS to turn it on)\n${passesLine}`,
+      `Vantrel app server listening on ${server.url}\n` +
+        'relay: off (set SMS_PROVIDER_BASE_URL, the SMS_PROVIDER_* accounts and SMS_RELAY_CLIENTS; error ' +
+        `reports and metrics come with it)\n${passesLine}`,
     );
   }
-  let closing = false;
+  let stopping = false;
   const stop = () => {
-    if (closing) return;
-    closing = true;
-    close().then(() => process.exit(0));
+    if (stopping) return;
+    stopping = true;
+    Promise.all(closing.map((close) => close())).then(() => process.exit(0));
   };
   process.on('SIGINT', stop);
   process.on('SIGTERM', stop);

@@ -31,6 +31,8 @@ export interface SimulatorSettings {
    * it, where the group's server would only read it as missing; on in the tests and the journeys.
    */
   strict: boolean;
+  /** The error reports' project address (DSN) whose reports /errors takes; empty: it takes none. */
+  errorReportsDsn: string;
 }
 
 function readEnvExample(): Record<string, string> {
@@ -88,5 +90,6 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       .map((s) => s.trim())
       .filter(Boolean),
     strict: env.SIM_STRICT === '1',
+    errorReportsDsn: get('ERROR_REPORTS_DSN'),
   };
 }

@@ -23,6 +23,8 @@ export interface BuildEnv {
   EXPO_PUBLIC_WEB_BASE_URL?: string;
   EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
   EXPO_PUBLIC_APP_SERVER_BASE_URL?: string;
+  EXPO_PUBLIC_ERROR_REPORTS_DSN?: string;
+  EXPO_PUBLIC_ERROR_REPORTS_TUNNEL?: string;
 }
 
 export interface Settings {
@@ -52,6 +54,10 @@ export interface Settings {
   accountDeletionUrl: string;
   /** The app's own server (wallet passes); empty: the app offers none of its services. */
   appServerBaseUrl: string;
+  /** The error reports' project address (DSN); empty: no report is sent and the reporting code never loads. */
+  errorReportsDsn: string;
+  /** Where reports go: the tunnel path of the app's own server, which passes them on. */
+  errorReportsTunnel: string;
 }
 
 export const DEFAULT_APP_STORE_LOOKUP_BASE_URL = 'https://itunes.apple.com';
@@ -77,6 +83,8 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
   EXPO_PUBLIC_APP_SERVER_BASE_URL: process.env.EXPO_PUBLIC_APP_SERVER_BASE_URL,
+  EXPO_PUBLIC_ERROR_REPORTS_DSN: process.env.EXPO_PUBLIC_ERROR_REPORTS_DSN,
+  EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: process.env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL,
 };
 
 /**
@@ -137,6 +145,8 @@ export function parseSettings(env: BuildEnv, origin: string | undefined = pageOr
     webBaseUrl: address(env.EXPO_PUBLIC_WEB_BASE_URL).replace(/\/+$/, ''),
     accountDeletionUrl: address(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
     appServerBaseUrl: address(env.EXPO_PUBLIC_APP_SERVER_BASE_URL).replace(/\/+$/, ''),
+    errorReportsDsn: text(env.EXPO_PUBLIC_ERROR_REPORTS_DSN),
+    errorReportsTunnel: address(env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL),
   };
 }
 
