@@ -16,7 +16,9 @@ const line = (entry: object) => JSON.stringify({ at: new Date().toISOString(), .
 async function main() {
   const env = process.env;
   const passSettings = loadPassSettings(env);
-  const relayWanted = ['SMS_PROVIDER_BASE_URL', 'SMS_RELAY_CLIENTS'].some((n) => (env[n] ?? '').trim() !== '');
+  const relayWanted = ['SMS_PROVIDER_BASE_URL', 'SMS_RELAY_CLIENTS'].some(
+    (n) => (env[n] ?? '').trim() !== '',
+  );
   if (!relayWanted && !passSettings)
     throw new SettingsError(
       'no part is on: set SMS_PROVIDER_BASE_URL and the SMS_RELAY_* settings (the SMS relay), or ' +
@@ -24,7 +26,10 @@ async function main() {
     );
   const passLog = (entry: object) => console.log(line({ part: 'passes', ...entry }));
   const passesLine = passSettings
-    ? `passes: on: /passes for ${[passSettings.apple && 'Apple Wallet', passSettings.google && 'Google Wallet']
+    ? `passes: on: /passes for ${[
+        passSettings.apple && 'Apple Wallet',
+        passSettings.google && 'Google Wallet',
+      ]
         .filter(Boolean)
         .join(' and ')}, signing members in at ${new URL(passSettings.memberServiceBaseUrl).origin}`
     : 'passes: off (set MEMBER_SERVICE_BASE_URL, MEMBER_SERVICE_NAMESPACE and the PASS_APPLE_* or PASS_GOOGLE_* settings)';
@@ -35,7 +40,9 @@ async function main() {
     const metricsSettings = loadMetricsSettings();
     const metrics = createMetrics();
     const errorTunnel = loadTunnelSettings();
-    const passes = passSettings ? await createPassesPart({ settings: passSettings, log: passLog }) : undefined;
+    const passes = passSettings
+      ? await createPassesPart({ settings: passSettings, log: passLog })
+      : undefined;
     const relay = await startSmsRelay({
       settings,
       errorTunnel,
@@ -58,7 +65,8 @@ async function main() {
         : 'error reports: off (set ERROR_REPORTS_DSN)',
     );
     let metricsServer: MetricsServer | undefined;
-    if (metricsSettings.port !== undefined) metricsServer = await startMetricsServer(metrics, metricsSettings);
+    if (metricsSettings.port !== undefined)
+      metricsServer = await startMetricsServer(metrics, metricsSettings);
     if (metricsServer) closing.push(() => metricsServer.close());
     console.log(
       metricsServer
