@@ -261,8 +261,20 @@ export async function createPassesPart(options: PassesOptions): Promise<PassesPa
   return {
     owns: (path) => path === '/passes' || path.startsWith('/passes/'),
     handle(req, res, path) {
-      const address = clientAddress(req, settings.trustedProxies);
       const logged = DOWNLOAD.test(path) ? '/passes/<download>.pkpass' : path.slice(0, 64);
+      const known = clientAddress(req, settings.trustedProxies);
+      // A client that reset its connection before its address was read is not counted, nor answered.
+      if (known === undefined) {
+        log({
+          path: logged,
+          client: 'unknown',
+          status: 499,
+          reason: 'client gone before its address was read',
+        });
+        res.destroy();
+        return;
+      }
+      const address = known;
       const done = (a: Answer) => {
         write(req, res, a);
         log({ path: logged, client: address, status: a.status, reason: a.reason });
