@@ -3,7 +3,7 @@
 // connections) and after big requests, with its memory before and after; then the list drawn in the browser
 // and the browser build's start-up against the floor app (scripts/bench/). Prints numbers; checks nothing.
 //   npm run bench            (or: node scripts/bench.mjs [--runs N] [--pairs N] [--load-seconds S] [--no-load]
-//                                 [--only lists|load|relay|listdraw|startup])
+//                                 [--only lists|load|relay|push|listdraw|startup])
 import { Buffer } from 'node:buffer';
 import { fork } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -13,6 +13,7 @@ import { performance } from 'node:perf_hooks';
 import { tsImport } from 'tsx/esm/api';
 
 import { benchListDraw } from './bench/listDraw.mjs';
+import { benchPush } from './bench/push.mjs';
 import { benchRelay } from './bench/smsRelay.mjs';
 import { benchStartup } from './bench/startup.mjs';
 import { onProjectNode, root } from './lib.mjs';
@@ -324,5 +325,6 @@ if ((!ONLY && !process.argv.includes('--no-load')) || ONLY === 'load') {
   }
 }
 if (!ONLY || ONLY === 'relay') await benchRelay();
+if (!ONLY || ONLY === 'push') await benchPush();
 if (!ONLY || ONLY === 'listdraw') await benchListDraw({ pairs: PAIRS });
 if (!ONLY || ONLY === 'startup') await benchStartup({ pairs: PAIRS });

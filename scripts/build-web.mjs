@@ -3,14 +3,14 @@
 //   node scripts/build-web.mjs --after-export DIR   only the steps that follow the export, on DIR
 // The steps after the export run in this order; each lives in its own module under scripts/web/. The
 // service worker comes last: it lists the hash of every file the steps before it wrote.
-import { existsSync, readFileSync } from 'node:fs';
+import { copyFileSync, existsSync, readFileSync } from 'node:fs';
 import { join } from 'node:path';
 
 import { tsImport } from 'tsx/esm/api';
 
 import { copyQrReader, onProjectNode, root, run } from './lib.mjs';
 import { subsetWebFonts } from './web/fonts.mjs';
-import { writeHeaders } from './web/headers.mjs';
+import { PUSH_HANDLERS, writeHeaders } from './web/headers.mjs';
 import { writeManifest } from './web/manifest.mjs';
 import { generateServiceWorker } from './web/serviceWorker.mjs';
 
@@ -47,6 +47,7 @@ async function afterExport(dir) {
   console.log(`› ${firstScreen.length} fonts asked for by the first bundle as it starts`);
   writeManifest(dir);
   writeHeaders(dir, buildSettings());
+  copyFileSync(join(root, 'scripts/web/pushHandlers.js'), join(dir, PUSH_HANDLERS));
   await generateServiceWorker(dir);
 }
 

@@ -153,6 +153,11 @@ export function ensureRedis() {
   if (!which('redis-server')) aptInstall('redis-server');
 }
 
+/** openssl makes the throwaway certificates of the app server's tests (a local https push service, passes). */
+export function ensureOpenssl() {
+  if (!which('openssl')) aptInstall('openssl');
+}
+
 /** ffmpeg turns QR pictures into the fake camera's clip in the browser journeys. */
 export function ensureFfmpeg() {
   if (!which('ffmpeg')) aptInstall('ffmpeg');
@@ -249,12 +254,16 @@ export function sameOriginSettings() {
 }
 
 /**
- * The journeys' build: every address on the page's origin. The app's own server too: the simulator does not
- * answer its requests, so the wallet button stays hidden, except in the journey that routes them to an app
- * server of its own.
+ * The journeys' build: every address on the page's origin. The app's own server too (its passes and push
+ * routes): the simulator does not answer them, so the wallet button and the notifications stay quiet, except
+ * in the journeys that hand those routes to an app server of their own.
  */
 export function journeySettings() {
-  return { ...sameOriginSettings(), EXPO_PUBLIC_APP_SERVER_BASE_URL: '/' };
+  return {
+    ...sameOriginSettings(),
+    EXPO_PUBLIC_APP_SERVER_BASE_URL: '/',
+    EXPO_PUBLIC_PUSH_SERVER_BASE_URL: '/',
+  };
 }
 
 function envExample(rewrite) {

@@ -1,8 +1,8 @@
 // npm start: install what is missing, build the browser build against the simulator, and serve both, with
-// the app's own server on PORT+10 making wallet passes of the demo member's cards (signed with a throwaway
-// chain made once in app-server/.demo-passes/).
-// npm start -- --relay (or SMS_RELAY=1): the app's SMS requests go through the SMS relay of that server,
-// which forwards them to the simulator's provider, as a production build goes through the relay.
+// the app's own server (app-server/) on PORT+10 for push notifications (its VAPID keys made once, kept in
+// a git-ignored file) and wallet passes of the demo member's cards (signed with a throwaway chain made once
+// in app-server/.demo-passes/). npm start -- --relay (or SMS_RELAY=1): the app's SMS requests also go through the
+// SMS relay there, which forwards them to the simulator's provider, as a production build goes through it.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
@@ -10,16 +10,17 @@ import { join } from 'node:path';
 import { tsImport } from 'tsx/esm/api';
 
 import { buildWeb, ensureNodeModules, isFree, root, simulatorSettings } from './lib.mjs';
+import { demoPushKeys } from './push.mjs';
 
 const port = Number(process.env.PORT ?? 8080);
 const withRelay = process.argv.includes('--relay') || process.env.SMS_RELAY === '1';
-const appServerPort = port + 10;
+const relayPort = port + 10;
 ensureNodeModules();
 
 // Before minutes of building: a port another program holds is said at once, with the way out.
 for (const [what, taken] of [
   ['the app and its simulator', port],
-  ["the app's own server", appServerPort],
+  [withRelay ? 'the SMS relay and push' : 'push notifications (app-server)', relayPort],
 ]) {
   if (!Number.isInteger(taken) || taken <= 0 || taken > 65535) {
     console.error(`PORT must be a port number, not "${process.env.PORT}". For instance: PORT=8085 npm start`);
@@ -51,22 +52,32 @@ function startChild(name, args, env) {
   return child;
 }
 
-// The demo's signing chain: a test CA, a pass certificate and a Google service key, made the first time.
+const pushKeys = demoPushKeys();
+const appServerEnv = {
+  PORT: String(relayPort),
+  PUSH_VAPID_PUBLIC_KEY: pushKeys.publicKey,
+  PUSH_VAPID_PRIVATE_KEY: pushKeys.privateKey,
+  PUSH_VAPID_SUBJECT: 'mailto:demo@vantrel.example',
+  PUSH_ADMIN_TOKEN: pushKeys.adminToken,
+  PUSH_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
+};
+settings.EXPO_PUBLIC_PUSH_SERVER_BASE_URL = `http://127.0.0.1:${relayPort}`;
+
+// The demo's signing chain for wallet passes: a test CA, a pass certificate and a Google service key, made
+// the first time.
 const { demoChainIn, demoPassEnv } = await tsImport(
   join(root, 'app-server/src/passes/demoChain.ts'),
   import.meta.url,
 );
-const chainDir = join(root, 'app-server/.demo-passes');
-const { chain, made } = demoChainIn(chainDir);
+const { chain, made } = demoChainIn(join(root, 'app-server/.demo-passes'));
 if (made)
   console.log(`› made a throwaway signing chain for the demo's wallet passes in app-server/.demo-passes/`);
-const appOrigins = `http://127.0.0.1:${port},http://localhost:${port}`;
-const appServerEnv = {
-  PORT: String(appServerPort),
+Object.assign(appServerEnv, {
   ...demoPassEnv(chain, `http://127.0.0.1:${port}`),
-  PASS_PUBLIC_BASE_URL: `http://127.0.0.1:${appServerPort}`,
-  PASS_ALLOWED_ORIGINS: appOrigins,
-};
+  PASS_PUBLIC_BASE_URL: `http://127.0.0.1:${relayPort}`,
+  PASS_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
+});
+settings.EXPO_PUBLIC_APP_SERVER_BASE_URL = `http://127.0.0.1:${relayPort}`;
 
 if (withRelay) {
   // The demo's client of the relay: a setting, so a shared demo machine can use its own.
@@ -83,20 +94,26 @@ if (withRelay) {
     SMS_PROVIDER_SMS_PASSWORD: settings.EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD,
     SMS_PROVIDER_SENDER_NAME: settings.EXPO_PUBLIC_SMS_SENDER_NAME,
     SMS_RELAY_CLIENTS: `${client.user}:${createHash('sha256').update(client.password).digest('hex')}`,
-    SMS_RELAY_ALLOWED_ORIGINS: appOrigins,
+    SMS_RELAY_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
   });
   // The build knows the relay and its client only; the provider's accounts stay with the relay.
   Object.assign(settings, {
-    EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: `http://127.0.0.1:${appServerPort}`,
+    EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: `http://127.0.0.1:${relayPort}`,
     EXPO_PUBLIC_OTP_ACCOUNT_USER: client.user,
     EXPO_PUBLIC_OTP_ACCOUNT_PASSWORD: client.password,
     EXPO_PUBLIC_SMS_ACCOUNT_USER: client.user,
     EXPO_PUBLIC_SMS_ACCOUNT_PASSWORD: client.password,
   });
 }
-settings.EXPO_PUBLIC_APP_SERVER_BASE_URL = `http://127.0.0.1:${appServerPort}`;
+
 const appServer = startChild('app-server', ['app-server/src/main.ts'], appServerEnv);
-appServer.stdout.on('data', (chunk) => process.stdout.write(`[app-server] ${chunk}`));
+// Every line of its own marked as its own.
+let appServerPartial = '';
+appServer.stdout.on('data', (chunk) => {
+  const lines = (appServerPartial + String(chunk)).split('\n');
+  appServerPartial = lines.pop() ?? '';
+  for (const line of lines) console.log(`[app-server] ${line}`);
+});
 
 buildWeb(join(root, 'dist'), settings);
 
@@ -121,10 +138,17 @@ server.stdout.on('data', (chunk) => {
   Vantrel member app:  http://127.0.0.1:${port}/
   Demo member:         phone 0812345678, password Vantrel2026
   One-time codes:      printed here, and listed at http://127.0.0.1:${port}/sms/outbox
-  Error reports:       the app's, as they arrive, at http://127.0.0.1:${port}/errors
-  App's own server:    http://127.0.0.1:${appServerPort}/ (wallet passes${
-    withRelay ? "; the app's SMS requests go through its relay" : ''
-  })
+  Error reports:       the app's, as they arrive, at http://127.0.0.1:${port}/errors${
+    withRelay
+      ? `\n  SMS relay:           http://127.0.0.1:${relayPort}/ (the app's SMS requests go through it)`
+      : ''
+  }
+  Wallet passes:       "Add to Apple Wallet" / "Save to Google Wallet" on the member code (PROFILE, tap
+                       the card), signed by http://127.0.0.1:${relayPort}/ with the demo's test chain
+  Push notifications:  turn them on in the member page's menu, "Notifications"; then send a campaign:
+                       npm run push -- --brand SKR --title "Half price sushi" --body "Today only"
+                       (a browser subscribes through its own push service on the internet: a headless
+                       browser, or a machine without internet, cannot subscribe for real)
   Ctrl-C ends everything.
 `);
       continue;

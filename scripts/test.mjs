@@ -6,7 +6,7 @@ import { mkdtempSync, readFileSync, rmSync } from 'node:fs';
 import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
-import { ensureChromium, ensureFfmpeg, ensureNodeModules, ensureRedis, root } from './lib.mjs';
+import { ensureChromium, ensureFfmpeg, ensureNodeModules, ensureOpenssl, ensureRedis, root } from './lib.mjs';
 
 // The install runs on the machine's Node, then the command starts again on the project's: the time counts
 // from the first start.
@@ -16,6 +16,7 @@ ensureNodeModules();
 const chromium = ensureChromium();
 ensureFfmpeg();
 ensureRedis();
+ensureOpenssl();
 const installTime = Date.now() - started;
 
 const reports = mkdtempSync(join(tmpdir(), 'vantrel-test-'));

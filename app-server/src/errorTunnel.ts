@@ -4,6 +4,11 @@
  * envelopes of the one project of ERROR_REPORTS_DSN pass, and only to that project's host: the server never
  * posts to an address a client named, and it adds nothing of the client (no address).
  */
+import type { IncomingMessage, ServerResponse } from 'node:http';
+
+import type { Counters } from './counters';
+import { BodyTooLarge, clientAddress, ClientClosed, corsHeaders, readBody, sendAnswer } from './http';
+import type { MountedPart } from './server';
 import { SettingsError } from './settings';
 
 export interface TunnelSettings {
@@ -95,5 +100,98 @@ export async function passOn(
       ...(retryAfter ? { 'Retry-After': retryAfter } : {}),
     },
     reason: res.ok ? undefined : `reporting service ${res.status}`,
+  };
+}
+
+/** An error report with its stack and breadcrumbs is larger than an SMS request, never this large. */
+const MAX_REPORT_BYTES = 256 * 1024;
+/** Reports per client address: a start that fails sends a few at once. */
+const REPORTS_PER_ADDRESS_PER_MINUTE = 60;
+const MINUTE = 60 * 1000;
+
+export interface TunnelOptions {
+  settings: TunnelSettings;
+  /** Its own counters (the reports count apart from every other request). */
+  counters: Counters;
+  /** Proxies in front that add to X-Forwarded-For: the client's address is counted as the relay counts it. */
+  trustedProxies: number;
+  /** Origins of browser builds that may post reports (CORS). */
+  allowedOrigins: string[];
+  /** One line per report: path, client address as counted, status, reason. Never the report. */
+  log?: (entry: { path: string; client: string; status: number; reason?: string }) => void;
+  timeoutMs?: number;
+}
+
+/** The tunnel as a part of the app's own server: it owns /errors. */
+export function mountErrorTunnel(options: TunnelOptions): MountedPart {
+  const { settings, counters } = options;
+  const log = options.log ?? (() => undefined);
+
+  const cors = (req: IncomingMessage) =>
+    corsHeaders(req, options.allowedOrigins, {
+      methods: 'POST, OPTIONS',
+      headers: 'Content-Type',
+      expose: 'Retry-After',
+    });
+
+  async function answer(
+    req: IncomingMessage,
+    address: string,
+    received: Promise<string>,
+  ): Promise<TunnelAnswer & { closes?: boolean }> {
+    const taken = await counters.take([
+      { key: `address:${address}`, windowMs: MINUTE, max: REPORTS_PER_ADDRESS_PER_MINUTE },
+    ]);
+    if (!taken.ok)
+      return {
+        ...refused(429, 'too many reports'),
+        headers: { 'Retry-After': String(Math.max(1, Math.ceil(taken.resetMs / 1000))) },
+        // Its body is not wanted: it is not read further.
+        closes: !req.complete,
+      };
+    let envelope: string;
+    try {
+      envelope = await received;
+    } catch (error) {
+      if (error instanceof BodyTooLarge) return { ...refused(413, 'report too large'), closes: true };
+      throw error;
+    }
+    return passOn(settings, envelope, options.timeoutMs);
+  }
+
+  function handle(req: IncomingMessage, res: ServerResponse, path: string) {
+    const known = clientAddress(req, options.trustedProxies);
+    // A client gone before its address was read is not counted under a name all such clients would share.
+    if (known === undefined) {
+      log({ path, client: 'unknown', status: 499, reason: 'client gone before its address was read' });
+      res.destroy();
+      return;
+    }
+    const client = known;
+    const done = (a: TunnelAnswer & { closes?: boolean }) => {
+      sendAnswer(req, res, a, cors(req));
+      log({ path, client, status: a.status, reason: a.reason });
+    };
+    if (req.method === 'OPTIONS') {
+      res.writeHead(204, cors(req));
+      res.end();
+      return;
+    }
+    if (path !== '/errors') return done(refused(404, 'no such request'));
+    if (req.method !== 'POST') return done({ ...refused(405, 'use POST'), headers: { Allow: 'POST' } });
+    const received = readBody(req, MAX_REPORT_BYTES);
+    // Awaited after the address is counted; a rejection meanwhile is not an unhandled one.
+    received.catch(() => undefined);
+    answer(req, client, received).then(done, (error: unknown) => {
+      if (error instanceof ClientClosed) log({ path, client, status: 499, reason: 'client closed' });
+      else done(refused(503, 'cannot take reports now'));
+    });
+  }
+
+  return {
+    owns: (path) => path === '/errors' || path.startsWith('/errors/'),
+    handle,
+    healthy: () => counters.ready(),
+    close: () => counters.close(),
   };
 }

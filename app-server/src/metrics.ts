@@ -60,10 +60,11 @@ export type CodeRoute = 'requestOTP' | 'sendSms';
 export type ProviderRoute = CodeRoute | 'verifyOTP';
 
 /** Push: what the push part reports (see README, "Metrics"). */
-export type PushService = 'apns' | 'fcm' | 'webpush';
-export type CampaignOutcome = 'sent' | 'failed' | 'cancelled';
+/** A browser's push service by its endpoint (FCM, Apple's, any other), or Expo's for phones' tokens. */
+export type PushService = 'apns' | 'fcm' | 'webpush' | 'expo';
+export type CampaignOutcome = 'sent' | 'failed';
 export type DeliveryOutcome = 'delivered' | 'rejected' | 'failed';
-export type RemovalReason = 'unregistered' | 'expired' | 'member_request' | 'signed_out';
+export type RemovalReason = 'unregistered' | 'expired' | 'member_request';
 
 export interface Metrics {
   registry: Registry;
@@ -119,7 +120,7 @@ export function createMetrics(): Metrics {
   });
   const redisTime = new Histogram({
     name: 'app_server_redis_command_duration_seconds',
-    help: "Time Redis took to answer the relay's counters, by command.",
+    help: "Time Redis took to answer the counters (the relay's, the error tunnel's), by command.",
     labelNames: ['command'],
     buckets: [0.001, 0.0025, 0.005, 0.01, 0.025, 0.05, 0.1, 0.3],
     registers: [registry],

@@ -4,20 +4,20 @@
  * provider's accounts, which only the relay holds. The provider's answers come back as they are.
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
-import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo, Socket } from 'node:net';
+import type { IncomingMessage, ServerResponse } from 'node:http';
 
-import { addressGroup } from './addresses';
 import { type Counters, countersFor, type Limit, RedisCounters } from './counters';
-import { passOn, type TunnelSettings } from './errorTunnel';
-import { closeAfterAnswer } from './lingeringClose';
 import {
-  countAnswer,
-  type LimitName,
-  type Metrics,
-  type MetricsSettings,
-  servePublicMetrics,
-} from './metrics';
+  BodyTooLarge,
+  clientAddress,
+  ClientClosed,
+  corsHeaders,
+  jsonObject,
+  readBody,
+  sendAnswer,
+} from './http';
+import type { LimitName, Metrics } from './metrics';
+import { type MountedPart, type RunningServer, startServer } from './server';
 import type { RelaySettings } from './settings';
 
 export interface RelayOptions {
@@ -32,15 +32,8 @@ export interface RelayOptions {
   now?: () => number;
   /** Time a provider request may take. */
   providerTimeoutMs?: number;
-  /** The error reports' tunnel at /errors; without it, /errors is not there. */
-  errorTunnel?: TunnelSettings;
-  /** The server's figures; without them nothing is counted and /metrics is not there. */
-  metrics?: { metrics: Metrics; settings: MetricsSettings };
-  /** Another part of the server, answering the paths it owns before the relay looks at a request. */
-  beside?: {
-    owns(path: string): boolean;
-    handle(req: IncomingMessage, res: ServerResponse, path: string): void;
-  };
+  /** The server's figures; without them nothing is counted. */
+  metrics?: Metrics;
 }
 
 export interface RelayLogEntry {
@@ -60,24 +53,12 @@ export interface BudgetWarning {
   codes: number;
 }
 
-export interface SmsRelay {
-  url: string;
-  port: number;
-  close(): Promise<void>;
-}
+export type SmsRelay = RunningServer;
 
-const MAX_BODY_BYTES = 16 * 1024;
-/** An error report with its stack and breadcrumbs is larger than an SMS request, never this large. */
-const MAX_REPORT_BYTES = 256 * 1024;
-/** Reports per client address: a start that fails sends a few at once, and they count apart from SMS. */
-const REPORTS_PER_ADDRESS_PER_MINUTE = 60;
 const TEN_MINUTES = 10 * 60 * 1000;
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
 const MINUTE = 60 * 1000;
-/** The load balancer's health check fails when the counters take longer than this to answer. */
-const HEALTH_TIMEOUT_MS = 300;
-
 type Route = 'requestOTP' | 'verifyOTP' | 'sendSms';
 const ROUTES: Record<string, Route> = {
   '/otp/requestOTP': 'requestOTP',
@@ -119,53 +100,6 @@ const unauthorized = () =>
 const tooMany = (resetMs: number, text: string) =>
   refusal(429, 'TOO_MANY_REQUESTS', text, { 'Retry-After': String(Math.max(1, Math.ceil(resetMs / 1000))) });
 
-class BodyTooLarge extends Error {}
-/** The client hung up before its request had arrived whole. */
-class ClientClosed extends Error {}
-
-/**
- * The body, read from the moment the request arrives: a client that closes right after a whole request
- * would otherwise take its body with it while the counters are asked, leaving a request never answered.
- */
-function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<string> {
-  const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > maxBytes) return Promise.reject(new BodyTooLarge());
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > maxBytes) {
-        req.off('data', onData);
-        chunks.length = 0;
-        // Nothing more is read; the answer closes the connection.
-        req.pause();
-        req.socket.pause();
-        reject(new BodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', () => reject(new ClientClosed()));
-    req.on('close', () => {
-      if (!req.complete) reject(new ClientClosed());
-    });
-  });
-}
-
-function jsonObject(text: string): Record<string, unknown> | undefined {
-  try {
-    const value: unknown = JSON.parse(text);
-    return typeof value === 'object' && value !== null && !Array.isArray(value)
-      ? (value as Record<string, unknown>)
-      : undefined;
-  } catch {
-    return undefined;
-  }
-}
-
 function digest(text: string): Buffer {
   return createHash('sha256').update(text, 'utf8').digest();
 }
@@ -204,29 +138,6 @@ export function allowedNumber(number: string, settings: RelaySettings): string |
   return other && /^\+[0-9]{7,15}$/.test(number) ? number : undefined;
 }
 
-/**
- * Each connection's address, as it was when the connection opened: a socket that the client has reset
- * has none left to read.
- */
-const openedFrom = new WeakMap<Socket, string>();
-
-/**
- * The client's address as counted: the socket's, or, behind trusted proxies, the one the nearest of them
- * saw; grouped, so that one customer's addresses count as one. Undefined when it cannot be known (a client
- * that reset its connection before it was taken): such a request is not counted under a name every such
- * client would share, and is not answered at all.
- */
-export function clientAddress(req: IncomingMessage, trustedProxies: number): string | undefined {
-  const socket = openedFrom.get(req.socket) ?? req.socket.remoteAddress;
-  if (trustedProxies === 0) return socket === undefined ? undefined : addressGroup(socket);
-  const forwarded = String(req.headers['x-forwarded-for'] ?? '')
-    .split(',')
-    .map((a) => a.trim())
-    .filter(Boolean);
-  const seen = forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket;
-  return seen === undefined ? undefined : addressGroup(seen);
-}
-
 /** The limits of countCode, in its order, as the figures name them. */
 const CODE_LIMITS: LimitName[] = [
   'codes_per_number_10_minutes',
@@ -235,9 +146,9 @@ const CODE_LIMITS: LimitName[] = [
   'codes_per_client_day',
 ];
 
-export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
-  const { settings } = options;
-  const metrics = options.metrics?.metrics;
+/** The relay as a part of the app's own server: it owns /otp/ and /sms/. */
+export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart> {
+  const { settings, metrics } = options;
   const ownCounters = options.counters ?? countersFor(settings.redisUrl, options.now);
   const counters =
     metrics && ownCounters instanceof RedisCounters ? metrics.measureRedis(ownCounters) : ownCounters;
@@ -391,36 +302,14 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     });
   }
 
-  function cors(req: IncomingMessage): Record<string, string> {
-    const origin = req.headers.origin;
-    if (!origin || !settings.allowedOrigins.includes(origin)) return {};
-    return {
-      'Access-Control-Allow-Origin': origin,
-      'Access-Control-Allow-Methods': 'POST, OPTIONS',
-      'Access-Control-Allow-Headers': 'Authorization, Content-Type, Accept',
-      'Access-Control-Expose-Headers': 'Retry-After',
-      'Access-Control-Max-Age': '600',
-      Vary: 'Origin',
-    };
-  }
-
-  function write(res: ServerResponse, req: IncomingMessage, a: Answer) {
-    if (a.closes) closeAfterAnswer(req, res);
-    const text = typeof a.body === 'string' ? a.body : JSON.stringify(a.body);
-    res.writeHead(a.status, {
-      'Content-Type': 'application/json; charset=utf-8',
-      ...a.headers,
-      ...cors(req),
-      'Content-Length': Buffer.byteLength(text),
-      'Cache-Control': 'no-store',
+  const cors = (req: IncomingMessage) =>
+    corsHeaders(req, settings.allowedOrigins, {
+      methods: 'POST, OPTIONS',
+      headers: 'Authorization, Content-Type, Accept',
+      expose: 'Retry-After',
     });
-    res.end(text);
-  }
 
-  const server = createServer((req, res) => {
-    const path = (req.url ?? '/').split('?')[0];
-    if (metrics) countAnswer(metrics, path, res);
-    if (options.beside?.owns(path)) return options.beside.handle(req, res, path);
+  function handle(req: IncomingMessage, res: ServerResponse, path: string) {
     const known = clientAddress(req, settings.trustedProxies);
     if (known === undefined) {
       log({ path, client: 'unknown', status: 499, reason: 'client gone before its address was read' });
@@ -429,53 +318,12 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     }
     const address = known;
     const done = (a: Answer) => {
-      write(res, req, a);
+      sendAnswer(req, res, a, cors(req));
       log({ path, client: address, status: a.status, reason: a.reason });
     };
     if (req.method === 'OPTIONS') {
       res.writeHead(204, cors(req));
       res.end();
-      return;
-    }
-    if (path === '/healthz' && req.method === 'GET') {
-      healthy().then((ok) =>
-        done(ok ? { status: 200, body: { ok } } : { status: 503, body: { ok }, reason: 'counters away' }),
-      );
-      return;
-    }
-    if (path === '/metrics' && options.metrics) {
-      const { metrics: figures, settings: metricsSettings } = options.metrics;
-      servePublicMetrics(figures, metricsSettings, req, res)
-        .catch(() => {
-          if (!res.headersSent) res.writeHead(500).end();
-          return 500;
-        })
-        .then((status) => log({ path, client: address, status }));
-      return;
-    }
-    if (path === '/errors' && options.errorTunnel) {
-      if (req.method !== 'POST')
-        return done({ ...refusal(405, 'BAD_REQUEST', 'Use POST.'), headers: { Allow: 'POST' } });
-      const tunnel = options.errorTunnel;
-      const body = readBody(req, MAX_REPORT_BYTES);
-      body.catch(() => undefined);
-      counters
-        .take([{ key: `errors:${address}`, windowMs: MINUTE, max: REPORTS_PER_ADDRESS_PER_MINUTE }])
-        .then(async (taken): Promise<Answer> => {
-          if (!taken.ok) return { ...tooMany(taken.resetMs, 'Too many reports.'), closes: !req.complete };
-          try {
-            return await passOn(tunnel, await body);
-          } catch (error) {
-            if (error instanceof BodyTooLarge)
-              return { ...refusal(413, 'BAD_REQUEST', 'The report is too large.'), closes: true };
-            throw error;
-          }
-        })
-        .then(done, (error: unknown) => {
-          if (error instanceof ClientClosed)
-            log({ path, client: address, status: 499, reason: 'client closed' });
-          else done(refusal(503, 'RELAY_UNAVAILABLE', 'The server cannot take reports now.'));
-        });
       return;
     }
     const route = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined;
@@ -492,37 +340,26 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
           refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.'),
         );
     });
-  });
-
-  server.on('connection', (socket: Socket) => {
-    if (socket.remoteAddress) openedFrom.set(socket, socket.remoteAddress);
-  });
-
-  /** The counters answer, and soon: a relay whose Redis hangs is taken out of the load balancer. */
-  function healthy(): Promise<boolean> {
-    let timer: NodeJS.Timeout | undefined;
-    const late = new Promise<boolean>((resolve) => {
-      timer = setTimeout(() => resolve(false), HEALTH_TIMEOUT_MS);
-    });
-    return Promise.race([counters.ready().catch(() => false), late]).finally(() => clearTimeout(timer));
   }
 
-  await new Promise<void>((resolve, reject) => {
-    server.once('error', reject);
-    server.listen(settings.port, settings.host, () => {
-      server.off('error', reject);
-      resolve();
-    });
-  });
-  const { port } = server.address() as AddressInfo;
-  const host = settings.host.includes(':') ? `[${settings.host}]` : settings.host;
   return {
-    url: `http://${host}:${port}`,
-    port,
-    close: () =>
-      new Promise<void>((resolve) => {
-        server.close(() => resolve());
-        server.closeAllConnections();
-      }).then(() => (options.counters ? undefined : ownCounters.close())),
+    owns: (path) => path.startsWith('/otp/') || path.startsWith('/sms/'),
+    handle,
+    // A relay whose Redis hangs is taken out of the load balancer.
+    healthy: () => counters.ready(),
+    close: () => (options.counters ? Promise.resolve() : counters.close()),
   };
+}
+
+/** The relay alone on a server of its own. */
+export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
+  const relay = await mountSmsRelay(options);
+  const { settings } = options;
+  return startServer({
+    port: settings.port,
+    host: settings.host,
+    parts: [relay],
+    log: options.log,
+    metrics: options.metrics,
+  });
 }

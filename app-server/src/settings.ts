@@ -1,5 +1,7 @@
 /**
- * The relay's settings, all from its own environment. The provider's accounts live here and nowhere
+ * The app server's settings, all from its own environment: where it listens and its one Redis, then each
+ * part's own. A part is off while none of its settings is given; once one is, all it needs must be.
+ * The SMS provider's accounts, the VAPID private key and the push admin token live here and nowhere
  * else: they are never logged, never sent to a client, and never part of an app build.
  */
 import { createHash } from 'node:crypto';
@@ -139,5 +141,121 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
+  };
+}
+
+type Env = Record<string, string | undefined>;
+
+/** Whether any variable of a part is given: the part is then on, and its settings are checked whole. */
+function anyGiven(env: Env, names: RegExp): boolean {
+  return Object.entries(env).some(([name, value]) => names.test(name) && (value ?? '').trim() !== '');
+}
+
+/** Where the server listens, whatever parts are on. */
+export function loadListenSettings(env: Env = process.env): { port: number; host: string } {
+  const port = Number((env.PORT ?? '').trim() || 8090);
+  if (!Number.isInteger(port) || port < 0 || port > 65535)
+    throw new SettingsError('PORT must be a port number');
+  return { port, host: (env.HOST ?? '').trim() || '127.0.0.1' };
+}
+
+/** The SMS relay's settings, or undefined when none of them is given. */
+export function loadRelaySettings(env: Env = process.env): RelaySettings | undefined {
+  return anyGiven(env, /^(SMS_PROVIDER_|SMS_RELAY_)/) ? loadSettings(env) : undefined;
+}
+
+export interface PushSettings {
+  vapidPublicKey: string;
+  vapidPrivateKey: string;
+  /** A mailto: or https address the push services may write to about this sender. */
+  vapidSubject: string;
+  /** Bearer token of POST /push/campaigns; compared in constant time, never logged. */
+  adminToken: string;
+  /**
+   * Hosts a subscription's endpoint may name ("fcm.googleapis.com", "*.push.apple.com", "host:port"): the
+   * server posts to nothing else, so a subscription can never make it reach into a network.
+   */
+  allowedEndpointHosts: string[];
+  /** New or renewed subscriptions per client address per hour. */
+  subscriptionsPerAddressPerHour: number;
+  /** Pushes in flight at once during a campaign. */
+  sendConcurrency: number;
+  /** Expo's access token, when the project's Expo push security asks for one. */
+  expoAccessToken: string | undefined;
+  trustedProxies: number;
+  /** Origins of browser builds that may call the push routes (CORS). */
+  allowedOrigins: string[];
+  redisUrl: string | undefined;
+}
+
+/** The browsers' own push services: Chrome and Edge (FCM, WNS), Firefox, Safari. */
+export const DEFAULT_PUSH_ENDPOINT_HOSTS = [
+  'fcm.googleapis.com',
+  'updates.push.services.mozilla.com',
+  'web.push.apple.com',
+  '*.notify.windows.com',
+];
+
+const BASE64URL = /^[A-Za-z0-9_-]+$/;
+
+/** Push's settings, or undefined when none of them is given. */
+export function loadPushSettings(env: Env = process.env): PushSettings | undefined {
+  if (!anyGiven(env, /^PUSH_/)) return undefined;
+  const get = (name: string, fallback = '') => (env[name] ?? '').trim() || fallback;
+  const required = (name: string) => {
+    const value = get(name);
+    if (value === '') throw new SettingsError(`${name} is not set`);
+    return value;
+  };
+  const whole = (name: string, fallback: number, min = 0) => {
+    const value = Number(get(name, String(fallback)));
+    if (!Number.isInteger(value) || value < min) throw new SettingsError(`${name} must be a whole number`);
+    return value;
+  };
+  const list = (name: string, fallback: string[] = []) => {
+    const items = get(name)
+      .split(',')
+      .map((item) => item.trim().toLowerCase())
+      .filter(Boolean);
+    return items.length > 0 ? items : fallback;
+  };
+  const vapidPublicKey = required('PUSH_VAPID_PUBLIC_KEY');
+  const vapidPrivateKey = required('PUSH_VAPID_PRIVATE_KEY');
+  // An uncompressed P-256 point (65 bytes) and a P-256 private key (32 bytes), base64url.
+  if (!BASE64URL.test(vapidPublicKey) || Buffer.from(vapidPublicKey, 'base64url').length !== 65)
+    throw new SettingsError(
+      'PUSH_VAPID_PUBLIC_KEY must be a P-256 public key in base64url (npx web-push generate-vapid-keys)',
+    );
+  if (!BASE64URL.test(vapidPrivateKey) || Buffer.from(vapidPrivateKey, 'base64url').length !== 32)
+    throw new SettingsError(
+      'PUSH_VAPID_PRIVATE_KEY must be a P-256 private key in base64url (npx web-push generate-vapid-keys)',
+    );
+  const vapidSubject = required('PUSH_VAPID_SUBJECT');
+  if (!/^(mailto:\S+@\S+|https:\/\/\S+)$/.test(vapidSubject))
+    throw new SettingsError('PUSH_VAPID_SUBJECT must be a mailto: or https: address');
+  const adminToken = required('PUSH_ADMIN_TOKEN');
+  if (adminToken.length < 32)
+    throw new SettingsError('PUSH_ADMIN_TOKEN must be at least 32 characters (openssl rand -hex 32)');
+  const allowedEndpointHosts = list('PUSH_ALLOWED_ENDPOINT_HOSTS', DEFAULT_PUSH_ENDPOINT_HOSTS);
+  for (const host of allowedEndpointHosts)
+    if (!/^(\*\.)?[a-z0-9.-]+(:[0-9]{1,5})?$/.test(host) && !/^\[[0-9a-f:.]+\](:[0-9]{1,5})?$/.test(host))
+      throw new SettingsError(
+        'PUSH_ALLOWED_ENDPOINT_HOSTS: each entry is a host name, *.domain or host:port',
+      );
+  return {
+    vapidPublicKey,
+    vapidPrivateKey,
+    vapidSubject,
+    adminToken,
+    allowedEndpointHosts,
+    subscriptionsPerAddressPerHour: whole('PUSH_SUBSCRIPTIONS_PER_ADDRESS_PER_HOUR', 20, 1),
+    sendConcurrency: whole('PUSH_SEND_CONCURRENCY', 50, 1),
+    expoAccessToken: get('PUSH_EXPO_ACCESS_TOKEN') || undefined,
+    trustedProxies: whole('PUSH_TRUSTED_PROXIES', 0),
+    allowedOrigins: get('PUSH_ALLOWED_ORIGINS')
+      .split(',')
+      .map((o) => o.trim())
+      .filter(Boolean),
+    redisUrl: get('REDIS_URL') || undefined,
   };
 }

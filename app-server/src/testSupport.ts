@@ -6,7 +6,10 @@ import { join } from 'node:path';
 
 import { createSmsGatewayClient } from '@/services/sms';
 
+import { createMetrics } from './metrics';
+import type { Shared } from './parts/part';
 import { type RelayLogEntry, type RelayOptions, type SmsRelay, startSmsRelay } from './relay';
+import { type MountedPart, type RunningServer, startServer } from './server';
 import { type RelaySettings, sha256Hex } from './settings';
 
 export const APP_CLIENT = { user: 'vantrel-app-2026', password: 'relay-client-secret' };
@@ -184,4 +187,30 @@ export async function until(condition: () => boolean | Promise<boolean>) {
     await new Promise((r) => setTimeout(r, 5));
   }
   throw new Error('what was waited for did not come');
+}
+
+/** What the program gives every part, with the log kept for the test. */
+export function sharedFor(metrics = createMetrics()): Shared & { logged: Record<string, unknown>[] } {
+  const logged: Record<string, unknown>[] = [];
+  return {
+    logged,
+    log: (entry) => logged.push(entry as Record<string, unknown>),
+    warn: () => undefined,
+    metrics,
+  };
+}
+
+/** Parts mounted as the program mounts them, on one server that counts every answer. */
+export async function serveParts(
+  shared: Shared,
+  ...mounts: Promise<{ part: MountedPart; on: string }>[]
+): Promise<RunningServer & { lines: string[] }> {
+  const mounted = await Promise.all(mounts);
+  const server = await startServer({
+    port: 0,
+    host: '127.0.0.1',
+    parts: mounted.map((m) => m.part),
+    metrics: shared.metrics,
+  });
+  return { ...server, lines: mounted.map((m) => m.on) };
 }

@@ -17,7 +17,7 @@ import { root } from '../lib.mjs';
 const load = (path) => tsImport(join(root, path), import.meta.url);
 const ms = (t) => `${t.toFixed(0)} ms`;
 
-function freePort() {
+export function freePort() {
   return new Promise((resolve, reject) => {
     const probe = createServer();
     probe.once('error', reject);
@@ -94,7 +94,7 @@ async function benchFloods(lines) {
   }
 }
 
-async function startRedis(server, port, dir) {
+export async function startRedis(server, port, dir) {
   const redis = spawn(
     server,
     ['--port', String(port), '--bind', '127.0.0.1', '--dir', dir, '--appendonly', 'yes', '--save', ''],

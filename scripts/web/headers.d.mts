@@ -7,3 +7,4 @@ export const SERVICE_WORKER: string;
 export function isHashed(path: string): boolean;
 export function headersFile(outDir: string, settings: BuildSettings): string;
 export function writeHeaders(outDir: string, settings: BuildSettings): void;
+export const PUSH_HANDLERS: string;

@@ -30,6 +30,7 @@ export function contentPolicy(settings) {
   const sms = originOf(settings.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL);
   // The app's own server (wallet passes); its download addresses are opened as pages, not fetched.
   const appServer = originOf(settings.EXPO_PUBLIC_APP_SERVER_BASE_URL);
+  const push = originOf(settings.EXPO_PUBLIC_PUSH_SERVER_BASE_URL);
   const lookups = [
     originOf(settings.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL, DEFAULT_APP_STORE_LOOKUP),
     originOf(settings.EXPO_PUBLIC_PLAY_STORE_BASE_URL, DEFAULT_PLAY_STORE),
@@ -47,7 +48,9 @@ export function contentPolicy(settings) {
     "style-src 'self' 'unsafe-inline'",
     // Brand and banner pictures come from the member server's records, on any https host.
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...distinct([memberServer])].join(' '),
-    ['connect-src', "'self'", ...distinct([memberServer, sms, appServer, ...lookups, reports])].join(' '),
+    ['connect-src', "'self'", ...distinct([memberServer, sms, appServer, push, ...lookups, reports])].join(
+      ' ',
+    ),
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",
@@ -85,6 +88,8 @@ function filesUnder(dir, out = []) {
 
 const HIDDEN = new Set(['/_headers', '/.build-hash']);
 export const SERVICE_WORKER = '/sw.js';
+/** The push and notification-click handlers the worker imports, copied in beside it. */
+export const PUSH_HANDLERS = '/push-handlers.js';
 
 /**
  * The `_headers` text: the security headers for every path, then one Cache-Control per file. No header
@@ -97,8 +102,8 @@ export function headersFile(outDir, settings) {
   const paths = filesUnder(outDir)
     .map((file) => `/${relative(outDir, file).split(sep).join('/')}`)
     .filter((path) => !HIDDEN.has(path));
-  // The service worker is written after this file, as the build's last step.
-  const all = [...new Set([...paths, SERVICE_WORKER])].sort();
+  // The service worker (and the handlers it imports) are written after this file, as the build's last step.
+  const all = [...new Set([...paths, SERVICE_WORKER, PUSH_HANDLERS])].sort();
   lines.push('/', `  Cache-Control: ${REVALIDATE}`);
   for (const path of all) lines.push(path, `  Cache-Control: ${isHashed(path) ? IMMUTABLE : REVALIDATE}`);
   return `${lines.join('\n')}\n`;

@@ -6,7 +6,7 @@ import { join } from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-import { SERVICE_WORKER } from './headers.mjs';
+import { PUSH_HANDLERS, SERVICE_WORKER } from './headers.mjs';
 
 /**
  * Addresses the simulator (or the group's servers on the same host) answer themselves: a navigation to
@@ -27,8 +27,13 @@ export const NOT_THE_APP = [
   /^\/__control/,
 ];
 
+/**
+ * The push handlers (pushHandlers.js) are already in outDir: the build copies them in first. This module
+ * names no path of its own (no import.meta), so that a journey can load it to write a second build's worker.
+ */
 export async function generateServiceWorker(outDir) {
   const { count, size, warnings } = await generateSW({
+    importScripts: [PUSH_HANDLERS],
     globDirectory: outDir,
     globPatterns: ['**/*.{html,js,css,json,webmanifest,ttf,otf,woff,woff2,png,jpg,jpeg,gif,webp,svg,ico}'],
     // The QR reader (about 1 MB) is only needed on the scan screen: cached there on first use instead.
@@ -39,6 +44,7 @@ export async function generateServiceWorker(outDir) {
       '_headers',
       '.build-hash',
       SERVICE_WORKER.slice(1),
+      PUSH_HANDLERS.slice(1),
     ],
     swDest: join(outDir, SERVICE_WORKER),
     // One file, nothing fetched from elsewhere; a worker served under the app's content policy.

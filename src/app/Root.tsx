@@ -24,6 +24,7 @@ import { fontBatch } from './fonts';
 import { createLinking } from './linking';
 import { useTableLinks } from './linksAtStart';
 import { loadFontBatch, loadLaterParts } from './loadFontBatch';
+import { useNotificationLinks } from './notificationLinks';
 import { RootStack } from './RootStack';
 import { startReports } from './startReports';
 
@@ -78,6 +79,7 @@ export default function Root() {
     void kept.cleanPasswords();
   }, []);
   useTableLinks(navigationRef);
+  useNotificationLinks(navigationRef);
 
   useEffect(() => {
     let alive = true;

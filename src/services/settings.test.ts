@@ -52,6 +52,7 @@ test('the settings of .env.example', () => {
     appServerBaseUrl: 'http://127.0.0.1:8090',
     errorReportsDsn: 'http://vantreldemo@127.0.0.1:8080/1',
     errorReportsTunnel: 'http://127.0.0.1:8080/errors',
+    pushServerBaseUrl: '',
   });
   expect(checkSettings(example, false)).toEqual([]);
 });

@@ -25,6 +25,7 @@ export interface BuildEnv {
   EXPO_PUBLIC_APP_SERVER_BASE_URL?: string;
   EXPO_PUBLIC_ERROR_REPORTS_DSN?: string;
   EXPO_PUBLIC_ERROR_REPORTS_TUNNEL?: string;
+  EXPO_PUBLIC_PUSH_SERVER_BASE_URL?: string;
 }
 
 export interface Settings {
@@ -58,6 +59,8 @@ export interface Settings {
   errorReportsDsn: string;
   /** Where reports go: the tunnel path of the app's own server, which passes them on. */
   errorReportsTunnel: string;
+  /** The app's own server with push on (app-server/); empty: the menu offers no notifications. */
+  pushServerBaseUrl: string;
 }
 
 export const DEFAULT_APP_STORE_LOOKUP_BASE_URL = 'https://itunes.apple.com';
@@ -85,6 +88,7 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_APP_SERVER_BASE_URL: process.env.EXPO_PUBLIC_APP_SERVER_BASE_URL,
   EXPO_PUBLIC_ERROR_REPORTS_DSN: process.env.EXPO_PUBLIC_ERROR_REPORTS_DSN,
   EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: process.env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL,
+  EXPO_PUBLIC_PUSH_SERVER_BASE_URL: process.env.EXPO_PUBLIC_PUSH_SERVER_BASE_URL,
 };
 
 /**
@@ -147,6 +151,7 @@ export function parseSettings(env: BuildEnv, origin: string | undefined = pageOr
     appServerBaseUrl: address(env.EXPO_PUBLIC_APP_SERVER_BASE_URL).replace(/\/+$/, ''),
     errorReportsDsn: text(env.EXPO_PUBLIC_ERROR_REPORTS_DSN),
     errorReportsTunnel: address(env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL),
+    pushServerBaseUrl: address(env.EXPO_PUBLIC_PUSH_SERVER_BASE_URL).replace(/\/+$/, ''),
   };
 }
 

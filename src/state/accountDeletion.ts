@@ -6,6 +6,7 @@ import { log } from '@/services/log';
 import { settings } from '@/services/settings';
 
 import { type KeyName, Keys, LocalKeyStore } from './keys';
+import { turnOffNotifications } from './notifications';
 import { signOut } from './session';
 
 /** Every kept key that names the member or their registration. */
@@ -36,6 +37,8 @@ export function accountDeletionPage(): string | undefined {
 
 /** The sign-out of a member who asked for the deletion: store emptied, every member key removed. */
 export async function forgetMember(): Promise<void> {
+  // Notifications end with the account: here and at the push server.
+  await turnOffNotifications().catch((error: unknown) => log.warn('turning notifications off failed', error));
   await signOut();
   // Each removal is tried even when one before failed.
   for (const key of MEMBER_KEYS) await LocalKeyStore.remove(key);

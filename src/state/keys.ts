@@ -28,6 +28,8 @@ export const Keys = {
   username: 'username',
   // The language the member chose ("th" or "en"); a sign-out keeps it.
   language: 'language',
+  // The member's choice of notifications on this phone: on or off, the brands, and where the push goes.
+  notifications: 'notifications',
 } as const;
 
 export type KeyName = (typeof Keys)[keyof typeof Keys];

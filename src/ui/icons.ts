@@ -15,6 +15,7 @@ export const iconsInUse = [
   'log-out-outline',
   'menu',
   'navigate-outline',
+  'notifications-outline',
   'pause',
   'person-outline',
   'play',

@@ -9,8 +9,8 @@ import { writeEnvelope } from '@/services/soap/envelope';
 import { startProvider } from '../testSupport';
 import { type DemoChain, demoPassEnv, makeDemoChain } from './demoChain';
 import { loginEnvelope } from './memberService';
-import type { PassLogEntry } from './passes';
-import { startPassesServer } from './server';
+import { startServer } from '../server';
+import { createPassesPart, type PassLogEntry } from './passes';
 import { loadPassSettings, type PassSettings } from './settings';
 import { sha1, unzip, verifyDetachedSignature } from './testSupport';
 
@@ -49,14 +49,13 @@ function settingsFor(change: Record<string, string> = {}): PassSettings {
 async function world(change: Record<string, string> = {}) {
   let clock = Date.now();
   const logged: PassLogEntry[] = [];
-  const server = await startPassesServer({
+  const part = await createPassesPart({
     settings: settingsFor(change),
-    port: 0,
-    host: '127.0.0.1',
     now: () => clock,
     log: (entry) => logged.push(entry),
     memberTimeoutMs: 2000,
   });
+  const server = await startServer({ port: 0, host: '127.0.0.1', parts: [part] });
   const ask = async (body: unknown) => {
     const res = await fetch(`${server.url}/passes`, {
       method: 'POST',

@@ -7,8 +7,9 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type Counters, countersFor } from '../counters';
+import { BodyTooLarge, ClientClosed, clientAddress, corsHeaders, readBody } from '../http';
 import { closeAfterAnswer } from '../lingeringClose';
-import { clientAddress } from '../relay';
+import type { MountedPart } from '../server';
 import { makeApplePass, passPictures } from './applePass';
 import { findCard, type PassCard } from './card';
 import { saveAddress } from './googlePass';
@@ -35,16 +36,9 @@ export interface PassesOptions {
   pictures?: Record<string, Buffer>;
 }
 
-export interface PassesPart {
-  /** /passes and the paths below it. */
-  owns(path: string): boolean;
-  handle(req: IncomingMessage, res: ServerResponse, path: string): void;
-  /** Whether its counters answer (for the load balancer's health check). */
-  healthy(): Promise<boolean>;
-  close(): Promise<void>;
-}
+/** The part as the server mounts it: it owns /passes and the paths below it. */
+export type PassesPart = MountedPart;
 
-const MAX_BODY_BYTES = 16 * 1024;
 const MINUTE = 60 * 1000;
 const HOUR = 60 * MINUTE;
 const DOWNLOAD = /^\/passes\/([A-Za-z0-9_-]+)\.pkpass$/;
@@ -71,31 +65,6 @@ const refusal = (
   headers,
   reason: error,
 });
-
-class BodyTooLarge extends Error {}
-
-function readBody(req: IncomingMessage): Promise<string> {
-  const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
-  return new Promise((resolve, reject) => {
-    const chunks: Buffer[] = [];
-    let size = 0;
-    const onData = (chunk: Buffer) => {
-      size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
-        req.off('data', onData);
-        chunks.length = 0;
-        req.pause();
-        reject(new BodyTooLarge());
-        return;
-      }
-      chunks.push(chunk);
-    };
-    req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
-    req.on('error', reject);
-  });
-}
 
 /** The three texts of a pass request, or undefined when one is missing or not of its form. */
 function passRequest(
@@ -210,18 +179,12 @@ export async function createPassesPart(options: PassesOptions): Promise<PassesPa
     };
   }
 
-  function cors(req: IncomingMessage): Record<string, string> {
-    const origin = req.headers.origin;
-    if (!origin || !settings.allowedOrigins.includes(origin)) return {};
-    return {
-      'Access-Control-Allow-Origin': origin,
-      'Access-Control-Allow-Methods': 'GET, POST, OPTIONS',
-      'Access-Control-Allow-Headers': 'Content-Type, Accept',
-      'Access-Control-Expose-Headers': 'Retry-After',
-      'Access-Control-Max-Age': '600',
-      Vary: 'Origin',
-    };
-  }
+  const cors = (req: IncomingMessage) =>
+    corsHeaders(req, settings.allowedOrigins, {
+      methods: 'GET, POST, OPTIONS',
+      headers: 'Content-Type, Accept',
+      expose: 'Retry-After',
+    });
 
   function write(req: IncomingMessage, res: ServerResponse, a: Answer) {
     if (a.closes) closeAfterAnswer(req, res);
@@ -284,9 +247,11 @@ export async function createPassesPart(options: PassesOptions): Promise<PassesPa
         res.end();
         return;
       }
-      answer(req, path, address).then(done, () =>
-        done(refusal(503, 'unavailable', 'Passes cannot be made now. Please try again later.')),
-      );
+      answer(req, path, address).then(done, (error: unknown) => {
+        if (error instanceof ClientClosed)
+          log({ path: logged, client: address, status: 499, reason: 'client closed' });
+        else done(refusal(503, 'unavailable', 'Passes cannot be made now. Please try again later.'));
+      });
     },
     healthy: () => counters.ready(),
     close: () => (options.counters ? Promise.resolve() : counters.close()),

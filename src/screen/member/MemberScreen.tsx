@@ -1,8 +1,10 @@
 import { Trans, useLingui } from '@lingui/react/macro';
+import { useState } from 'react';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 
 import { useLanguage } from '@/i18n';
 import { chooseLanguage } from '@/state/language';
+import { notificationsOffered } from '@/state/notifications';
 import { ConsentDialog } from '@/ui/ConsentDialog';
 import { shown } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
@@ -18,6 +20,7 @@ import { CardPicker } from './CardPicker';
 import { MemberCard } from './MemberCard';
 import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
+import { NotificationsSheet } from './NotificationsSheet';
 import { useMemberScreen } from './useMemberScreen';
 import { WalletPassButton } from './WalletPassButton';
 
@@ -26,6 +29,7 @@ export function MemberScreen() {
   const page = useMemberScreen();
   const { t } = useLingui();
   const language = useLanguage();
+  const [isNotificationsVisible, setNotificationsVisible] = useState(false);
   const since = page.notUpdatedSince;
   const entries: MenuEntry[] = [
     {
@@ -55,6 +59,20 @@ export function MemberScreen() {
       testID: 'onChangeLanguage',
       onPress: () => void chooseLanguage(language === 'th' ? 'en' : 'th'),
     },
+    // Only where the build has a push server.
+    ...(notificationsOffered()
+      ? [
+          {
+            text: t`Notifications`,
+            icon: 'notifications-outline' as const,
+            testID: 'openNotifications',
+            onPress: () => {
+              page.closeMenu();
+              setNotificationsVisible(true);
+            },
+          },
+        ]
+      : []),
     { text: t`Log Out`, icon: 'log-out-outline', testID: 'onLogout', onPress: () => void page.onLogout() },
   ];
 
@@ -109,6 +127,7 @@ export function MemberScreen() {
         onCloseMemberCode={page.onCloseMemberCode}
       />
       <MemberMenuSheet visible={page.isMenuVisible} entries={entries} onClose={page.closeMenu} />
+      <NotificationsSheet visible={isNotificationsVisible} onClose={() => setNotificationsVisible(false)} />
       <MembershipInfoDialog
         visible={page.isModalVisible}
         CardListInfo={page.CardListInfo}
