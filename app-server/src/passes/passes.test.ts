@@ -6,10 +6,10 @@ import { join } from 'node:path';
 
 import { writeEnvelope } from '@/services/soap/envelope';
 
+import { startServer } from '../server';
 import { startProvider } from '../testSupport';
 import { type DemoChain, demoPassEnv, makeDemoChain } from './demoChain';
 import { loginEnvelope } from './memberService';
-import { startServer } from '../server';
 import { createPassesPart, type PassLogEntry } from './passes';
 import { loadPassSettings, type PassSettings } from './settings';
 import { sha1, unzip, verifyDetachedSignature } from './testSupport';

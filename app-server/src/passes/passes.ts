@@ -7,7 +7,7 @@ import { createHmac, randomBytes } from 'node:crypto';
 import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { type Counters, countersFor } from '../counters';
-import { BodyTooLarge, ClientClosed, clientAddress, corsHeaders, readBody } from '../http';
+import { BodyTooLarge, clientAddress, ClientClosed, corsHeaders, readBody } from '../http';
 import { closeAfterAnswer } from '../lingeringClose';
 import type { MountedPart } from '../server';
 import { makeApplePass, passPictures } from './applePass';
