@@ -9,10 +9,10 @@ import {
   ensureChromium,
   ensureFfmpeg,
   ensureNodeModules,
+  journeySettings,
   journeyWorkers,
   root,
   run,
-  sameOriginSettings,
 } from './lib.mjs';
 
 ensureNodeModules();
@@ -28,12 +28,7 @@ async function claimPorts(count) {
 }
 
 const ports = await claimPorts(journeyWorkers());
-// The push routes are answered on the page's own origin: the notifications journey hands them to an app
-// server of its own.
-const dist = buildWebCached(join(root, 'e2e/.out'), {
-  ...sameOriginSettings(),
-  EXPO_PUBLIC_PUSH_SERVER_BASE_URL: '/',
-});
+const dist = buildWebCached(join(root, 'e2e/.out'), journeySettings());
 run('npx', ['playwright', 'test', ...process.argv.slice(2)], {
   env: { ...process.env, CHROMIUM_PATH: chromium, E2E_PORTS: ports.join(','), E2E_DIST: dist },
 });

@@ -7,7 +7,7 @@ import { existsSync, readdirSync, readFileSync, statSync } from 'node:fs';
 import { join, relative } from 'node:path';
 import { gzipSync } from 'node:zlib';
 
-import { buildWebCached, onProjectNode, root, sameOriginSettings } from './lib.mjs';
+import { buildWebCached, journeySettings, onProjectNode, root } from './lib.mjs';
 import { entryScripts, fontsNamedIn } from './web/fonts.mjs';
 
 onProjectNode();
@@ -23,7 +23,7 @@ function newestJourneyBuild() {
 }
 
 const dir =
-  process.argv[2] ?? newestJourneyBuild() ?? buildWebCached(join(root, 'e2e/.out'), sameOriginSettings());
+  process.argv[2] ?? newestJourneyBuild() ?? buildWebCached(join(root, 'e2e/.out'), journeySettings());
 const budget = JSON.parse(readFileSync(join(root, 'bench/first-screen-budget.json'), 'utf8')).gzipBytes;
 const html = readFileSync(join(dir, 'index.html'), 'utf8');
 const scripts = entryScripts(html);

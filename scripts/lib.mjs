@@ -253,6 +253,19 @@ export function sameOriginSettings() {
   );
 }
 
+/**
+ * The journeys' build: every address on the page's origin. The app's own server too (its passes and push
+ * routes): the simulator does not answer them, so the wallet button and the notifications stay quiet, except
+ * in the journeys that hand those routes to an app server of their own.
+ */
+export function journeySettings() {
+  return {
+    ...sameOriginSettings(),
+    EXPO_PUBLIC_APP_SERVER_BASE_URL: '/',
+    EXPO_PUBLIC_PUSH_SERVER_BASE_URL: '/',
+  };
+}
+
 function envExample(rewrite) {
   const env = {};
   for (const line of readFileSync(join(root, '.env.example'), 'utf8').split('\n')) {

@@ -1,10 +1,13 @@
 // npm start: install what is missing, build the browser build against the simulator, and serve both, with
 // the app's own server (app-server/) on PORT+10 for push notifications (its VAPID keys made once, kept in
-// a git-ignored file). npm start -- --relay (or SMS_RELAY=1): the app's SMS requests also go through the
+// a git-ignored file) and wallet passes of the demo member's cards (signed with a throwaway chain made once
+// in app-server/.demo-passes/). npm start -- --relay (or SMS_RELAY=1): the app's SMS requests also go through the
 // SMS relay there, which forwards them to the simulator's provider, as a production build goes through it.
 import { spawn } from 'node:child_process';
 import { createHash } from 'node:crypto';
 import { join } from 'node:path';
+
+import { tsImport } from 'tsx/esm/api';
 
 import { buildWeb, ensureNodeModules, isFree, root, simulatorSettings } from './lib.mjs';
 import { demoPushKeys } from './push.mjs';
@@ -59,6 +62,22 @@ const appServerEnv = {
   PUSH_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
 };
 settings.EXPO_PUBLIC_PUSH_SERVER_BASE_URL = `http://127.0.0.1:${relayPort}`;
+
+// The demo's signing chain for wallet passes: a test CA, a pass certificate and a Google service key, made
+// the first time.
+const { demoChainIn, demoPassEnv } = await tsImport(
+  join(root, 'app-server/src/passes/demoChain.ts'),
+  import.meta.url,
+);
+const { chain, made } = demoChainIn(join(root, 'app-server/.demo-passes'));
+if (made)
+  console.log(`› made a throwaway signing chain for the demo's wallet passes in app-server/.demo-passes/`);
+Object.assign(appServerEnv, {
+  ...demoPassEnv(chain, `http://127.0.0.1:${port}`),
+  PASS_PUBLIC_BASE_URL: `http://127.0.0.1:${relayPort}`,
+  PASS_ALLOWED_ORIGINS: `http://127.0.0.1:${port},http://localhost:${port}`,
+});
+settings.EXPO_PUBLIC_APP_SERVER_BASE_URL = `http://127.0.0.1:${relayPort}`;
 
 if (withRelay) {
   // The demo's client of the relay: a setting, so a shared demo machine can use its own.
@@ -124,6 +143,8 @@ server.stdout.on('data', (chunk) => {
       ? `\n  SMS relay:           http://127.0.0.1:${relayPort}/ (the app's SMS requests go through it)`
       : ''
   }
+  Wallet passes:       "Add to Apple Wallet" / "Save to Google Wallet" on the member code (PROFILE, tap
+                       the card), signed by http://127.0.0.1:${relayPort}/ with the demo's test chain
   Push notifications:  turn them on in the member page's menu, "Notifications"; then send a campaign:
                        npm run push -- --brand SKR --title "Half price sushi" --body "Today only"
                        (a browser subscribes through its own push service on the internet: a headless

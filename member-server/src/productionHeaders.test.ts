@@ -18,6 +18,7 @@ for (const file of ['/index.html', JS, PICTURE, '/manifest.webmanifest', '/icons
 const settings = {
   EXPO_PUBLIC_SERVICE_BASE_URL: 'https://members.example.com/',
   EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: 'https://relay.example.com:8443/sms',
+  EXPO_PUBLIC_APP_SERVER_BASE_URL: 'https://app.example.com/',
   EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL: '',
   EXPO_PUBLIC_PLAY_STORE_BASE_URL: undefined,
   EXPO_PUBLIC_ERROR_REPORTS_DSN: 'https://publickey@o1.ingest.reports.example/5',
@@ -40,7 +41,7 @@ describe('the content policy of a build', () => {
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob: https: https://members.example.com; " +
         "connect-src 'self' https://members.example.com https://relay.example.com:8443 " +
-        'https://itunes.apple.com https://play.google.com https://app.vantrel.example; ' +
+        'https://app.example.com https://itunes.apple.com https://play.google.com https://app.vantrel.example; ' +
         "object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'none'",
     );
   });

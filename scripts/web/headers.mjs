@@ -28,6 +28,8 @@ const distinct = (list) => [...new Set(list.filter(Boolean))];
 export function contentPolicy(settings) {
   const memberServer = originOf(settings.EXPO_PUBLIC_SERVICE_BASE_URL);
   const sms = originOf(settings.EXPO_PUBLIC_SMS_GATEWAY_BASE_URL);
+  // The app's own server (wallet passes); its download addresses are opened as pages, not fetched.
+  const appServer = originOf(settings.EXPO_PUBLIC_APP_SERVER_BASE_URL);
   const push = originOf(settings.EXPO_PUBLIC_PUSH_SERVER_BASE_URL);
   const lookups = [
     originOf(settings.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL, DEFAULT_APP_STORE_LOOKUP),
@@ -46,7 +48,9 @@ export function contentPolicy(settings) {
     "style-src 'self' 'unsafe-inline'",
     // Brand and banner pictures come from the member server's records, on any https host.
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...distinct([memberServer])].join(' '),
-    ['connect-src', "'self'", ...distinct([memberServer, sms, push, ...lookups, reports])].join(' '),
+    ['connect-src', "'self'", ...distinct([memberServer, sms, appServer, push, ...lookups, reports])].join(
+      ' ',
+    ),
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",

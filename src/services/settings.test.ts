@@ -49,6 +49,7 @@ test('the settings of .env.example', () => {
     playStoreBaseUrl: 'http://127.0.0.1:8080',
     webBaseUrl: 'http://127.0.0.1:8080',
     accountDeletionUrl: 'http://127.0.0.1:8080/account/delete',
+    appServerBaseUrl: 'http://127.0.0.1:8090',
     errorReportsDsn: 'http://vantreldemo@127.0.0.1:8080/1',
     errorReportsTunnel: 'http://127.0.0.1:8080/errors',
     pushServerBaseUrl: '',
@@ -69,6 +70,7 @@ test('blank settings: empty values and lists, the stores public addresses', () =
     playStoreBaseUrl: 'https://play.google.com',
     webBaseUrl: '',
     accountDeletionUrl: '',
+    appServerBaseUrl: '',
     errorReportsDsn: '',
     errorReportsTunnel: '',
   });
@@ -168,6 +170,11 @@ describe('checkSettings', () => {
       'a web address that is none',
       { EXPO_PUBLIC_WEB_BASE_URL: 'vantrel.example' },
       'EXPO_PUBLIC_WEB_BASE_URL',
+    ],
+    [
+      'an app server over plain http elsewhere',
+      { EXPO_PUBLIC_APP_SERVER_BASE_URL: 'http://app.vantrel.example' },
+      'EXPO_PUBLIC_APP_SERVER_BASE_URL',
     ],
     [
       'a deletion page that is no web page',

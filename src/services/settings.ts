@@ -22,6 +22,7 @@ export interface BuildEnv {
   EXPO_PUBLIC_PLAY_STORE_BASE_URL?: string;
   EXPO_PUBLIC_WEB_BASE_URL?: string;
   EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
+  EXPO_PUBLIC_APP_SERVER_BASE_URL?: string;
   EXPO_PUBLIC_ERROR_REPORTS_DSN?: string;
   EXPO_PUBLIC_ERROR_REPORTS_TUNNEL?: string;
   EXPO_PUBLIC_PUSH_SERVER_BASE_URL?: string;
@@ -52,6 +53,8 @@ export interface Settings {
   webBaseUrl: string;
   /** The group's page where a member asks for the account to be deleted; empty: the app offers none. */
   accountDeletionUrl: string;
+  /** The app's own server (wallet passes); empty: the app offers none of its services. */
+  appServerBaseUrl: string;
   /** The error reports' project address (DSN); empty: no report is sent and the reporting code never loads. */
   errorReportsDsn: string;
   /** Where reports go: the tunnel path of the app's own server, which passes them on. */
@@ -82,6 +85,7 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_PLAY_STORE_BASE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_BASE_URL,
   EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+  EXPO_PUBLIC_APP_SERVER_BASE_URL: process.env.EXPO_PUBLIC_APP_SERVER_BASE_URL,
   EXPO_PUBLIC_ERROR_REPORTS_DSN: process.env.EXPO_PUBLIC_ERROR_REPORTS_DSN,
   EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: process.env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL,
   EXPO_PUBLIC_PUSH_SERVER_BASE_URL: process.env.EXPO_PUBLIC_PUSH_SERVER_BASE_URL,
@@ -144,6 +148,7 @@ export function parseSettings(env: BuildEnv, origin: string | undefined = pageOr
     playStoreBaseUrl: address(env.EXPO_PUBLIC_PLAY_STORE_BASE_URL) || DEFAULT_PLAY_STORE_BASE_URL,
     webBaseUrl: address(env.EXPO_PUBLIC_WEB_BASE_URL).replace(/\/+$/, ''),
     accountDeletionUrl: address(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
+    appServerBaseUrl: address(env.EXPO_PUBLIC_APP_SERVER_BASE_URL).replace(/\/+$/, ''),
     errorReportsDsn: text(env.EXPO_PUBLIC_ERROR_REPORTS_DSN),
     errorReportsTunnel: address(env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL),
     pushServerBaseUrl: address(env.EXPO_PUBLIC_PUSH_SERVER_BASE_URL).replace(/\/+$/, ''),

@@ -48,6 +48,13 @@ export function checkSettings(
       'setting EXPO_PUBLIC_SMS_GATEWAY_BASE_URL (SmsGatewayBaseUrl) must be an https address (plain http only to a loopback address or in a development build)',
     );
   }
+  // The member's password travels to the app's own server for a wallet pass.
+  const appServer = onOrigin(text(env.EXPO_PUBLIC_APP_SERVER_BASE_URL), origin);
+  if (appServer !== '' && !isAllowedGatewayAddress(appServer, developmentBuild)) {
+    problems.push(
+      "setting EXPO_PUBLIC_APP_SERVER_BASE_URL (the app's own server) must be an https address (plain http only to a loopback address or in a development build)",
+    );
+  }
   // Both are optional; set, they must be web addresses.
   for (const [name, what] of [
     ['EXPO_PUBLIC_WEB_BASE_URL', "the app's web address"],

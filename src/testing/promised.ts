@@ -19,6 +19,14 @@ export const said = {
   notReleased: (id: string) => `appID(${id}) is not released.`,
   androidStoreUrlInvalid: 'androidStoreURL is invalid.',
   androidVersionMissing: "can't get android app version.",
+  // The wallet button of the member code view, and what it says when no pass came.
+  addToAppleWallet: 'Add to Apple Wallet',
+  saveToGoogleWallet: 'Save to Google Wallet',
+  walletSignInRefused: 'The card could not be added: the sign-in was refused. Please log in again.',
+  walletNotYourCard: 'This card cannot be added to the wallet.',
+  walletTooMany: 'Too many requests. Please try again later.',
+  walletNotAdded: 'The card could not be added. Please try again.',
+  noConnection: 'No connection. Please try again.',
 };
 
 /** In milliseconds. */

@@ -1,5 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
-import { useMemo } from 'react';
+import { type ReactNode, useMemo } from 'react';
 import { Pressable, ScrollView, StyleSheet, useWindowDimensions, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 import Svg, { Rect } from 'react-native-svg';
@@ -20,6 +20,8 @@ export interface MemberCodeViewProps {
   card: { CardNumber?: unknown; CardTypeName?: unknown; FirstName?: unknown; LastName?: unknown };
   /** Set when the card is the one kept on the phone: when its data last came from the server. */
   lastUpdated?: string;
+  /** Below the codes: the button that puts the card in the phone's wallet, where there is one. */
+  walletButton?: ReactNode;
   onCloseMemberCode: () => void;
 }
 
@@ -32,7 +34,13 @@ const BAR_QUIET_MODULES = 10;
 const BAR_HEIGHT = 110;
 
 /** The selected card as the till reads it: a QR code and a Code 128 barcode of the card number. */
-export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }: MemberCodeViewProps) {
+export function MemberCodeView({
+  visible,
+  card,
+  lastUpdated,
+  walletButton,
+  onCloseMemberCode,
+}: MemberCodeViewProps) {
   const { t } = useLingui();
   const { width } = useWindowDimensions();
   const content = Math.min(width - 2 * spacing.lg, MAX_CONTENT);
@@ -102,6 +110,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
               {t`Last updated ${lastUpdated}`}
             </Text>
           ) : null}
+          {walletButton}
         </ScrollView>
       </SafeAreaView>
     </Dialog>

@@ -5,12 +5,14 @@
 import { errorsPart } from './errors';
 import { metricsPart } from './metrics';
 import type { Part } from './part';
+import { passesPart } from './passes';
 import { pushPart } from './push';
 import { relayPart } from './relay';
 
 export const PARTS: Part<any>[] = [
   relayPart, // /otp/, /sms/
   pushPart, // /push/
+  passesPart, // /passes
   errorsPart, // /errors
   metricsPart, // /metrics
 ];

@@ -6,6 +6,7 @@ import { useLanguage } from '@/i18n';
 import { chooseLanguage } from '@/state/language';
 import { notificationsOffered } from '@/state/notifications';
 import { ConsentDialog } from '@/ui/ConsentDialog';
+import { shown } from '@/ui/format';
 import { Icon } from '@/ui/Icon';
 import { LazyMemberCodeView } from '@/ui/LazyMemberCodeView';
 import { ListPlaceholder } from '@/ui/ListPlaceholder';
@@ -21,6 +22,7 @@ import { MemberMenuSheet, type MenuEntry } from './MemberMenuSheet';
 import { MembershipInfoDialog } from './MembershipInfoDialog';
 import { NotificationsSheet } from './NotificationsSheet';
 import { useMemberScreen } from './useMemberScreen';
+import { WalletPassButton } from './WalletPassButton';
 
 /** Tab "PROFILE": the selected card, its booked vouchers, and the member's menu. */
 export function MemberScreen() {
@@ -121,6 +123,7 @@ export function MemberScreen() {
         visible={page.isMemberCodeVisible}
         card={page.card}
         lastUpdated={page.notUpdatedSince}
+        walletButton={<WalletPassButton cardNumber={shown(page.card.CardNumber)} />}
         onCloseMemberCode={page.onCloseMemberCode}
       />
       <MemberMenuSheet visible={page.isMenuVisible} entries={entries} onClose={page.closeMenu} />
