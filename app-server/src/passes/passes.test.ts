@@ -6,6 +6,7 @@ import { join } from 'node:path';
 
 import { writeEnvelope } from '@/services/soap/envelope';
 
+import { type Counters, MemoryCounters } from '../counters';
 import { startServer } from '../server';
 import { startProvider } from '../testSupport';
 import { type DemoChain, demoPassEnv, makeDemoChain } from './demoChain';
@@ -440,4 +441,34 @@ describe('settings', () => {
     const escaped = chain.googleKey.replace(/\n/g, '\\n');
     expect(settingsFor({ PASS_GOOGLE_PRIVATE_KEY: escaped }).google?.privateKey).toBe(chain.googleKey);
   });
+});
+
+test("the counters' keys hold no phone number and no client address", async () => {
+  const keys: string[] = [];
+  const inner = new MemoryCounters();
+  const counters: Counters = {
+    take: (limits) => {
+      keys.push(...limits.map((l) => l.key));
+      return inner.take(limits);
+    },
+    ready: () => inner.ready(),
+    close: () => inner.close(),
+  };
+  const part = await createPassesPart({ settings: settingsFor(), counters, memberTimeoutMs: 2000 });
+  const server = await startServer({ port: 0, host: '127.0.0.1', parts: [part] });
+  try {
+    await fetch(`${server.url}/passes`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({ phoneNumber: PHONE, password: PASSWORD, cardNumber: MEMBER_CODE }),
+    });
+  } finally {
+    await server.close();
+  }
+  expect(keys).toHaveLength(2);
+  expect(keys.join(' ')).not.toMatch(/812345678|127\.0\.0\.1/);
+  expect(keys.map((k) => k.replace(/[0-9a-f]{64}$/, '<hmac>'))).toEqual([
+    'passes:address:<hmac>',
+    'passes:phone:<hmac>',
+  ]);
 });

@@ -91,9 +91,11 @@ export async function createPassesPart(options: PassesOptions): Promise<PassesPa
   const log = options.log ?? (() => undefined);
   const pictures = options.pictures ?? passPictures();
   const links = linkSealer(settings.linkSecret);
-  // Phone numbers stand in the counters' keys by their HMAC only.
+  // Phone numbers and client addresses stand in the counters' keys by their HMAC only.
   const keySecret = settings.linkSecret ?? randomBytes(32);
   const phoneKey = (phone: string) => createHmac('sha256', keySecret).update(`phone\n${phone}`).digest('hex');
+  const addressKey = (address: string) =>
+    createHmac('sha256', keySecret).update(`address\n${address}`).digest('hex');
   const member = {
     baseUrl: settings.memberServiceBaseUrl,
     namespace: settings.memberServiceNamespace,
@@ -205,7 +207,11 @@ export async function createPassesPart(options: PassesOptions): Promise<PassesPa
     // Awaited after the address is counted; a rejection meanwhile is not an unhandled one.
     body?.catch(() => undefined);
     const perAddress = await counters.take([
-      { key: `passes:address:${address}`, windowMs: MINUTE, max: settings.requestsPerAddressPerMinute },
+      {
+        key: `passes:address:${addressKey(address)}`,
+        windowMs: MINUTE,
+        max: settings.requestsPerAddressPerMinute,
+      },
     ]);
     if (!perAddress.ok)
       return { ...tooMany(perAddress.resetMs), closes: body !== undefined && !req.complete };
