@@ -1,17 +1,23 @@
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { msg } from '@lingui/core/macro';
+import {
+  CommonActions,
+  createNavigationContainerRef,
+  NavigationContainer,
+} from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { LanguageProvider } from '@/i18n';
+import { i18n, LanguageProvider } from '@/i18n';
 import { preloadRoute } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/types';
 import { AlertHost } from '@/platform/alert';
 import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
 import { registerServiceWorker } from '@/platform/serviceWorker';
+import { offerCodeShortcut, openedForCode } from '@/platform/tillShortcut';
 import { errorText, log } from '@/services/log';
 import { startKeptSignIn } from '@/state/headStart';
 import { kept } from '@/state/kept';
@@ -43,17 +49,39 @@ const documentTitle = {
 // welcome screen handles the answer once it is shown.
 startKeptSignIn(() => preloadRoute('Brands'));
 
+// Opened for the till (the home screen's shortcut, the "/code" address): the code stands on the first
+// screen, whose automatic sign-in goes on below it, and the code view's code is fetched right away.
+const startsAtCode = openedForCode();
+const initialState = startsAtCode
+  ? { index: 1, routes: [{ name: 'Main' as const }, { name: 'MemberCode' as const }] }
+  : undefined;
+if (startsAtCode) preloadRoute('MemberCode');
+
+type Idle = (run: () => void, options?: { timeout: number }) => void;
+/** Runs once the browser (or the phone's JS thread) has nothing else to do, or after 2 s at most. */
+function whenIdle(run: () => void): void {
+  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
+  if (idle) idle(run, { timeout: 2000 });
+  else setTimeout(run, 0);
+}
+
 /**
  * Once the first screen stands: the faces' later parts (the browser's accented letters and punctuation),
  * the browser's offline copy of the build, and the check of the settings, whose lines are for the debug
- * log only, so its code is fetched after the first screen instead of in it.
+ * log only, so its code is fetched after the first screen instead of in it. And the member code, whose
+ * quick action opens it from the app icon.
  */
 function afterFirstScreen(): void {
+  // The till's code, so that one press draws it at once.
+  whenIdle(() => preloadRoute('MemberCode'));
   loadLaterParts().catch((error: unknown) =>
     log.warn(`loading the fonts' later parts failed: ${errorText(error)}`),
   );
   registerServiceWorker();
   void import('@/services/settingsCheck').then(({ reportSettingProblems }) => reportSettingProblems());
+  offerCodeShortcut(i18n._(msg`Show my code`), () => {
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'MemberCode' }));
+  });
 }
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
@@ -99,6 +127,7 @@ export default function Root() {
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
+                initialState={initialState}
                 documentTitle={documentTitle}
                 onReady={afterFirstScreen}
               >

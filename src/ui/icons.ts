@@ -14,6 +14,7 @@ export const iconsInUse = [
   'log-out-outline',
   'menu',
   'person-outline',
+  'qr-code-outline',
   'settings-outline',
   'shield-checkmark-outline',
   'square-outline',

@@ -253,6 +253,13 @@ describe('brand choice', () => {
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HomeScreen');
   });
 
+  test('"Show my code" on the title bar opens the member code in one press', async () => {
+    mockNavigation.getState.mockReturnValueOnce({ routeNames: ['Main', 'Brands', 'MemberCode'] });
+    await render(<BrandsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show my code' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('MemberCode');
+  });
+
   test('a failed write of "brand" still opens the home screen', async () => {
     await render(<BrandsScreen />);
     jest.spyOn(ordinaryStorage, 'write').mockRejectedValueOnce(new Error('disk full'));

@@ -4,6 +4,7 @@ import { useCallback, useEffect, useState } from 'react';
 import { useInterval, useMountedRef, useTimeout } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
 import { i18n } from '@/i18n';
+import { openIfKnown } from '@/navigation/open';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { BrandRecord, ConsentType } from '@/services/records';
@@ -101,6 +102,10 @@ export function useBrandsScreen() {
     [navigation],
   );
 
+  const onShowMyCode = useCallback(() => {
+    openIfKnown(navigation, 'MemberCode');
+  }, [navigation]);
+
   return {
     Brands,
     isModalPDPAVisible,
@@ -111,5 +116,6 @@ export function useBrandsScreen() {
     savingPDPA: { confirm: isConfirming, acceptAll: isAcceptingAll },
     OnGoHomeScreen,
     openModalPDPA,
+    onShowMyCode,
   };
 }
