@@ -1,9 +1,5 @@
 import { msg } from '@lingui/core/macro';
-import {
-  CommonActions,
-  createNavigationContainerRef,
-  NavigationContainer,
-} from '@react-navigation/native';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';

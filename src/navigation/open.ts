@@ -44,7 +44,9 @@ export function openTabs(navigation: StackMover): void {
   // A member showing the code at the till keeps it in front: the tabs come in below it.
   const code = routes.find((r) => r.name === 'MemberCode');
   if (code && !routes.some((r) => r.name === 'Brands')) {
-    const below = inBrowser ? [{ name: 'Brands' }] : [...routes.filter((r) => r !== code), { name: 'Brands' }];
+    const below = inBrowser
+      ? [{ name: 'Brands' }]
+      : [...routes.filter((r) => r !== code), { name: 'Brands' }];
     navigation.dispatch(CommonActions.reset({ index: below.length, routes: [...below, code] }));
     return;
   }
