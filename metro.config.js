@@ -4,7 +4,9 @@
 //   side by side never clear or read each other's cache;
 // - the app's import of fast-xml-parser gets the package's validator alone: the app checks replies with it
 //   and reads them itself, and the package's index would bring its parser, builder and entity tables too
-//   (about 100 KB of a phone's bundle, and most of the browser's reply reader).
+//   (about 100 KB of a phone's bundle, and most of the browser's reply reader);
+// - React Navigation's import of `color` gets a small stand-in (scripts/metro/color.js) for the few shades
+//   it computes: the package and its tables are about 7 KB of the first screen's gzipped JS.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const path = require('node:path');
@@ -16,6 +18,8 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
 
 const appSource = path.join(__dirname, 'src') + path.sep;
 const xmlValidator = path.join(__dirname, 'scripts/metro/xmlValidator.js');
+const smallColor = path.join(__dirname, 'scripts/metro/color.js');
+const navigation = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 // Lingui's run-time message compiler (and the ICU parser under it) only serves development builds.
 const production = process.env.NODE_ENV === 'production';
 const noMessageCompiler = path.join(__dirname, 'src/i18n/noMessageCompiler.js');
@@ -26,6 +30,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'fast-xml-parser' && context.originModulePath.startsWith(appSource)) {
     return { type: 'sourceFile', filePath: xmlValidator };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(navigation)) {
+    return { type: 'sourceFile', filePath: smallColor };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

@@ -13,7 +13,7 @@ import { AlertHost } from '@/platform/alert';
 import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
 import { registerServiceWorker } from '@/platform/serviceWorker';
-import { offerCodeShortcut, openedForCode } from '@/platform/tillShortcut';
+import { offerCodeShortcut, openedForCode, watchCodeShortcut } from '@/platform/tillShortcut';
 import { errorText, log } from '@/services/log';
 import { startKeptSignIn } from '@/state/headStart';
 import { kept } from '@/state/kept';
@@ -53,31 +53,25 @@ const initialState = startsAtCode
   : undefined;
 if (startsAtCode) preloadRoute('MemberCode');
 
-type Idle = (run: () => void, options?: { timeout: number }) => void;
-/** Runs once the browser (or the phone's JS thread) has nothing else to do, or after 2 s at most. */
-function whenIdle(run: () => void): void {
-  const idle = (globalThis as { requestIdleCallback?: Idle }).requestIdleCallback;
-  if (idle) idle(run, { timeout: 2000 });
-  else setTimeout(run, 0);
-}
-
 /**
  * Once the first screen stands: the faces' later parts (the browser's accented letters and punctuation),
  * the browser's offline copy of the build, and the check of the settings, whose lines are for the debug
- * log only, so its code is fetched after the first screen instead of in it. And the member code, whose
- * quick action opens it from the app icon.
+ * log only, so its code is fetched after the first screen instead of in it. And the app icon's quick
+ * action to the member code.
  */
 function afterFirstScreen(): void {
-  // The till's code, so that one press draws it at once.
-  whenIdle(() => preloadRoute('MemberCode'));
   loadLaterParts().catch((error: unknown) =>
     log.warn(`loading the fonts' later parts failed: ${errorText(error)}`),
   );
   registerServiceWorker();
   void import('@/services/settingsCheck').then(({ reportSettingProblems }) => reportSettingProblems());
-  offerCodeShortcut(i18n._(msg`Show my code`), () => {
+  watchCodeShortcut(() => {
     if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'MemberCode' }));
   });
+  // The icon's action is titled in the member's language, and follows a switch.
+  const offer = () => offerCodeShortcut(i18n._(msg`Show my code`));
+  offer();
+  i18n.on('change', offer);
 }
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */

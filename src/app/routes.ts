@@ -123,11 +123,7 @@ export const routes = {
   },
   // The tab bar. Signed in, the member is likely to open a brand's home and the other tabs.
   Brands: {
-    screen: routeScreen(
-      () => import('./Tabs'),
-      'Tabs',
-      leadsTo('HomeScreen', 'Explore', 'Profile', 'Chat', 'MemberCode'),
-    ),
+    screen: routeScreen(() => import('./Tabs'), 'Tabs', leadsTo('HomeScreen', 'Explore', 'Profile', 'Chat')),
     path: null,
     title: BLANK,
     header: 'thin',

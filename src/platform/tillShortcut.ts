@@ -13,14 +13,15 @@ export function openedForCode(): boolean {
   return QuickActions.initial?.id === CODE_ACTION;
 }
 
-/**
- * Puts the quick action on the app icon, with its title in the member's language, and calls onCode when it
- * is pressed while the app runs. Gives the way to stop listening.
- */
-export function offerCodeShortcut(title: string, onCode: () => void): () => void {
+/** Puts the quick action on the app icon, titled in the member's language; called again after a switch. */
+export function offerCodeShortcut(title: string): void {
   QuickActions.setItems([
     { id: CODE_ACTION, title, icon: Platform.OS === 'ios' ? 'symbol:qrcode' : undefined },
   ]).catch((error: unknown) => log.warn(`offering the code's quick action failed: ${errorText(error)}`));
+}
+
+/** Calls onCode when the quick action is pressed while the app runs; gives the way to stop. */
+export function watchCodeShortcut(onCode: () => void): () => void {
   const subscription = QuickActions.addListener((action) => {
     if (action.id === CODE_ACTION) onCode();
   });

@@ -8,6 +8,9 @@ export function openedForCode(address: string = opened): boolean {
 }
 
 /** The manifest carries the shortcut; nothing to offer at run time. */
-export function offerCodeShortcut(_title: string, _onCode: () => void): () => void {
+export function offerCodeShortcut(_title: string): void {}
+
+/** The shortcut opens "/code" as a page of its own, read at start. */
+export function watchCodeShortcut(_onCode: () => void): () => void {
   return () => undefined;
 }

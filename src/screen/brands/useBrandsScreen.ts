@@ -5,8 +5,10 @@ import { useInterval, useMountedRef, useTimeout } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
 import { i18n } from '@/i18n';
 import { openIfKnown } from '@/navigation/open';
+import { preloadRoute } from '@/navigation/preload';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { whenIdle } from '@/platform/idle';
 import type { BrandRecord, ConsentType } from '@/services/records';
 import { chooseBrand, loadBrands } from '@/state/brands';
 import {
@@ -38,7 +40,10 @@ export function useBrandsScreen() {
 
   const onGetBrand = useCallback(async () => {
     const list = await loadBrands();
-    if (list && mounted.current) setBrands(list);
+    if (!list || !mounted.current) return;
+    setBrands(list);
+    // The tiles stand: the till's code comes next, so that "Show my code" draws it at once.
+    whenIdle(() => preloadRoute('MemberCode'));
   }, [mounted]);
 
   const onGetPDPAByUser = useCallback(

@@ -4,9 +4,11 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 import { useMountedRef } from '@/hooks/timers';
 import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
+import { whenIdle } from '@/platform/idle';
 import { kept, type KeptCardOffer } from '@/state/kept';
 import { autoSignInOutcome } from '@/state/session';
 import { checkStoreVersion } from '@/state/storeVersionCheck';
+import { preloadMemberCodeView } from '@/ui/LazyMemberCodeView';
 
 type Nav = RootScreenProps<'Main'>['navigation'];
 
@@ -27,7 +29,10 @@ export function useWelcomeScreen() {
       if (outcome === 'signedIn') openTabs(navigation);
       if (outcome !== 'unanswered') return;
       const offer = await kept.card.offer();
-      if (alive) setKeptCard(offer);
+      if (!alive) return;
+      setKeptCard(offer);
+      // "Show my card" is the till without a server: its code comes while the screen idles.
+      if (offer) whenIdle(() => void preloadMemberCodeView().catch(() => undefined));
     });
     return () => {
       alive = false;
