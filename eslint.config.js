@@ -1,3 +1,4 @@
+/* global __dirname */
 // https://docs.expo.dev/guides/using-eslint/
 const { defineConfig } = require('eslint/config');
 const expoConfig = require('eslint-config-expo/flat');
@@ -5,6 +6,7 @@ const { fixupPluginRules } = require('@eslint/compat');
 const simpleImportSort = require('eslint-plugin-simple-import-sort');
 // Written for ESLint 8; fixupPluginRules adapts its rules to ESLint 9's context API.
 const reactNativeA11y = fixupPluginRules(require('eslint-plugin-react-native-a11y'));
+const lingui = require('eslint-plugin-lingui');
 
 // The screen areas; each may use ui/, state/, navigation/, services/ and the artwork, never another area.
 const areas = ['onboarding', 'brands', 'member', 'account'];
@@ -103,8 +105,10 @@ module.exports = defineConfig([
     },
   },
   {
-    // Faces and sizes come from the type scale: texts through ui/Text's presets, inputs by spreading one.
-    files: ['src/screen/**', 'src/ui/**'],
+    // Faces and sizes come from the type scale: texts through ui/Text's presets, inputs by spreading one;
+    // what the adapters draw outside the screens (the alert, the notice) too. (The header and tab labels
+    // are drawn by the navigation library, in the bold Sarabun face the theme names.)
+    files: ['src/screen/**', 'src/ui/**', 'src/platform/**'],
     ignores: ['**/*.test.*', 'src/ui/theme.ts', 'src/ui/Text.tsx'],
     rules: {
       'no-restricted-syntax': [
@@ -116,6 +120,81 @@ module.exports = defineConfig([
         {
           selector: "ImportDeclaration[source.value='react-native'] ImportSpecifier[imported.name='Text']",
           message: "Draw texts with Text from '@/ui/Text', in a preset of the type scale.",
+        },
+      ],
+    },
+  },
+  {
+    // Every text a member sees or hears goes through the catalogue. What may stay literal, and why:
+    files: ['src/**/*.ts', 'src/**/*.tsx'],
+    ignores: [
+      ...tests,
+      'src/testing/**',
+      // The server edge: operation and field names, wire values, and the texts the servers send.
+      'src/services/**',
+      // Artwork: SVG paths and the drawn word mark.
+      'src/ui/images/**',
+    ],
+    plugins: { lingui },
+    // The types tell a key from a text: a string whose type is a union of literals (route names, store
+    // fields, roles, presets) is a key.
+    languageOptions: { parserOptions: { projectService: true, tsconfigRootDir: __dirname } },
+    rules: {
+      'lingui/t-call-in-function': 'error',
+      'lingui/no-unlocalized-strings': [
+        'error',
+        {
+          useTsTypes: true,
+          ignore: [
+            // One lower-case-led token: keys, style values, roles, paths, MIME types.
+            '^[a-z][\\w.:/@*-]*$',
+            // Identifiers: CamelCase and UPPER_CASE names (action types, kept keys, operation names).
+            '^[A-Z][a-z0-9]+([A-Z][a-z0-9]*)+$',
+            '^[A-Z][A-Za-z0-9]*_\\w*$',
+            // Hyphenated names: font families, algorithms ("SukhumvitSet-Medium", "AES-GCM").
+            '^[A-Z]\\w*(-[A-Z]\\w*)+$',
+            // Paths and CSS put together in code.
+            '^[./][^\\s]*$',
+            '^[:;@]',
+            '^[a-z-]+:',
+            '^1em',
+            // Colours and date patterns.
+            '^#[0-9a-fA-F]{3,8}$',
+            '^rgba?\\(',
+            '^[DMY]+(/[DMY]+)*$',
+            // No Latin letter: Thai the screens show in both languages, symbols, figures.
+            '^[^A-Za-z]*$',
+            // Names that stay as they are in every language.
+            '^(Vantrel|Instagram|Facebook|LINE|EN|OTC|OTP)$',
+          ],
+          ignoreNames: [
+            {
+              regex: {
+                pattern: '^(testID|\\w+TestID|key|nativeID|id|style|\\w+Style|displayName|name|initialRouteName)$',
+              },
+            },
+          ],
+          // Log lines and errors are read by engineers, never shown to a member.
+          // Route names go to the navigation, the route table and look-ups in lists of them; fonts to the theme.
+          ignoreFunctions: [
+            'log*',
+            'warn',
+            'console.*',
+            'Error',
+            'RegExp',
+            'require',
+            '*.navigate',
+            '*.popTo',
+            '*.push',
+            '*.replace',
+            '*.reset',
+            'leadsTo',
+            'lazyScreen',
+            'routeScreen',
+            'withScreenBoundary',
+            '*.includes',
+            'withThai',
+          ],
         },
       ],
     },

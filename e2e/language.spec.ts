@@ -3,6 +3,7 @@ import { join } from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { expectThaiFace } from './faces';
 import { acceptOwedConsent, DEMO_PASSWORD, DEMO_PHONE, expect, expectAccessible, test } from './fixtures';
 
 // A browser whose first language is Thai, as a Thai member's phone.
@@ -29,43 +30,6 @@ async function signInByIds(page: Page, shoot?: (name: string) => Promise<void>) 
   await shoot?.('login');
   await page.getByTestId('onLoginPressed').click();
   await expect(consentDialog(page)).toBeVisible();
-}
-
-/**
- * The faces the browser drew a text with, as Chromium reports them for its element (the fonts' own names,
- * and whether each is one the page brought or a system face).
- */
-async function facesOf(page: Page, text: string): Promise<{ familyName: string; isCustomFont: boolean }[]> {
-  const element = page.getByText(text, { exact: true }).first();
-  await element.evaluate((el) => el.setAttribute('data-face-probe', ''));
-  const cdp = await page.context().newCDPSession(page);
-  try {
-    await cdp.send('DOM.enable');
-    await cdp.send('CSS.enable');
-    const { root } = await cdp.send('DOM.getDocument', { depth: -1 });
-    const { nodeId } = await cdp.send('DOM.querySelector', {
-      nodeId: root.nodeId,
-      selector: '[data-face-probe]',
-    });
-    const { fonts } = await cdp.send('CSS.getPlatformFontsForNode', { nodeId });
-    return fonts;
-  } finally {
-    await element.evaluate((el) => el.removeAttribute('data-face-probe'));
-    await cdp.detach();
-  }
-}
-
-/** Every one of the texts is drawn in the app's own faces, Sarabun among them: no system face fills in Thai. */
-async function expectThaiFace(page: Page, texts: string[]) {
-  await page.evaluate(() => document.fonts.ready);
-  for (const text of texts) {
-    const faces = await facesOf(page, text);
-    expect(
-      faces.filter((f) => !f.isCustomFont),
-      `system faces in "${text}"`,
-    ).toEqual([]);
-    expect(faces.map((f) => f.familyName).join(', '), `the faces of "${text}"`).toMatch(/Sarabun/);
-  }
 }
 
 test('a first start on a Thai phone is in Thai; the switch turns the app to English and back, kept across a reload', async ({
@@ -104,7 +68,7 @@ test('a Thai sign-in to the member page, in a Thai face throughout; screenshots 
   };
   await page.goto('/');
   await expectWelcomeIn(page, 'th');
-  await expectThaiFace(page, ['มาร่วมเป็นสมาชิกกับเรา!', 'ครอบครัว VANTREL', 'เข้าสู่ระบบ', 'สมัครสมาชิก']);
+  await expectThaiFace(page, ['มาร่วมเป็นสมาชิกกับเรา', 'เข้าสู่ระบบ', 'สมัครสมาชิก']);
   await shoot('welcome');
   await signInByIds(page, async (name) => {
     await expect(page.getByText('ยินดีต้อนรับกลับมา')).toBeVisible();

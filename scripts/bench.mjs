@@ -98,7 +98,7 @@ async function benchRows() {
   const { syntheticReceipts } = await load('bench/lists/syntheticReceipts.js');
   const receipts = syntheticReceipts(5000);
   const built = await measure(() => receiptRows(receipts));
-  report('rows of 5,000 receipts (texts of every box)', built, `${built.last.length} boxes`);
+  report('rows of 5,000 receipts (values of every box; captions as drawn)', built, `${built.last.length} boxes`);
   const history = syntheticHistory(5000);
   const hist = await measure(() => voucherHistoryRows(history));
   report('rows of 5,000 used vouchers', hist, `${hist.last.length} boxes (no invoice: none)`);

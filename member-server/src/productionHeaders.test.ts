@@ -70,7 +70,7 @@ describe('the simulator sends the build with a production host’s headers', () 
   const security = {
     'x-content-type-options': 'nosniff',
     'referrer-policy': 'no-referrer',
-    'permissions-policy': 'camera=(self), geolocation=(), microphone=()',
+    'permissions-policy': 'camera=(self), geolocation=(self), microphone=()',
     'cross-origin-opener-policy': 'same-origin',
   };
 

@@ -54,7 +54,7 @@ export function securityHeaders(settings) {
     'Content-Security-Policy': contentPolicy(settings),
     'X-Content-Type-Options': 'nosniff',
     'Referrer-Policy': 'no-referrer',
-    'Permissions-Policy': 'camera=(self), geolocation=(), microphone=()',
+    'Permissions-Policy': 'camera=(self), geolocation=(self), microphone=()',
     'Cross-Origin-Opener-Policy': 'same-origin',
   };
 }

@@ -1,4 +1,4 @@
-import { msg } from '@lingui/core/macro';
+import { msg, t } from '@lingui/core/macro';
 import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
@@ -38,7 +38,7 @@ const linking = createLinking(navigationRef);
 const documentTitle = {
   formatter: (options?: { title?: string }) => {
     const title = options?.title?.trim();
-    return title ? `${title} - Vantrel` : 'Vantrel';
+    return title ? t`${title} - Vantrel` : 'Vantrel';
   },
 };
 // The automatic sign-in's Login leaves now, while the fonts load, and the tabs' code comes beside it; the

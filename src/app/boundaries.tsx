@@ -14,6 +14,7 @@ export class ScreenCodeError extends Error {
     readonly screen: string,
     cause: unknown,
   ) {
+    // eslint-disable-next-line lingui/no-unlocalized-strings -- an error for the log, never shown
     super(`the code of ${screen} could not be fetched: ${errorText(cause)}`, { cause });
     this.name = 'ScreenCodeError';
   }
@@ -92,6 +93,7 @@ export function withScreenBoundary<P extends object>(Screen: (props: P) => React
       </ScreenBoundary>
     );
   }
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a component's name for React's tools
   Guarded.displayName = `Guarded(${name})`;
   return Guarded;
 }

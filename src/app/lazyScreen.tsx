@@ -101,6 +101,7 @@ export function lazyScreen<M, K extends keyof M>(
       </ScreenBoundary>
     );
   }
+  // eslint-disable-next-line lingui/no-unlocalized-strings -- a component's name for React's tools
   LazyScreenView.displayName = `Lazy(${String(name)})`;
   LazyScreenView.preload = preload;
   LazyScreenView.leadsTo = options.routes ?? [];

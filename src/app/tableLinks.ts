@@ -6,6 +6,7 @@ import { CommonActions, type NavigationContainerRefWithCurrent } from '@react-na
 import { useEffect } from 'react';
 import { Linking } from 'react-native';
 
+import { pressed } from '@/hooks/pressNotice';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/services/log';
@@ -65,13 +66,12 @@ const signedIn = () => store.getState().system.ListMemberCardArray.length > 0;
 
 /** `MemberIn` with the table and the kept card; the answer as the scan tab gives it. */
 async function checkIn(table: TableCode, openMemberPage: () => void): Promise<void> {
-  const outcome = await checkInWithKeptCard(table);
-  if (!outcome) return;
-  if (outcome.checkedIn) {
+  const outcome = await pressed(() => checkInWithKeptCard(table));
+  if (outcome.ok) {
     openMemberPage();
     showAlert(t`Scan Complete.`);
-  } else {
-    showAlert(outcome.reason);
+  } else if ('refused' in outcome) {
+    showAlert(outcome.refused);
   }
 }
 

@@ -1,10 +1,15 @@
 import { act, renderHook } from '@testing-library/react-native';
 
+import { activateLanguage } from '@/i18n';
+import { showNotice } from '@/platform/notice';
 import { type Deferred, deferred } from '@/testing/deferred';
 import { delays } from '@/testing/promised';
 
 import { useBusy } from './useBusy';
 
+jest.mock('@/platform/notice', () => ({ showNotice: jest.fn() }));
+
+beforeAll(() => activateLanguage('en'));
 beforeEach(() => jest.useFakeTimers());
 afterEach(() => jest.useRealTimers());
 
@@ -64,5 +69,51 @@ describe('useBusy', () => {
       ).toThrow('bad input');
     });
     expect(result.current.busy).toBe(false);
+  });
+});
+
+describe('the press path', () => {
+  const offline = { ok: false as const, unreached: 'offline' as const };
+
+  beforeEach(() => jest.mocked(showNotice).mockClear());
+
+  test.each([
+    ['no server reached', offline, ['No connection. Please try again.']],
+    [
+      "the relay's limit",
+      { ok: false as const, unreached: 'rateLimited' as const },
+      ['Too many code requests. Please try again later.'],
+    ],
+    ['an unusable reply', { ok: false as const, unreached: 'unusable' as const }, []],
+    ['a refusal', { ok: false as const, refused: 'Card in use' }, []],
+    ['an answer', { ok: true as const, value: 1 }, []],
+  ])('%s: the line once for the press, or none', async (_, answer, lines) => {
+    const { result } = await renderHook(() => useBusy());
+    await act(async () => {
+      await result.current.run(async () => answer);
+    });
+    expect(jest.mocked(showNotice).mock.calls).toEqual(lines.map((line) => [line]));
+  });
+
+  test("the screen's own step runs while it stands, never after it has gone; the caller gets the answer", async () => {
+    const { result, unmount } = await renderHook(() => useBusy());
+    const onScreen = jest.fn();
+    const call = deferred<typeof offline>();
+    let running!: Promise<unknown>;
+    await act(async () => {
+      running = result.current.run(() => call.promise, onScreen);
+    });
+    await unmount();
+    call.resolve(offline);
+    await expect(running).resolves.toBe(offline);
+    expect(onScreen).not.toHaveBeenCalled();
+    // The member pressed: the line is said all the same.
+    expect(showNotice).toHaveBeenCalledTimes(1);
+
+    const again = await renderHook(() => useBusy());
+    await act(async () => {
+      await again.result.current.run(async () => offline, onScreen);
+    });
+    expect(onScreen).toHaveBeenCalledWith(offline);
   });
 });

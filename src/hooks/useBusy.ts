@@ -1,14 +1,18 @@
 import { useCallback, useEffect, useRef, useState } from 'react';
 
+import { sayIfUnreached } from './pressNotice';
 import { useMountedRef } from './timers';
 
 /** A call the platform never settles stops showing as waited for after this long. */
 export const BUSY_CAP_MS = 30_000;
 
 /**
- * Whether a call started by a press is still out, for the pressed control's activity indicator. `run` hands
- * back the call's own promise, so what is sent and what the caller does with the reply stay as they were.
- * Calls may overlap: the flag stays up while any is out, each for at most `BUSY_CAP_MS`.
+ * The press path: whether a call started by a press is still out, for the pressed control's activity
+ * indicator, and the one status line when its answer reached no server. `run` hands back the call's own
+ * promise, so what is sent and what the caller does with the reply stay as they were; `onScreen`, when
+ * given, gets the answer only while the screen that pressed still stands (a reply after the member has left
+ * may reach the store, never that screen). Calls may overlap: the flag stays up while any is out, each for at
+ * most `BUSY_CAP_MS`.
  */
 export function useBusy() {
   const mounted = useMountedRef();
@@ -28,7 +32,7 @@ export function useBusy() {
   );
 
   const run = useCallback(
-    <T>(call: () => Promise<T>): Promise<T> => {
+    <T>(call: () => Promise<T>, onScreen?: (answer: T) => void | Promise<void>): Promise<T> => {
       const id = nextId.current++;
       pending.current.set(
         id,
@@ -42,9 +46,15 @@ export function useBusy() {
         settle(id);
         throw error;
       }
-      return promise.finally(() => settle(id));
+      return promise
+        .finally(() => settle(id))
+        .then(async (answer) => {
+          sayIfUnreached(answer);
+          if (onScreen && mounted.current) await onScreen(answer);
+          return answer;
+        });
     },
-    [settle],
+    [mounted, settle],
   );
 
   useEffect(() => {

@@ -1,5 +1,9 @@
 import { t } from '@lingui/core/macro';
-import { Modal, Pressable, ScrollView, StyleSheet, Text, View } from 'react-native';
+import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+
+import { useReduceMotion } from '@/hooks/useReduceMotion';
+// Drawn in the app's faces like every screen (Sarabun for Thai), not in the system's.
+import { Text } from '@/ui/Text';
 
 import type { AlertButton } from './alert';
 import { AppColumn } from './column';
@@ -22,6 +26,7 @@ export function AlertDialog({
   onClose: (button?: AlertButton) => void;
 }) {
   const cancel = current.buttons.find((b) => b.style === 'cancel');
+  const reduceMotion = useReduceMotion();
   const titleId = `alert-title-${current.id}`;
   const messageId = `alert-message-${current.id}`;
 
@@ -33,7 +38,7 @@ export function AlertDialog({
       key={current.id}
       transparent
       visible
-      animationType="fade"
+      animationType={reduceMotion ? 'none' : 'fade'}
       {...dialogName(current.title || current.message || t`Alert`)}
       onRequestClose={() => {
         if (cancel) close(cancel);
@@ -50,14 +55,14 @@ export function AlertDialog({
         >
           <View style={styles.box} testID="alert">
             {current.title ? (
-              <Text style={styles.title} id={titleId} testID="alert-title">
+              <Text preset="button" style={styles.title} id={titleId} testID="alert-title">
                 {current.title}
               </Text>
             ) : null}
             {current.message ? (
               // A long message scrolls inside the box, so the buttons stay on screen.
               <ScrollView style={styles.messageScroll}>
-                <Text style={styles.message} id={messageId} testID="alert-message">
+                <Text preset="plain" style={styles.message} id={messageId} testID="alert-message">
                   {current.message}
                 </Text>
               </ScrollView>
@@ -71,7 +76,7 @@ export function AlertDialog({
                   onPress={() => close(b)}
                   style={styles.button}
                 >
-                  <Text style={[styles.buttonText, b.style === 'cancel' && styles.cancelText]}>
+                  <Text preset={b.style === 'cancel' ? 'button' : 'field'} style={styles.buttonText}>
                     {b.text ?? t`OK`}
                   </Text>
                 </Pressable>
@@ -95,9 +100,9 @@ const styles = StyleSheet.create({
     paddingTop: 18,
     overflow: 'hidden',
   },
-  title: { fontSize: 17, fontWeight: '600', textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
+  title: { textAlign: 'center', paddingHorizontal: 16, color: '#000000' },
   messageScroll: { flexGrow: 0, flexShrink: 1 },
-  message: { fontSize: 14, textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: '#222222' },
+  message: { textAlign: 'center', paddingHorizontal: 16, paddingTop: 6, color: '#222222' },
   buttons: {
     flexDirection: 'row',
     marginTop: 16,
@@ -105,6 +110,5 @@ const styles = StyleSheet.create({
     borderColor: '#cccccc',
   },
   button: { flex: 1, paddingVertical: 12, alignItems: 'center' },
-  buttonText: { fontSize: 16, color: '#0a64d6' },
-  cancelText: { fontWeight: '600' },
+  buttonText: { color: '#0a64d6' },
 });

@@ -4,15 +4,17 @@
 // only inside an open dialog: the root, each dialog and the browser's alert hold a slot, and the slot
 // opened last shows it.
 import { useEffect, useId, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, Text, View } from 'react-native';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-// Drawn with values of its own, as the browser's alert is: the adapters sit below the app's theme (src/ui).
+// In the app's faces like every screen (Sarabun for Thai), not in the system's.
+import { Text } from '@/ui/Text';
+
+// Colours and spacing of its own, as the browser's alert has; its text takes a preset of the app.
 const look = {
   dark: '#333333',
   white: '#ffffff',
   black: '#000000',
-  font: 'Rubik-Regular',
   gap: 8,
   pad: 12,
   edge: 16,
@@ -83,7 +85,9 @@ export function NoticeSlot() {
     >
       {shown ? (
         <View style={styles.box}>
-          <Text style={styles.text}>{notice.text}</Text>
+          <Text preset="plain" style={styles.text}>
+            {notice.text}
+          </Text>
         </View>
       ) : null}
     </View>
@@ -104,5 +108,5 @@ const styles = StyleSheet.create({
     shadowOffset: { width: 0, height: 2 },
     elevation: 6,
   },
-  text: { color: look.white, fontFamily: look.font, fontSize: 15, textAlign: 'center' },
+  text: { color: look.white, textAlign: 'center' },
 });

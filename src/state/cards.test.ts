@@ -4,7 +4,7 @@ import { deferred } from '@/testing/deferred';
 import { clearKeptValues } from '@/testing/keyStorage';
 import { failed, ok } from '@/testing/results';
 
-import { onAutoLoginPressedHome, onAutoLoginPressedMember, SetAutoLoadByTime } from './cards';
+import { refreshCards } from './cards';
 import { Keys, LocalKeyStore } from './keys';
 import { signOut, signOutAndReturn } from './session';
 import {
@@ -28,12 +28,14 @@ const card = (CardNumber: string, Point: number, MessageRespone = '0: OK'): Acco
 const old = card('111', 100);
 const fresh = [card('111', 40), card('222', 7)];
 
+// The refresh as each place runs it: the home screen's periodic one, the member page's, and the home
+// screen's at its first display and after a redemption.
 type Copy = 'home' | 'member' | 'cardInfo';
 
-function runCopy(copy: Copy, setListCardMember: jest.Mock, onLogout: jest.Mock): Promise<unknown> {
-  if (copy === 'home') return onAutoLoginPressedHome({ setListCardMember, onLogout });
-  if (copy === 'member') return onAutoLoginPressedMember({ onLogout });
-  return SetAutoLoadByTime({ setListCardMember });
+function runCopy(copy: Copy, onLogout: jest.Mock) {
+  if (copy === 'home') return refreshCards({ account: 'left', onNoCards: onLogout });
+  if (copy === 'member') return refreshCards({ account: 'atIndex', onNoCards: onLogout });
+  return refreshCards({ account: 'atIndexFirst' });
 }
 
 let dispatched: string[];
@@ -71,21 +73,14 @@ const replies: Record<Reply, unknown> = {
   failure: failed(),
 };
 
-// What each copy changes, per answer: the screen's list, the store's list and card, the sign-out, and the
-// order of the store updates.
-describe.each<
-  [Copy, Reply, { screen: boolean; list: boolean; account: boolean; logout: boolean; order: string[] }]
->([
-  [
-    'home',
-    'success',
-    { screen: true, list: true, account: false, logout: false, order: ['UPDATE_ListMemberCardArray'] },
-  ],
+// What each copy changes, per answer: the store's list and card, the sign-out, and the order of the store
+// updates.
+describe.each<[Copy, Reply, { list: boolean; account: boolean; logout: boolean; order: string[] }]>([
+  ['home', 'success', { list: true, account: false, logout: false, order: ['UPDATE_ListMemberCardArray'] }],
   [
     'member',
     'success',
     {
-      screen: false,
       list: true,
       account: true,
       logout: false,
@@ -96,33 +91,30 @@ describe.each<
     'cardInfo',
     'success',
     {
-      screen: true,
       list: true,
       account: true,
       logout: false,
       order: ['UPDATE_Account', 'UPDATE_ListMemberCardArray'],
     },
   ],
-  ['home', 'refused', { screen: false, list: false, account: false, logout: false, order: [] }],
-  ['member', 'refused', { screen: false, list: false, account: false, logout: false, order: [] }],
-  ['cardInfo', 'refused', { screen: false, list: false, account: false, logout: false, order: [] }],
-  ['home', 'empty', { screen: false, list: false, account: false, logout: true, order: [] }],
-  ['member', 'empty', { screen: false, list: false, account: false, logout: true, order: [] }],
-  ['cardInfo', 'empty', { screen: false, list: false, account: false, logout: false, order: [] }],
-  ['home', 'failure', { screen: false, list: false, account: false, logout: false, order: [] }],
-  ['member', 'failure', { screen: false, list: false, account: false, logout: false, order: [] }],
-  ['cardInfo', 'failure', { screen: false, list: false, account: false, logout: false, order: [] }],
+  ['home', 'refused', { list: false, account: false, logout: false, order: [] }],
+  ['member', 'refused', { list: false, account: false, logout: false, order: [] }],
+  ['cardInfo', 'refused', { list: false, account: false, logout: false, order: [] }],
+  ['home', 'empty', { list: false, account: false, logout: true, order: [] }],
+  ['member', 'empty', { list: false, account: false, logout: true, order: [] }],
+  ['cardInfo', 'empty', { list: false, account: false, logout: false, order: [] }],
+  ['home', 'failure', { list: false, account: false, logout: false, order: [] }],
+  ['member', 'failure', { list: false, account: false, logout: false, order: [] }],
+  ['cardInfo', 'failure', { list: false, account: false, logout: false, order: [] }],
 ])('%s refresh, %s answer', (copy, reply, expected) => {
-  test(`screen list ${expected.screen}, store list ${expected.list}, Account ${expected.account}, sign-out ${expected.logout}`, async () => {
+  test(`store list ${expected.list}, Account ${expected.account}, sign-out ${expected.logout}`, async () => {
     Login.mockResolvedValue(replies[reply]);
-    const setListCardMember = jest.fn();
     const onLogout = jest.fn();
 
-    await runCopy(copy, setListCardMember, onLogout);
+    await runCopy(copy, onLogout);
 
     expect(Login).toHaveBeenCalledWith({ Username: '0812345678', Password: "pw'&<x>" });
     const s = store.getState().system;
-    expect(setListCardMember.mock.calls).toEqual(expected.screen ? [[fresh]] : []);
     expect(s.ListMemberCardArray).toEqual(expected.list ? fresh : [old]);
     expect(s.Account).toEqual(expected.account ? fresh[0] : old);
     expect(onLogout).toHaveBeenCalledTimes(expected.logout ? 1 : 0);
@@ -135,7 +127,7 @@ describe.each<Copy>(['home', 'member', 'cardInfo'])('%s refresh without kept cre
   test.each([Keys.password, Keys.phonenumber])('sends nothing when "%s" is absent', async (key) => {
     await LocalKeyStore.remove(key);
     const onLogout = jest.fn();
-    await runCopy(copy, jest.fn(), onLogout);
+    await runCopy(copy, onLogout);
     expect(Login).not.toHaveBeenCalled();
     expect(onLogout).not.toHaveBeenCalled();
     expect(dispatched).toEqual([]);
@@ -148,7 +140,7 @@ describe('the card at Index', () => {
     async (copy) => {
       store.dispatch(UPDATE_Index(2));
       Login.mockResolvedValue(replies.success);
-      await runCopy(copy, jest.fn(), jest.fn());
+      await runCopy(copy, jest.fn());
       expect(store.getState().system.ListMemberCardArray).toEqual(fresh);
       expect(store.getState().system.Account).toEqual(old);
     },
@@ -157,7 +149,7 @@ describe('the card at Index', () => {
   test('the position is read when the answer is handled, not when the request is sent', async () => {
     const answer = deferred<unknown>();
     Login.mockReturnValue(answer.promise);
-    const running = onAutoLoginPressedMember({ onLogout: jest.fn() });
+    const running = runCopy('member', jest.fn());
     await sent();
     store.dispatch(UPDATE_Index(1));
     answer.resolve(replies.success);
@@ -178,14 +170,12 @@ describe('an answer that arrives after a sign-out', () => {
     async (copy, reply) => {
       const answer = deferred<unknown>();
       Login.mockReturnValue(answer.promise);
-      const setListCardMember = jest.fn();
       const onLogout = jest.fn();
-      const running = runCopy(copy, setListCardMember, onLogout);
+      const running = runCopy(copy, onLogout);
       await sent();
       await LocalKeyStore.remove(Keys.password);
       answer.resolve(replies[reply]);
       await running;
-      expect(setListCardMember).not.toHaveBeenCalled();
       expect(onLogout).not.toHaveBeenCalled();
       expect(store.getState().system.ListMemberCardArray).toEqual([old]);
     },
@@ -195,21 +185,26 @@ describe('an answer that arrives after a sign-out', () => {
 test('a client that rejects after all is taken as a failed call', async () => {
   Login.mockRejectedValue(new Error('boom'));
   const onLogout = jest.fn();
-  await expect(onAutoLoginPressedMember({ onLogout })).resolves.toBeUndefined();
+  await expect(runCopy('member', onLogout)).resolves.toEqual({ ok: false, unreached: 'unusable' });
   expect(onLogout).not.toHaveBeenCalled();
   expect(store.getState().system.ListMemberCardArray).toEqual([old]);
 });
 
 describe('what the member page learns of each refresh, and the time of the last answer', () => {
-  test.each<[string, unknown, string | undefined, boolean]>([
-    ['cards', replies.success, 'answered', true],
-    ['a refusal', replies.refused, 'answered', false],
-    ['no connection', failed('unanswered', 'no reply: connection closed'), 'unanswered', false],
-    ['a proxy without its server', failed('http', 'HTTP status 503'), 'unanswered', false],
-    ['a reply that cannot be read', failed('unreadable', 'reply is not well-formed XML'), undefined, false],
+  test.each<[string, unknown, object, boolean]>([
+    ['cards', replies.success, { ok: true }, true],
+    ['a refusal', replies.refused, { ok: false, refused: 'password changed' }, false],
+    ['no connection', failed('unanswered', 'no reply: connection closed'), { unreached: 'offline' }, false],
+    ['a proxy without its server', failed('http', 'HTTP status 503'), { unreached: 'offline' }, false],
+    [
+      'a reply that cannot be read',
+      failed('unreadable', 'reply is not well-formed XML'),
+      { unreached: 'unusable' },
+      false,
+    ],
   ])('%s', async (_case, reply, outcome, noted) => {
     Login.mockResolvedValue(reply);
-    await expect(onAutoLoginPressedMember({ onLogout: jest.fn() })).resolves.toBe(outcome);
+    await expect(runCopy('member', jest.fn())).resolves.toMatchObject(outcome);
     const at = await LocalKeyStore.read(Keys.accountUpdatedAt);
     if (noted) expect(Date.parse(at!)).toBeGreaterThan(Date.now() - 60_000);
     else expect(at).toBeUndefined();
@@ -217,7 +212,7 @@ describe('what the member page learns of each refresh, and the time of the last 
 
   test.each<Copy>(['home', 'cardInfo'])('%s refresh with cards notes the time too', async (copy) => {
     Login.mockResolvedValue(replies.success);
-    await runCopy(copy, jest.fn(), jest.fn());
+    await runCopy(copy, jest.fn());
     expect(await LocalKeyStore.read(Keys.accountUpdatedAt)).toBeDefined();
   });
 });

@@ -1,10 +1,13 @@
 // Checking in at a table: the code printed on the table read as its six fields, and `MemberIn` for the
 // selected card.
+import { useCallback, useRef } from 'react';
+
+import { useResource } from '@/hooks/useResource';
+import { type Answer, answered, failedCall, refusedWith, unreachedBy } from '@/services/answer';
 import { api } from '@/services/api';
 import { isStatusOk, statusMessage } from '@/services/status';
 
-import { cardNumberOf, kept } from './kept';
-import { sayIfUnreached } from './pressNotice';
+import { cardNumberOf, kept, type KeptCard } from './kept';
 
 /** What every table code carries before its six fields, whatever comes in front of it. */
 export const TABLE_CODE_MARKER = '/AppStart/';
@@ -53,25 +56,33 @@ export function memberInRequest(table: TableCode, cardNumber: string) {
   };
 }
 
-/** The check-in's outcome: checked in, refused with the server's reason, or no answer (undefined). */
-export async function checkIn(
-  table: TableCode,
-  cardNumber: string,
-): Promise<{ checkedIn: true } | { checkedIn: false; reason: string } | undefined> {
+/** The check-in: checked in, or refused with the server's reason. */
+export async function checkIn(table: TableCode, cardNumber: string): Promise<Answer<true>> {
   const answer = await api.MemberIn(memberInRequest(table, cardNumber));
   // A failed call has been logged by the client; the member simply scans again.
-  if (!answer.ok) {
-    sayIfUnreached(answer);
-    return undefined;
-  }
-  return isStatusOk(answer.value)
-    ? { checkedIn: true }
-    : { checkedIn: false, reason: statusMessage(answer.value) };
+  if (!answer.ok) return failedCall(answer);
+  return isStatusOk(answer.value) ? answered(true) : refusedWith(statusMessage(answer.value));
 }
 
-/** The same with the card kept under "account"; nothing is sent when none is kept. */
-export async function checkInWithKeptCard(table: TableCode): ReturnType<typeof checkIn> {
+/** The same with the card kept under "account"; nothing is sent (nor told) when none is kept. */
+export async function checkInWithKeptCard(table: TableCode): Promise<Answer<true>> {
   const card = await kept.card.read();
-  if (card === undefined) return undefined;
+  if (card === undefined) return unreachedBy('unusable');
   return checkIn(table, cardNumberOf(card));
+}
+
+/** The check-in screen reads the card kept under "account" this often; the first read is one period in. */
+export const CHECK_IN_CARD_POLL_MS = 5000;
+
+/**
+ * The card the check-in sends: "account", which the selected card's sync keeps current, read again every
+ * 5 s; a read that fails keeps the card read before.
+ */
+export function useCheckInCard(): KeptCard | undefined {
+  const held = useRef<KeptCard | undefined>(undefined);
+  const load = useCallback(async () => {
+    held.current = await kept.card.read(held.current);
+    return answered(held.current);
+  }, []);
+  return useResource('checkInCard', load, { every: CHECK_IN_CARD_POLL_MS, first: 'afterPeriod' }).value;
 }

@@ -1,3 +1,4 @@
+import { activateLanguage } from '@/i18n';
 import { api } from '@/services/api';
 import { item, owedConsent, type } from '@/testing/consentFixtures';
 import { failed, ok } from '@/testing/results';
@@ -15,6 +16,8 @@ jest.mock('@/services/api');
 const GetPDPA = api.GetPDPA as jest.Mock;
 const UpdatePDPA = api.UpdatePDPA as jest.Mock;
 
+beforeAll(() => activateLanguage('en'));
+
 beforeEach(() => {
   GetPDPA.mockReset();
   UpdatePDPA.mockReset();
@@ -27,8 +30,9 @@ const accepts = (types: ReturnType<typeof owedConsent>) =>
 describe('loading the consent answer', () => {
   test('keeps the order, the flag, and counts an always-enabled item as accepted', async () => {
     GetPDPA.mockResolvedValue(ok({ PDPA_New: true, PDPA_Data: owedConsent(), Extra: 1 }));
-    const answer = await loadConsent('C0001');
+    const loaded = await loadConsent('C0001');
     expect(GetPDPA).toHaveBeenCalledWith({ CustomerCode: 'C0001' });
+    const answer = loaded.ok ? loaded.value : undefined;
     expect(answer?.PDPA_New).toBe(true);
     expect(answer?.Extra).toBe(1);
     expect(accepts(answer!.PDPA_Data)).toEqual([
@@ -42,7 +46,7 @@ describe('loading the consent answer', () => {
     ['a reply that is no consent answer', failed('unreadable', 'the result is not a consent answer')],
   ])('%s gives nothing', async (_, reply) => {
     GetPDPA.mockResolvedValue(reply);
-    expect(await loadConsent('C0001')).toBeUndefined();
+    expect((await loadConsent('C0001')).ok).toBe(false);
   });
 });
 
@@ -83,17 +87,25 @@ describe('the save request', () => {
 
 describe('saving', () => {
   const answered = () => acceptAll(owedConsent());
+  // What the dialog makes of an answer: closed, the member told to answer in full, nothing sent, or stays.
+  const outcome = (answer: Awaited<ReturnType<typeof saveConsent>>) => {
+    if (answer.ok) return 'saved';
+    if ('refused' in answer) return answer.refused === '' ? 'nothing' : `incomplete: ${answer.refused}`;
+    return 'notSaved';
+  };
 
   test('an unanswered item: the owed consent sends nothing, the review sends what it has', async () => {
-    expect(await saveConsent('C0001', owedConsent(), { requireAll: true })).toBe('incomplete');
+    expect(outcome(await saveConsent('C0001', owedConsent(), { requireAll: true }))).toBe(
+      'incomplete: Please select complete information. !!',
+    );
     expect(UpdatePDPA).not.toHaveBeenCalled();
     UpdatePDPA.mockResolvedValue(ok('Update Completed'));
-    expect(await saveConsent('C0001', owedConsent(), { requireAll: false })).toBe('saved');
+    expect(outcome(await saveConsent('C0001', owedConsent(), { requireAll: false }))).toBe('saved');
     expect(UpdatePDPA).toHaveBeenCalledWith(buildConsentSaveRequest('C0001', owedConsent()));
   });
 
   test.each([true, false])('no consent data sends nothing (all required: %s)', async (requireAll) => {
-    expect(await saveConsent('C0001', [], { requireAll })).toBe('nothing');
+    expect(outcome(await saveConsent('C0001', [], { requireAll }))).toBe('nothing');
     expect(UpdatePDPA).not.toHaveBeenCalled();
   });
 
@@ -104,14 +116,14 @@ describe('saving', () => {
     [ok('"Update Completed"'), 'notSaved'],
     [ok('1|Update Failed'), 'notSaved'],
     [failed(), 'notSaved'],
-  ])('the reply %j counts as %s', async (reply, outcome) => {
+  ])('the reply %j counts as %s', async (reply, expected) => {
     UpdatePDPA.mockResolvedValue(reply);
-    expect(await saveConsent('C0001', answered(), { requireAll: true })).toBe(outcome);
+    expect(outcome(await saveConsent('C0001', answered(), { requireAll: true }))).toBe(expected);
     expect(UpdatePDPA).toHaveBeenCalledWith(buildConsentSaveRequest('C0001', answered()));
   });
 
   test('a client that rejects after all is a failed save, not a crash', async () => {
     UpdatePDPA.mockRejectedValue(new Error('boom'));
-    expect(await saveConsent('C0001', answered(), { requireAll: true })).toBe('notSaved');
+    expect(outcome(await saveConsent('C0001', answered(), { requireAll: true }))).toBe('notSaved');
   });
 });

@@ -1,14 +1,17 @@
 import { msg } from '@lingui/core/macro';
-
 // The personal-data consent: reading what the member owes, recording the member's choices and saving the
 // answers. The brands tab and the member page both use this, so they ask, answer and send exactly alike;
 // the rules are pure functions, tested without drawing anything.
+import { useCallback, useState } from 'react';
+
+import { usePoll } from '@/hooks/usePoll';
+import { useResource } from '@/hooks/useResource';
+import { i18n } from '@/i18n';
+import { type Answer, answered, failedCall, refusedWith, unreachedBy } from '@/services/answer';
 import { api, type UpdatePDPARequest } from '@/services/api';
 import { log } from '@/services/log';
 import { UPDATE_PDPA_SAVED } from '@/services/operations';
 import type { ConsentAnswer, ConsentItem, ConsentType } from '@/services/records';
-
-import { sayIfUnreached } from './pressNotice';
 
 export type ConsentSaveRequest = UpdatePDPARequest;
 
@@ -19,17 +22,17 @@ export const INCOMPLETE_ANSWERS = msg`Please select complete information. !!`;
 
 export const SAVED_RESULT = UPDATE_PDPA_SAVED;
 
+/** The brands tab looks this often whether the consent dialog must be put up. */
+export const CONSENT_WATCH_MS = 1000;
+
 /** How an item without an answer is sent: the text of its empty answer. */
 export const UNANSWERED = 'null' as const;
 
-/**
- * The member's consent state, with every always-enabled item accepted; undefined when the call failed (a
- * reply we cannot read leaves the previous consent state as it was; the failure is in the log).
- */
-export async function loadConsent(CustomerCode: string): Promise<ConsentAnswer | undefined> {
+/** The member's consent state, with every always-enabled item accepted. */
+export async function loadConsent(CustomerCode: string): Promise<Answer<ConsentAnswer>> {
   const result = await api.GetPDPA({ CustomerCode });
-  if (!result.ok) return undefined;
-  return { ...result.value, PDPA_Data: acceptAlwaysEnabled(result.value.PDPA_Data) };
+  if (!result.ok) return failedCall(result);
+  return answered({ ...result.value, PDPA_Data: acceptAlwaysEnabled(result.value.PDPA_Data) });
 }
 
 /**
@@ -56,37 +59,88 @@ export function isConsentSaved(result: unknown): boolean {
   return result === SAVED_RESULT;
 }
 
-export type ConsentSaveOutcome =
-  | 'incomplete' // owed consent with an item unanswered: the member is told, nothing is sent
-  | 'nothing' // no consent data loaded: nothing to send
-  | 'saved'
-  | 'notSaved'; // a failed call or any other result text: the dialog stays with the answers as they are
-
 /**
  * Checks and sends the answers. `types` are the answers as they stand (after "Accept All" where the
- * member chose it). The owed consent must be answered in full; the review on the member page sends what
- * it has. The caller draws the outcome.
+ * member chose it). The owed consent must be answered in full: refused with the text the member is told,
+ * and nothing sent; the review on the member page sends what it has. Without consent data nothing is sent
+ * (refused without a reason); a result other than the server's "saved" text is no usable answer, and the
+ * dialog stays with the answers as they are.
  */
 export async function saveConsent(
   CustomerCode: string,
   types: ConsentType[],
   { requireAll }: { requireAll: boolean },
-): Promise<ConsentSaveOutcome> {
-  if (requireAll && hasUnanswered(types)) return 'incomplete';
-  if (types.length === 0) return 'nothing';
+): Promise<Answer<true>> {
+  if (requireAll && hasUnanswered(types)) return refusedWith(i18n._(INCOMPLETE_ANSWERS));
+  if (types.length === 0) return refusedWith('');
   let result: Awaited<ReturnType<typeof api.UpdatePDPA>>;
   try {
     result = await api.UpdatePDPA(buildConsentSaveRequest(CustomerCode, types));
   } catch (error) {
     // The client promises never to reject; a slip there must not leave the dialog half-done.
     log.warn('saving the consent answers failed', error);
-    return 'notSaved';
+    return unreachedBy('unusable');
   }
-  if (!result.ok) {
-    sayIfUnreached(result);
-    return 'notSaved';
-  }
-  return isConsentSaved(result.value) ? 'saved' : 'notSaved';
+  if (!result.ok) return failedCall(result);
+  return isConsentSaved(result.value) ? answered(true) : unreachedBy('unusable');
+}
+
+/**
+ * The member's consent, held once for the screen that asks it: the answer of the server (asked at once on
+ * the brands tab, or when `reload` is called), the member's choices on it, whether consent is owed, and the
+ * save. A new answer from the server replaces the choices made on the old one; a save that went through
+ * clears the owed flag.
+ */
+export function useConsent(CustomerCode: string, { askAtStart }: { askAtStart: boolean }) {
+  const load = useCallback((code: string) => loadConsent(code), []);
+  const consent = useResource(CustomerCode, load, { while: askAtStart });
+  const answer = consent.value;
+  // The member's choices, on the answer they were made on.
+  const [choices, setChoices] = useState<{ on?: ConsentAnswer; types: ConsentType[] }>({ types: [] });
+  const [savedOn, setSavedOn] = useState<ConsentAnswer | undefined>(undefined);
+  const PDPA_Data = answer !== undefined && choices.on !== answer ? answer.PDPA_Data : choices.types;
+  const PDPA_New = answer?.PDPA_New === true && savedOn !== answer;
+
+  const change = useCallback(
+    (update: (types: ConsentType[]) => ConsentType[]) =>
+      setChoices((was) => {
+        const base = answer !== undefined && was.on !== answer ? answer.PDPA_Data : was.types;
+        return { on: answer, types: update(base) };
+      }),
+    [answer],
+  );
+  const OnChange = useCallback(
+    (choice: ConsentChoice, PDPA_Id: number, AlwaysEnabled: boolean) =>
+      change((types) => answerItem(types, choice, PDPA_Id, AlwaysEnabled)),
+    [change],
+  );
+
+  /** Sends the choices as they stand (all accepted first with `acceptEverything`). */
+  const save = useCallback(
+    async (
+      code: string,
+      { requireAll, acceptEverything = false }: { requireAll: boolean; acceptEverything?: boolean },
+    ) => {
+      const types = acceptEverything ? acceptAll(PDPA_Data) : PDPA_Data;
+      if (acceptEverything) change(() => types);
+      const saved = await saveConsent(code, types, { requireAll });
+      if (saved.ok) setSavedOn(answer);
+      return saved;
+    },
+    [PDPA_Data, answer, change],
+  );
+
+  return { PDPA_Data, PDPA_New, OnChange, save, reload: consent.reload };
+}
+
+/** While `owed` and the dialog is not up, puts it up: a watch every second, never the reply itself. */
+export function useConsentWatch(owed: boolean, open: () => void): void {
+  usePoll(
+    () => {
+      if (owed) open();
+    },
+    { every: CONSENT_WATCH_MS, first: 'afterPeriod' },
+  );
 }
 
 // An item that cannot be refused always counts as accepted, whatever the server sent with it.

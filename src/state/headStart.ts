@@ -1,13 +1,16 @@
 // The automatic sign-in's head start: its `Login` leaves as soon as the app's code runs, with the kept
 // number and password, while the fonts still load; the welcome screen handles the answer once it is shown.
 // One request either way: the screen takes the one under way, or sends it itself when none was started.
+import type { Answer } from '@/services/answer';
+import type { Account } from '@/services/records';
+
 import { kept } from './kept';
-import { type LoginAnswer, sendLogin } from './login';
+import { sendLogin } from './login';
 
 export interface KeptSignIn {
   phonenumber: string;
   password: string;
-  answer: Promise<LoginAnswer>;
+  answer: Promise<Answer<Account[]>>;
 }
 
 /**

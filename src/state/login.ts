@@ -1,29 +1,25 @@
 // The `Login` request every sign-in and card refresh sends, and how its answer reads.
+import { type Answer, answered, failedCall, refusedWith, unreachedBy } from '@/services/answer';
 import { api } from '@/services/api';
 import type { Account } from '@/services/records';
-import { unansweredOrProxyAway } from '@/services/result';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
 
-/** How a `Login` answer reads for the callers. */
-export type LoginAnswer =
-  | { kind: 'failed'; noAnswer: boolean } // already in the debug log; noAnswer: the server was not reached
-  | { kind: 'noCards' } // a reply without any record
-  | { kind: 'declined'; reason: string } // the server's reason, from the fourth character on
-  | { kind: 'accepted'; cards: Account[] };
-
-/** Sends `Login` and sorts its answer; never rejects. */
-export async function sendLogin(Username: string, Password: string): Promise<LoginAnswer> {
+/**
+ * Sends `Login` and sorts its answer: the member's cards (an empty list for a reply without any record),
+ * the server's reason from the fourth character on, or no usable answer. Never rejects.
+ */
+export async function sendLogin(Username: string, Password: string): Promise<Answer<Account[]>> {
   let result: Awaited<ReturnType<typeof api.Login>>;
   try {
     result = await api.Login({ Username, Password });
   } catch {
     // The client promises never to reject; a slip there must not become an unhandled rejection here.
-    return { kind: 'failed', noAnswer: false };
+    return unreachedBy('unusable');
   }
-  if (!result.ok) return { kind: 'failed', noAnswer: unansweredOrProxyAway(result) };
+  if (!result.ok) return failedCall(result);
   const cards = result.value;
-  if (cards.length === 0) return { kind: 'noCards' };
+  if (cards.length === 0) return answered(cards);
   const status = recordListStatus(cards);
-  if (!isStatusOk(status)) return { kind: 'declined', reason: statusMessage(status ?? '') };
-  return { kind: 'accepted', cards };
+  if (!isStatusOk(status)) return refusedWith(statusMessage(status ?? ''));
+  return answered(cards);
 }

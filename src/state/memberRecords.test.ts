@@ -62,7 +62,7 @@ describe('a member record that comes with a password keeps none, in the store or
       'the cards again after the profile was saved',
       async () => {
         await signIn('0812345678', TYPED);
-        await refreshCards({ selectFirst: true });
+        await refreshCards({ account: 'first' });
       },
     ],
     [

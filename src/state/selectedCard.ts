@@ -3,7 +3,7 @@
 import { useCallback } from 'react';
 import { useDispatch, useStore } from 'react-redux';
 
-import { useInterval } from '@/hooks/timers';
+import { usePoll } from '@/hooks/usePoll';
 import type { Account } from '@/services/records';
 
 import { kept } from './kept';
@@ -29,10 +29,13 @@ export function useSelectedCardSync(): void {
     [appStore, dispatch],
   );
 
-  useInterval(() => {
-    const { ListMemberCardArray, Index } = appStore.getState().system;
-    setActiveIndexData(ListMemberCardArray[Index]);
-  }, SELECTED_CARD_SYNC_MS);
+  usePoll(
+    () => {
+      const { ListMemberCardArray, Index } = appStore.getState().system;
+      setActiveIndexData(ListMemberCardArray[Index]);
+    },
+    { every: SELECTED_CARD_SYNC_MS, first: 'afterPeriod' },
+  );
 }
 
 /** Selects another of the member's cards at once; the card selected, or undefined past the list's end. */

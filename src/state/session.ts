@@ -2,6 +2,7 @@
 // credentials (sent early by headStart.ts), and the sign-out that forgets the member. The store's newer
 // version is asked for by storeVersionCheck.ts, which the browser build leaves out.
 import { preloadRoute } from '@/navigation/preload';
+import { type Answer, answered, refusedWith, unreachedBy } from '@/services/answer';
 import { log } from '@/services/log';
 import type { Account } from '@/services/records';
 import { toWireForm } from '@/services/wireForm';
@@ -9,7 +10,6 @@ import { toWireForm } from '@/services/wireForm';
 import { takeKeptSignIn } from './headStart';
 import { kept } from './kept';
 import { sendLogin } from './login';
-import { sayNoConnection } from './pressNotice';
 import {
   store,
   UPDATE_Account,
@@ -39,42 +39,38 @@ export async function completeSignIn(
   store.dispatch(UPDATE_ListMemberCardArray(cards));
 }
 
-/** The login screen's sign-in with the password as typed: signed in, the server's reason, or nothing. */
-export async function signIn(
-  phonenumber: string,
-  typedPassword: string,
-): Promise<{ signedIn: true } | { signedIn: false; reason?: string }> {
+/**
+ * The login screen's sign-in with the password as typed: signed in, the server's reason, or no usable
+ * answer (an answer without any record counts as none).
+ */
+export async function signIn(phonenumber: string, typedPassword: string): Promise<Answer<true>> {
   const wirePassword = toWireForm(typedPassword);
   const answer = await sendLogin(phonenumber, wirePassword);
-  if (answer.kind === 'failed' && answer.noAnswer) sayNoConnection();
-  if (answer.kind === 'declined') return { signedIn: false, reason: answer.reason };
-  if (answer.kind !== 'accepted') return { signedIn: false };
-  await completeSignIn(answer.cards, phonenumber, wirePassword);
-  return { signedIn: true };
+  if (!answer.ok) return answer;
+  if (answer.value.length === 0) return unreachedBy('unusable');
+  await completeSignIn(answer.value, phonenumber, wirePassword);
+  return answered(true);
 }
 
-/** How the automatic sign-in ended: signed in, the server not reached, or stopped for any other reason. */
-export type AutoSignInOutcome = 'signedIn' | 'unanswered' | 'stopped';
-
 /**
- * Signs in with the kept phone number and password. No keys, a refusal, an answer without cards or a failed
- * call leave everything as it was, without a message.
+ * Signs in with the kept phone number and password. No keys (refused with no reason), a refusal, an answer
+ * without cards or a failed call leave everything as it was; the caller says nothing of any of them.
  */
-export async function autoSignInOutcome(): Promise<AutoSignInOutcome> {
+export async function autoSignInOutcome(): Promise<Answer<true>> {
   const signIn = await takeKeptSignIn();
-  if (!signIn) return 'stopped';
+  if (!signIn) return refusedWith('');
   // The tabs' code comes while the server answers.
   preloadRoute('Brands');
   const answer = await signIn.answer;
-  if (answer.kind === 'failed' && answer.noAnswer) return 'unanswered';
-  if (answer.kind !== 'accepted') return 'stopped';
-  await completeSignIn(answer.cards, signIn.phonenumber, signIn.password);
-  return 'signedIn';
+  if (!answer.ok) return answer;
+  if (answer.value.length === 0) return unreachedBy('unusable');
+  await completeSignIn(answer.value, signIn.phonenumber, signIn.password);
+  return answered(true);
 }
 
 /** The automatic sign-in; resolves true when the member is signed in. */
 export async function autoSignIn(): Promise<boolean> {
-  return (await autoSignInOutcome()) === 'signedIn';
+  return (await autoSignInOutcome()).ok;
 }
 
 /**

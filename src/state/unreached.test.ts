@@ -1,6 +1,8 @@
-// Every call a press starts says when it reached no server; the calls of timers and refreshes do not.
+// Every call a press starts tells when it reached no server, for the press path to say so; state itself
+// never speaks, so the calls of timers and refreshes stay silent.
 import { activateLanguage } from '@/i18n';
 import { showNotice } from '@/platform/notice';
+import { unreachedOf } from '@/services/answer';
 import { api } from '@/services/api';
 import { failure } from '@/services/result';
 import { smsGateway } from '@/services/sms';
@@ -93,11 +95,14 @@ describe.each([
   ['a server error', failure('http', 'HTTP 500', 500), false],
   ['an unreadable reply', failure('unreadable', 'not XML'), false],
 ])('%s', (_, result, said) => {
-  test.each(presses)(`%s ${said ? 'says' : 'does not say'} so`, async (_press, operation, press) => {
-    calls[operation].mockResolvedValueOnce(result);
-    await press();
-    expect(notice).toHaveBeenCalledTimes(said ? 1 : 0);
-  });
+  test.each(presses)(
+    `%s ${said ? 'tells' : 'does not tell'} so, silently`,
+    async (_press, operation, press) => {
+      calls[operation].mockResolvedValueOnce(result);
+      expect(unreachedOf(await press())).toBe(said ? 'offline' : undefined);
+      expect(notice).not.toHaveBeenCalled();
+    },
+  );
 });
 
 describe('the SMS provider', () => {
@@ -108,15 +113,12 @@ describe('the SMS provider', () => {
     '%s: its own line for a 429, the usual one without a connection',
     async (_, call, press) => {
       sms[call].mockResolvedValueOnce(failure('http', 'HTTP 429', 429));
-      await press();
+      expect(unreachedOf(await press())).toBe('rateLimited');
       sms[call].mockResolvedValueOnce(failure('unanswered', 'connection closed'));
-      await press();
+      expect(unreachedOf(await press())).toBe('offline');
       sms[call].mockResolvedValueOnce(failure('http', 'HTTP 401', 401));
-      await press();
-      expect(notice.mock.calls).toEqual([
-        ['Too many code requests. Please try again later.'],
-        ['No connection. Please try again.'],
-      ]);
+      expect(unreachedOf(await press())).toBeUndefined();
+      expect(notice).not.toHaveBeenCalled();
     },
   );
 });
@@ -125,7 +127,7 @@ test('the automatic sign-in and the refreshes stay silent without a connection',
   calls.Login.mockResolvedValue(failed());
   calls.GetVoucherListForCardNumber.mockResolvedValue(failed());
   await autoSignIn();
-  await refreshCards();
+  await refreshCards({ account: 'atIndex' });
   await loadBookedVouchers('1000000001');
   expect(notice).not.toHaveBeenCalled();
   calls.Login.mockReset();

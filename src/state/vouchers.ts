@@ -1,16 +1,21 @@
 import { msg } from '@lingui/core/macro';
 // Vouchers: the offers for points (the same for every member), booking one on a card, the card's booked
 // vouchers and marking one for use at the till.
-import { useMemo } from 'react';
+import { useCallback, useMemo } from 'react';
 
+import { type Resource, useResource } from '@/hooks/useResource';
 import { i18n } from '@/i18n';
+import { type Answer, answered, failedCall, refusedWith, unreachedBy } from '@/services/answer';
 import { api } from '@/services/api';
 import { CatalogueCardNumber } from '@/services/operations';
 import type { Account, BookedVoucherRecord, VoucherOfferRecord } from '@/services/records';
 import { isStatusOk, statusMessage } from '@/services/status';
 
-import { sayIfUnreached } from './pressNotice';
+import { MEMBER_PAGE_TICK_MS } from './cards';
 import { store, UPDATE_ListVoucherArrays } from './store';
+
+/** The home screen asks for the offers at its first display and then this often. */
+export const VOUCHER_OFFERS_PERIOD_MS = 15000;
 
 export const NOT_ENOUGH_POINTS = msg`Not enough points to use!`;
 export const NO_POINTS = msg`Point Not enough points 0 to use!`;
@@ -32,24 +37,28 @@ export function voucherPointsAlert(
 }
 
 /** The offers for points, read for the catalogue card, into the store; a failed call keeps the old ones. */
-export async function loadVoucherOffers(): Promise<void> {
+export async function loadVoucherOffers(): Promise<Answer<VoucherOfferRecord[]>> {
   const result = await api.GetListVoucherActive({ CardNumber: CatalogueCardNumber });
-  if (result.ok) store.dispatch(UPDATE_ListVoucherArrays(result.value));
+  if (!result.ok) return failedCall(result);
+  store.dispatch(UPDATE_ListVoucherArrays(result.value));
+  return answered(result.value);
 }
 
-/** A booking's outcome: booked, refused with the server's reason, or nothing to tell (undefined). */
-export type BookingOutcome = { booked: true } | { booked: false; reason: string } | undefined;
+/** The offers as the home screen keeps them in the store: at once and every 15 s. */
+export function useVoucherOffers(): void {
+  useResource('voucherOffers', loadVoucherOffers, { every: VOUCHER_OFFERS_PERIOD_MS, first: 'now' });
+}
 
-/** Books a voucher offer on a card for its points. */
+/** Books a voucher offer on a card for its points: booked, or refused with the server's reason. */
 export async function bookVoucher(
   CardNumber: string,
   voucher: Pick<VoucherOfferRecord, 'ID'>,
-): Promise<BookingOutcome> {
+): Promise<Answer<true>> {
   const result = await api.BookVoucherByCardNumber({ CardNumber, CardId: String(voucher.ID) });
-  sayIfUnreached(result);
-  // No answer, or one that is not a status text: nothing to tell.
-  if (!result.ok || typeof result.value !== 'string') return undefined;
-  return isStatusOk(result.value) ? { booked: true } : { booked: false, reason: statusMessage(result.value) };
+  if (!result.ok) return failedCall(result);
+  // An answer that is not a status text: nothing to tell.
+  if (typeof result.value !== 'string') return unreachedBy('unusable');
+  return isStatusOk(result.value) ? answered(true) : refusedWith(statusMessage(result.value));
 }
 
 /**
@@ -67,10 +76,20 @@ export function useVoucherBooking() {
   );
 }
 
-/** The vouchers booked on a card; undefined when the call failed. */
-export async function loadBookedVouchers(CardNumber: string): Promise<BookedVoucherRecord[] | undefined> {
+/** The vouchers booked on a card. */
+export async function loadBookedVouchers(CardNumber: string): Promise<Answer<BookedVoucherRecord[]>> {
   const result = await api.GetVoucherListForCardNumber({ CardNumber });
-  return result.ok ? result.value : undefined;
+  return result.ok ? answered(result.value) : failedCall(result);
+}
+
+/**
+ * The vouchers booked on the selected card, for the member page: at once and on each of its ticks; another
+ * card drops the list shown and asks at once. A list asked for before the member picked another card
+ * belongs to that other card and is not shown.
+ */
+export function useBookedVouchers(CardNumber: string): Resource<BookedVoucherRecord[]> {
+  const load = useCallback((card: string) => loadBookedVouchers(card), []);
+  return useResource(CardNumber, load, { every: MEMBER_PAGE_TICK_MS, first: 'now' });
 }
 
 /** Marks a booked voucher for use at the till (or back); the reply is not read: the next list shows it. */
@@ -78,6 +97,7 @@ export async function markVoucherUse(
   CardNumber: string,
   UsedStatus: number,
   VoucherId: number,
-): Promise<void> {
-  sayIfUnreached(await api.UpdateVoucherUsedStatus({ CardNumber, UsedStatus, VoucherId }));
+): Promise<Answer<true>> {
+  const result = await api.UpdateVoucherUsedStatus({ CardNumber, UsedStatus, VoucherId });
+  return result.ok ? answered(true) : failedCall(result);
 }

@@ -1,6 +1,6 @@
 import type { MessageDescriptor } from '@lingui/core';
 import { msg } from '@lingui/core/macro';
-import { useLingui } from '@lingui/react/macro';
+import { Trans, useLingui } from '@lingui/react/macro';
 import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { SafeAreaView } from 'react-native-safe-area-context';
 
@@ -125,7 +125,7 @@ export function ConsentDialog({
         </Text>
         {english ? (
           <Text preset="small" style={styles.titleEnglish}>
-            Personal data consent
+            <Trans context="the English line under the Thai title, drawn in English only">Personal data consent</Trans>
           </Text>
         ) : null}
         <ScrollView contentContainerStyle={styles.list}>
@@ -187,7 +187,7 @@ function renderPDPA(
           </Text>
           {english ? (
             <Text preset="small" style={styles.link}>
-              Read more
+              <Trans context="the English line under the Thai link, drawn in English only">Read more</Trans>
             </Text>
           ) : null}
         </Pressable>

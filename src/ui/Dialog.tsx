@@ -1,6 +1,7 @@
 import type { ReactNode } from 'react';
 import { Modal } from 'react-native';
 
+import { useReduceMotion } from '@/hooks/useReduceMotion';
 import { AppColumn } from '@/platform/column';
 import { useCoversApp } from '@/platform/coverApp';
 import { dialogName } from '@/platform/dialogName';
@@ -28,11 +29,12 @@ export function Dialog({
   children,
 }: DialogProps) {
   useCoversApp(visible);
+  const reduceMotion = useReduceMotion();
   return (
     <Modal
       visible={visible}
       transparent={transparent}
-      animationType={animation}
+      animationType={reduceMotion ? 'none' : animation}
       onRequestClose={onClose}
       {...dialogName(name, visible)}
     >

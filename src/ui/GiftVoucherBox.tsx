@@ -1,4 +1,4 @@
-import { type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
+import { Platform, type StyleProp, StyleSheet, View, type ViewStyle } from 'react-native';
 
 import { Text } from './Text';
 import { colors, spacing, type TextPreset } from './theme';
@@ -12,13 +12,17 @@ export interface GiftVoucherBoxProps {
   preset?: Extract<TextPreset, 'strong' | 'strongLarge' | 'figureLarge'>;
 }
 
+// The box is a picture of a fixed size. A phone's larger text shrinks to fit it; the browser zooms the box
+// with its text, and would cut a one-line text it cannot shrink, so there the lines wrap instead.
+const shrinkToFit = Platform.OS === 'web' ? {} : { numberOfLines: 2, adjustsFontSizeToFit: true };
+
 /** What stands in for a voucher's picture when it has none: a gold box with the voucher's value. */
 export function GiftVoucherBox({ lines, style, preset = 'strongLarge' }: GiftVoucherBoxProps) {
   return (
     <View style={[styles.box, style]}>
       {lines.map((line, i) => (
         // Lines have fixed places in the box.
-        <Text key={i} preset={preset} style={styles.text}>
+        <Text key={i} preset={preset} style={styles.text} {...shrinkToFit}>
           {line}
         </Text>
       ))}

@@ -60,3 +60,40 @@ test('a shorter list while on a later page: the next tick returns to the first p
   await tick();
   expect(current()).toBe(0);
 });
+
+describe('pause and reduced motion', () => {
+  const { AccessibilityInfo } = jest.requireActual<typeof import('react-native')>('react-native');
+
+  afterEach(() => jest.restoreAllMocks());
+
+  test('the pause button stops the turn and play starts it again, a whole period later', async () => {
+    await render(<ImageCarousel images={['a.png', 'b.png', 'c.png']} />);
+    const pause = screen.getByRole('button', { name: 'Pause banners' });
+    await fireEvent.press(pause);
+    await tick(3 * delays.bannerStrip);
+    expect(current()).toBe(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Play banners' }));
+    await tick(delays.bannerStrip - 1);
+    expect(current()).toBe(0);
+    await tick(1);
+    expect(current()).toBe(1);
+  });
+
+  test('with reduced motion asked for, the strip starts paused; the member can still play it', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    await render(<ImageCarousel images={['a.png', 'b.png']} />);
+    expect(await screen.findByRole('button', { name: 'Play banners' })).toBeTruthy();
+    await tick(2 * delays.bannerStrip);
+    expect(current()).toBe(0);
+
+    await fireEvent.press(screen.getByRole('button', { name: 'Play banners' }));
+    await tick(delays.bannerStrip);
+    expect(current()).toBe(1);
+  });
+
+  test('one picture has nothing to turn and no button', async () => {
+    await render(<ImageCarousel images={['a.png']} />);
+    expect(screen.queryByRole('button')).toBeNull();
+  });
+});

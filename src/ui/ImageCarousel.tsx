@@ -4,6 +4,7 @@ import {
   Image,
   type NativeScrollEvent,
   type NativeSyntheticEvent,
+  Pressable,
   ScrollView,
   type ScrollViewInstance,
   StyleSheet,
@@ -12,7 +13,9 @@ import {
 } from 'react-native';
 
 import { useInterval } from '@/hooks/timers';
-import { colors } from '@/ui/theme';
+import { useReduceMotion } from '@/hooks/useReduceMotion';
+import { Icon } from '@/ui/Icon';
+import { colors, spacing } from '@/ui/theme';
 
 import { scrollRegion } from './scrollRegion';
 
@@ -27,7 +30,11 @@ interface Props {
   images: string[];
 }
 
-/** A self-advancing strip of pictures, one screen wide each, with a row of dots over its lower edge. */
+/**
+ * A self-advancing strip of pictures, one screen wide each, with a row of dots over its lower edge and a
+ * pause/play button: anything that moves by itself for long must be stoppable. With reduced motion asked
+ * for, it starts paused and pages without sliding.
+ */
 export function ImageCarousel({ images }: Props) {
   const { t } = useLingui();
   const { width, height } = useWindowDimensions();
@@ -35,18 +42,25 @@ export function ImageCarousel({ images }: Props) {
   // The timer and the swipe both move the page; a ref keeps the tick from reading a stale value.
   const indexRef = useRef(0);
   const [index, setIndex] = useState(0);
+  const reduceMotion = useReduceMotion();
+  // The member's own press outweighs the setting; until then the setting decides.
+  const [chosen, setChosen] = useState<'playing' | 'paused' | undefined>(undefined);
+  const playing = chosen === undefined ? !reduceMotion : chosen === 'playing';
 
   const moveTo = (next: number) => {
     indexRef.current = next;
     setIndex(next);
   };
 
-  useInterval(() => {
-    if (images.length === 0) return;
-    const next = nextCarouselIndex(indexRef.current, images.length);
-    moveTo(next);
-    scroller.current?.scrollTo({ x: next * width, y: 0, animated: true });
-  }, CAROUSEL_PERIOD_MS);
+  useInterval(
+    () => {
+      if (images.length === 0) return;
+      const next = nextCarouselIndex(indexRef.current, images.length);
+      moveTo(next);
+      scroller.current?.scrollTo({ x: next * width, y: 0, animated: !reduceMotion });
+    },
+    playing ? CAROUSEL_PERIOD_MS : null,
+  );
 
   const onMomentumScrollEnd = (event: NativeSyntheticEvent<NativeScrollEvent>) => {
     const pageWidth = event.nativeEvent.layoutMeasurement?.width || width;
@@ -89,6 +103,21 @@ export function ImageCarousel({ images }: Props) {
           />
         ))}
       </View>
+      {images.length > 1 ? (
+        <Pressable
+          accessibilityRole="button"
+          accessibilityLabel={playing ? t`Pause banners` : t`Play banners`}
+          accessibilityHint={
+            playing ? t`Stops the banners turning by themselves` : t`Turns the banners by themselves again`
+          }
+          onPress={() => setChosen(playing ? 'paused' : 'playing')}
+          hitSlop={spacing.md}
+          style={styles.toggle}
+          testID={playing ? 'onPauseBanners' : 'onPlayBanners'}
+        >
+          <Icon name={playing ? 'pause' : 'play'} size={16} color={colors.white} aria-hidden />
+        </Pressable>
+      ) : null}
     </View>
   );
 }
@@ -101,6 +130,17 @@ const styles = StyleSheet.create({
     right: 0,
     flexDirection: 'row',
     justifyContent: 'center',
+  },
+  toggle: {
+    position: 'absolute',
+    right: spacing.sm,
+    bottom: spacing.sm,
+    width: 32,
+    height: 32,
+    borderRadius: 16,
+    alignItems: 'center',
+    justifyContent: 'center',
+    backgroundColor: colors.shade,
   },
   dot: { width: 5, height: 5, borderRadius: 2.5, marginHorizontal: 3, backgroundColor: colors.white },
 });

@@ -21,10 +21,14 @@ export function LanguageSwitch({
   return (
     <Pressable
       accessibilityRole="button"
+      // Named in both languages and hinted in the one it switches to: a member who cannot read the
+      // language in use still finds it.
+      // eslint-disable-next-line lingui/no-unlocalized-strings
       accessibilityLabel={`${t({
         message: 'Language',
         context: 'the switch of the first screen, named in both languages',
       })} ไทย | EN`}
+      // eslint-disable-next-line lingui/no-unlocalized-strings
       accessibilityHint={language === 'th' ? 'Switch to English' : 'เปลี่ยนเป็นภาษาไทย'}
       testID="onChangeLanguage"
       hitSlop={spacing.sm}

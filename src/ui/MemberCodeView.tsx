@@ -99,7 +99,7 @@ export function MemberCodeView({ visible, card, lastUpdated, onCloseMemberCode }
           </Text>
           {lastUpdated !== undefined ? (
             <Text preset="plain" style={styles.updated} testID="lastUpdated">
-              {`Last updated ${lastUpdated}`}
+              {t`Last updated ${lastUpdated}`}
             </Text>
           ) : null}
         </ScrollView>

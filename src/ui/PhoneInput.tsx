@@ -1,12 +1,21 @@
 import { useLingui } from '@lingui/react/macro';
-import { useState } from 'react';
+import { useEffect, useMemo, useState } from 'react';
 import { FlatList, Pressable, StyleSheet, TextInput, View } from 'react-native';
 
-import { type Country, filterCountries, findCountry } from './countries';
+import { useLanguage } from '@/i18n';
+
+import {
+  type Country,
+  type CountryNames,
+  filterCountries,
+  findCountry,
+  localCountries,
+  localCountry,
+} from './countries';
 import { Dialog } from './Dialog';
 import { FieldCaption } from './FieldCaption';
 import { Text } from './Text';
-import { colors, radius, spacing, textPresets } from './theme';
+import { colors, maxTextScale, radius, spacing, textPresets } from './theme';
 
 export type { Country } from './countries';
 
@@ -27,6 +36,30 @@ export interface PhoneInputProps {
   accessibilityHint?: string;
 }
 
+let thaiNames: CountryNames | undefined;
+
+/** The countries' names in the language in use: Thai ones fetched the first time they are needed. */
+function useCountryNames(): CountryNames | undefined {
+  const language = useLanguage();
+  const [names, setNames] = useState(thaiNames);
+  useEffect(() => {
+    if (language !== 'th' || thaiNames) return;
+    let live = true;
+    import('./thaiCountryNames').then(
+      (module) => {
+        thaiNames = module.thaiCountryNames;
+        if (live) setNames(thaiNames);
+      },
+      // Without the table the picker keeps the English names.
+      () => undefined,
+    );
+    return () => {
+      live = false;
+    };
+  }, [language]);
+  return language === 'th' ? names : undefined;
+}
+
 /** A phone-number field with a country picker (a searchable list of every country in a modal), the same on phones and in browsers. */
 export function PhoneInput({
   value,
@@ -41,6 +74,10 @@ export function PhoneInput({
 }: PhoneInputProps) {
   const { t } = useLingui();
   const [country, setCountry] = useState<Country>(() => findCountry(initialCountry));
+  const names = useCountryNames();
+  const language = useLanguage();
+  const countries = useMemo(() => localCountries(names, language), [names, language]);
+  const shownCountry = localCountry(country, names);
   const [picking, setPicking] = useState(false);
   const [query, setQuery] = useState('');
 
@@ -60,7 +97,7 @@ export function PhoneInput({
       <View style={styles.row}>
         <Pressable
           accessibilityRole="button"
-          accessibilityLabel={t`${country.code.toUpperCase()} +${country.callingCode}, country: ${country.name}`}
+          accessibilityLabel={t`${country.code.toUpperCase()} +${country.callingCode}, country: ${shownCountry.name}`}
           accessibilityHint={t`Opens the list of countries to choose the calling code`}
           testID={`${testID}-country`}
           onPress={() => setPicking(true)}
@@ -74,6 +111,7 @@ export function PhoneInput({
           </Text>
         </Pressable>
         <TextInput
+          maxFontSizeMultiplier={maxTextScale}
           testID={testID}
           value={value}
           onChangeText={onChangeText}
@@ -99,6 +137,7 @@ export function PhoneInput({
             {/* A press inside the list must not reach the backdrop and close it. */}
             <Pressable style={styles.sheet} onPress={() => undefined} accessible={false}>
               <TextInput
+                maxFontSizeMultiplier={maxTextScale}
                 testID={`${testID}-country-search`}
                 value={query}
                 onChangeText={setQuery}
@@ -111,7 +150,7 @@ export function PhoneInput({
                 style={styles.search}
               />
               <FlatList
-                data={filterCountries(query)}
+                data={filterCountries(query, countries)}
                 keyExtractor={(c) => c.code}
                 keyboardShouldPersistTaps="handled"
                 initialNumToRender={20}
@@ -122,7 +161,7 @@ export function PhoneInput({
                     accessibilityLabel={`${item.name}, +${item.callingCode}`}
                     accessibilityHint={t`Chooses this calling code and closes the list`}
                     testID={`${testID}-country-${item.code}`}
-                    onPress={() => pick(item)}
+                    onPress={() => pick(findCountry(item.code))}
                     style={[styles.option, item.code === country.code && styles.optionSelected]}
                   >
                     <Text preset="field" style={styles.optionName}>

@@ -27,6 +27,7 @@ export function qrPath(
       const dark = col < n && modules.data[row * n + col] === 1;
       if (dark && start < 0) start = col;
       if (!dark && start >= 0) {
+        // eslint-disable-next-line lingui/no-unlocalized-strings -- an SVG path
         path += `M${cellSize * start} ${y} L${cellSize * col} ${y} `;
         start = -1;
       }

@@ -2,7 +2,8 @@ import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
 import { BusyIndicator } from '@/ui/BusyIndicator';
-import { formatDateOrBlank, shown } from '@/ui/format';
+import { formatDateOrBlank } from '@/ui/dateText';
+import { shown } from '@/ui/format';
 import { GiftVoucherBox } from '@/ui/GiftVoucherBox';
 import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, radius, spacing } from '@/ui/theme';
@@ -14,6 +15,8 @@ import { type RedemptionInputs, useRedemptionDialog } from './useRedemptionDialo
 export function RedemptionDialog(props: RedemptionInputs) {
   const { t } = useLingui();
   const { item, isBooking, onUseRedeem, oncloseModal } = useRedemptionDialog(props);
+  const value = shown(item.Value);
+  const points = shown(item.PointDeDuct);
 
   return (
     <View style={styles.sheet} testID="RedemptionDialog">
@@ -39,7 +42,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text preset="heading" style={styles.name} numberOfLines={2} adjustsFontSizeToFit>
           {shown(item.Name)}
         </Text>
-        <Text preset="body" style={styles.line}>{`CASH COUPON: ${shown(item.Value)}`}</Text>
+        <Text preset="body" style={styles.line}>{t`CASH COUPON: ${value}`}</Text>
         <Text
           preset="body"
           style={styles.line}
@@ -56,7 +59,7 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text preset="button" style={styles.buttonText}>
           <Trans>CONFIRM</Trans>
         </Text>
-        <Text preset="button" style={styles.buttonText}>{`- ${shown(item.PointDeDuct)} POINTS `}</Text>
+        <Text preset="button" style={styles.buttonText}>{t`- ${points} POINTS `}</Text>
         <BusyIndicator busy={isBooking} color={colors.white} />
       </Pressable>
     </View>

@@ -53,3 +53,30 @@ describe('Thai on a phone', () => {
     expect(StyleSheet.flatten(screen.getByText(text).props.style).fontFamily).toBe(face);
   });
 });
+
+describe('letter spacing', () => {
+  afterEach(() => act(() => activateLanguage('en')));
+
+  test.each([
+    // preset, text, language, the spacing it is drawn with
+    ['spacedLarge' as const, 'VANTREL FAMILY', 'en' as const, 2],
+    ['spacedLarge' as const, 'มาร่วมเป็นสมาชิกกับเรา', 'en' as const, 0],
+    ['caption' as const, 'เบอร์โทรศัพท์', 'th' as const, 0],
+    // A Latin text keeps its tracking in Thai too (a card number, a name).
+    ['monoLarge' as const, '1000200030004000', 'th' as const, 3],
+  ])('%s "%s" in %s: %p', async (preset, text, language, spacing) => {
+    await act(() => activateLanguage(language));
+    await render(<Text preset={preset}>{text}</Text>);
+    expect(StyleSheet.flatten(screen.getByText(text).props.style).letterSpacing).toBe(spacing);
+  });
+
+  test('a message of several parts in Thai is drawn untracked', async () => {
+    await act(() => activateLanguage('th'));
+    await render(
+      <Text preset="caption">
+        {'ชื่อ'} {'สมชาย'}
+      </Text>,
+    );
+    expect(StyleSheet.flatten(screen.getByText('ชื่อ สมชาย').props.style).letterSpacing).toBe(0);
+  });
+});

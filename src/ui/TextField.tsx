@@ -2,7 +2,7 @@ import { useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, TextInput, type TextInputProps, View } from 'react-native';
 
 import { FieldCaption } from './FieldCaption';
-import { colors, spacing, textPresets } from './theme';
+import { colors, maxTextScale, spacing, textPresets } from './theme';
 
 const eyeOpen = require('@/ui/images/eye.png');
 const eyeCrossed = require('@/ui/images/eye-off.png');
@@ -69,6 +69,7 @@ export function TextField({
       <FieldCaption text={caption} />
       <View style={styles.row}>
         <TextInput
+          maxFontSizeMultiplier={maxTextScale}
           testID={testID}
           value={value}
           onChangeText={onChangeText}

@@ -1,7 +1,8 @@
 import { Trans, useLingui } from '@lingui/react/macro';
 import { Image, Pressable, StyleSheet, View } from 'react-native';
 
-import { formatDateOrBlank, shown } from './format';
+import { formatDateOrBlank } from './dateText';
+import { shown } from './format';
 import { GiftVoucherBox } from './GiftVoucherBox';
 import { Text } from './Text';
 import { colors, radius, spacing } from './theme';
@@ -59,7 +60,7 @@ export function VoucherTile<V extends TileVoucher>({
         ) : null}
       </View>
       <View style={styles.info}>
-        <Text preset="label" style={styles.name} numberOfLines={4}>
+        <Text preset="label" style={styles.name}>
           {shown(voucher.Name)}
         </Text>
         <Text

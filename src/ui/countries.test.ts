@@ -1,4 +1,4 @@
-import { COUNTRIES, filterCountries, findCountry } from './countries';
+import { COUNTRIES, filterCountries, findCountry, localCountries } from './countries';
 
 describe('the countries of the phone picker', () => {
   test('Thailand (+66) comes first, the rest by name, each code once', () => {
@@ -27,5 +27,26 @@ describe('the countries of the phone picker', () => {
     ['  Japan ', 'jp'],
   ])('the search %p finds %p', (query, code) => {
     expect(filterCountries(query).map((c) => c.code)).toContain(code);
+  });
+});
+
+describe('the picker in Thai', () => {
+  const { thaiCountryNames } = jest.requireActual('./thaiCountryNames');
+  const thai = localCountries(thaiCountryNames, 'th');
+
+  test('every country has a Thai name, Thailand first, the rest in Thai order', () => {
+    expect(thai[0]).toEqual({ code: 'th', name: 'ไทย', callingCode: '66' });
+    expect(thai.filter((c) => /[A-Za-z]/.test(c.name))).toEqual([]);
+    const rest = thai.slice(1).map((c) => c.name);
+    expect(rest).toEqual([...rest].sort((a, b) => a.localeCompare(b, 'th')));
+    expect(thai).toHaveLength(COUNTRIES.length);
+  });
+
+  test.each([
+    ['ญี่ปุ่น', 'jp'],
+    ['Japan', 'jp'],
+    ['+856', 'la'],
+  ])('the search %p finds %p', (query, code) => {
+    expect(filterCountries(query, thai).map((c) => c.code)).toContain(code);
   });
 });

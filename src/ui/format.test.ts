@@ -1,6 +1,10 @@
+// The app's messages in English, as at start.
+import '@/i18n';
+
 import { said } from '@/testing/promised';
 
-import { formatDate, formatDateOrBlank, formatNumber, readDate, shown } from './format';
+import { formatDate, formatDateOrBlank } from './dateText';
+import { formatNumber, readDate, shown } from './format';
 
 // "0,0" as the number library gives it; not a number is "0".
 function intlReference(value: unknown): string {

@@ -1,9 +1,7 @@
 // The one set of display formats: "0,0" numbers, the server's dates and a server value shown as text.
 // Plain TypeScript (no React), so lists, dialogs and the bench script share it. Every value may be missing,
-// null or of the wrong kind; none of that may throw or print "null" or "undefined".
-
-/** What a date that cannot be read shows in its place. */
-export const INVALID_DATE = 'Invalid date';
+// null or of the wrong kind; none of that may throw or print "null" or "undefined". Dates as texts of the
+// language in use are in dateText.ts: this module looks up no message, so the bench can load it bare.
 
 const intlWhole = new Intl.NumberFormat('en-US', { maximumFractionDigits: 0 });
 
@@ -152,16 +150,4 @@ export function formatDay(day: CalendarDay, pattern = 'DD/MM/YYYY'): string {
         return String(day.month);
     }
   });
-}
-
-/** A server date in a day/month/year pattern ("DD/MM/YYYY" unless given); unreadable -> "Invalid date". */
-export function formatDate(value: unknown, pattern = 'DD/MM/YYYY', forms: DateForms = 'any'): string {
-  const day = readDate(value, forms);
-  return day ? formatDay(day, pattern) : INVALID_DATE;
-}
-
-/** The same on a tile or in a dialog, where a missing date (null, absent, blank) shows as nothing. */
-export function formatDateOrBlank(value: unknown, pattern = 'DD/MM/YYYY', forms: DateForms = 'any'): string {
-  if (value === null || value === undefined || (typeof value === 'string' && value.trim() === '')) return '';
-  return formatDate(value, pattern, forms);
 }

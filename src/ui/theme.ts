@@ -39,6 +39,12 @@ export const fonts = {
   sukhumvitBold: 'Sukhumvit-Bold',
 } as const;
 
+/**
+ * How far texts follow the phone's text size: up to twice the design size, what the largest accessibility
+ * sizes ask for; boxes around texts grow with them.
+ */
+export const maxTextScale = 2;
+
 export const spacing = { xs: 4, sm: 8, md: 12, lg: 16, xl: 24, xxl: 32 } as const;
 
 export const radius = { sm: 6, md: 10, lg: 16, pill: 999 } as const;

@@ -1,7 +1,6 @@
 import { t } from '@lingui/core/macro';
 import { useRef, useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
 import { showAlert } from '@/platform/alert';
 
@@ -18,13 +17,13 @@ export interface RedemptionVoucher {
   PointDeDuct: number;
 }
 
-/** How the host books: the point tests at the press, and the booking (undefined: nothing to tell). */
+/** How the host books: the point tests at the press, and the booking (booked, refused, or no answer). */
 export interface RedemptionBooking {
   pointsAlert: (voucher: RedemptionVoucher) => string | undefined;
   book: (
     CardNumber: string,
     voucher: RedemptionVoucher,
-  ) => Promise<{ booked: true } | { booked: false; reason: string } | undefined>;
+  ) => Promise<{ ok: true } | { ok: false; refused: string } | { ok: false; unreached: string }>;
 }
 
 export interface RedemptionInputs {
@@ -37,7 +36,6 @@ export interface RedemptionInputs {
 
 /** The redemption dialog's behaviour: the point tests, one confirmation, one booking per opening. */
 export function useRedemptionDialog(inputs: RedemptionInputs) {
-  const mounted = useMountedRef();
   // Copies taken when the dialog opens: a refresh meanwhile must not change what is being booked.
   const [item] = useState(inputs.item);
   const [card] = useState(inputs.card);
@@ -46,20 +44,18 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
   const clicked = useRef(false);
   const { busy: isBooking, run: whileBooking } = useBusy();
 
-  const oncloseModal = () => {
-    if (mounted.current) inputs.onCallbackRedemption(false);
-  };
+  const oncloseModal = () => inputs.onCallbackRedemption(false);
 
-  const onRedeem = async (voucher: RedemptionVoucher) => {
-    const outcome = await inputs.booking.book(card.CardNumber ?? '', voucher);
-    // Nothing to tell: the member leaves with the cross.
-    if (!outcome) return;
-    if (outcome.booked) {
-      oncloseModal();
-    } else if (mounted.current) {
-      showAlert(outcome.reason);
-    }
-  };
+  // Booked: the dialog closes; refused: the server's reason; no answer: nothing more to tell, the member
+  // leaves with the cross. Neither once the dialog has gone.
+  const onRedeem = (voucher: RedemptionVoucher) =>
+    whileBooking(
+      () => inputs.booking.book(card.CardNumber ?? '', voucher),
+      (outcome) => {
+        if (outcome.ok) oncloseModal();
+        else if ('refused' in outcome) showAlert(outcome.refused);
+      },
+    );
 
   const onUseRedeem = () => {
     const alert = inputs.booking.pointsAlert(item);
@@ -76,7 +72,7 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
       {
         text: t`Yes`,
         onPress: () => {
-          whileBooking(() => onRedeem(item)).catch(() => undefined);
+          onRedeem(item).catch(() => undefined);
         },
       },
     ]);

@@ -1,7 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { useEffect, useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { changePassword, isCurrentPassword } from '@/state/account';
@@ -12,14 +12,13 @@ type Props = RootScreenProps<'changePassword'>;
 
 /** Change password: the current one checked against the kept one, the new one sent and then kept. */
 export function useChangePasswordScreen(navigation: Props['navigation'], route: Props['route']) {
-  const mounted = useMountedRef();
   const [phonenumber, setPhonenumber] = useState('');
   const [password, setPassword] = useState('');
   const [newPassword, setNewPassword] = useState('');
   const [confirmPassword, setConfirmPassword] = useState('');
   const [passwordSecure, setPasswordSecure] = useState(true);
   const [passwordSecureConfirm, setPasswordSecureConfirm] = useState(true);
-  const [saving, setSaving] = useState(false);
+  const { busy: saving, run } = useBusy();
   const MobileNumber = route.params?.account?.MobileNumber;
 
   useEffect(() => {
@@ -37,17 +36,17 @@ export function useChangePasswordScreen(navigation: Props['navigation'], route: 
       showAlert(t`The information is incorrect! Please enter again!`);
       return;
     }
-    setSaving(true);
     try {
-      const changed = await changePassword(phonenumber, newPassword);
+      const changed = await run(
+        () => changePassword(phonenumber, newPassword),
+        (done) => {
+          if (done.ok && done.value.kept) navigation.goBack();
+        },
+      );
       // Refused or failed: no message, the fields keep what was typed and the kept password stays.
-      if (!changed) return;
-      showAlert(changed.message);
-      if (changed.kept && mounted.current) navigation.goBack();
+      if (changed.ok) showAlert(changed.value.message);
     } catch (error) {
       logSlip('change password: saving failed', error);
-    } finally {
-      if (mounted.current) setSaving(false);
     }
   };
 

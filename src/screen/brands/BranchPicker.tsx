@@ -56,7 +56,12 @@ export function BranchPicker({ items, selected, onSelectedItemsChange }: Props) 
         onPress={() => setOpen((o) => !o)}
         style={styles.row}
       >
-        <Text preset="bodyLarge" style={[styles.text, !selected && styles.placeholder]} numberOfLines={1}>
+        <Text
+          preset="bodyLarge"
+          style={[styles.text, !selected && styles.placeholder]}
+          numberOfLines={1}
+          adjustsFontSizeToFit
+        >
           {selected || i18n._(PLACEHOLDER)}
         </Text>
         <Icon name="chevron-down" size={20} color={colors.black} aria-hidden />

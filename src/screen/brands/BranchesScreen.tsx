@@ -9,13 +9,34 @@ import { Text } from '@/ui/Text';
 import { colors, spacing } from '@/ui/theme';
 
 import { BranchPicker } from './BranchPicker';
+import { kmText } from './nearest';
 import { useBranchesScreen } from './useBranchesScreen';
+import { LOCATION_REFUSED, LOCATION_UNAVAILABLE } from './useNearestFirst';
 
 /** Route `Branches`: the chosen brand's branches, a branch's details and map, the brand's links. */
 export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const page = useBranchesScreen(navigation);
-  const { branch } = page;
+  const { branch, nearest } = page;
+  const address = branch?.Address || '-';
+  const fax = branch?.Fax ?? '';
+  // Sorted by distance, each entry says how far it is.
+  const items =
+    nearest.kind === 'sorted'
+      ? page.items.map((item, i) => {
+          const km = nearest.distances.get(page.branches[i]);
+          if (km === undefined) return item;
+          const name = item.label;
+          const distance = kmText(km);
+          return { ...item, label: t`${name} · ${distance} km` };
+        })
+      : page.items;
+  const locationLine =
+    nearest.kind === 'refused'
+      ? i18n._(LOCATION_REFUSED)
+      : nearest.kind === 'unavailable'
+        ? i18n._(LOCATION_UNAVAILABLE)
+        : '';
   // The social buttons, in their order; an empty link leaves its button disabled.
   const social: { name: string; icon: IconName; link: string }[] = [
     { name: 'Instagram', icon: 'logo-instagram', link: page.linkig },
@@ -29,17 +50,39 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
       <ScreenHeader title={t`BRANCHES`} onBack={page.OngobackBrand} backTestID="OngobackBrand" />
       <ScrollView contentContainerStyle={styles.content}>
         <BranchPicker
-          items={page.items}
+          items={items}
           selected={branch?.value}
           onSelectedItemsChange={page.onSelectedItemsChange}
         />
+        <View style={styles.nearest}>
+          <Button
+            title={t`Nearest first`}
+            preset="outline"
+            busy={nearest.kind === 'asking'}
+            disabled={page.branches.length === 0}
+            accessibilityHint={t`Asks for your location once and lists the branches nearest to you first`}
+            onPress={() => void page.onNearestFirst()}
+            testID="onNearestFirst"
+          />
+          {locationLine ? (
+            <Text
+              preset="body"
+              style={styles.line}
+              accessibilityLiveRegion="polite"
+              role="status"
+              testID="nearest-line"
+            >
+              {locationLine}
+            </Text>
+          ) : null}
+        </View>
 
         <View style={styles.details} testID="branch">
           <Text preset="title" style={styles.name} testID="branch-name">
             {branch?.name ?? ''}
           </Text>
           <Text preset="bodyLarge" style={styles.line} testID="branch-address">
-            {`Address: ${branch?.Address || '-'} `}
+            {t`Address: ${address} `}
           </Text>
           <View style={styles.phoneRow}>
             <Icon name="call" size={16} color={colors.gold} accessibilityElementsHidden aria-hidden />
@@ -48,7 +91,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
             </Text>
           </View>
           <Text preset="bodyLarge" style={styles.line} testID="branch-fax">
-            {`Fax: ${branch?.Fax ?? ''}`}
+            {t`Fax: ${fax}`}
           </Text>
         </View>
 
@@ -92,6 +135,7 @@ export function BranchesScreen({ navigation }: RootScreenProps<'Branches'>) {
 const styles = StyleSheet.create({
   screen: { flex: 1, backgroundColor: colors.black },
   content: { paddingBottom: spacing.xxl },
+  nearest: { paddingHorizontal: spacing.xl, paddingTop: spacing.lg, gap: spacing.sm },
   details: { padding: spacing.xl, gap: spacing.sm },
   name: { color: colors.gold },
   line: { color: colors.white },

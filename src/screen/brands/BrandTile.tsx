@@ -15,13 +15,14 @@ export const withoutSpaces = (address: unknown) =>
 export function BrandTile({ brand, onPress }: { brand: BrandRecord; onPress: (brand: BrandRecord) => void }) {
   const { t } = useLingui();
   const { width, height } = useWindowDimensions();
+  const code = shown(brand.Code);
   const background = withoutSpaces(brand.Background);
   const logo = withoutSpaces(brand.Logo);
   return (
     <Pressable
       testID={`OnGoHomeScreen-${brand.Code}`}
       accessibilityRole="button"
-      accessibilityLabel={shown(brand.Name) || `Brand ${shown(brand.Code)}`}
+      accessibilityLabel={shown(brand.Name) || t`Brand ${code}`}
       accessibilityHint={t`Opens the brand with its vouchers, promotions and branches`}
       onPress={() => onPress(brand)}
       style={[styles.tile, { width, height: height * 0.25 }]}

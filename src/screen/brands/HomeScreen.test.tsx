@@ -3,7 +3,6 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { type AlertButton, showAlert } from '@/platform/alert';
 import { api } from '@/services/api';
 import type { Account, UpgradeOption, VoucherOfferRecord } from '@/services/records';
-import { onAutoLoginPressedHome, SetAutoLoadByTime } from '@/state/cards';
 import { Keys, LocalKeyStore } from '@/state/keys';
 import {
   emptyAccount,
@@ -24,12 +23,6 @@ import { HomeScreen } from './HomeScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
-// The refresh copies are tested on their own; the sign-out is the real one.
-jest.mock('@/state/cards', () => ({
-  ...jest.requireActual('@/state/cards'),
-  onAutoLoginPressedHome: jest.fn(async () => undefined),
-  SetAutoLoadByTime: jest.fn(async () => undefined),
-}));
 // The panel is tested on its own; here it only shows what the home screen hands it.
 jest.mock('@/ui/SelectedCardPanel', () => {
   const { Text } = jest.requireActual('react-native');
@@ -45,8 +38,11 @@ jest.mock('@/services/settings', () => {
 });
 
 const alert = jest.mocked(showAlert);
-const autoLogin = jest.mocked(onAutoLoginPressedHome);
-const autoLoad = jest.mocked(SetAutoLoadByTime);
+// Every card refresh is a sign-in with the kept credentials: the periodic one and, at the first display
+// and after a redemption, the one that also selects the card at Index.
+const login = jest.mocked(api.Login);
+const logins = () => login.mock.calls.length;
+const signInAnswer = (...cards: Account[]) => ok(cards.map((c) => ({ ...c, MessageRespone: '0: OK' })));
 const getBanner = jest.mocked(api.GetBanner);
 const getBannerByBrand = jest.mocked(api.GetBannerByBrand);
 const getVouchers = jest.mocked(api.GetListVoucherActive);
@@ -104,6 +100,10 @@ beforeEach(async () => {
   store.dispatch(UPDATE_ListMemberCardArray([card(1000)]));
   store.dispatch(UPDATE_ListVoucherArrays([]));
   await LocalKeyStore.write(Keys.brand, JSON.stringify({ Code: 'B01', Name: 'Vantrel Grill' }));
+  await LocalKeyStore.write(Keys.phonenumber, '0812345678');
+  await LocalKeyStore.write(Keys.password, 'kept');
+  // By default the server holds the card as the test set it.
+  login.mockImplementation(async () => signInAnswer(store.getState().system.Account as Account) as never);
   getBanner.mockResolvedValue(ok(banners('all-1.png', 'all-2.png')));
   getBannerByBrand.mockResolvedValue(ok(banners('brand-1.png')));
   getVouchers.mockResolvedValue(ok([voucher(7, 500)]));
@@ -121,8 +121,8 @@ describe('schedule', () => {
     await show();
     expect(getBanner).toHaveBeenCalledTimes(1);
     expect(getBannerByBrand.mock.calls).toEqual([[{ BrandCode: 'B01' }]]);
-    expect(autoLogin).toHaveBeenCalledTimes(1);
-    expect(autoLoad).toHaveBeenCalledTimes(1);
+    await tick(0);
+    expect(logins()).toBe(2);
     expect(getVouchers.mock.calls).toEqual([[{ CardNumber: '999999' }]]);
     expect(checkUpgrade.mock.calls).toEqual([[{ CardNumber: '1000200030004000' }]]);
     expect(screen.getByTestId('brand-title')).toHaveTextContent('Vantrel Grill');
@@ -134,16 +134,20 @@ describe('schedule', () => {
     expect(screen.getByTestId('SelectedCardPanel')).toBeTruthy();
 
     // 10000 ms: refresh and upgrade options; 15000 ms: vouchers. Nothing else ever repeats.
-    const counts = () =>
-      [autoLogin, checkUpgrade, getVouchers, autoLoad, getBanner].map((f) => f.mock.calls.length);
+    const counts = () => [
+      logins(),
+      checkUpgrade.mock.calls.length,
+      getVouchers.mock.calls.length,
+      getBanner.mock.calls.length,
+    ];
     await tick(delays.homeCard - delays.cardPanel - 1);
-    expect(counts()).toEqual([1, 1, 1, 1, 1]);
+    expect(counts()).toEqual([2, 1, 1, 1]);
     await tick(1);
-    expect(counts()).toEqual([2, 2, 1, 1, 1]);
+    expect(counts()).toEqual([3, 2, 1, 1]);
     await tick(delays.homeVouchers - delays.homeCard);
-    expect(counts()).toEqual([2, 2, 2, 1, 1]);
+    expect(counts()).toEqual([3, 2, 2, 1]);
     await tick(60000 - delays.homeVouchers);
-    expect(counts()).toEqual([7, 7, 5, 1, 1]);
+    expect(counts()).toEqual([8, 7, 5, 1]);
     expect(getVouchers).toHaveBeenLastCalledWith({ CardNumber: '999999' });
   });
 
@@ -203,13 +207,17 @@ describe('leaving the screen', () => {
     getVouchers.mockReturnValueOnce(vouchers.promise as never);
     checkUpgrade.mockReturnValueOnce(options.promise as never);
     getBanner.mockReturnValueOnce(bannerReply.promise as never);
+    // The periodic refresh's answer comes late, and holds no card any more.
+    const noCards = deferred<ReturnType<typeof ok>>();
+    login.mockReturnValueOnce(noCards.promise as never);
     const errors = jest.spyOn(console, 'error').mockImplementation(() => undefined);
     const { view, navigation } = await show();
-    const handlers = autoLogin.mock.calls[0][0];
+    await tick(0);
 
     await view.unmount();
     await tick(60000);
-    for (const call of [autoLogin, autoLoad, getVouchers, checkUpgrade, getBanner, getBannerByBrand]) {
+    expect(logins()).toBe(2);
+    for (const call of [getVouchers, checkUpgrade, getBanner, getBannerByBrand]) {
       expect(call).toHaveBeenCalledTimes(1);
     }
 
@@ -217,11 +225,10 @@ describe('leaving the screen', () => {
       vouchers.resolve(ok([voucher(9, 100)]));
       options.resolve(ok([gold]));
       bannerReply.resolve(ok(banners('late.png')));
-      handlers.setListCardMember([card(5)]);
     });
     expect(store.getState().system.ListVoucherArrays).toEqual([voucher(9, 100)]);
 
-    await act(async () => handlers.onLogout());
+    await act(async () => noCards.resolve(ok([])));
     // A refresh that ends after the screen has gone still signs the member out and returns to Main.
     expect(store.getState().system.ListMemberCardArray).toEqual([]);
     expect(store.getState().system.Account).toEqual({});
@@ -235,12 +242,15 @@ describe('card refresh', () => {
   test('the refreshed cards go to the panel, and an answer without cards signs out to Main', async () => {
     const { navigation } = await show();
     await tick(delays.cardPanel);
-    const handlers = autoLogin.mock.calls[0][0];
-    await act(async () => handlers.setListCardMember([card(1), card(2)]));
+    // The panel shows the store's list, which the refresh replaces.
+    login.mockResolvedValue(signInAnswer(card(1), card(2)));
+    await tick(delays.homeCard - delays.cardPanel);
+    for (let i = 0; i < 5; i++) await tick(0);
     expect(screen.getByTestId('SelectedCardPanel')).toHaveTextContent('cards: 2');
 
-    await LocalKeyStore.write(Keys.password, 'kept');
-    await act(async () => handlers.onLogout());
+    login.mockResolvedValue(ok([]));
+    await tick(delays.homeCard);
+    for (let i = 0; i < 5; i++) await tick(0);
     expect(store.getState().system.ListMemberCardArray).toEqual([]);
     expect(store.getState().system.Account).toEqual({});
     expect(await LocalKeyStore.read(Keys.password)).toBeUndefined();
@@ -381,7 +391,7 @@ describe('vouchers', () => {
     await fireEvent.press(screen.getByTestId('onUseRedeem'));
     await pressAlertButton('Yes');
     expect(book.mock.calls).toEqual([[{ CardNumber: '1000200030004000', CardId: '7' }]]);
-    expect(autoLoad).toHaveBeenCalledTimes(2);
+    expect(logins()).toBe(3);
     expect(screen.queryByTestId('RedemptionDialog')).toBeNull();
   });
 

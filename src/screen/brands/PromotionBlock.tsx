@@ -41,7 +41,7 @@ export function PromotionBlock({
           accessibilityIgnoresInvertColors
           testID="picture"
           accessibilityRole="image"
-          accessibilityLabel={heading || 'Promotion picture'}
+          accessibilityLabel={heading || t`Promotion picture`}
           source={{ uri: pictureUrl }}
           style={{ width, height: Math.round(height * 0.3) }}
           resizeMode="contain"

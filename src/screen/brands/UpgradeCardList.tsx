@@ -1,3 +1,4 @@
+import { t } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { StyleSheet, View } from 'react-native';
 
@@ -11,6 +12,13 @@ export const cardPicture = require('@/ui/images/card/BL_CARD.jpg');
 interface Props {
   options: UpgradeOption[];
   onUseUpgrade: (option: UpgradeOption) => void;
+}
+
+/** A tile's figures: the discount, then the points the upgrade takes. */
+function upgradeDetail(option: UpgradeOption): string {
+  const discount = shown(option.PercentDiscount);
+  const points = shown(option.PointUpgrade);
+  return t`Discount(%): ${discount} \n${points} Points`;
 }
 
 /** The "UPGRADE CARD" section; absent while the card has no level to move to. */
@@ -27,7 +35,8 @@ export function UpgradeCardList({ options, onUseUpgrade }: Props) {
           picture={cardPicture}
           name={shown(option.Name)}
           nameLines={3}
-          detail={`Discount(%): ${shown(option.PercentDiscount)} \n${shown(option.PointUpgrade)} Points`}
+          fitName
+          detail={upgradeDetail(option)}
         />
       ))}
       <View style={styles.separator} />

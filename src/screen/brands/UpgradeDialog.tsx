@@ -29,6 +29,7 @@ export function UpgradeDialog({
   busy = false,
 }: Props) {
   const { t } = useLingui();
+  const points = option ? shown(option.PointUpgrade) : '';
   return (
     <Dialog name={t`Upgrade card`} visible={visible && option !== undefined} onClose={onCloseUpgrade}>
       <View style={styles.backdrop}>
@@ -70,7 +71,7 @@ export function UpgradeDialog({
               <Text
                 preset="button"
                 style={styles.buttonText}
-              >{`- ${shown(option.PointUpgrade)} POINTS`}</Text>
+              >{t`- ${points} POINTS`}</Text>
               <BusyIndicator busy={busy} color={colors.white} />
             </Pressable>
           </View>

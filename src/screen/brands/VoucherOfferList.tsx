@@ -1,7 +1,8 @@
 import { useLingui } from '@lingui/react/macro';
 
 import type { VoucherOfferRecord } from '@/services/records';
-import { formatDateOrBlank, shown } from '@/ui/format';
+import { formatDateOrBlank } from '@/ui/dateText';
+import { shown } from '@/ui/format';
 import { OfferSection, OfferTile } from '@/ui/OfferTile';
 
 interface Props {

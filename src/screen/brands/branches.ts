@@ -16,6 +16,8 @@ export interface BranchEntry {
   Phone: string;
   Fax: string;
   Note: string | null;
+  /** The shop's `Position` as it came ("latitude,longitude"), for sorting by distance. */
+  Position: string | null;
 }
 
 const text = (value: unknown): string | null =>
@@ -33,6 +35,7 @@ export function toBranchEntry(shop: ShopRecord): BranchEntry {
     Phone: phone === null || phone === '' ? '-' : phone,
     Fax: text(shop.Fax) ?? '-',
     Note: text(shop.Note),
+    Position: text(shop.Position),
   };
 }
 

@@ -1,3 +1,6 @@
+// The app's messages in English, as at start.
+import '@/i18n';
+
 import type { PromotionRecord } from '@/services/records';
 
 import { brandExpiry, brandPictureUrl, tabExpiry, tabPictureUrl } from './promotionFormat';

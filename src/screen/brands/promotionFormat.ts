@@ -1,14 +1,19 @@
+import { t } from '@lingui/core/macro';
+
 import type { PromotionRecord } from '@/services/records';
-import { formatDateOrBlank, shown } from '@/ui/format';
+import { formatDateOrBlank } from '@/ui/dateText';
+import { shown } from '@/ui/format';
 
 /** The promotions tab shows the expiry as the server wrote it, cut to its first ten characters. */
 export function tabExpiry(promotion: PromotionRecord): string {
-  return `EXP:${shown(promotion.ExpireDate).slice(0, 10)}`;
+  const date = shown(promotion.ExpireDate).slice(0, 10);
+  return t`EXP:${date}`;
 }
 
 /** The brand's promotions show the expiry as a date, "DD/M/YYYY"; an absent one shows "EXP:" alone. */
 export function brandExpiry(promotion: PromotionRecord): string {
-  return `EXP:${formatDateOrBlank(promotion.ExpireDate, 'DD/M/YYYY')}`;
+  const date = formatDateOrBlank(promotion.ExpireDate, 'DD/M/YYYY');
+  return t`EXP:${date}`;
 }
 
 /** The promotions tab drops every space from the picture's address; the brand's screen uses it as sent. */

@@ -1,15 +1,15 @@
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useEffect, useState } from 'react';
+import { useMemo, useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
 import { i18n } from '@/i18n';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { openLink } from '@/platform/links';
-import { chosenBrand, loadBranches } from '@/state/brands';
-import { logSlip } from '@/state/slips';
+import type { BrandRecord } from '@/services/records';
+import { useBrandBranches } from '@/state/brands';
 
 import { branchEntries, type BranchEntry, branchFor, CANT_OPEN_MAP, linkText, mapLinkOf } from './branches';
+import { useNearestFirst } from './useNearestFirst';
 
 export type BranchesNavigation = NativeStackNavigationProp<RootStackParamList, 'Branches'>;
 
@@ -20,43 +20,33 @@ export interface BranchItem {
   key: string;
 }
 
+const brandCodeOf = (brand: BrandRecord) => linkText(brand.Code);
+
 /** The branches of the chosen brand, the selected one's details, its map and the brand's links. */
 export function useBranchesScreen(navigation: BranchesNavigation) {
-  const mounted = useMountedRef();
-  const [branches, setBranches] = useState<BranchEntry[]>([]);
-  const [branch, setBranch] = useState<BranchEntry | undefined>(undefined);
-  const [items, setItems] = useState<BranchItem[]>([]);
-  const [brandcode, setBrandcode] = useState('');
-  const [linkweb, setLinkweb] = useState('');
-  const [linkfb, setLinkfb] = useState('');
-  const [linkig, setLinkig] = useState('');
-  const [linkline, setLinkline] = useState('');
+  const { brand, shops } = useBrandBranches(brandCodeOf);
+  const entries = useMemo(() => (shops ? branchEntries(shops) : []), [shops]);
+  // The server's order, until the member asks for the nearest first.
+  const [nearestOrder, setNearestOrder] = useState<BranchEntry[] | undefined>(undefined);
+  // No branches: the drop-down keeps only its placeholder.
+  const branches = nearestOrder ?? entries;
+  const items = useMemo<BranchItem[]>(
+    () => branches.map((e) => ({ label: e.name, value: e.name, key: e.name })),
+    [branches],
+  );
+  const [picked, setBranch] = useState<BranchEntry | undefined>(undefined);
+  const branch = picked ?? branches[0];
+  const brandcode = brand ? brandCodeOf(brand) : '';
+  const linkweb = brand ? linkText(brand.Website) : '';
+  const linkfb = brand ? linkText(brand.Linkfacebook) : '';
+  const linkig = brand ? linkText(brand.Linkinstagram) : '';
+  const linkline = brand ? linkText(brand.Linkline) : '';
 
-  const onGetbrandFormStorage = async () => {
-    const brand = await chosenBrand();
-    if (!brand || !mounted.current) return;
-    const code = linkText(brand.Code);
-    setLinkweb(linkText(brand.Website));
-    setLinkfb(linkText(brand.Linkfacebook));
-    setLinkig(linkText(brand.Linkinstagram));
-    setLinkline(linkText(brand.Linkline));
-    setBrandcode(code);
-    const shops = await loadBranches(code);
-    if (!shops || !mounted.current) return;
-    const entries = branchEntries(shops);
-    // No branches: the drop-down keeps only its placeholder.
-    if (entries.length === 0) return;
-    setBranch(entries[0]);
-    setBranches(entries);
-    setItems(entries.map((e) => ({ label: e.name, value: e.name, key: e.name })));
-  };
-
-  useEffect(() => {
-    // eslint-disable-next-line react-hooks/set-state-in-effect -- state is set when the replies come, not here
-    onGetbrandFormStorage().catch((error: unknown) => logSlip('branches: loading failed', error));
-    // Once per opening.
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, []);
+  // Nearest first: the drop-down's entries in the new order, the nearest selected as if the member chose it.
+  const { nearest, onNearestFirst } = useNearestFirst(branches, (sorted) => {
+    setNearestOrder(sorted);
+    setBranch(sorted[0]);
+  });
 
   const onSelectedItemsChange = (value: unknown) => {
     const chosen = branchFor(branches, value);
@@ -89,6 +79,8 @@ export function useBranchesScreen(navigation: BranchesNavigation) {
     linkig,
     linkline,
     onSelectedItemsChange,
+    nearest,
+    onNearestFirst,
     onViewMap,
     onOpenLink,
     OngobackBrand,

@@ -1,19 +1,18 @@
 import { t } from '@lingui/core/macro';
 import { useIsFocused, useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useRef } from 'react';
 import { useDispatch, useSelector } from 'react-redux';
 
-import { useInterval, useMountedRef } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import { openIfKnown } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { canChoosePhotoCode, choosePhotoCode } from '@/platform/photoCode';
 import { useCameraPermission } from '@/platform/scanner';
-import { checkIn, readTableCode } from '@/state/checkIn';
-import { cardNumberOf, kept, type KeptCard } from '@/state/kept';
+import { checkIn, readTableCode, useCheckInCard } from '@/state/checkIn';
+import { cardNumberOf } from '@/state/kept';
 import { type RootState, UPDATE_ScanQR } from '@/state/store';
 
-export const ACCOUNT_POLL_MS = 5000;
 export const SCAN_LOCK_MS = 5000;
 
 // The screen is the tab "SCAN QR" and the stack route of the same name; the stack's calls are the ones typed
@@ -46,32 +45,22 @@ function openMemberPage(navigation: Nav): void {
 export function useScanQRScreen() {
   const navigation = useNavigation<Nav>();
   const dispatch = useDispatch();
-  const mounted = useMountedRef();
   const ScanQR = useSelector((s: RootState) => s.system.ScanQR);
   // Only the tab in front reads codes: a camera left running behind the member page would check in again.
   const isFocused = useIsFocused();
   const permission = useCameraPermission();
-  const [card, setCard] = useState<KeptCard | undefined>(undefined);
-  const cardRef = useRef<KeptCard | undefined>(undefined);
+  const card = useCheckInCard();
+  const { run } = useBusy();
   const takeScanLock = useScanLock(SCAN_LOCK_MS);
 
   useEffect(() => {
     dispatch(UPDATE_ScanQR(true));
   }, [dispatch]);
 
-  // The selected card's sync keeps "account" current; read it again on every tick.
-  useInterval(() => {
-    void kept.card.read(cardRef.current).then((card) => {
-      if (!mounted.current) return;
-      cardRef.current = card;
-      setCard(cardRef.current);
-    });
-  }, ACCOUNT_POLL_MS);
-
   // One code, read from the camera or a photo: the check-in itself.
   const checkInWith = useCallback(
     async (code: string) => {
-      const current = cardRef.current;
+      const current = card;
       if (current === undefined) return;
       const reading = readTableCode(code);
       if (reading.kind === 'ignored') return;
@@ -79,16 +68,19 @@ export function useScanQRScreen() {
         showAlert(t`The QR code is invalid.`);
         return;
       }
-      const outcome = await checkIn(reading.table, cardNumberOf(current));
-      if (!outcome || !mounted.current) return;
-      if (outcome.checkedIn) {
-        openMemberPage(navigation);
-        showAlert(t`Scan Complete.`);
-      } else {
-        showAlert(outcome.reason);
-      }
+      await run(
+        () => checkIn(reading.table, cardNumberOf(current)),
+        (outcome) => {
+          if (outcome.ok) {
+            openMemberPage(navigation);
+            showAlert(t`Scan Complete.`);
+          } else if ('refused' in outcome) {
+            showAlert(outcome.refused);
+          }
+        },
+      );
     },
-    [mounted, navigation],
+    [card, navigation, run],
   );
 
   const onCodeScanned = useCallback(
@@ -102,11 +94,11 @@ export function useScanQRScreen() {
   // The scan lock is not asked: it stops a camera that sees one code many times, and each photo is one
   // choice of the member's.
   const onChoosePhoto = useCallback(async () => {
-    const photo = await choosePhotoCode();
-    if (!mounted.current) return;
-    if (photo.kind === 'read') await checkInWith(photo.text);
-    else if (photo.kind === 'none') showAlert(t`No QR code was found in the photo.`);
-  }, [mounted, checkInWith]);
+    await run(choosePhotoCode, async (photo) => {
+      if (photo.kind === 'read') await checkInWith(photo.text);
+      else if (photo.kind === 'none') showAlert(t`No QR code was found in the photo.`);
+    });
+  }, [run, checkInWith]);
 
   return {
     permission,

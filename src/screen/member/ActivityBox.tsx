@@ -11,7 +11,7 @@ export interface ActivityBoxProps {
   lines: readonly string[];
   /** The heading is one line, shrunk to fit (the receipt's branch); otherwise it wraps like the rest. */
   fitFirstLine?: boolean;
-  /** The full height of the cell, gap included, as the list's layout expects it. */
+  /** The least height of the cell, gap included: it grows with lines that wrap. */
   height: number;
   testID?: string;
 }
@@ -23,13 +23,13 @@ function sameLines(a: readonly string[], b: readonly string[]): boolean {
 }
 
 /**
- * One box of the receipt or used-voucher list. The box keeps its fixed height; a long line wraps inside it
- * rather than being cut at its end.
+ * One box of the receipt or used-voucher list. A long line wraps and the box grows with it, at any text
+ * size the phone is set to, rather than being cut at its end.
  */
 export const ActivityBox = memo(
   function ActivityBox({ lines, fitFirstLine = false, height, testID }: ActivityBoxProps) {
     return (
-      <View style={[styles.cell, { height }]}>
+      <View style={[styles.cell, { minHeight: height }]}>
         <View style={styles.box} testID={testID}>
           {lines.map((text, i) => (
             <Text
@@ -65,7 +65,6 @@ const styles = StyleSheet.create({
     borderWidth: StyleSheet.hairlineWidth,
     borderColor: colors.greyLight,
     backgroundColor: colors.white,
-    overflow: 'hidden',
   },
   line: { lineHeight: LINE_HEIGHT, color: colors.greyDark },
   heading: { color: colors.black },

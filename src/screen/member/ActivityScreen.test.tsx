@@ -8,7 +8,6 @@ import { renderWithStore } from '@/testing/renderWithStore';
 import { failed, ok } from '@/testing/results';
 
 import { ActivityScreen } from './ActivityScreen';
-import { loadList } from './useActivityScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/services/log');
@@ -229,38 +228,4 @@ test('the timer stops with the screen, and late replies touch nothing', async ()
   await act(async () => answers[0].resolve(ok([receipt('INV-late')])));
   expect(errors).not.toHaveBeenCalled();
   errors.mockRestore();
-});
-
-describe('loadList', () => {
-  test.each([
-    ['mounted, a list', true, ok([1, 2]), [[1, 2]]],
-    ['mounted, a failure', true, failed(), []],
-    ['mounted, not a list', true, failed('unreadable', 'result is not a list of records'), []],
-    ['gone, a list', false, ok([1, 2]), []],
-  ])('%s', async (_name, isMounted, reply, kept) => {
-    const keep = jest.fn();
-    await loadList(
-      () => Promise.resolve(reply as never),
-      keep,
-      () => isMounted,
-      'op',
-    );
-    expect(keep.mock.calls).toEqual(kept.map((v) => [v]));
-  });
-
-  test('asks whether the screen is still there when the reply comes, not when the call went out', async () => {
-    let mounted = true;
-    const answer = deferred<Reply>();
-    const keep = jest.fn();
-    const done = loadList(
-      () => answer.promise,
-      keep,
-      () => mounted,
-      'op',
-    );
-    mounted = false;
-    answer.resolve(ok([receipt('INV-1')]));
-    await done;
-    expect(keep).not.toHaveBeenCalled();
-  });
 });

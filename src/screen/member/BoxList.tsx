@@ -31,8 +31,10 @@ interface BoxListProps<Row> {
 const keyOf = (_: unknown, index: number) => String(index);
 
 /**
- * Rows as boxes of one fixed height in a virtualized list: with the height known before drawing, the list
- * can open on thousands of rows and jump anywhere without measuring the rows above.
+ * Rows as boxes in a virtualized list, laid out as if each were its lines on one line each at the phone's
+ * text size: with that known before drawing, the list opens on thousands of rows and jumps anywhere without
+ * measuring the rows above. A box whose line wraps grows past it and pushes the rows below it down, so no
+ * line is cut; only the list's reckoning of where far rows lie is then a little short.
  */
 export function BoxList<Row>({
   rows,
@@ -44,7 +46,7 @@ export function BoxList<Row>({
   emptyText,
   loading = false,
 }: BoxListProps<Row>) {
-  const { t } = useLingui();
+  const { t, i18n } = useLingui();
   const { fontScale } = useWindowDimensions();
   const height = boxStride(lineCount, fontScale);
   const renderItem = useCallback<ListRenderItem<Row>>(
@@ -70,6 +72,8 @@ export function BoxList<Row>({
       data={rows}
       keyExtractor={keyOf}
       renderItem={renderItem}
+      // The boxes' captions are in the language in use: a switch redraws them.
+      extraData={i18n.locale}
       getItemLayout={getItemLayout}
       ListEmptyComponent={<ListPlaceholder loading={loading} emptyText={emptyText} rowHeight={height} />}
       {...listWindow}

@@ -24,6 +24,7 @@ export function MemberScreen() {
   const page = useMemberScreen();
   const { t } = useLingui();
   const language = useLanguage();
+  const since = page.notUpdatedSince;
   const entries: MenuEntry[] = [
     {
       text: t`Edit Profile`,
@@ -80,7 +81,7 @@ export function MemberScreen() {
         />
         {page.notUpdatedSince !== undefined ? (
           <Text preset="detail" style={styles.stale} testID="notUpdatedSince">
-            {`Not updated since ${page.notUpdatedSince}`}
+            {t`Not updated since ${since}`}
           </Text>
         ) : null}
         <CardPicker cards={page.cards} Index={page.Index} onSelectCard={page.onSelectCard} />

@@ -20,7 +20,7 @@ export function MembershipInfoDialog({
 }) {
   const { t } = useLingui();
   return (
-    <Dialog name="MEMBERSHIP INFORMATION" visible={visible} onClose={closeModal}>
+    <Dialog name={t`MEMBERSHIP INFORMATION`} visible={visible} onClose={closeModal}>
       <View style={styles.backdrop}>
         <View style={styles.box} testID="membershipInformation">
           <SheetHeader

@@ -27,7 +27,12 @@ export function SegmentControl({ values, selectedIndex, onTabPress, testIDPrefix
             onPress={() => onTabPress(i)}
             style={[styles.segment, i > 0 && styles.notFirst, selected && styles.selected]}
           >
-            <Text preset="label" style={[styles.label, selected && styles.selectedLabel]} numberOfLines={1}>
+            <Text
+              preset="label"
+              style={[styles.label, selected && styles.selectedLabel]}
+              numberOfLines={1}
+              adjustsFontSizeToFit
+            >
               {label}
             </Text>
           </Pressable>

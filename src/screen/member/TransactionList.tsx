@@ -1,5 +1,8 @@
+import { t as translate } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
+
+import { invalidDateText } from '@/ui/dateText';
 
 import { type Fields, type ReceiptRow, receiptRow, recordsOf } from './activityRows';
 import { BoxList } from './BoxList';
@@ -14,8 +17,18 @@ export interface TransactionListProps {
 
 const LINES = 6;
 
+/** The lines of a receipt's box, each value in its caption. */
 export function receiptLines(row: ReceiptRow): string[] {
-  return [row.branch, row.action, row.invoiceNumber, row.invoiceDate, row.totalBill, row.pointsReceived];
+  const { branch, action, invoiceNumber, totalBill, pointsReceived } = row;
+  const invoiceDate = row.invoiceDate ?? invalidDateText();
+  return [
+    translate`Branch ${branch}`,
+    translate`Action: ${action}`,
+    translate`Invoice Number: ${invoiceNumber}`,
+    translate`Invoice Date: ${invoiceDate}`,
+    translate`Total Bill: ฿${totalBill}`,
+    translate`Points Received: ${pointsReceived}`,
+  ];
 }
 
 const recordLines = (record: Fields) => receiptLines(receiptRow(record));

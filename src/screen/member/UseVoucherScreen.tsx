@@ -20,13 +20,13 @@ export function UseVoucherScreen() {
       />
       <View style={styles.body}>
         <Text preset="figure" style={styles.points}>
-          100 Points
+          <Trans>100 Points</Trans>
         </Text>
         <Text preset="bodyLarge" style={styles.text}>
-          Curabitur dictum, orci sed ornare dignissim, risus asd
+          <Trans>Curabitur dictum, orci sed ornare dignissim, risus asd</Trans>
         </Text>
         <Text preset="body" style={styles.expiry}>
-          Exp: 15/11/2020
+          <Trans>Exp: 15/11/2020</Trans>
         </Text>
         <Pressable style={styles.button} testID="onUse" accessibilityRole="button">
           <Text preset="button" style={styles.buttonText}>

@@ -1,5 +1,8 @@
+import { t as translate } from '@lingui/core/macro';
 import { useLingui } from '@lingui/react/macro';
 import { useMemo } from 'react';
+
+import { invalidDateText } from '@/ui/dateText';
 
 import { type Fields, usedVoucherRecords, type VoucherHistoryRow, voucherHistoryRow } from './activityRows';
 import { BoxList } from './BoxList';
@@ -14,16 +17,20 @@ export interface VoucherHistoryListProps {
 
 const LINES = 8;
 
+/** The lines of a used voucher's box: its name, then each value in its caption. */
 export function voucherHistoryLines(row: VoucherHistoryRow): string[] {
+  const { branch, voucherNo, usedPoint, value, invoiceNo } = row;
+  const usedDate = row.usedDate ?? invalidDateText();
+  const expire = row.expire ?? invalidDateText();
   return [
     row.name,
-    row.branch,
-    row.voucherNo,
-    row.usedDate,
-    row.usedPoint,
-    row.value,
-    row.expire,
-    row.invoiceNo,
+    translate`Branch: ${branch}`,
+    translate`Voucher No: ${voucherNo}`,
+    translate`Used Date: ${usedDate}`,
+    translate`Used Point: ${usedPoint}`,
+    translate`Value: ${value} `,
+    translate`Expire: ${expire}`,
+    translate`Invoice No: ${invoiceNo}`,
   ];
 }
 

@@ -1,4 +1,18 @@
-import { receiptRows, sameRecordList, voucherHistoryRows } from './activityRows';
+import { receiptRows as rowsOfReceipts, sameRecordList, voucherHistoryRows as rowsOfVouchers } from './activityRows';
+import { receiptLines } from './TransactionList';
+import { voucherHistoryLines } from './VoucherHistoryList';
+
+// The boxes as drawn: each row's lines under the names of its fields.
+const receiptFields = ['branch', 'action', 'invoiceNumber', 'invoiceDate', 'totalBill', 'pointsReceived'];
+const voucherFields = ['name', 'branch', 'voucherNo', 'usedDate', 'usedPoint', 'value', 'expire', 'invoiceNo'];
+const named = (fields: string[], lines: string[], key: string): Record<string, string> => ({
+  key,
+  ...Object.fromEntries(fields.map((f, i) => [f, lines[i]])),
+});
+const receiptRows = (input: unknown) =>
+  rowsOfReceipts(input).map((row) => named(receiptFields, receiptLines(row), row.key));
+const voucherHistoryRows = (input: unknown) =>
+  rowsOfVouchers(input).map((row) => named(voucherFields, voucherHistoryLines(row), row.key));
 
 describe('receipt boxes', () => {
   const full = {

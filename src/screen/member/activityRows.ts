@@ -1,16 +1,18 @@
 /**
- * The texts of the receipt and used-voucher boxes, built from the server's records. Plain TypeScript (no
- * React) so the lists and the bench script share it; every field may be missing, null or of the wrong
- * kind, and none of that may throw or print "null"/"undefined".
+ * The values of the receipt and used-voucher boxes, read from the server's records; the lists put each in
+ * its caption, in the language in use. Plain TypeScript (no React, no message look-ups) so the lists and the
+ * bench script share it; every field may be missing, null or of the wrong kind, and none of that may throw
+ * or print "null"/"undefined".
  */
-import { formatDate, formatNumber, shown } from '@/ui/format';
+import { formatDay, formatNumber, readDate, shown } from '@/ui/format';
 
+/** A date is undefined where the server's text cannot be read as one (the box says so in its place). */
 export interface ReceiptRow {
   key: string;
   branch: string;
   action: string;
   invoiceNumber: string;
-  invoiceDate: string;
+  invoiceDate: string | undefined;
   totalBill: string;
   pointsReceived: string;
 }
@@ -20,17 +22,20 @@ export interface VoucherHistoryRow {
   name: string;
   branch: string;
   voucherNo: string;
-  usedDate: string;
+  usedDate: string | undefined;
   usedPoint: string;
   value: string;
-  expire: string;
+  expire: string | undefined;
   invoiceNo: string;
 }
 
 export type Fields = Record<string, unknown>;
 
 // The lists read their dates as ISO 8601 only: a day-first text would mean guessing which number is the month.
-const isoDay = (value: unknown) => formatDate(value, 'DD/MM/YYYY', 'iso');
+const isoDay = (value: unknown) => {
+  const day = readDate(value, 'iso');
+  return day ? formatDay(day) : undefined;
+};
 
 /** The records of a reply that can have a box: objects, in the order given. */
 export function recordsOf(list: unknown): Fields[] {
@@ -42,12 +47,12 @@ export function recordsOf(list: unknown): Fields[] {
 export function receiptRow(r: Fields, i = 0): ReceiptRow {
   return {
     key: `${i}`,
-    branch: `Branch ${shown(r.FromOutletID)}`,
-    action: `Action: ${shown(r.Action)}`,
-    invoiceNumber: `Invoice Number: ${shown(r.InvoiceNumber)}`,
-    invoiceDate: `Invoice Date: ${isoDay(r.TransactionDate)}`,
-    totalBill: `Total Bill: ฿${formatNumber(r.BillTotal)}`,
-    pointsReceived: `Points Received: ${shown(r.GetPoint)}`,
+    branch: shown(r.FromOutletID),
+    action: shown(r.Action),
+    invoiceNumber: shown(r.InvoiceNumber),
+    invoiceDate: isoDay(r.TransactionDate),
+    totalBill: formatNumber(r.BillTotal),
+    pointsReceived: shown(r.GetPoint),
   };
 }
 
@@ -67,13 +72,13 @@ export function voucherHistoryRow(r: Fields, i = 0): VoucherHistoryRow {
   return {
     key: `${i}`,
     name: shown(r.Name),
-    branch: `Branch: ${outlet === '' ? '-' : outlet}`,
-    voucherNo: `Voucher No: ${shown(r.Number)}`,
-    usedDate: `Used Date: ${isoDay(r.UsedDate)}`,
-    usedPoint: `Used Point: ${shown(r.PointDeDuct)}`,
-    value: `Value: ${shown(r.Value)} `,
-    expire: `Expire: ${isoDay(r.ExpireDate)}`,
-    invoiceNo: `Invoice No: ${shown(r.InvoiceNumber)}`,
+    branch: outlet === '' ? '-' : outlet,
+    voucherNo: shown(r.Number),
+    usedDate: isoDay(r.UsedDate),
+    usedPoint: shown(r.PointDeDuct),
+    value: shown(r.Value),
+    expire: isoDay(r.ExpireDate),
+    invoiceNo: shown(r.InvoiceNumber),
   };
 }
 

@@ -1,15 +1,17 @@
 import { PixelRatio } from 'react-native';
 
-import { spacing } from '@/ui/theme';
+import { maxTextScale, spacing } from '@/ui/theme';
 
-// A box is as high as its lines would be on one line each, so its height is known before it is drawn and the
-// lists can jump to any row of thousands without measuring the ones above it.
 export const LINE_HEIGHT = 20;
 export const BOX_PADDING = spacing.md;
 export const BOX_GAP = spacing.sm;
-/** Larger system text still fits the fixed boxes up to this factor; beyond it the text stops growing. */
-export const MAX_FONT_SCALE = 1.5;
+export const MAX_FONT_SCALE = maxTextScale;
 
+/**
+ * The least height of a box: its lines on one line each at the phone's text size. A box grows past it
+ * when a line wraps (a long voucher name), so no line is ever cut; placeholders use it as their height.
+ */
+/** The least height of a box, the gap above it included: its lines on one line each at the phone's text size. */
 export function boxStride(lines: number, fontScale = PixelRatio.getFontScale()): number {
   const scale = Math.min(Math.max(fontScale || 1, 1), MAX_FONT_SCALE);
   return Math.ceil(lines * LINE_HEIGHT * scale) + BOX_PADDING * 2 + BOX_GAP;

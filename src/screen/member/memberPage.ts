@@ -8,7 +8,6 @@ import type { BookedVoucherRecord } from '@/services/records';
 import { readDate } from '@/ui/format';
 
 export const CARD_EXPIRED = msg`card expired`;
-export const MEMBER_PAGE_TICK_MS = 3000;
 export const APP_VERSION_TEXT = `version: ${appVersion}`;
 
 /**

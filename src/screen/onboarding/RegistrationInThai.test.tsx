@@ -42,7 +42,7 @@ beforeEach(async () => {
 
 describe('the registration road in Thai', () => {
   test.each<[string, ComponentType, string[]]>([
-    ['welcome', WelcomeScreen, ['มาร่วมเป็นสมาชิกกับเรา!', 'เข้าสู่ระบบ', 'สมัครสมาชิก']],
+    ['welcome', WelcomeScreen, ['มาร่วมเป็นสมาชิกกับเรา', 'เข้าสู่ระบบ', 'สมัครสมาชิก']],
     ['sign-in', LoginScreen, ['ยินดีต้อนรับกลับมา', 'เบอร์โทรศัพท์', 'รหัสผ่าน', 'ลืมรหัสผ่าน', 'ถัดไป']],
     ['phone and password', RegisterScreen, ['สร้างบัญชีใหม่', 'เบอร์โทรศัพท์', 'ยืนยันรหัสผ่าน', 'ถัดไป']],
     ['personal detail', PersonInfoScreen, ['ข้อมูลส่วนตัว', 'ชื่อ', 'นามสกุล', 'อีเมล (ไม่บังคับ)', 'วันเกิด']],
@@ -64,14 +64,14 @@ describe('the registration road in Thai', () => {
     expect(terms).toContain('ยินดีต้อนรับสู่โปรแกรมสมาชิก Vantrel Family');
     expect(terms).toContain('\n18. ');
     expect(terms).toContain('นโยบายความเป็นส่วนตัว');
-    expect(terms.trimEnd().endsWith('บริษัท แวนเทรล กรุ๊ป จำกัด (Vantrel Group Co., Ltd.)')).toBe(true);
+    expect(terms.trimEnd().endsWith('เครือ Vantrel (Vantrel Group Co., Ltd.)')).toBe(true);
   });
 
   test('a form that is not filled in is told so in Thai', async () => {
     await render(<RegisterScreen />);
     await fireEvent.press(screen.getByTestId('onRegisterPressed'));
     await settle();
-    expect(showAlert).toHaveBeenCalledWith('กรุณากรอกข้อมูลให้ครบถ้วน!');
+    expect(showAlert).toHaveBeenCalledWith('กรุณากรอกข้อมูลให้ครบถ้วน');
   });
 
   test('the birthday picker reads "ตกลง" and "ยกเลิก", and the day keeps its Gregorian DD-MM-YYYY', async () => {

@@ -1,7 +1,7 @@
 import { t } from '@lingui/core/macro';
 import { useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
+import { useBusy } from '@/hooks/useBusy';
 import type { RootScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { addCardByOldCard } from '@/state/cards';
@@ -10,9 +10,9 @@ type Props = RootScreenProps<'AddCard'>;
 
 /** A new physical card in place of an old one, by the old card and the phone number. */
 export function useAddCardScreen(navigation: Props['navigation'], route: Props['route']) {
-  const mounted = useMountedRef();
   const [cardnumber, setCardnumber] = useState('');
   const [onAddCard, setOnAddCard] = useState(false);
+  const { run } = useBusy();
   const params = route.params ?? {};
 
   const onSubmit = async () => {
@@ -26,17 +26,24 @@ export function useAddCardScreen(navigation: Props['navigation'], route: Props['
       return;
     }
     setOnAddCard(true);
-    const outcome = await addCardByOldCard(cardnumber, params.OldCardNumber ?? '', params.MobileNumber ?? '');
-    if (outcome.kind !== 'added') {
-      if (outcome.kind === 'declined' && outcome.reason !== undefined) showAlert(outcome.reason);
-      if (mounted.current) setOnAddCard(false);
-      return;
-    }
-    const { cards } = outcome;
-    if (mounted.current) setOnAddCard(false);
-    // The opener takes the new list even when the member has left meanwhile; only the way back waits.
-    params.onGoBack?.(cards);
-    if (mounted.current) navigation.goBack();
+    const outcome = await run(
+      async () => {
+        const added = await addCardByOldCard(
+          cardnumber,
+          params.OldCardNumber ?? '',
+          params.MobileNumber ?? '',
+        );
+        // The opener takes the new list even when the member has left meanwhile.
+        if (added.ok) params.onGoBack?.(added.value);
+        return added;
+      },
+      // Only the way back waits for the screen to be still there.
+      (added) => {
+        if (added.ok) navigation.goBack();
+      },
+    );
+    setOnAddCard(false);
+    if (!outcome.ok && 'refused' in outcome) showAlert(outcome.refused);
   };
 
   return { cardnumber, onAddCard, setCardnumber, onSubmit };

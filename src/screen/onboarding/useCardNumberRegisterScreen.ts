@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
+import { pressed } from '@/hooks/pressNotice';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { checkCardNumber } from '@/state/registration';
@@ -17,10 +18,9 @@ export function useCardNumberRegisterScreen() {
   const [cardnumber, setCardnumber] = useState('');
 
   const onValidateCardNumbers = useCallback(async () => {
-    const outcome = await checkCardNumber(cardnumber);
-    if (!outcome) return;
-    if (!outcome.passed) {
-      showAlert(outcome.reason);
+    const outcome = await pressed(() => checkCardNumber(cardnumber));
+    if (!outcome.ok) {
+      if ('refused' in outcome) showAlert(outcome.refused);
       return;
     }
     // Not tied to the screen: an accepted card leads on even if the member has gone back meanwhile.

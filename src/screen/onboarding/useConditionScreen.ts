@@ -2,6 +2,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
+import { pressed } from '@/hooks/pressNotice';
 import type { RootStackParamList } from '@/navigation/types';
 import { kept } from '@/state/kept';
 import { requestRegistrationCode } from '@/state/registration';
@@ -18,7 +19,7 @@ export function useConditionScreen() {
   const onAccept = useCallback(async () => {
     if (!checked) return;
     const phonenumber = await kept.phoneNumber.readOrEmpty();
-    void requestRegistrationCode(phonenumber);
+    void pressed(() => requestRegistrationCode(phonenumber));
     navigation.navigate('OtpRequst', undefined, { pop: true });
   }, [navigation, checked]);
 

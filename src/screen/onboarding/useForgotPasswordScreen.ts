@@ -3,7 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
+import { pressed } from '@/hooks/pressNotice';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { Account } from '@/services/records';
@@ -26,7 +26,6 @@ const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
  */
 export function useForgotPasswordScreen() {
   const navigation = useNavigation<Nav>();
-  const mounted = useMountedRef();
   const [key, setKey] = useState<1 | 2 | 3>(1);
   const [phonenumber, setPhonenumber] = useState('');
   const [datetime, setDatetime] = useState('');
@@ -54,41 +53,35 @@ export function useForgotPasswordScreen() {
       showAlert(t`Please choose your birthday again!`);
       return;
     }
-    const found = await findMember(phonenumber, birthday);
-    if (!found) return;
-    if (!found.ok) {
-      showAlert(found.reason);
-    } else if (mounted.current) {
+    const found = await pressed(() => findMember(phonenumber, birthday));
+    if (found.ok) {
       setUser({ ...emptyAccount, ...found.value } as Account);
       setKey(2);
+    } else if ('refused' in found) {
+      showAlert(found.refused);
     }
-  }, [phonenumber, datetime, mounted]);
+  }, [phonenumber, datetime]);
 
   const onCallGenerateSMS = useCallback(async () => {
-    const issued = await issueCode(phonenumber);
-    if (!issued) return;
+    const issued = await pressed(() => issueCode(phonenumber));
     if (!issued.ok) {
-      showAlert(issued.reason);
+      if ('refused' in issued) showAlert(issued.refused);
       return;
     }
-    if (!mounted.current) return;
     setCodeIssued(true);
     if (issued.value.testCode) setOtp(issued.value.testCode);
-  }, [phonenumber, mounted]);
+  }, [phonenumber]);
 
   const onConfirm = onCallGenerateSMS;
 
   const onCallValidateOTPNumber = useCallback(async () => {
-    const checked = await checkCode(otp, phonenumber);
-    if (!checked) return;
+    const checked = await pressed(() => checkCode(otp, phonenumber));
     if (!checked.ok) {
-      showAlert(checked.reason);
+      if ('refused' in checked) showAlert(checked.refused);
       return;
     }
-    setTimeout(() => {
-      if (mounted.current) setKey(3);
-    }, SHOW_STEP_3_DELAY_MS);
-  }, [otp, phonenumber, mounted]);
+    setTimeout(() => setKey(3), SHOW_STEP_3_DELAY_MS);
+  }, [otp, phonenumber]);
 
   const onTogglePassword = useCallback(() => {
     setPassword((shown) => (shown === HIDDEN_PASSWORD ? textOf(user.UserPassword) : HIDDEN_PASSWORD));

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
 import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
@@ -18,7 +17,6 @@ export function keepPhoneDigits(text: string): string {
 
 export function useLoginScreen() {
   const navigation = useNavigation<Nav>();
-  const mounted = useMountedRef();
   const [phonenumber, setPhonenumber] = useState('');
   const [password, setPassword] = useState('');
   const [passwordSecure, setPasswordSecure] = useState(true);
@@ -27,10 +25,9 @@ export function useLoginScreen() {
   useEffect(() => {
     kept.phoneNumber.read().then((number) => {
       // Typing may have started before the kept number came back; what was typed wins.
-      if (number !== undefined && mounted.current)
-        setPhonenumber((now) => (now === '' ? keepPhoneDigits(number) : now));
+      if (number !== undefined) setPhonenumber((now) => (now === '' ? keepPhoneDigits(number) : now));
     });
-  }, [mounted]);
+  }, []);
 
   const onChangePhoneNumber = useCallback((text: string) => setPhonenumber(keepPhoneDigits(text)), []);
   const onChangePasswordText = useCallback((text: string) => setPassword(text), []);
@@ -41,8 +38,8 @@ export function useLoginScreen() {
     // call or an answer without records changes nothing. Each press is its own sign-in; a success opens
     // the tabs even if this screen has gone meanwhile.
     const outcome = await whileSigningIn(() => signIn(phonenumber, password));
-    if (outcome.signedIn) openTabs(navigation);
-    else if (outcome.reason !== undefined) showAlert(outcome.reason);
+    if (outcome.ok) openTabs(navigation);
+    else if ('refused' in outcome) showAlert(outcome.refused);
   }, [navigation, phonenumber, password, whileSigningIn]);
 
   const onChangePassword = useCallback(() => {

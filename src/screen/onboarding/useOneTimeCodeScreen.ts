@@ -1,15 +1,16 @@
 import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
+import { pressed, sayIfUnreached } from '@/hooks/pressNotice';
 import { openTabs } from '@/navigation/open';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import {
+  type CodeStepNext,
   isTestRegistration,
-  register,
+  registrationCodeStep,
   renewTestCode,
   requestRegistrationCode,
   signInRegistered,
@@ -24,31 +25,18 @@ export const FILL_TEST_CODE_MS = 5000;
 export const CONFIRM_BLOCK_MS = 3000;
 export const MOVE_AFTER_REGISTER_MS = 1000;
 
-// None of this screen's one-shot timers stops with it; only what they do to its own state waits for
-// it to be still there.
+// None of this screen's one-shot timers stops with it; what they do to its own state is dropped by React
+// once it has gone.
 export function useOneTimeCodeScreen() {
   const navigation = useNavigation<Nav>();
-  const mounted = useMountedRef();
   const [otp, setOtp] = useState('');
   const [isConfirm, setIsConfirm] = useState(false);
-  // Presses come faster than a render: the block is decided on this, the state only draws it.
-  const confirming = useRef(false);
-  // Once a registration is accepted, a later refusal (a second press's registration) is old news.
-  const accepted = useRef(false);
-  // A right code whose registration got no answer: the provider will not take that code again, so
-  // the next "CONFIRM" sends the registration without a second check.
-  const unanswered = useRef(false);
-  // Registrations sent and not answered yet.
-  const sent = useRef(new Set<ReturnType<typeof register>>());
-  // Whether any registration of this screen got no answer (it may have arrived all the same).
-  const everUnanswered = useRef(false);
+  const [step] = useState(() => registrationCodeStep(autoSignIn));
 
   const onGetStorage = useCallback(async () => {
     const code = await testCode();
-    setTimeout(() => {
-      if (mounted.current) setOtp(code);
-    }, FILL_TEST_CODE_MS);
-  }, [mounted]);
+    setTimeout(() => setOtp(code), FILL_TEST_CODE_MS);
+  }, []);
 
   useEffect(() => {
     // onCheckDummy: a test number gets its code filled in; an ordinary one waits for the SMS.
@@ -69,64 +57,54 @@ export function useOneTimeCodeScreen() {
     showAlert(t`Your account is ready. Please sign in.`);
   }, [navigation]);
 
-  /** Sends the registration; resolves whether the server answered. */
-  const onSubmit = useCallback(async (): Promise<boolean> => {
-    const sending = register();
-    sent.current.add(sending);
-    const outcome = await sending;
-    sent.current.delete(sending);
-    if (!outcome) {
-      everUnanswered.current = true;
-      return false;
-    }
-    if (outcome.accepted) {
-      accepted.current = true;
-      setTimeout(() => void onRegistered(), MOVE_AFTER_REGISTER_MS);
-      return true;
-    }
-    // Another registration still out may be accepted: a refusal waits for it, and then says nothing.
-    const others = await Promise.all([...sent.current]);
-    if (accepted.current || others.some((other) => other?.accepted)) return true;
-    // A registration whose answer never came may have arrived all the same, and this refusal is then of
-    // its duplicate: the sign-in with the kept number and password tells.
-    if (everUnanswered.current && (await autoSignIn())) {
-      accepted.current = true;
-      navigation.navigate('Main', undefined, { pop: true });
-      openTabs(navigation);
-      return true;
-    }
-    if (!accepted.current) {
-      // The refused data (a used card, a taken number) is changed on an earlier screen; the keys stay.
-      showAlert(outcome.reason || t`Registration failed. Please try again.`, undefined, [
-        {
-          text: t`OK`,
-          onPress: () => {
-            if (!accepted.current) navigation.navigate('RegisterScreen', undefined, { pop: true });
+  /** What the screen does after a registration. */
+  const onRegistration = useCallback(
+    (outcome: CodeStepNext) => {
+      sayIfUnreached(outcome.next === 'unanswered' ? outcome.answer : undefined);
+      if (outcome.next === 'accepted') {
+        setTimeout(() => void onRegistered(), MOVE_AFTER_REGISTER_MS);
+      } else if (outcome.next === 'signedIn') {
+        navigation.navigate('Main', undefined, { pop: true });
+        openTabs(navigation);
+      } else if (outcome.next === 'refused') {
+        // The refused data (a used card, a taken number) is changed on an earlier screen; the keys stay.
+        showAlert(outcome.reason || t`Registration failed. Please try again.`, undefined, [
+          {
+            text: t`OK`,
+            onPress: () => {
+              if (!step.accepted) navigation.navigate('RegisterScreen', undefined, { pop: true });
+            },
           },
-        },
-      ]);
-    }
-    return true;
-  }, [navigation, onRegistered]);
+        ]);
+      }
+    },
+    [navigation, onRegistered, step],
+  );
 
-  const registerAfterRightCode = useCallback(async () => {
-    unanswered.current = !(await onSubmit());
-  }, [onSubmit]);
+  const onSubmit = useCallback(
+    async () => onRegistration(await step.sendRegistration()),
+    [onRegistration, step],
+  );
+
+  const registerAfterRightCode = useCallback(
+    async () => onRegistration(await step.registerAfterRightCode()),
+    [onRegistration, step],
+  );
 
   const onSubmitVerifyOTC = useCallback(
     async (code: string) => {
-      const verdict = await verifyRegistrationCode(code, () => void registerAfterRightCode());
-      // No answer is not a wrong code: the member is told nothing and may press again.
-      if (verdict === false) showAlert(t`Invalid OTP!`);
+      const verdict = await pressed(() => verifyRegistrationCode(code, () => void registerAfterRightCode()));
+      // No answer is not a wrong code: the member is told nothing more and may press again.
+      if (verdict.ok && !verdict.value) showAlert(t`Invalid OTP!`);
     },
     [registerAfterRightCode],
   );
 
   const onLoginPressed = useCallback(async () => {
-    if (!(await signInRegistered())) return;
+    if (!(await signInRegistered()).ok) return;
     // After the accepted registration has moved on, the member is signed in already.
-    if (!accepted.current) navigation.navigate('LoginScreen', undefined, { pop: true });
-  }, [navigation]);
+    if (!step.accepted) navigation.navigate('LoginScreen', undefined, { pop: true });
+  }, [navigation, step]);
 
   const oncomfirm = useCallback(async () => {
     if (await isTestRegistration()) void onSubmit();
@@ -134,29 +112,28 @@ export function useOneTimeCodeScreen() {
       showAlert(t`Please enter the verification code from SMS.!`);
       return;
     }
-    if (confirming.current) return;
-    confirming.current = true;
+    if (!step.block()) return;
     setIsConfirm(true);
     setTimeout(() => {
-      confirming.current = false;
-      if (mounted.current) setIsConfirm(false);
+      step.unblock();
+      setIsConfirm(false);
     }, CONFIRM_BLOCK_MS);
 
     if (await isTestRegistration()) {
       void onLoginPressed();
-    } else if (unanswered.current) {
+    } else if (step.registerWithoutCheck) {
       void registerAfterRightCode();
     } else {
       void onSubmitVerifyOTC(otp);
     }
-  }, [otp, mounted, onSubmit, onLoginPressed, onSubmitVerifyOTC, registerAfterRightCode]);
+  }, [otp, step, onSubmit, onLoginPressed, onSubmitVerifyOTC, registerAfterRightCode]);
 
   const onResentOTP = useCallback(async () => {
     if (await isTestRegistration()) {
       await renewTestCode();
       void onGetStorage();
     } else {
-      void requestRegistrationCode();
+      void pressed(() => requestRegistrationCode());
     }
   }, [onGetStorage]);
 

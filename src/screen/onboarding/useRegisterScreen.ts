@@ -3,6 +3,7 @@ import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useState } from 'react';
 
+import { pressed } from '@/hooks/pressNotice';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { checkPhoneNumberFree, keepRegisterForm } from '@/state/registration';
@@ -44,10 +45,9 @@ export function useRegisterScreen() {
   // shows nothing and the next press asks again.
   const onValidateCustomerByMobilenumber = useCallback(
     async (number: string) => {
-      const outcome = await checkPhoneNumberFree(number);
-      if (!outcome) return;
-      if (outcome.passed) navigation.navigate('PersonInfo', undefined, { pop: true });
-      else showAlert(outcome.reason);
+      const outcome = await pressed(() => checkPhoneNumberFree(number));
+      if (outcome.ok) navigation.navigate('PersonInfo', undefined, { pop: true });
+      else if ('refused' in outcome) showAlert(outcome.refused);
     },
     [navigation],
   );

@@ -1,7 +1,6 @@
 import { useNavigation } from '@react-navigation/native';
 import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
-import { useMountedRef } from '@/hooks/timers';
 import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
 import { whenIdle } from '@/platform/idle';
@@ -14,7 +13,6 @@ type Nav = RootScreenProps<'Main'>['navigation'];
 
 export function useWelcomeScreen() {
   const navigation = useNavigation<Nav>();
-  const mounted = useMountedRef();
   // The card kept on the phone, offered when the server could not be reached at start.
   const [keptCard, setKeptCard] = useState<KeptCardOffer | undefined>(undefined);
   const [isMemberCodeVisible, setMemberCodeVisible] = useState(false);
@@ -26,8 +24,8 @@ export function useWelcomeScreen() {
     // passive effects have run, when `mounted` does not yet say the screen stands.
     let alive = true;
     autoSignInOutcome().then(async (outcome) => {
-      if (outcome === 'signedIn') openTabs(navigation);
-      if (outcome !== 'unanswered') return;
+      if (outcome.ok) openTabs(navigation);
+      if (outcome.ok || !('unreached' in outcome) || outcome.unreached !== 'offline') return;
       const offer = await kept.card.offer();
       if (!alive) return;
       setKeptCard(offer);
@@ -52,12 +50,12 @@ export function useWelcomeScreen() {
       navigation.addListener('focus', () => {
         if (!keptCard) return;
         void kept.card.offer().then((offer) => {
-          if (offer || !mounted.current) return;
+          if (offer) return;
           setKeptCard(undefined);
           setMemberCodeVisible(false);
         });
       }),
-    [navigation, keptCard, mounted],
+    [navigation, keptCard],
   );
 
   const onShowMyCard = useCallback(() => setMemberCodeVisible(true), []);
