@@ -47,6 +47,8 @@ const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profi
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  // The tab in front: nothing stands above it.
+  useIsFocused: () => true,
 }));
 
 // The demo's data, as the server sends it: names and numbers in Latin letters are the server's.

@@ -1,4 +1,5 @@
 import { useLingui } from '@lingui/react/macro';
+import { useIsFocused } from '@react-navigation/native';
 import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BrandRecord } from '@/services/records';
@@ -23,6 +24,8 @@ export function BrandsScreen() {
     OnGoHomeScreen,
     onShowMyCode,
   } = useBrandsScreen();
+  // The dialog waits while the member code stands above the tabs: it would cover the code at the till.
+  const inFront = useIsFocused();
   return (
     <View style={styles.screen}>
       <TitleBar
@@ -44,7 +47,7 @@ export function BrandsScreen() {
       {renderBrand(Brands, OnGoHomeScreen)}
       <ConsentDialog
         variant="brands"
-        visible={isModalPDPAVisible}
+        visible={isModalPDPAVisible && inFront}
         PDPA_Data={PDPA_Data}
         OnChange={OnChange}
         SavePDPA={(acceptAll) => void SavePDPA(acceptAll)}
