@@ -4,6 +4,9 @@ const alias = { '^@/(.*)$': '<rootDir>/src/$1' };
 // Only a guard against a test that hangs: no test is timed. Jest's default of 5 s fails sound tests on a
 // machine busy with other work (or the type check, lint and browser build running beside Jest).
 const testTimeout = 60_000;
+// The simulator refuses a request field out of its place, unknown or missing, naming it, where the
+// group's server would quietly read it as missing: a test fails where the app sent it. Workers inherit it.
+process.env.SIM_STRICT ??= '1';
 
 module.exports = {
   testTimeout,

@@ -37,7 +37,8 @@ export default defineConfig({
   webServer: ports.map((port) => ({
     command: `node_modules/.bin/tsx member-server/src/main.ts --control --quiet --dist ${dist}`,
     url: `http://127.0.0.1:${port}/sms/outbox`,
-    env: { PORT: String(port), MEMBER_SERVER_CONTROL: '1' },
+    // Strict: a field out of its place fails the journey at once, with a fault naming it.
+    env: { PORT: String(port), MEMBER_SERVER_CONTROL: '1', SIM_STRICT: '1' },
     reuseExistingServer: false,
     timeout: 60_000,
     stdout: 'ignore' as const,

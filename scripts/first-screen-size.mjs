@@ -38,6 +38,17 @@ for (const src of [...scripts, ...fonts]) {
   total += size;
   console.log(`  ${size.toLocaleString('en-US').padStart(9)} B  ${src}`);
 }
+const jsDir = join(dir, '_expo/static/js/web');
+// The error reports' code is fetched once the first screen stands, never as part of it: its size for the record.
+const reportsFile = existsSync(jsDir)
+  ? readdirSync(jsDir).find((name) => /^errorReporting-[0-9a-f]+\.js$/.test(name))
+  : undefined;
+if (reportsFile) {
+  const reports = gzipSync(readFileSync(join(jsDir, reportsFile))).length;
+  console.log(
+    `error reports' code, fetched after the first screen: ${reports.toLocaleString('en-US')} B gzipped`,
+  );
+}
 const verdict = total <= budget ? 'within' : 'OVER';
 const room = ((budget - total) / budget) * 100;
 console.log(
@@ -46,7 +57,6 @@ console.log(
 // A Thai first screen also fetches the Thai catalogue (its own file, loaded only when Thai is in use); it
 // may add at most 10 KB to the English first screen.
 const THAI_ALLOWANCE = 10 * 1024;
-const jsDir = join(dir, '_expo/static/js/web');
 const thaiFile = existsSync(jsDir)
   ? readdirSync(jsDir).find((name) => /^th-[0-9a-f]+\.js$/.test(name))
   : undefined;

@@ -98,7 +98,8 @@ server.stdout.on('data', (chunk) => {
       console.log(`
   Vantrel member app:  http://127.0.0.1:${port}/
   Demo member:         phone 0812345678, password Vantrel2026
-  One-time codes:      printed here, and listed at http://127.0.0.1:${port}/sms/outbox${
+  One-time codes:      printed here, and listed at http://127.0.0.1:${port}/sms/outbox
+  Error reports:       the app's, as they arrive, at http://127.0.0.1:${port}/errors${
     withRelay
       ? `\n  SMS relay:           http://127.0.0.1:${relayPort}/ (the app's SMS requests go through it)`
       : ''

@@ -8,8 +8,16 @@ import { createServer, type IncomingMessage, type ServerResponse } from 'node:ht
 import type { AddressInfo } from 'node:net';
 
 import { addressGroup } from './addresses';
-import { type Counters, countersFor, type Limit } from './counters';
+import { type Counters, countersFor, type Limit, RedisCounters } from './counters';
+import { passOn, type TunnelSettings } from './errorTunnel';
 import { closeAfterAnswer } from './lingeringClose';
+import {
+  countAnswer,
+  type LimitName,
+  type Metrics,
+  type MetricsSettings,
+  servePublicMetrics,
+} from './metrics';
 import type { RelaySettings } from './settings';
 
 export interface RelayOptions {
@@ -24,6 +32,10 @@ export interface RelayOptions {
   now?: () => number;
   /** Time a provider request may take. */
   providerTimeoutMs?: number;
+  /** The error reports' tunnel at /errors; without it, /errors is not there. */
+  errorTunnel?: TunnelSettings;
+  /** The server's figures; without them nothing is counted and /metrics is not there. */
+  metrics?: { metrics: Metrics; settings: MetricsSettings };
 }
 
 export interface RelayLogEntry {
@@ -50,6 +62,10 @@ export interface SmsRelay {
 }
 
 const MAX_BODY_BYTES = 16 * 1024;
+/** An error report with its stack and breadcrumbs is larger than an SMS request, never this large. */
+const MAX_REPORT_BYTES = 256 * 1024;
+/** Reports per client address: a start that fails sends a few at once, and they count apart from SMS. */
+const REPORTS_PER_ADDRESS_PER_MINUTE = 60;
 const TEN_MINUTES = 10 * 60 * 1000;
 const DAY = 24 * 60 * 60 * 1000;
 const HOUR = 60 * 60 * 1000;
@@ -106,15 +122,15 @@ class ClientClosed extends Error {}
  * The body, read from the moment the request arrives: a client that closes right after a whole request
  * would otherwise take its body with it while the counters are asked, leaving a request never answered.
  */
-function readBody(req: IncomingMessage): Promise<string> {
+function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<string> {
   const declared = Number(req.headers['content-length']);
-  if (Number.isFinite(declared) && declared > MAX_BODY_BYTES) return Promise.reject(new BodyTooLarge());
+  if (Number.isFinite(declared) && declared > maxBytes) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
     const chunks: Buffer[] = [];
     let size = 0;
     const onData = (chunk: Buffer) => {
       size += chunk.length;
-      if (size > MAX_BODY_BYTES) {
+      if (size > maxBytes) {
         req.off('data', onData);
         chunks.length = 0;
         // Nothing more is read; the answer closes the connection.
@@ -197,9 +213,20 @@ function clientAddress(req: IncomingMessage, trustedProxies: number): string {
   return addressGroup(forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket);
 }
 
+/** The limits of countCode, in its order, as the figures name them. */
+const CODE_LIMITS: LimitName[] = [
+  'codes_per_number_10_minutes',
+  'codes_per_number_day',
+  'codes_per_client_hour',
+  'codes_per_client_day',
+];
+
 export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
   const { settings } = options;
-  const counters = options.counters ?? countersFor(settings.redisUrl, options.now);
+  const metrics = options.metrics?.metrics;
+  const ownCounters = options.counters ?? countersFor(settings.redisUrl, options.now);
+  const counters =
+    metrics && ownCounters instanceof RedisCounters ? metrics.measureRedis(ownCounters) : ownCounters;
   // A relay that starts before its Redis is there answers 503 until it is.
   await counters.ready();
   const log = options.log ?? (() => undefined);
@@ -227,7 +254,8 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       { key: `client:day:${credential}`, windowMs: DAY, max: settings.codesPerClientPerDay },
     ];
     const taken = await counters.take(limits);
-    if (!taken.ok)
+    if (!taken.ok) {
+      metrics?.refused(CODE_LIMITS[taken.index]);
       return tooMany(
         taken.resetMs,
         [
@@ -237,6 +265,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
           'Too many codes from this app today. Please try again later.',
         ][taken.index],
       );
+    }
     // The code that fills a client's window is seen by one relay only: one warning per window.
     if (taken.counts[2] === settings.codesPerClientPerHour)
       warn({ warning: 'client budget spent', credential, window: 'hour', codes: taken.counts[2] });
@@ -247,6 +276,8 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
 
   async function forward(route: Route, body: unknown): Promise<Answer> {
     const authorization = route === 'sendSms' ? smsAuthorization : otpAuthorization;
+    if (route !== 'verifyOTP') metrics?.codeForwarded(route);
+    const stopTimer = metrics?.providerTimer(route);
     let res: Response;
     try {
       res = await fetch(`${settings.providerBaseUrl}${PROVIDER_PATH[route]}`, {
@@ -260,11 +291,14 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
         signal: AbortSignal.timeout(timeoutMs),
       });
     } catch {
+      stopTimer?.('unanswered');
       return refusal(502, 'PROVIDER_UNAVAILABLE', 'The SMS provider did not answer.');
     }
     const text = await res.text().catch(() => '');
     // The provider refusing the relay's own account is the relay's fault, not the client's.
-    if (res.status === 401 || res.status === 403)
+    const refusedAccount = res.status === 401 || res.status === 403;
+    stopTimer?.(refusedAccount ? 'refused_account' : 'answered');
+    if (refusedAccount)
       return refusal(502, 'PROVIDER_REFUSED_ACCOUNT', 'The SMS provider refused the relay.');
     return {
       status: res.status,
@@ -284,6 +318,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       { key: `address:${address}`, windowMs: MINUTE, max: settings.requestsPerAddressPerMinute },
     ]);
     if (!perAddress.ok) {
+      metrics?.refused('requests_per_address_minute');
       const refused = tooMany(perAddress.resetMs, 'Too many requests. Please try again later.');
       // Its body is not wanted: it is not read further.
       return { ...refused, closes: !req.complete };
@@ -368,6 +403,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
     const address = clientAddress(req, settings.trustedProxies);
+    if (metrics) countAnswer(metrics, path, res);
     const done = (a: Answer) => {
       write(res, req, a);
       log({ path, client: address, status: a.status, reason: a.reason });
@@ -381,6 +417,41 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       healthy().then((ok) =>
         done(ok ? { status: 200, body: { ok } } : { status: 503, body: { ok }, reason: 'counters away' }),
       );
+      return;
+    }
+    if (path === '/metrics' && options.metrics) {
+      const { metrics: figures, settings: metricsSettings } = options.metrics;
+      servePublicMetrics(figures, metricsSettings, req, res)
+        .catch(() => {
+          if (!res.headersSent) res.writeHead(500).end();
+          return 500;
+        })
+        .then((status) => log({ path, client: address, status }));
+      return;
+    }
+    if (path === '/errors' && options.errorTunnel) {
+      if (req.method !== 'POST')
+        return done({ ...refusal(405, 'BAD_REQUEST', 'Use POST.'), headers: { Allow: 'POST' } });
+      const tunnel = options.errorTunnel;
+      const body = readBody(req, MAX_REPORT_BYTES);
+      body.catch(() => undefined);
+      counters
+        .take([{ key: `errors:${address}`, windowMs: MINUTE, max: REPORTS_PER_ADDRESS_PER_MINUTE }])
+        .then(async (taken): Promise<Answer> => {
+          if (!taken.ok) return { ...tooMany(taken.resetMs, 'Too many reports.'), closes: !req.complete };
+          try {
+            return await passOn(tunnel, await body);
+          } catch (error) {
+            if (error instanceof BodyTooLarge)
+              return { ...refusal(413, 'BAD_REQUEST', 'The report is too large.'), closes: true };
+            throw error;
+          }
+        })
+        .then(done, (error: unknown) => {
+          if (error instanceof ClientClosed)
+            log({ path, client: address, status: 499, reason: 'client closed' });
+          else done(refusal(503, 'RELAY_UNAVAILABLE', 'The server cannot take reports now.'));
+        });
       return;
     }
     const route = Object.hasOwn(ROUTES, path) ? ROUTES[path] : undefined;
@@ -424,6 +495,6 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       new Promise<void>((resolve) => {
         server.close(() => resolve());
         server.closeAllConnections();
-      }).then(() => (options.counters ? undefined : counters.close())),
+      }).then(() => (options.counters ? undefined : ownCounters.close())),
   };
 }

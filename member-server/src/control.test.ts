@@ -1,4 +1,5 @@
-import { operations } from './operations';
+import { requestFields } from './catalogue';
+import { type OperationName, operations } from './operations';
 import { startMemberServer } from './server';
 import { OTHER_ENDPOINTS } from './simulator';
 import { call, control, envelope, getPage, post, withSimulator } from './testSupport';
@@ -101,7 +102,7 @@ describe('the control endpoint', () => {
     const fields =
       name === 'UpdatePDPA'
         ? '<Data><CustomerCode>C000101</CustomerCode><PDPA_Accept /></Data>'
-        : Object.fromEntries(operations[name].fields.map((f) => [f, '']));
+        : Object.fromEntries(requestFields[name as OperationName].map((f) => [f, '']));
     return () =>
       fetch(`${sim.url}/POSM/WebService1.asmx?op=${name}`, {
         method: 'POST',

@@ -143,7 +143,7 @@ describe('hostile SOAP requests get a SOAP fault and change nothing', () => {
       {},
       500,
       'soap:Client',
-      /CustomerCode/,
+      /__proto__ is not a field of Data/,
     ],
     [
       'the operation in another namespace',

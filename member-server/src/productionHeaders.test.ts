@@ -20,6 +20,8 @@ const settings = {
   EXPO_PUBLIC_SMS_GATEWAY_BASE_URL: 'https://relay.example.com:8443/sms',
   EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL: '',
   EXPO_PUBLIC_PLAY_STORE_BASE_URL: undefined,
+  EXPO_PUBLIC_ERROR_REPORTS_DSN: 'https://publickey@o1.ingest.reports.example/5',
+  EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: 'https://app.vantrel.example/errors',
 };
 writeHeaders(dist, settings);
 
@@ -38,8 +40,15 @@ describe('the content policy of a build', () => {
       "default-src 'self'; script-src 'self' 'wasm-unsafe-eval'; style-src 'self' 'unsafe-inline'; " +
         "img-src 'self' data: blob: https: https://members.example.com; " +
         "connect-src 'self' https://members.example.com https://relay.example.com:8443 " +
-        'https://itunes.apple.com https://play.google.com; ' +
+        'https://itunes.apple.com https://play.google.com https://app.vantrel.example; ' +
         "object-src 'none'; base-uri 'none'; frame-ancestors 'none'; form-action 'none'",
+    );
+  });
+
+  test('the error reports: their tunnel is named, never the reporting service; without a project, neither', () => {
+    expect(contentPolicy(settings)).not.toContain('reports.example');
+    expect(contentPolicy({ ...settings, EXPO_PUBLIC_ERROR_REPORTS_DSN: '' })).not.toContain(
+      'app.vantrel.example',
     );
   });
 

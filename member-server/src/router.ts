@@ -3,6 +3,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { handleAppPage } from './appPages';
 import { handleControl } from './control';
+import { handleErrorReports } from './errorReports';
 import { handleHelperPage } from './helperPages';
 import { baseFromHost, corsHeaders, send, sendJson } from './http';
 import type { Simulator } from './simulator';
@@ -61,6 +62,7 @@ export async function route(
   if (isGet && (await handleStorePage(sim, req, res, path, query, base))) return;
   if (isGet && handleHelperPage(req, res, path, query)) return;
   if (await handleAppPage(sim, req, res, path)) return;
+  if (await handleErrorReports(sim, req, res, path)) return;
 
   if (path.startsWith('/__control/') || path === '/__control') {
     if (!options.control) return send(res, 404, 'text/plain; charset=utf-8', 'Not found.', cors);

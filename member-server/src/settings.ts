@@ -26,6 +26,13 @@ export interface SimulatorSettings {
   appleAppId: string;
   /** SHA-256 fingerprints of the Android signing certificate, for the example assetlinks.json. */
   androidCertFingerprints: string[];
+  /**
+   * SIM_STRICT=1: a request field missing, out of its place or unknown is refused with a SOAP fault naming
+   * it, where the group's server would only read it as missing; on in the tests and the journeys.
+   */
+  strict: boolean;
+  /** The error reports' project address (DSN) whose reports /errors takes; empty: it takes none. */
+  errorReportsDsn: string;
 }
 
 function readEnvExample(): Record<string, string> {
@@ -82,5 +89,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
       .split(',')
       .map((s) => s.trim())
       .filter(Boolean),
+    strict: env.SIM_STRICT === '1',
+    errorReportsDsn: get('ERROR_REPORTS_DSN'),
   };
 }

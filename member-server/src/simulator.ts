@@ -5,6 +5,7 @@
 import { randomInt } from 'node:crypto';
 import type { ServerResponse } from 'node:http';
 
+import { ErrorReports } from './errorReports';
 import { send, sendJson } from './http';
 import type { MemberState } from './model';
 import { seed } from './seed';
@@ -96,6 +97,8 @@ export class Simulator {
   storeVersions = { ios: DEFAULT_STORE_VERSION, android: DEFAULT_STORE_VERSION };
   /** Requests made on the account deletion page, oldest first. */
   deletionRequests: DeletionRequest[] = [];
+  /** Error reports the app sent through /errors, the last 100. */
+  readonly errorReports = new ErrorReports();
   private timers = new Set<{ timer: NodeJS.Timeout; done: () => void }>();
 
   constructor(
@@ -116,6 +119,7 @@ export class Simulator {
     this.requests = emptyLog();
     this.storeVersions = { ios: DEFAULT_STORE_VERSION, android: DEFAULT_STORE_VERSION };
     this.deletionRequests = [];
+    this.errorReports.clear();
   }
 
   log(name: string, fields: Record<string, unknown>, secret: ReadonlySet<string> = new Set()): void {

@@ -69,7 +69,7 @@ describe('requests the member server does not accept', () => {
       'UpdatePDPA without Data',
       'UpdatePDPA',
       envelope('UpdatePDPA', '<CustomerCode>C000101</CustomerCode>'),
-      /field Data is missing/,
+      /CustomerCode is not a field of UpdatePDPA/,
     ],
     [
       'UpdatePDPA with an answer lacking Accept',
@@ -89,7 +89,7 @@ describe('requests the member server does not accept', () => {
         'UpdatePDPA',
         pdpa('<ListPDPA><PDPA_Id>3</PDPA_Id><Accept>true</Accept></ListPDPA><Answer>4 true</Answer>'),
       ),
-      /only ListPDPA/,
+      /Answer is not a field of PDPA_Accept/,
     ],
   ])('%s gets a SOAP fault with HTTP 500 and changes nothing', async (_case, operation, body, message) => {
     const before = await control(sim.url, `state/member?phone=${DEMO_MEMBER.phone}`);

@@ -2,7 +2,8 @@
  * SOAP 1.1 envelopes: reading the requests the app writes (any prefixes, entities decoded) and writing
  * the replies the way the member server does, byte for byte where the app cuts the reply by hand.
  */
-import { type FieldValue, type Operation, operations } from './operations';
+import { nestedFields, repeated, requestFields } from './catalogue';
+import { type FieldValue, type Operation, type OperationName, operations } from './operations';
 import { readXml, XmlDoctypeError, type XmlElement, XmlError, XmlLimitError } from './xml';
 
 export const SOAP11_NAMESPACE = 'http://schemas.xmlsoap.org/soap/envelope/';
@@ -23,23 +24,64 @@ export class SoapFault extends Error {
  */
 export const REQUEST_LIMITS = { maxDepth: 32, maxElements: 10_000, maxAttributes: 32 };
 
-/** Repeated names become lists; the answers of UpdatePDPA are a list even when there is one. */
-const ALWAYS_LIST = new Set(['PDPA_Accept.ListPDPA']);
+/** What a sequence reader passes over: a field out of its place, one it does not know, or one given again. */
+interface Skipped {
+  field: string;
+  within: string;
+  why: 'order' | 'unknown' | 'again';
+}
 
-function toFieldValue(element: XmlElement): FieldValue {
-  // An element holding only text (or nothing at all) reads as that text.
-  if (element.children.length === 0) return element.text;
+/**
+ * Reads an element's children as the member server does, as a sequence: each must come after the one
+ * before it in `order`. One out of its place, unknown or repeated is passed over and so reads as missing,
+ * as the group's server would read it; `skipped` says which, so that a strict simulator can refuse it.
+ */
+function readSequence(
+  element: XmlElement,
+  order: readonly string[],
+  skipped: Skipped[],
+): { [name: string]: FieldValue | FieldValue[] } {
   // No prototype: a field named __proto__ or constructor is just a field.
   const value = Object.create(null) as { [name: string]: FieldValue | FieldValue[] };
+  let next = 0;
+  let last: string | undefined;
   for (const child of element.children) {
     const name = child.local;
-    const read = toFieldValue(child);
-    const had = value[name];
-    if (had === undefined) value[name] = ALWAYS_LIST.has(`${element.local}.${name}`) ? [read] : read;
-    else if (Array.isArray(had)) had.push(read);
-    else value[name] = [had, read];
+    if (name === last && repeated.has(name)) {
+      (value[name] as FieldValue[]).push(toFieldValue(child, skipped));
+      continue;
+    }
+    const at = order.indexOf(name, next);
+    if (at === -1) {
+      const why = !order.includes(name) ? 'unknown' : name in value ? 'again' : 'order';
+      skipped.push({ field: name, within: element.local, why });
+      continue;
+    }
+    next = at + 1;
+    last = name;
+    const read = toFieldValue(child, skipped);
+    value[name] = repeated.has(name) ? [read] : read;
   }
   return value;
+}
+
+function toFieldValue(element: XmlElement, skipped: Skipped[]): FieldValue {
+  const order = Object.hasOwn(nestedFields, element.local) ? nestedFields[element.local] : undefined;
+  // An element holding only text (or nothing at all) reads as that text.
+  if (element.children.length === 0) return element.text;
+  // Children where a text belongs are kept as they are, for the check that refuses them.
+  return readSequence(element, order ?? element.children.map((c) => c.local), order ? skipped : []);
+}
+
+function skippedFault(operation: string, { field, within, why }: Skipped): SoapFault {
+  const of = within === operation ? '' : ` of ${within}`;
+  if (why === 'again') return new SoapFault(`${operation}: the field ${field}${of} is given more than once.`);
+  if (why === 'unknown') return new SoapFault(`${operation}: ${field} is not a field of ${within}.`);
+  const order = within === operation ? requestFields[operation as OperationName] : nestedFields[within];
+  return new SoapFault(
+    `${operation}: the field ${field}${of} is out of its place, so it reads as missing; ` +
+      `the fields go in the order ${order.join(', ')}.`,
+  );
 }
 
 export interface SoapRequest {
@@ -64,9 +106,16 @@ const inNamespace = (uri: string) => (uri === '' ? 'in no namespace' : `in the n
 
 /**
  * Reads one request; anything the member server would not accept is a `SoapFault`. The operation must be
- * in the service's namespace, so a build with a mis-set namespace fails where it is first tried.
+ * in the service's namespace, so a build with a mis-set namespace fails where it is first tried. A field
+ * missing, out of its place or unknown reads as missing (an empty text), as on the group's server;
+ * `strict` refuses it instead, with a fault naming the field, so that a test fails where the app sent it.
  */
-export function readRequest(body: string, operationInQuery: string | null, namespace: string): SoapRequest {
+export function readRequest(
+  body: string,
+  operationInQuery: string | null,
+  namespace: string,
+  strict: boolean,
+): SoapRequest {
   if (body.trim() === '') throw new SoapFault('The request has no body.');
   const envelope = parse(body);
   if (envelope.local !== 'Envelope') throw new SoapFault('The request is not a SOAP envelope.');
@@ -97,16 +146,23 @@ export function readRequest(body: string, operationInQuery: string | null, names
   if (bodyNode.children.filter((c) => c.local === name).length > 1)
     throw new SoapFault(`The Body holds ${name} more than once.`);
 
-  const given = toFieldValue(element);
+  const order: readonly string[] = requestFields[name as OperationName];
+  const skipped: Skipped[] = [];
+  const given = readSequence(element, order, skipped);
+  if (strict && skipped.length > 0) throw skippedFault(name, skipped[0]);
   const fields: Record<string, FieldValue> = {};
-  for (const field of operation.fields) {
-    const value = typeof given === 'object' ? given[field] : undefined;
-    if (value === undefined) throw new SoapFault(`${name}: the field ${field} is missing.`);
-    if (Array.isArray(value)) throw new SoapFault(`${name}: the field ${field} is given more than once.`);
-    if (typeof value !== 'string' && !(name === 'UpdatePDPA' && field === 'Data')) {
-      throw new SoapFault(`${name}: the field ${field} must hold text.`);
+  for (const field of order) {
+    const value = given[field];
+    if (value === undefined) {
+      if (strict) throw new SoapFault(`${name}: the field ${field} is missing.`);
+      // What the group's server hands its code for a field it did not find.
+      fields[field] = '';
+      continue;
     }
-    fields[field] = value;
+    const nested = name === 'UpdatePDPA' && field === 'Data' && !Array.isArray(value);
+    if (typeof value !== 'string' && !nested)
+      throw new SoapFault(`${name}: the field ${field} must hold text.`);
+    fields[field] = value as FieldValue;
   }
   return { name, operation, fields };
 }

@@ -52,7 +52,7 @@ async function answerSoap(
   const body = await readBody(req);
   let request;
   try {
-    request = readRequest(body, query.get('op'), sim.settings.serviceNamespace);
+    request = readRequest(body, query.get('op'), sim.settings.serviceNamespace, sim.settings.strict);
     request.operation.check?.(request.fields);
   } catch (error) {
     if (error instanceof SoapFault) return fault(error);

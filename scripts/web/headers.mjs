@@ -32,6 +32,11 @@ export function contentPolicy(settings) {
     originOf(settings.EXPO_PUBLIC_APP_STORE_LOOKUP_BASE_URL, DEFAULT_APP_STORE_LOOKUP),
     originOf(settings.EXPO_PUBLIC_PLAY_STORE_BASE_URL, DEFAULT_PLAY_STORE),
   ];
+  // Error reports go only through the tunnel of the app's own server, never to the reporting service's
+  // host itself; a build without a project sends none.
+  const reports = settings.EXPO_PUBLIC_ERROR_REPORTS_DSN?.trim()
+    ? originOf(settings.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL)
+    : undefined;
   return [
     "default-src 'self'",
     // The QR reader is WebAssembly; no script is inline and nothing is evaluated from text.
@@ -40,7 +45,7 @@ export function contentPolicy(settings) {
     "style-src 'self' 'unsafe-inline'",
     // Brand and banner pictures come from the member server's records, on any https host.
     ['img-src', "'self'", 'data:', 'blob:', 'https:', ...distinct([memberServer])].join(' '),
-    ['connect-src', "'self'", ...distinct([memberServer, sms, ...lookups])].join(' '),
+    ['connect-src', "'self'", ...distinct([memberServer, sms, ...lookups, reports])].join(' '),
     "object-src 'none'",
     "base-uri 'none'",
     "frame-ancestors 'none'",

@@ -26,6 +26,7 @@ import { createLinking } from './linking';
 import { useTableLinks } from './linksAtStart';
 import { loadFontBatch, loadLaterParts } from './loadFontBatch';
 import { RootStack } from './RootStack';
+import { startReports } from './startReports';
 
 // The in-app warning overlays would cover the screens; the debug log still gets every message.
 LogBox.ignoreAllLogs(true);
@@ -64,6 +65,7 @@ function afterFirstScreen(): void {
     log.warn(`loading the fonts' later parts failed: ${errorText(error)}`),
   );
   registerServiceWorker();
+  startReports();
   void import('@/services/settingsCheck').then(({ reportSettingProblems }) => reportSettingProblems());
   watchCodeShortcut(() => {
     if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'MemberCode' }));

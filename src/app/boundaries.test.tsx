@@ -2,8 +2,9 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { Text } from 'react-native';
 
 import { log } from '@/services/log';
+import { connectReports, type Problem } from '@/services/reports';
 
-import { RootBoundary, withScreenBoundary } from './boundaries';
+import { RootBoundary, ScreenCodeError, withScreenBoundary } from './boundaries';
 import { lazyScreen } from './lazyScreen';
 
 /** Screens get the navigator's object; these draw without it. */
@@ -121,5 +122,35 @@ describe('the root boundary', () => {
     expect(restart).toHaveBeenCalledTimes(1);
     expect(await screen.findByText('drawn')).toBeTruthy();
     expect(logged).toHaveBeenCalledTimes(1);
+  });
+});
+
+describe('what the error views report', () => {
+  test('each view its own problem, with the screen by name', async () => {
+    const reported: Problem[] = [];
+    connectReports((problem) => reported.push(problem));
+    // What the tests above met waited for the reports; only this test's problems count here.
+    reported.length = 0;
+    const Lazy = lazyScreen(
+      () => Promise.reject<{ Hello: typeof Hello }>(new Error('Loading chunk failed')),
+      'Hello',
+    );
+    const Drawn = withScreenBoundary(breakable().Flaky, 'Flaky');
+    const { Flaky: App } = breakable();
+    await render(
+      <>
+        <Lazy who="member" />
+        <Drawn />
+        <RootBoundary restart={() => true}>
+          <App />
+        </RootBoundary>
+      </>,
+    );
+    await screen.findAllByText("Couldn't open this screen.");
+    expect(reported).toEqual([
+      { where: 'screen', screen: 'Flaky', error: expect.objectContaining({ message: 'bad record' }) },
+      { where: 'app', error: expect.objectContaining({ message: 'bad record' }) },
+      { where: 'chunk', screen: 'Hello', error: expect.any(ScreenCodeError) },
+    ]);
   });
 });

@@ -6,6 +6,7 @@ import { Component, Fragment, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 import { errorText, log } from '@/services/log';
+import { reportProblem } from '@/services/reports';
 import { ProblemView } from '@/ui/ProblemView';
 
 /** A screen's code that could not be fetched, as opposed to a screen that threw while drawing. */
@@ -59,8 +60,10 @@ export class ScreenBoundary extends Component<ScreenBoundaryProps, BoundaryState
   }
 
   componentDidCatch(value: unknown): void {
-    if (value instanceof ScreenCodeError) log.error(`screen ${this.props.name}: ${value.message}`);
-    else log.error(`screen ${this.props.name} failed while drawing: ${errorText(value)}`);
+    const screen = this.props.name;
+    if (value instanceof ScreenCodeError) log.error(`screen ${screen}: ${value.message}`);
+    else log.error(`screen ${screen} failed while drawing: ${errorText(value)}`);
+    reportProblem({ where: value instanceof ScreenCodeError ? 'chunk' : 'screen', screen, error: value });
   }
 
   private tryAgain = () => {
@@ -120,6 +123,7 @@ export class RootBoundary extends Component<RootBoundaryProps, BoundaryState> {
 
   componentDidCatch(value: unknown): void {
     log.error(`the app failed: ${errorText(value)}`);
+    reportProblem({ where: 'app', error: value });
   }
 
   private startAgain = () => {

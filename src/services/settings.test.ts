@@ -49,6 +49,8 @@ test('the settings of .env.example', () => {
     playStoreBaseUrl: 'http://127.0.0.1:8080',
     webBaseUrl: 'http://127.0.0.1:8080',
     accountDeletionUrl: 'http://127.0.0.1:8080/account/delete',
+    errorReportsDsn: 'http://vantreldemo@127.0.0.1:8080/1',
+    errorReportsTunnel: 'http://127.0.0.1:8080/errors',
   });
   expect(checkSettings(example, false)).toEqual([]);
 });
@@ -66,6 +68,8 @@ test('blank settings: empty values and lists, the stores public addresses', () =
     playStoreBaseUrl: 'https://play.google.com',
     webBaseUrl: '',
     accountDeletionUrl: '',
+    errorReportsDsn: '',
+    errorReportsTunnel: '',
   });
   // The web address is a prefix: a slash at its end would double the one of "/AppStart/".
   expect(parseSettings({ EXPO_PUBLIC_WEB_BASE_URL: 'https://app.vantrel.example/ ' }).webBaseUrl).toBe(
@@ -169,6 +173,11 @@ describe('checkSettings', () => {
       { EXPO_PUBLIC_ACCOUNT_DELETION_URL: 'javascript:alert(1)' },
       'EXPO_PUBLIC_ACCOUNT_DELETION_URL',
     ],
+    [
+      'error reports without a tunnel to send them through',
+      { EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: 'errors' },
+      'EXPO_PUBLIC_ERROR_REPORTS_TUNNEL',
+    ],
   ])('%s: one line naming the variable, not its value', (_, change, variable) => {
     const env = { ...production, ...change };
     const problems = checkSettings(env, false);
@@ -178,10 +187,16 @@ describe('checkSettings', () => {
     if (value) expect(problems[0]).not.toContain(value);
   });
 
-  test('the web address and the deletion page may be left unset', () => {
+  test('the web address, the deletion page and the error reports may be left unset', () => {
     expect(
       checkSettings(
-        { ...production, EXPO_PUBLIC_WEB_BASE_URL: undefined, EXPO_PUBLIC_ACCOUNT_DELETION_URL: '' },
+        {
+          ...production,
+          EXPO_PUBLIC_WEB_BASE_URL: undefined,
+          EXPO_PUBLIC_ACCOUNT_DELETION_URL: '',
+          EXPO_PUBLIC_ERROR_REPORTS_DSN: '',
+          EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: '',
+        },
         false,
       ),
     ).toEqual([]);

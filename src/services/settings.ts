@@ -22,6 +22,8 @@ export interface BuildEnv {
   EXPO_PUBLIC_PLAY_STORE_BASE_URL?: string;
   EXPO_PUBLIC_WEB_BASE_URL?: string;
   EXPO_PUBLIC_ACCOUNT_DELETION_URL?: string;
+  EXPO_PUBLIC_ERROR_REPORTS_DSN?: string;
+  EXPO_PUBLIC_ERROR_REPORTS_TUNNEL?: string;
 }
 
 export interface Settings {
@@ -49,6 +51,10 @@ export interface Settings {
   webBaseUrl: string;
   /** The group's page where a member asks for the account to be deleted; empty: the app offers none. */
   accountDeletionUrl: string;
+  /** The error reports' project address (DSN); empty: no report is sent and the reporting code never loads. */
+  errorReportsDsn: string;
+  /** Where reports go: the tunnel path of the app's own server, which passes them on. */
+  errorReportsTunnel: string;
 }
 
 export const DEFAULT_APP_STORE_LOOKUP_BASE_URL = 'https://itunes.apple.com';
@@ -73,6 +79,8 @@ export const buildEnv: BuildEnv = {
   EXPO_PUBLIC_PLAY_STORE_BASE_URL: process.env.EXPO_PUBLIC_PLAY_STORE_BASE_URL,
   EXPO_PUBLIC_WEB_BASE_URL: process.env.EXPO_PUBLIC_WEB_BASE_URL,
   EXPO_PUBLIC_ACCOUNT_DELETION_URL: process.env.EXPO_PUBLIC_ACCOUNT_DELETION_URL,
+  EXPO_PUBLIC_ERROR_REPORTS_DSN: process.env.EXPO_PUBLIC_ERROR_REPORTS_DSN,
+  EXPO_PUBLIC_ERROR_REPORTS_TUNNEL: process.env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL,
 };
 
 /**
@@ -132,6 +140,8 @@ export function parseSettings(env: BuildEnv, origin: string | undefined = pageOr
     playStoreBaseUrl: address(env.EXPO_PUBLIC_PLAY_STORE_BASE_URL) || DEFAULT_PLAY_STORE_BASE_URL,
     webBaseUrl: address(env.EXPO_PUBLIC_WEB_BASE_URL).replace(/\/+$/, ''),
     accountDeletionUrl: address(env.EXPO_PUBLIC_ACCOUNT_DELETION_URL),
+    errorReportsDsn: text(env.EXPO_PUBLIC_ERROR_REPORTS_DSN),
+    errorReportsTunnel: address(env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL),
   };
 }
 

@@ -58,6 +58,15 @@ export function checkSettings(
       problems.push(`setting ${name} (${what}) is not an http or https address`);
     }
   }
+  // Reports travel only through the tunnel, so a content policy and ad blockers let them pass.
+  if (
+    text(env.EXPO_PUBLIC_ERROR_REPORTS_DSN) !== '' &&
+    !splitHttpUrl(onOrigin(text(env.EXPO_PUBLIC_ERROR_REPORTS_TUNNEL), origin))
+  ) {
+    problems.push(
+      "setting EXPO_PUBLIC_ERROR_REPORTS_TUNNEL (the error reports' tunnel) is not an http or https address: no error report is sent",
+    );
+  }
   return problems;
 }
 

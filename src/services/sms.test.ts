@@ -170,12 +170,17 @@ describe('sendSms', () => {
 
   test('returns at once and posts the text 1000 ms later with the SMS account', async () => {
     jest.useFakeTimers({ doNotFake: ['nextTick', 'setImmediate', 'queueMicrotask'] });
+    // Watched where the request leaves: one on its way would not have reached the server yet.
+    const leaving = jest.spyOn(globalThis, 'fetch');
     const result = createSmsGatewayClient(options()).sendSms('+66', '0812345678', 'รหัส 01234');
     expect(result).toBeUndefined();
     jest.advanceTimersByTime(999);
     await new Promise((resolve) => setImmediate(resolve));
+    expect(leaving).not.toHaveBeenCalled();
     expect(server.requests).toHaveLength(0);
     jest.advanceTimersByTime(1);
+    expect(leaving).toHaveBeenCalledTimes(1);
+    leaving.mockRestore();
     const request = await server.nextRequest();
     expect(request.url).toBe('/sms/send');
     expect(request.headers.authorization).toBe(basic('vantrel-sms', SMS_PASSWORD));

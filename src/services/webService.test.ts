@@ -1,7 +1,7 @@
 import * as fc from 'fast-check';
 import { XMLParser } from 'fast-xml-parser';
 
-import { type OperationName, operationNames, operations, type RequestField } from './operations';
+import { type OperationName, operationNames, operations } from './operations';
 import type { FailureKind } from './result';
 import { isXmlText } from './soap/envelope';
 import { closedPort, type LocalServer, type Reply, startLocalServer } from './testing/localServer';
@@ -42,8 +42,64 @@ function childNames(body: string, operation: string): string[] {
   return names;
 }
 
-const flatNames = (layout: readonly RequestField[]) =>
-  layout.map((s) => (typeof s === 'string' ? s : s.name));
+/**
+ * The member server's request fields, operation by operation, in the order it reads them, and the
+ * operations posted as "text/xml" without a charset: written out here, never taken from the client's own
+ * catalogue, so that a field moved there fails.
+ */
+const requestFields: Record<OperationName, readonly string[]> = {
+  BookVoucherByCardNumber: ['CardNumber', 'CardId'],
+  CheckPointUpgrade: ['CardNumber'],
+  EditPassword: ['MobileNumber', 'NewPassword'],
+  GenerateOTPNumber: ['MobileNumber'],
+  GetAddNewCardByOldCard: ['NewCardNumber', 'OldCardNumber', 'MobileNumber'],
+  GetAllBrands: [],
+  GetAllCardCondition: [],
+  GetAllPromotion: [],
+  GetBanner: [],
+  GetBannerByBrand: ['BrandCode'],
+  GetCardTransactionByCardNumber: ['CardNumber'],
+  GetHistoryRedeemVoucherByCardNumber: ['CardNumber'],
+  GetListVoucherActive: ['CardNumber'],
+  GetPDPA: ['CustomerCode'],
+  GetPromotionByBrand: ['BrandCode'],
+  GetShopsbyBrandcode: ['BrandCode'],
+  GetUpdateCustomerInfo: [
+    'CardNumber',
+    'Firstname',
+    'Lastname',
+    'IdentifierNumber',
+    'AddressInfo',
+    'Street',
+    'SubDistrict',
+    'District',
+    'Province',
+    'ZipCode',
+    'EmailAddress',
+    'MobileNumber',
+  ],
+  GetValidateOTPNumber: ['RefOTP', 'OTPCode', 'MobileNumber'],
+  GetVoucherListForCardNumber: ['CardNumber'],
+  Login: ['Username', 'Password'],
+  MemberIn: ['CompNo', 'BrandNo', 'BranchNo', 'TableDate', 'TableNo', 'StartTime', 'CardNumber'],
+  Register: [
+    'UserName',
+    'UserPassword',
+    'CardsNumber',
+    'FirstName',
+    'LastName',
+    'MobileNumber',
+    'EmailAddress',
+    'Birthdate',
+  ],
+  UpdatePDPA: ['Data'],
+  UpdateVoucherUsedStatus: ['CardNumber', 'UsedStatus', 'VoucherId'],
+  UpgradeLevel: ['CardNumber', 'CardtypeCode'],
+  ValidateCardNumbers: ['CardNumber'],
+  ValidateCustomerByMobilenumber: ['MobileNumber'],
+  VerifyForgetPassword: ['MobileNumber', 'BirthDate'],
+};
+const postedAsTextXml = ['GetPDPA', 'ValidateCardNumbers', 'ValidateCustomerByMobilenumber'];
 
 let server: LocalServer;
 let reply: (request: { url: string; body: string }) => Reply;
@@ -81,26 +137,29 @@ describe('the request', () => {
     expect(server.requests[0].url).toBe('/POSM/WebService1.asmx?op=GetAllBrands');
   });
 
-  test.each(operationNames)('%s: content type and fields in catalogue order', async (operation) => {
-    const entry = operations[operation];
-    reply = () => ({ status: 500 });
-    const names = flatNames(entry.fields);
-    // Given in reverse order, on purpose.
-    const fields = Object.fromEntries([...names].reverse().map((name) => [name, `v-${name}`]));
-    if (operation === 'UpdatePDPA') fields.Data = { CustomerCode: 'C1', PDPA_Accept: [] } as never;
-    await client().call(operation, fields);
-    const [request] = server.requests;
-    const expectedType = ['GetPDPA', 'ValidateCardNumbers', 'ValidateCustomerByMobilenumber'].includes(
-      operation,
-    )
-      ? 'text/xml'
-      : 'text/xml;charset=UTF-8';
-    expect(request.headers['content-type']).toBe(expectedType);
-    expect(childNames(request.body, operation)).toEqual(names);
-    const element = operationElement(request.body, operation);
-    expect(element['@_xmlns']).toBe(SERVICE_NS);
-    for (const name of names) if (operation !== 'UpdatePDPA') expect(element[name]).toBe(`v-${name}`);
+  test('the client knows exactly the operations of the server', () => {
+    expect([...operationNames].sort()).toEqual(Object.keys(requestFields).sort());
   });
+
+  test.each(Object.entries(requestFields))(
+    '%s: content type and fields in the order the server reads them',
+    async (name, names) => {
+      const operation = name as OperationName;
+      reply = () => ({ status: 500 });
+      // Given in reverse order, on purpose.
+      const fields = Object.fromEntries([...names].reverse().map((field) => [field, `v-${field}`]));
+      if (operation === 'UpdatePDPA') fields.Data = { CustomerCode: 'C1', PDPA_Accept: [] } as never;
+      await client().call(operation, fields);
+      const [request] = server.requests;
+      expect(request.headers['content-type']).toBe(
+        postedAsTextXml.includes(operation) ? 'text/xml' : 'text/xml;charset=UTF-8',
+      );
+      expect(childNames(request.body, operation)).toEqual(names);
+      const element = operationElement(request.body, operation);
+      expect(element['@_xmlns']).toBe(SERVICE_NS);
+      for (const field of names) if (operation !== 'UpdatePDPA') expect(element[field]).toBe(`v-${field}`);
+    },
+  );
 
   test('missing fields are empty elements; numbers in decimal, booleans as words', async () => {
     reply = () => ({ body: soapReply('UpdateVoucherUsedStatus', '1') });
@@ -115,7 +174,7 @@ describe('the request', () => {
     });
     const info = operationElement(server.requests[1].body, 'GetUpdateCustomerInfo');
     expect(childNames(server.requests[1].body, 'GetUpdateCustomerInfo')).toEqual(
-      flatNames(operations.GetUpdateCustomerInfo.fields),
+      requestFields.GetUpdateCustomerInfo,
     );
     for (const empty of [
       'IdentifierNumber',
@@ -154,6 +213,11 @@ describe('the request', () => {
         ],
       },
     });
+    expect(server.requests[0].body.replace(/>\s+</g, '><')).toContain(
+      '<Data><CustomerCode>M001</CustomerCode><PDPA_Accept>' +
+        '<ListPDPA><PDPA_Id>3</PDPA_Id><Accept>true</Accept></ListPDPA>' +
+        '<ListPDPA><PDPA_Id>10</PDPA_Id><Accept>false</Accept></ListPDPA></PDPA_Accept></Data>',
+    );
   });
 
   test.each([

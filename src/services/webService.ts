@@ -6,6 +6,7 @@
 import { type FetchLike, httpText } from './http';
 import { errorText, log } from './log';
 import { isOperationName, type OperationName, operations } from './operations';
+import { reportProblem } from './reports';
 import { type Failure, failure } from './result';
 import { applyCleanups } from './soap/cleanups';
 import { writeEnvelope } from './soap/envelope';
@@ -109,6 +110,9 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
       result = failure('unreadable', `unexpected error: ${errorText(error)}`);
     }
     if (!result.ok) log.warn(`${String(operation)} failed: ${result.detail}`);
+    // The reply itself stays here: only which operation and what kind of failure is reported.
+    if (!result.ok && result.kind === 'unreadable' && isOperationName(operation))
+      reportProblem({ where: 'reply', operation, failure: result.kind });
     return result;
   }
 

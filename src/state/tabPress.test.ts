@@ -30,12 +30,19 @@ test('"PROMOTIONS" asks for a reload at once false, then true 1000 ms later; two
       return action.type === UPDATE_Promotions.type && action.payload === true;
     }).length;
   tabPressActions.Explore();
+  expect(flags().promo).toBe(false);
+  jest.advanceTimersByTime(999);
+  expect(flags().promo).toBe(false);
+  jest.advanceTimersByTime(1);
+  expect(flags().promo).toBe(true);
+  expect(trues()).toBe(1);
+  // A second press within the second: its own true-setting, 1000 ms after it.
+  tabPressActions.Explore();
   jest.advanceTimersByTime(500);
   tabPressActions.Explore();
-  expect(flags().promo).toBe(false);
-  jest.advanceTimersByTime(500);
-  expect(flags().promo).toBe(true);
   jest.advanceTimersByTime(500);
   expect(trues()).toBe(2);
+  jest.advanceTimersByTime(500);
+  expect(trues()).toBe(3);
   dispatch.mockRestore();
 });

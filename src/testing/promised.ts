@@ -1,7 +1,7 @@
 /**
- * The texts the member is shown and the delays the app keeps, as the app is held to them: written out here
- * and never imported from the code under test, so that a changed text or delay fails the tests that use
- * it. Jest and the browser journeys both take them from this one table.
+ * Texts the member is shown that several tests share, and the delays the app keeps, as the app is held to
+ * them: written out here and never imported from the code under test, so that a changed text or delay fails
+ * the tests that use it. Other texts stand literally in the tests that draw them.
  */
 export const said = {
   upgradeRefused: "Can't use Upgrade!\n Please contact VantrelGroup.",
@@ -45,4 +45,12 @@ export const delays = {
   cardAccepted: 1000,
   /** The forgotten password's last step shows after its code is right. */
   showStep3: 1000,
+  /** A test number's code appears in the code field, after the screen opens or a resend. */
+  testCodeFill: 5000,
+  /** "CONFIRM" of the code step stays blocked after each press. */
+  confirmBlock: 3000,
+  /** After the registration's reply, the code step moves on. */
+  registered: 1000,
+  /** The member page's tick: the card again, its vouchers, the card conditions and a sign-in. */
+  memberPage: 3000,
 } satisfies Record<string, number>;

@@ -6,7 +6,6 @@ import { cardsAnswer, ok, type Operation, refused, text } from './types';
 
 export const accountOperations = {
   Login: {
-    fields: ['Username', 'Password'],
     form: 'plain',
     secret: ['Password'],
     run(ctx, f) {
@@ -19,16 +18,6 @@ export const accountOperations = {
   },
 
   Register: {
-    fields: [
-      'UserName',
-      'UserPassword',
-      'CardsNumber',
-      'FirstName',
-      'LastName',
-      'MobileNumber',
-      'EmailAddress',
-      'Birthdate',
-    ],
     form: 'plain',
     secret: ['UserPassword'],
     run(ctx, f) {
@@ -79,7 +68,6 @@ export const accountOperations = {
   },
 
   ValidateCustomerByMobilenumber: {
-    fields: ['MobileNumber'],
     form: 'typed',
     run(ctx, f) {
       const mobile = text(f, 'MobileNumber');
@@ -90,7 +78,6 @@ export const accountOperations = {
   },
 
   ValidateCardNumbers: {
-    fields: ['CardNumber'],
     form: 'typed',
     run(ctx, f) {
       const card = cardByNumber(ctx.state, text(f, 'CardNumber'));
@@ -101,20 +88,6 @@ export const accountOperations = {
   },
 
   GetUpdateCustomerInfo: {
-    fields: [
-      'CardNumber',
-      'Firstname',
-      'Lastname',
-      'IdentifierNumber',
-      'AddressInfo',
-      'Street',
-      'SubDistrict',
-      'District',
-      'Province',
-      'ZipCode',
-      'EmailAddress',
-      'MobileNumber',
-    ],
     form: 'plain',
     run(ctx, f) {
       const owner = activeCard(ctx.state, text(f, 'CardNumber'));

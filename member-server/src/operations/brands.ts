@@ -5,13 +5,11 @@ import { ok, type Operation, refused, text } from './types';
 
 export const brandsOperations = {
   GetAllBrands: {
-    fields: [],
     form: 'typed',
     run: (ctx) => ctx.state.brands.map((b) => brandRecord(ctx.state, ctx.base, b)),
   },
 
   GetBanner: {
-    fields: [],
     form: 'plain',
     rawCut: true,
     doubleSlashCleanup: true,
@@ -19,7 +17,6 @@ export const brandsOperations = {
   },
 
   GetBannerByBrand: {
-    fields: ['BrandCode'],
     form: 'typed',
     run(ctx, f) {
       const code = text(f, 'BrandCode');
@@ -30,14 +27,12 @@ export const brandsOperations = {
   },
 
   GetAllPromotion: {
-    fields: [],
     form: 'typed',
     rawCut: true,
     run: (ctx) => ctx.state.promotions.map((p) => promotionRecord(ctx.state, ctx.base, p, true)),
   },
 
   GetPromotionByBrand: {
-    fields: ['BrandCode'],
     form: 'typed',
     run(ctx, f) {
       const code = text(f, 'BrandCode');
@@ -48,7 +43,6 @@ export const brandsOperations = {
   },
 
   GetShopsbyBrandcode: {
-    fields: ['BrandCode'],
     form: 'typed',
     run(ctx, f) {
       const code = text(f, 'BrandCode');
@@ -59,7 +53,6 @@ export const brandsOperations = {
   },
 
   MemberIn: {
-    fields: ['CompNo', 'BrandNo', 'BranchNo', 'TableDate', 'TableNo', 'StartTime', 'CardNumber'],
     form: 'plain',
     run(ctx, f) {
       const [CompNo, BrandNo, BranchNo, TableDate, TableNo, StartTime, CardNumber] = [

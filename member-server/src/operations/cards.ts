@@ -5,7 +5,6 @@ import { addTransaction, cardsAnswer, ok, type Operation, refused, text } from '
 
 export const cardsOperations = {
   GetAddNewCardByOldCard: {
-    fields: ['NewCardNumber', 'OldCardNumber', 'MobileNumber'],
     form: 'plain',
     run(ctx, f) {
       const refuse = (status: number, message: string) => [refusalRecord(refused(status, message))];
@@ -49,7 +48,6 @@ export const cardsOperations = {
   },
 
   CheckPointUpgrade: {
-    fields: ['CardNumber'],
     form: 'plain',
     run(ctx, f) {
       const owner = activeCard(ctx.state, text(f, 'CardNumber'));
@@ -62,7 +60,6 @@ export const cardsOperations = {
   },
 
   UpgradeLevel: {
-    fields: ['CardNumber', 'CardtypeCode'],
     form: 'plain',
     run(ctx, f) {
       const owner = activeCard(ctx.state, text(f, 'CardNumber'));
@@ -79,7 +76,6 @@ export const cardsOperations = {
   },
 
   GetAllCardCondition: {
-    fields: [],
     form: 'typed',
     run: (ctx) =>
       ctx.state.cardConditions.map((ConditionName, i) => ({
@@ -90,7 +86,6 @@ export const cardsOperations = {
   },
 
   GetCardTransactionByCardNumber: {
-    fields: ['CardNumber'],
     form: 'plain',
     run(ctx, f) {
       const card = cardByNumber(ctx.state, text(f, 'CardNumber'));
@@ -99,7 +94,6 @@ export const cardsOperations = {
   },
 
   GetHistoryRedeemVoucherByCardNumber: {
-    fields: ['CardNumber'],
     form: 'plain',
     run(ctx, f) {
       const card = cardByNumber(ctx.state, text(f, 'CardNumber'));

@@ -33,7 +33,6 @@ function readConsentRequest(fields: Record<string, FieldValue>): {
 
 export const consentOperations = {
   GetPDPA: {
-    fields: ['CustomerCode'],
     form: 'plain',
     run(ctx, f) {
       return consentAnswer(ctx.state, ctx.base, memberByCode(ctx.state, text(f, 'CustomerCode')));
@@ -41,7 +40,6 @@ export const consentOperations = {
   },
 
   UpdatePDPA: {
-    fields: ['Data'],
     form: 'plain',
     plainText: true,
     check: (f) => void readConsentRequest(f),

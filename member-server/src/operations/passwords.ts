@@ -7,7 +7,6 @@ const CODE_LIFETIME_MS = 5 * 60 * 1000;
 
 export const passwordsOperations = {
   VerifyForgetPassword: {
-    fields: ['MobileNumber', 'BirthDate'],
     form: 'typed',
     run(ctx, f) {
       const member = memberByPhone(ctx.state, text(f, 'MobileNumber'));
@@ -26,7 +25,6 @@ export const passwordsOperations = {
   },
 
   GenerateOTPNumber: {
-    fields: ['MobileNumber'],
     form: 'plain',
     run(ctx, f) {
       const mobile = text(f, 'MobileNumber');
@@ -48,7 +46,6 @@ export const passwordsOperations = {
   },
 
   GetValidateOTPNumber: {
-    fields: ['RefOTP', 'OTPCode', 'MobileNumber'],
     form: 'plain',
     secret: ['OTPCode'],
     run(ctx, f) {
@@ -70,7 +67,6 @@ export const passwordsOperations = {
   },
 
   EditPassword: {
-    fields: ['MobileNumber', 'NewPassword'],
     form: 'typed',
     secret: ['NewPassword'],
     run(ctx, f) {

@@ -27,8 +27,8 @@ export type FieldValue = string | { [name: string]: FieldValue | FieldValue[] };
 
 export class RequestError extends Error {}
 
+/** An operation's handler; the fields it reads, in their order, are in `../catalogue`. */
 export interface Operation {
-  fields: readonly string[];
   form: ResultForm;
   /** Read without XML decoding by the app: the JSON must stay free of "&" and "<". */
   rawCut?: boolean;

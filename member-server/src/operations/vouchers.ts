@@ -6,7 +6,6 @@ import { addTransaction, ok, type Operation, refused, text } from './types';
 
 export const vouchersOperations = {
   GetListVoucherActive: {
-    fields: ['CardNumber'],
     form: 'plain',
     run(ctx, f) {
       // The catalogue number and every member card see the same offers.
@@ -17,7 +16,6 @@ export const vouchersOperations = {
   },
 
   BookVoucherByCardNumber: {
-    fields: ['CardNumber', 'CardId'],
     form: 'plain',
     run(ctx, f) {
       const owner = activeCard(ctx.state, text(f, 'CardNumber'));
@@ -46,7 +44,6 @@ export const vouchersOperations = {
   },
 
   GetVoucherListForCardNumber: {
-    fields: ['CardNumber'],
     form: 'plain',
     run(ctx, f) {
       const owner = activeCard(ctx.state, text(f, 'CardNumber'));
@@ -55,7 +52,6 @@ export const vouchersOperations = {
   },
 
   UpdateVoucherUsedStatus: {
-    fields: ['CardNumber', 'UsedStatus', 'VoucherId'],
     form: 'plain',
     run(ctx, f) {
       const owner = activeCard(ctx.state, text(f, 'CardNumber'));

@@ -83,7 +83,9 @@ describe('the owed consent', () => {
     await render(<BrandsScreen />);
     expect(GetPDPA).toHaveBeenCalledWith({ CustomerCode: 'C0001' });
     expect(dialogShown()).toBe(false);
-    await advance(1000);
+    await advance(999);
+    expect(dialogShown()).toBe(false);
+    await advance(1);
     expect(dialogShown()).toBe(true);
     expect(screen.getByText('ยินยอมข้อมูลส่วนบุคคล ')).toBeTruthy();
     // the details are shown trimmed; only the type with a link offers "read more"
@@ -187,7 +189,9 @@ describe('the owed consent', () => {
   test('coming back to the tab asks again, from one second after it was first shown', async () => {
     await render(<BrandsScreen />);
     expect(mockFocusListeners.size).toBe(0);
-    await advance(1000);
+    await advance(999);
+    expect(mockFocusListeners.size).toBe(0);
+    await advance(1);
     expect(mockFocusListeners.size).toBe(1);
     GetPDPA.mockClear();
     await act(async () => mockFocusListeners.forEach((l) => l()));

@@ -144,7 +144,9 @@ describe('schedule', () => {
     expect(counts()).toEqual([2, 1, 1, 1]);
     await tick(1);
     expect(counts()).toEqual([3, 2, 1, 1]);
-    await tick(delays.homeVouchers - delays.homeCard);
+    await tick(delays.homeVouchers - delays.homeCard - 1);
+    expect(counts()).toEqual([3, 2, 1, 1]);
+    await tick(1);
     expect(counts()).toEqual([3, 2, 2, 1]);
     await tick(60000 - delays.homeVouchers);
     expect(counts()).toEqual([8, 7, 5, 1]);

@@ -8,11 +8,11 @@ import { type KeyName, Keys, LocalKeyStore } from '@/state/keys';
 import { emptyAccount, store } from '@/state/store';
 import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
+import { delays } from '@/testing/promised';
 import { failed, ok } from '@/testing/results';
 import { pass } from '@/testing/settle';
 
 import { OneTimeCodeScreen } from './OneTimeCodeScreen';
-import { CONFIRM_BLOCK_MS, FILL_TEST_CODE_MS, MOVE_AFTER_REGISTER_MS } from './useOneTimeCodeScreen';
 
 // The alert texts as the screen shows them.
 const REGISTRATION_FAILED = 'Registration failed. Please try again.';
@@ -98,7 +98,7 @@ describe('an ordinary number', () => {
     });
     expect(await LocalKeyStore.read(Keys.OTC)).toBeUndefined();
 
-    await pass(MOVE_AFTER_REGISTER_MS - 1);
+    await pass(delays.registered - 1);
     expect(routesOpened()).toEqual([]);
     await pass(1);
     expect(routesOpened()).toEqual(['Main', 'Brands']);
@@ -119,7 +119,7 @@ describe('an ordinary number', () => {
       await open(false, { [Keys.OTC]: OTC });
       await confirm('12345');
       expect(alerts).toHaveBeenCalledWith(text, undefined, [expect.objectContaining({ text: 'OK' })]);
-      await pass(MOVE_AFTER_REGISTER_MS * 2);
+      await pass(delays.registered * 2);
       expect(routesOpened()).toEqual([]);
       await act(async () => alerts.mock.calls[0][2][0].onPress());
       expect(mockNavigation.navigate).toHaveBeenCalledWith('RegisterScreen', undefined, { pop: true });
@@ -134,8 +134,11 @@ describe('an ordinary number', () => {
     expect(alerts).toHaveBeenCalledWith('Invalid OTP!');
     expect(screen.getByText('Wait a moment please...')).toBeTruthy();
     await confirm();
+    await pass(delays.confirmBlock - 1);
+    await confirm();
     expect(verifyOTP).toHaveBeenCalledTimes(1);
-    await pass(CONFIRM_BLOCK_MS);
+    expect(screen.getByText('Wait a moment please...')).toBeTruthy();
+    await pass(1);
     expect(screen.getByText('CONFIRM')).toBeTruthy();
     await confirm('22222');
     expect(verifyOTP).toHaveBeenLastCalledWith('otp-1', '22222');
@@ -159,7 +162,7 @@ describe('an ordinary number', () => {
     await open(false, { [Keys.OTC]: OTC });
     await confirm('12345');
     expect(alerts).not.toHaveBeenCalled();
-    await pass(CONFIRM_BLOCK_MS);
+    await pass(delays.confirmBlock);
     await confirm();
     expect(verifyOTP).toHaveBeenCalledTimes(2);
     expect(Register).toHaveBeenCalledTimes(1);
@@ -169,14 +172,14 @@ describe('an ordinary number', () => {
     Register.mockResolvedValueOnce(failed());
     await open(false, { [Keys.OTC]: OTC });
     await confirm('12345');
-    await pass(MOVE_AFTER_REGISTER_MS);
+    await pass(delays.registered);
     expect(routesOpened()).toEqual([]);
     expect(alerts).not.toHaveBeenCalled();
-    await pass(CONFIRM_BLOCK_MS);
+    await pass(delays.confirmBlock);
     await confirm();
     expect(verifyOTP).toHaveBeenCalledTimes(1);
     expect(Register).toHaveBeenCalledTimes(2);
-    await pass(MOVE_AFTER_REGISTER_MS);
+    await pass(delays.registered);
     expect(routesOpened()).toEqual(['Main', 'Brands']);
   });
 
@@ -214,11 +217,11 @@ describe('the registration road after a lost answer, a double check or a failed 
       Login.mockResolvedValue(signIn);
       await open(false, { [Keys.OTC]: OTC });
       await confirm('12345');
-      await pass(CONFIRM_BLOCK_MS);
+      await pass(delays.confirmBlock);
       await confirm();
       expect(Register).toHaveBeenCalledTimes(2);
       expect(Login).toHaveBeenCalledWith({ Username: PHONE, Password: WIRE });
-      await pass(MOVE_AFTER_REGISTER_MS);
+      await pass(delays.registered);
       expect(routesOpened()).toEqual(routes);
       expect(alerts.mock.calls.map((call) => call[0])).toEqual(shown);
     },
@@ -231,7 +234,7 @@ describe('the registration road after a lost answer, a double check or a failed 
     Register.mockReturnValueOnce(registrations[0].promise).mockReturnValueOnce(registrations[1].promise);
     await open(false, { [Keys.OTC]: OTC });
     await confirm('12345');
-    await pass(CONFIRM_BLOCK_MS);
+    await pass(delays.confirmBlock);
     await confirm();
     await act(async () => checks[0].resolve(ok(true)));
     await act(async () => checks[1].resolve(ok(true)));
@@ -239,10 +242,10 @@ describe('the registration road after a lost answer, a double check or a failed 
 
     // The second is refused first (a duplicate of the first), then the first is accepted.
     await act(async () => registrations[1].resolve(ok([card(DUPLICATE)])));
-    await pass(MOVE_AFTER_REGISTER_MS);
+    await pass(delays.registered);
     expect(alerts).not.toHaveBeenCalled();
     await act(async () => registrations[0].resolve(ok([card('0| Register Completed')])));
-    await pass(MOVE_AFTER_REGISTER_MS);
+    await pass(delays.registered);
     expect(routesOpened()).toEqual(['Main', 'Brands']);
     expect(alerts).not.toHaveBeenCalled();
   });
@@ -256,7 +259,7 @@ describe('the registration road after a lost answer, a double check or a failed 
       Login.mockResolvedValue(signIn);
       await open(false, { [Keys.OTC]: OTC });
       await confirm('12345');
-      await pass(MOVE_AFTER_REGISTER_MS);
+      await pass(delays.registered);
       expect(routesOpened()).toEqual(['Main', 'LoginScreen']);
       expect(alerts).toHaveBeenCalledWith('Your account is ready. Please sign in.');
       // The login screen offers the number just registered.
@@ -268,7 +271,7 @@ describe('the registration road after a lost answer, a double check or a failed 
 describe('a test number', () => {
   test('the kept code appears after 5000 ms, and "CONFIRM" registers and signs in without a check', async () => {
     await open(true, { [Keys.OTP]: '00412' });
-    await pass(FILL_TEST_CODE_MS - 1);
+    await pass(delays.testCodeFill - 1);
     expect(screen.getByTestId('otp').props.value).toBe('');
     await pass(1);
     expect(screen.getByTestId('otp').props.value).toBe('00412');
@@ -277,20 +280,20 @@ describe('a test number', () => {
     expect(Register).toHaveBeenCalledTimes(1);
     expect(Login).toHaveBeenCalledWith({ Username: PHONE, Password: WIRE });
     expect(JSON.parse((await LocalKeyStore.read(Keys.accounts))!)).toEqual([card('0| Success')]);
-    await pass(MOVE_AFTER_REGISTER_MS);
+    await pass(delays.registered);
     // The accepted registration signs in and ends on the tabs.
     expect(routesOpened().at(-1)).toBe('Brands');
   });
 
   test('without a kept code five digits appear; "RESEND OTP" brings another 5000 ms later', async () => {
     await open(true);
-    await pass(FILL_TEST_CODE_MS);
+    await pass(delays.testCodeFill);
     expect(screen.getByTestId('otp').props.value).toMatch(/^\d{5}$/);
     await fireEvent.press(screen.getByTestId('onResentOTP'));
     await pass();
     const kept = await LocalKeyStore.read(Keys.OTP);
     expect(kept).toMatch(/^\d{5}$/);
-    await pass(FILL_TEST_CODE_MS);
+    await pass(delays.testCodeFill);
     expect(screen.getByTestId('otp').props.value).toBe(kept);
     expect(requestOTP).not.toHaveBeenCalled();
   });
