@@ -50,7 +50,7 @@ export function openTabs(navigation: StackMover): void {
     navigation.dispatch(CommonActions.reset({ index: below.length, routes: [...below, code] }));
     return;
   }
-  if (!inBrowser || navigation.getState()?.routes.some((r) => r.name === 'Brands')) {
+  if (!inBrowser || routes.some((r) => r.name === 'Brands')) {
     navigation.navigate('Brands', undefined, { pop: true });
   } else {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Brands' }] }));
