@@ -37,7 +37,8 @@ test('the keyboard alone signs in: Tab goes through the login screen in reading 
 }) => {
   await page.goto('/');
   await expect(page.getByTestId('onGoLogin')).toBeVisible();
-  expect(await tabThrough(page, 2)).toEqual(['onGoLogin', 'onGoRegister']);
+  // The language switch is drawn top right, and met first.
+  expect(await tabThrough(page, 3)).toEqual(['onChangeLanguage', 'onGoLogin', 'onGoRegister']);
   await page.keyboard.press('Shift+Tab');
   await page.keyboard.press('Enter');
   await expect(page.getByText('WELCOME BACK')).toBeVisible();

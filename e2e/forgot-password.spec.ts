@@ -11,7 +11,8 @@ import {
   test,
 } from './fixtures';
 
-const DEMO_BIRTHDAY = '1990-04-15';
+// Typed as the screen shows it, whatever the browser's language.
+const DEMO_BIRTHDAY = '15-04-1990';
 const SMS_DELAY_MS = 1000;
 
 test.use({ timezoneId: 'Asia/Bangkok' });
@@ -65,11 +66,14 @@ test('from the login screen through the three steps and back, where the shown pa
   await shown(page, 'phonenumber').fill(DEMO_PHONE);
   await shown(page, 'onSearch').click();
   await expectAlert(page, 'Please choose your birthday again!');
-  await shown(page, 'datetime').fill('2999-01-01');
+  await shown(page, 'datetime').fill('01-01-2999');
   await shown(page, 'onSearch').click();
   await expectAlert(page, 'Please choose your birthday again!');
   await expect(shown(page, 'datetime')).toHaveValue('');
-  await shown(page, 'datetime').fill('1990-04-16');
+  // An en-US browser all the same: the placeholder, the field and the calendar's pick say DD-MM-YYYY.
+  await expect(shown(page, 'datetime')).toHaveAttribute('placeholder', 'DD-MM-YYYY');
+  await page.getByTestId('datetime-picker').fill('1990-04-16');
+  await expect(shown(page, 'datetime')).toHaveValue('16-04-1990');
   await shown(page, 'onSearch').click();
   await expectAlert(page, 'The birthday does not match this phone number.');
   await shown(page, 'datetime').fill(DEMO_BIRTHDAY);
@@ -113,6 +117,42 @@ test('from the login screen through the three steps and back, where the shown pa
   await shown(page, 'onLoginPressed').click();
   await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
   expect(consoleLines.filter((l) => l.includes(latest) || l.includes(DEMO_PASSWORD))).toEqual([]);
+});
+
+test('"SET A NEW PASSWORD": the login screen then offers the number, and the new password signs in', async ({
+  page,
+  sim,
+}) => {
+  await openForgotPassword(page);
+  await shown(page, 'phonenumber').fill(DEMO_PHONE);
+  await shown(page, 'datetime').fill(DEMO_BIRTHDAY);
+  await shown(page, 'onSearch').click();
+  await shown(page, 'onConfirm').click();
+  await shown(page, 'otp').fill(await textedCode(page, sim));
+  await shown(page, 'onCallValidateOTPNumber').click();
+  await page.clock.fastForward(1000);
+
+  await expect(page.getByRole('heading', { name: 'SET A NEW PASSWORD' })).toBeVisible();
+  await shown(page, 'newPassword').fill('Fresh"26');
+  await shown(page, 'confirmNewPassword').fill('Fresh"2');
+  await shown(page, 'onSetNewPassword').click();
+  await expectAlert(page, 'Please enter the password exactly!');
+  await shown(page, 'confirmNewPassword').fill('Fresh"26');
+  await shown(page, 'onSetNewPassword').click();
+  await expectAlert(page, 'Your password is changed. Please sign in.');
+  await expect(page.getByText('WELCOME BACK')).toBeVisible();
+  await expect(shown(page, 'phonenumber')).toHaveValue(DEMO_PHONE);
+  // The simulator keeps no password in its request log; the sign-in below shows what it holds.
+  expect((await sim.requests('EditPassword')).map((r) => r.fields.MobileNumber)).toEqual([DEMO_PHONE]);
+  // The code and its reference went with the screen.
+  expect(await page.evaluate(() => ['OTP', 'RefOTP'].map((key) => localStorage.getItem(key)))).toEqual([
+    null,
+    null,
+  ]);
+
+  await shown(page, 'password').fill('Fresh"26');
+  await shown(page, 'onLoginPressed').click();
+  await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
 });
 
 test('leaving the screen forgets it: opened again, it starts at step 1', async ({ page }) => {

@@ -12,8 +12,9 @@ const FILL_TEST_CODE_MS = 5000;
 // The phone's time zone decides which birthdays count as "today or later".
 test.use({ timezoneId: 'Asia/Bangkok' });
 
+/** Today in Bangkok as the birthday field takes it, "DD-MM-YYYY". */
 const todayInBangkok = () =>
-  new Intl.DateTimeFormat('en-CA', { timeZone: 'Asia/Bangkok' }).format(new Date());
+  new Intl.DateTimeFormat('en-GB', { timeZone: 'Asia/Bangkok' }).format(new Date()).replace(/\//g, '-');
 
 /** The one alert shown: its text, then closed with its button. */
 async function expectAlert(page: Page, text: string, button = 'OK') {
@@ -61,7 +62,7 @@ async function registerStep(page: Page, phone: string, password: string) {
 async function personStep(page: Page, first = 'สมหญิง', last = 'Ünïcode 🍜') {
   await page.getByTestId('firstname').fill(first);
   await page.getByTestId('lastname').fill(last);
-  await page.getByTestId('date').fill('1990-03-05');
+  await page.getByTestId('date').fill('05-03-1990');
   await page.getByTestId('onSubmit').click();
   await expect(page.getByText('MEMBERSHIP CARD')).toBeVisible();
 }
@@ -106,14 +107,14 @@ test('a new member walks the road with every alert in its order, and ends signed
 
   // Personal details: the date first, then the names, then a birthday that is not yet past.
   await pressFor(page, 'onSubmit', 'Please enter the date of birth!');
-  await page.getByTestId('date').fill('1990-03-05');
+  await page.getByTestId('date').fill('05-03-1990');
   await pressFor(page, 'onSubmit', 'Please fill in correct details.!');
   await page.getByTestId('firstname').fill('ก'.repeat(50));
   await page.getByTestId('lastname').fill('   ');
   await page.getByTestId('date').fill(todayInBangkok());
   await pressFor(page, 'onSubmit', 'Please enter the date of birth again!');
   await expect(page.getByTestId('date')).toHaveValue('');
-  await page.getByTestId('date').fill('1990-03-05');
+  await page.getByTestId('date').fill('05-03-1990');
   await page.getByTestId('onSubmit').click();
   await expect(page.getByText('MEMBERSHIP CARD')).toBeVisible();
 
@@ -142,15 +143,24 @@ test('a new member walks the road with every alert in its order, and ends signed
   // The code from the provider's SMS; a wrong one first.
   const code = await sentCode(sim, NEW_PHONE);
   await pressFor(page, 'oncomfirm', 'Please enter the verification code from SMS.!');
+  await expect(page.getByText(`The code was sent by SMS to ${NEW_PHONE}.`)).toBeVisible();
   await page.getByTestId('otp').fill(code === '000000' ? '111111' : '000000');
   await page.getByTestId('oncomfirm').click();
-  await expect(page.getByText('Wait a moment please...')).toBeVisible();
+  // Behind "Invalid OTP!" the button is free again, with no clock moved.
+  await expect(alertBox(page)).toContainText('Invalid OTP!');
+  await expect(page.getByText('Wait a moment please...')).toHaveCount(0);
   await expectAlert(page, 'Invalid OTP!');
-  await page.clock.fastForward(CONFIRM_BLOCK_MS);
   await expect(page.getByText('CONFIRM', { exact: true })).toBeVisible();
   await page.getByTestId('otp').fill(code);
   await page.getByTestId('oncomfirm').click();
   await expect(brandsTab(page)).toBeVisible();
+  // Registered: nothing the screens handed on stays in the browser but the number.
+  const left = await page.evaluate(() =>
+    ['firstname', 'lastname', 'email', 'date', 'CardNumber', 'OTC', 'OTP', 'phonenumber'].filter(
+      (key) => localStorage.getItem(key) !== null,
+    ),
+  );
+  expect(left).toEqual(['phonenumber']);
 
   const [registered] = await sim.requests('Register');
   expect(registered.fields).toMatchObject({

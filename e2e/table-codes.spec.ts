@@ -49,7 +49,7 @@ test.describe('a table link opened on the phone or in a browser', () => {
 
     await signIn(page);
     await acceptOwedConsent(page);
-    await expect(alertBox(page)).toContainText('Check in at table T5?');
+    await expect(alertBox(page)).toContainText('Check in at Sakura Garden Siam, table T5?');
     await pressAlert(page, 'Check in');
     await expect(alertBox(page)).toContainText('Scan Complete.');
     await expect(page.getByTestId('tab-Chat')).toHaveAttribute('aria-selected', 'true');
@@ -71,22 +71,28 @@ test.describe('a table link opened on the phone or in a browser', () => {
     await signIn(page);
     await acceptOwedConsent(page);
     await page.goto(`/AppStart/${fields('101')}`);
-    await expect(alertBox(page)).toContainText('Check in at table A12?');
+    await expect(alertBox(page)).toContainText('Check in at Sakura Garden Siam, table A12?');
     await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
     await pressAlert(page, 'Cancel');
     await expect(alertBox(page)).toHaveCount(0);
     expect(await sim.requests('MemberIn')).toEqual([]);
   });
 
-  test('a link with five fields opens nothing', async ({ page, sim }) => {
-    await signIn(page);
-    await acceptOwedConsent(page);
-    await page.goto('/AppStart/1,1,101,2026-01-15,A12');
-    await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
-    // The cards of the automatic sign-in are in: the alert would have come with them.
-    await expect.poll(async () => (await sim.requests('Login')).length).toBe(2);
-    await expect(page.getByTestId('OnGoHomeScreen-SKR')).toBeVisible();
-    await expect(alertBox(page)).toHaveCount(0);
-    expect(await sim.requests('MemberIn')).toEqual([]);
-  });
+  for (const [kind, link] of [
+    ['five fields', '/AppStart/1,1,101,2026-01-15,A12'],
+    [
+      'a table number that is no short plain number',
+      '/AppStart/1,1,101,2026-01-15,Pay%20at%20the%20bar,18:30',
+    ],
+  ]) {
+    test(`a link with ${kind} is refused like a wrong code`, async ({ page, sim }) => {
+      await signIn(page);
+      await acceptOwedConsent(page);
+      await page.goto(link);
+      await expect(alertBox(page)).toContainText('The QR code is invalid.');
+      await pressAlert(page, 'OK');
+      await expect(page.getByText('BRANDS', { exact: true }).first()).toBeVisible();
+      expect(await sim.requests('MemberIn')).toEqual([]);
+    });
+  }
 });

@@ -1,8 +1,11 @@
-import { mkdirSync } from 'node:fs';
+import { cpSync, mkdirSync, mkdtempSync, readFileSync, rmSync, writeFileSync } from 'node:fs';
+import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 
 import type { Locator, Page } from '@playwright/test';
 
+import { startMemberServer } from '../member-server/src/server';
+import { generateServiceWorker } from '../scripts/web/serviceWorker.mjs';
 import { acceptOwedConsent, expect, signIn, test } from './fixtures';
 
 /** Screenshots a person can look at after a run: e2e/.out/screens/<width>x<height>-<screen>.png */
@@ -88,6 +91,44 @@ for (const size of [
       ).toBe(false);
       await inColumn(page.getByTestId('openMenu'));
       await shot('profile');
+    });
+
+    test('a sheet dims the app behind it, as on a phone, instead of hiding it in black', async ({
+      page,
+      sim: _sim,
+    }) => {
+      mkdirSync(SCREENS, { recursive: true });
+      const shot = (screen: string) => page.screenshot({ path: join(SCREENS, `${name}-${screen}.png`) });
+      /** The backgrounds a sheet's layer draws over the middle of the column, above the sheet. */
+      const layerOverApp = () =>
+        page.evaluate(
+          ([x, y]) =>
+            document
+              .elementsFromPoint(x, y)
+              // The app itself is inert under the sheet and out of the hit test; the page's own black is not a layer.
+              .filter((el) => el.closest('body') === document.body && el !== document.body)
+              .map((el) => getComputedStyle(el).backgroundColor)
+              .filter((colour) => colour !== 'rgba(0, 0, 0, 0)' && colour !== 'transparent'),
+          [size.width / 2, 120],
+        );
+      await page.goto('/');
+      await signIn(page);
+      await acceptOwedConsent(page);
+      await page.getByTestId('OnGoHomeScreen-SKR').click();
+      await expect(page.getByTestId('HomeScreen')).toBeVisible();
+      await page.getByTestId('onUesVoucher-12').click();
+      await expect(page.getByTestId('RedemptionDialog')).toBeVisible();
+      await expect.poll(layerOverApp).toEqual(['rgba(0, 0, 0, 0.5)']);
+      await shot('redemption-sheet');
+      await page.getByTestId('oncloseModal').click();
+      await expect(page.getByTestId('RedemptionDialog')).toHaveCount(0);
+      await page.getByTestId('OngobackBrand').click();
+
+      await page.getByTestId('tab-Chat').click();
+      await page.getByTestId('openMenu').click();
+      await expect(page.getByTestId('menuSheet')).toBeVisible();
+      await expect.poll(layerOverApp).toEqual(['rgba(0, 0, 0, 0.5)']);
+      await shot('member-menu');
     });
   });
 }
@@ -179,6 +220,42 @@ test('Tab stays in the dialog over a screen, and in the screen over the tabs', a
 
 test.describe('installable and open offline', () => {
   test.use({ serviceWorkers: 'allow' });
+
+  test('a second build waiting: "A new version is ready." with "Reload", which brings the new build', async ({
+    page,
+  }) => {
+    // A build of its own, served by a simulator of its own, so the second build changes no other journey's.
+    const dir = mkdtempSync(join(tmpdir(), 'vantrel-builds-'));
+    cpSync(process.env.E2E_DIST ?? '', dir, { recursive: true });
+    const server = await startMemberServer({ port: 0, distDir: dir, quiet: true });
+    try {
+      await page.goto(`${server.url}/`);
+      await expect(page.getByTestId('onGoLogin')).toBeVisible();
+      // The first build's worker takes the page from its next load on.
+      await page.evaluate(() => navigator.serviceWorker.ready.then(() => undefined));
+      await page.reload();
+      await expect.poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+      await expect(page.getByTestId('lastingNotice')).toHaveCount(0);
+
+      // The second build: a page of its own, and the worker written over it as the build's last step.
+      const indexFile = join(dir, 'index.html');
+      writeFileSync(indexFile, readFileSync(indexFile, 'utf8').replace('</body>', '<!-- build 2 --></body>'));
+      await generateServiceWorker(dir);
+      await page.evaluate(() => navigator.serviceWorker.getRegistration().then((r) => r?.update()));
+      await expect(page.getByTestId('lastingNotice')).toContainText('A new version is ready.');
+      expect(await page.content()).not.toContain('build 2');
+
+      const reloaded = page.waitForEvent('load');
+      await page.getByRole('button', { name: 'Reload' }).click();
+      await reloaded;
+      expect(await page.content()).toContain('<!-- build 2 -->');
+      await expect(page.getByTestId('onGoLogin')).toBeVisible();
+      await expect(page.getByTestId('lastingNotice')).toHaveCount(0);
+    } finally {
+      await server.close();
+      rmSync(dir, { recursive: true, force: true });
+    }
+  });
 
   test('the page links a manifest with the project’s icons, and comes with the production headers', async ({
     page,

@@ -3,13 +3,18 @@
  * address in it; one IPv4 address can be written with a port or as an IPv4-mapped IPv6 address. All of
  * these count as one.
  */
-import { isIPv4, isIPv6 } from 'node:net';
+import { isIPv6 } from 'node:net';
 
 /** The eight groups of an IPv6 address, as numbers; undefined when it is not one. */
 function ipv6Groups(address: string): number[] | undefined {
   let text = address;
   const zone = text.indexOf('%');
   if (zone >= 0) text = text.slice(0, zone);
+  // A mapped IPv4 tail written with leading zeros is the same address.
+  text = text.replace(/:([\d.]+)$/, (tail, dotted: string) => {
+    const v4 = canonicalIPv4(dotted);
+    return v4 === undefined ? tail : `:${v4}`;
+  });
   if (!isIPv6(text)) return undefined;
   // A dotted IPv4 tail stands for the last two groups.
   const dotted = /(\d+\.\d+\.\d+\.\d+)$/.exec(text);
@@ -33,9 +38,21 @@ function withoutPort(address: string): string {
   return v4 ? v4[1] : address;
 }
 
+/**
+ * An IPv4 address in its one canonical form: "203.0.113.010" and "203.000.113.10" are "203.0.113.10" (the
+ * parts read as decimal, as proxies write them). Undefined when it is no dotted IPv4 address.
+ */
+function canonicalIPv4(address: string): string | undefined {
+  const m = /^(\d{1,3})\.(\d{1,3})\.(\d{1,3})\.(\d{1,3})$/.exec(address);
+  if (!m) return undefined;
+  const parts = m.slice(1).map(Number);
+  return parts.every((p) => p <= 255) ? parts.join('.') : undefined;
+}
+
 export function addressGroup(raw: string): string {
   const address = withoutPort(raw.trim());
-  if (isIPv4(address)) return address;
+  const v4 = canonicalIPv4(address);
+  if (v4 !== undefined) return v4;
   const groups = ipv6Groups(address);
   // Not an address at all (a proxy's odd header): counted as written, within reason.
   if (!groups) return address.slice(0, 64);

@@ -183,15 +183,19 @@ withRedis('a Redis that hangs, goes away and comes back', () => {
     expect((await code('0898765432')).status).toBe(200);
   });
 
-  test('its keys hold no phone number, only an HMAC of it under the key secret', async () => {
+  test('its keys hold no phone number and no client address, only an HMAC of each under the key secret', async () => {
     expect((await code('0812345678')).status).toBe(200);
     const reader = new Redis(redisUrl);
     try {
       const keys = await reader.keys('*');
-      expect(keys.join(' ')).not.toMatch(/812345678/);
-      const hmac = createHmac('sha256', secret).update('0812345678').digest('hex');
+      expect(keys.join(' ')).not.toMatch(/812345678|127\.0\.0\.1/);
+      const hmac = (text: string) => createHmac('sha256', secret).update(text).digest('hex');
       expect(keys).toEqual(
-        expect.arrayContaining([`sms-relay:code:10m:${hmac}`, `sms-relay:code:day:${hmac}`]),
+        expect.arrayContaining([
+          `sms-relay:code:10m:${hmac('0812345678')}`,
+          `sms-relay:code:day:${hmac('0812345678')}`,
+          `sms-relay:address:${hmac('127.0.0.1')}`,
+        ]),
       );
     } finally {
       reader.disconnect();

@@ -122,6 +122,14 @@ describe('refused requests reach no provider', () => {
       'DESTINATION_NOT_ALLOWED',
     ],
     [
+      'a text to a number in national form',
+      '/sms/send',
+      textRequest(PHONE, '123456'),
+      {},
+      403,
+      'DESTINATION_NOT_ALLOWED',
+    ],
+    [
       'a code to a Thai landline',
       '/otp/requestOTP',
       codeRequest('0221234567'),
@@ -335,6 +343,9 @@ describe('limits', () => {
         '2001:db8:1:2::9',
       ]),
     ).toEqual([200, 200, 200, 429]);
+    expect(
+      await statuses(['198.51.100.7', '198.051.100.007', '[::ffff:198.51.100.07]:80', '198.51.100.7:1']),
+    ).toEqual([200, 200, 200, 429]);
     // The next /64 and the next IPv4 address are other customers.
     expect(await statuses(['2001:db8:1:3::1', '203.0.113.11'])).toEqual([200, 200]);
   });
@@ -428,6 +439,26 @@ describe('every request is accounted for', () => {
       await world.close();
     }
   });
+});
+
+test('clients that reset their connection right after a whole request count under their own address', async () => {
+  const world = await startWorld({ requestsPerAddressPerMinute: 5 });
+  try {
+    for (let i = 0; i < 20; i++) {
+      const { hostname, port } = new URL(world.relay.url);
+      const socket = connect(Number(port), hostname, () =>
+        socket.write(rawRequest('{"otpId":"x","otpCode":"1"}'), () => socket.resetAndDestroy()),
+      );
+      socket.on('error', () => undefined);
+    }
+    await until(() => world.logged.length === 20);
+    for (let i = 0; i < 20; i++) await post(world.relay.url, '/otp/verifyOTP', { otpId: 'x', otpCode: '1' });
+    expect(world.logged.filter((e) => e.status === 200)).toHaveLength(5);
+    // None is forwarded under a name all of them share.
+    expect(world.logged.filter((e) => e.client !== '127.0.0.1').map((e) => e.status)).not.toContain(200);
+  } finally {
+    await world.close();
+  }
 });
 
 describe('the provider behind the relay', () => {

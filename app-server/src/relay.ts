@@ -5,7 +5,7 @@
  */
 import { createHash, createHmac, randomBytes, timingSafeEqual } from 'node:crypto';
 import { createServer, type IncomingMessage, type ServerResponse } from 'node:http';
-import type { AddressInfo } from 'node:net';
+import type { AddressInfo, Socket } from 'node:net';
 
 import { addressGroup } from './addresses';
 import { type Counters, countersFor, type Limit, RedisCounters } from './counters';
@@ -200,17 +200,26 @@ export function allowedNumber(number: string, settings: RelaySettings): string |
 }
 
 /**
- * The client's address as counted: the socket's, or, behind trusted proxies, the one the nearest of them
- * saw; grouped, so that one customer's addresses count as one.
+ * Each connection's address, as it was when the connection opened: a socket that the client has reset
+ * has none left to read.
  */
-function clientAddress(req: IncomingMessage, trustedProxies: number): string {
-  const socket = req.socket.remoteAddress ?? 'unknown';
-  if (trustedProxies === 0) return addressGroup(socket);
+const openedFrom = new WeakMap<Socket, string>();
+
+/**
+ * The client's address as counted: the socket's, or, behind trusted proxies, the one the nearest of them
+ * saw; grouped, so that one customer's addresses count as one. Undefined when it cannot be known (a client
+ * that reset its connection before it was taken): such a request is not counted under a name every such
+ * client would share, and is not answered at all.
+ */
+function clientAddress(req: IncomingMessage, trustedProxies: number): string | undefined {
+  const socket = openedFrom.get(req.socket) ?? req.socket.remoteAddress;
+  if (trustedProxies === 0) return socket === undefined ? undefined : addressGroup(socket);
   const forwarded = String(req.headers['x-forwarded-for'] ?? '')
     .split(',')
     .map((a) => a.trim())
     .filter(Boolean);
-  return addressGroup(forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket);
+  const seen = forwarded[forwarded.length - trustedProxies] ?? forwarded[0] ?? socket;
+  return seen === undefined ? undefined : addressGroup(seen);
 }
 
 /** The limits of countCode, in its order, as the figures name them. */
@@ -234,7 +243,8 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
   // Counter keys stand for numbers by their HMAC: whoever reads Redis learns no number. In memory, a secret
   // of this run is enough.
   const keySecret = settings.keySecret ?? randomBytes(32).toString('hex');
-  const numberKey = (number: string) => createHmac('sha256', keySecret).update(number).digest('hex');
+  // The same for client addresses: a list of who asked for codes is as private as the numbers.
+  const hmacKey = (text: string) => createHmac('sha256', keySecret).update(text).digest('hex');
   const timeoutMs = options.providerTimeoutMs ?? 10_000;
   const basic = (user: string, password: string) =>
     `Basic ${Buffer.from(`${user}:${password}`, 'utf8').toString('base64')}`;
@@ -246,7 +256,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
    * any is full, and then none is counted.
    */
   async function countCode(number: string, credential: string): Promise<Answer | undefined> {
-    const key = numberKey(number);
+    const key = hmacKey(number);
     const limits: Limit[] = [
       { key: `code:10m:${key}`, windowMs: TEN_MINUTES, max: settings.codesPer10Minutes },
       { key: `code:day:${key}`, windowMs: DAY, max: settings.codesPerDay },
@@ -315,7 +325,7 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
     received: Promise<string>,
   ): Promise<Answer> {
     const perAddress = await counters.take([
-      { key: `address:${address}`, windowMs: MINUTE, max: settings.requestsPerAddressPerMinute },
+      { key: `address:${hmacKey(address)}`, windowMs: MINUTE, max: settings.requestsPerAddressPerMinute },
     ]);
     if (!perAddress.ok) {
       metrics?.refused('requests_per_address_minute');
@@ -365,7 +375,9 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
       return refusal(400, 'BAD_REQUEST', 'messages must hold one text to one destination.');
     if (!settings.codePattern.test(m.text))
       return refusal(403, 'TEXT_NOT_ALLOWED', 'Only one-time codes can be sent.');
-    const number = allowedNumber(to, settings);
+    // A text goes to a number in international form ("+66…"), as the provider takes it; a national "0…"
+    // would leave the country to the provider's guess.
+    const number = to.startsWith('+') ? allowedNumber(to, settings) : undefined;
     if (!number) return refusal(403, 'DESTINATION_NOT_ALLOWED', 'Texts cannot be sent to this number.');
     const refused = await countCode(number, credential);
     if (refused) return refused;
@@ -402,8 +414,14 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
 
   const server = createServer((req, res) => {
     const path = (req.url ?? '/').split('?')[0];
-    const address = clientAddress(req, settings.trustedProxies);
     if (metrics) countAnswer(metrics, path, res);
+    const known = clientAddress(req, settings.trustedProxies);
+    if (known === undefined) {
+      log({ path, client: 'unknown', status: 499, reason: 'client gone before its address was read' });
+      res.destroy();
+      return;
+    }
+    const address = known;
     const done = (a: Answer) => {
       write(res, req, a);
       log({ path, client: address, status: a.status, reason: a.reason });
@@ -468,6 +486,10 @@ export async function startSmsRelay(options: RelayOptions): Promise<SmsRelay> {
           refusal(503, 'RELAY_UNAVAILABLE', 'The relay cannot take requests now. Please try again later.'),
         );
     });
+  });
+
+  server.on('connection', (socket: Socket) => {
+    if (socket.remoteAddress) openedFrom.set(socket, socket.remoteAddress);
   });
 
   /** The counters answer, and soon: a relay whose Redis hangs is taken out of the load balancer. */

@@ -11,7 +11,13 @@ import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import { log } from '@/services/log';
 import { settings } from '@/services/settings';
-import { checkInWithKeptCard, readTableCode, type TableCode } from '@/state/checkIn';
+import {
+  branchNameOf,
+  checkInWithKeptCard,
+  isPlainTableNumber,
+  readTableCode,
+  type TableCode,
+} from '@/state/checkIn';
 import { store } from '@/state/store';
 
 /** The app's own scheme (app.json). */
@@ -27,10 +33,14 @@ function unescaped(text: string): string {
 }
 
 /**
- * The table of a link that belongs to this app: the app's scheme, or its web address followed by a path.
- * Anything else, and a table code without exactly six fields, is no table link.
+ * What a link that belongs to this app (the app's scheme, or its web address followed by a path) says of a
+ * table: its table, or `invalid` when it carries the table marker but no table a member could be shown
+ * plainly (not six fields, or a table number that is not short and plain). Anything else is no table link.
  */
-export function tableOfLink(link: unknown, webBaseUrl: string = settings.webBaseUrl): TableCode | undefined {
+export function readTableLink(
+  link: unknown,
+  webBaseUrl: string = settings.webBaseUrl,
+): TableCode | 'invalid' | undefined {
   if (typeof link !== 'string') return undefined;
   const lower = link.toLowerCase();
   const web = webBaseUrl.toLowerCase();
@@ -39,24 +49,34 @@ export function tableOfLink(link: unknown, webBaseUrl: string = settings.webBase
   else if (web !== '' && lower.startsWith(`${web}/`)) text = unescaped(link);
   else return undefined;
   const reading = readTableCode(text);
-  return reading.kind === 'table' ? reading.table : undefined;
+  if (reading.kind === 'ignored') return undefined;
+  // A link is anybody's to write: what the question shows must not be able to mislead.
+  if (reading.kind === 'invalid' || !isPlainTableNumber(reading.table.tableno)) return 'invalid';
+  return reading.table;
+}
+
+/** The table of a link, when it is a table link a member can be asked about. */
+export function tableOfLink(link: unknown, webBaseUrl: string = settings.webBaseUrl): TableCode | undefined {
+  const reading = readTableLink(link, webBaseUrl);
+  return reading === 'invalid' ? undefined : reading;
 }
 
 // The table a link brought that no signed-in member has been asked about yet. Memory only: a link is for
 // the run it opened.
-let held: TableCode | undefined;
+let held: TableCode | 'invalid' | undefined;
 const listeners = new Set<() => void>();
 
+/** Holds the link's table (or its refusal) for the signed-in member; false when it is no table link. */
 export function holdTableLink(link: unknown): boolean {
-  const table = tableOfLink(link);
-  if (!table) return false;
-  held = table;
+  const reading = readTableLink(link);
+  if (!reading) return false;
+  held = reading;
   for (const listener of listeners) listener();
   return true;
 }
 
 /** The held table, given once. */
-export function takeHeldTable(): TableCode | undefined {
+export function takeHeldTable(): TableCode | 'invalid' | undefined {
   const table = held;
   held = undefined;
   return table;
@@ -75,16 +95,28 @@ async function checkIn(table: TableCode, openMemberPage: () => void): Promise<vo
   }
 }
 
-/** Asks the signed-in member about the held table, if there is one. */
+/** Asks the signed-in member about the held table, if there is one, naming its branch when known. */
 export function askAboutHeldTable(openMemberPage: () => void): void {
   if (!signedIn()) return;
   const table = takeHeldTable();
   if (!table) return;
-  const tableno = table.tableno;
-  showAlert(t`Check in at table ${tableno}?`, undefined, [
-    { text: t`Cancel`, style: 'cancel' },
-    { text: t`Check in`, onPress: () => void checkIn(table, openMemberPage) },
-  ]);
+  if (table === 'invalid') {
+    showAlert(t`The QR code is invalid.`);
+    return;
+  }
+  void branchNameOf(table)
+    .catch(() => undefined)
+    .then((branch) => {
+      const tableno = table.tableno;
+      showAlert(
+        branch ? t`Check in at ${branch}, table ${tableno}?` : t`Check in at table ${tableno}?`,
+        undefined,
+        [
+          { text: t`Cancel`, style: 'cancel' },
+          { text: t`Check in`, onPress: () => void checkIn(table, openMemberPage) },
+        ],
+      );
+    });
 }
 
 /**

@@ -44,7 +44,7 @@ export function AlertDialog({
         if (cancel) close(cancel);
       }}
     >
-      <AppColumn>
+      <AppColumn seeThrough>
         {/* The whole layer is the alert dialog, so that the status line drawn at its top is read in it too. */}
         <View
           style={styles.backdrop}

@@ -71,8 +71,18 @@ function useColumnWidth(): number | undefined {
 /**
  * The column the app, its dialogs and its alerts stand in; the rest of the window is the app's black.
  * `inert`: what it holds is out of reach (a dialog sliding or fading away after it closed).
+ * `seeThrough`: a layer over the app (a sheet, an alert), whose window lets the app's own column and
+ * surround show through, so its backdrop dims the app as on a phone instead of hiding it behind black.
  */
-export function AppColumn({ children, inert = false }: { children: ReactNode; inert?: boolean }) {
+export function AppColumn({
+  children,
+  inert = false,
+  seeThrough = false,
+}: {
+  children: ReactNode;
+  inert?: boolean;
+  seeThrough?: boolean;
+}) {
   const width = useColumnWidth();
   const box = useRef<ComponentRef<typeof View>>(null);
   useLayoutEffect(() => {
@@ -86,7 +96,7 @@ export function AppColumn({ children, inert = false }: { children: ReactNode; in
       </View>
     );
   return (
-    <View style={styles.window}>
+    <View style={[styles.window, seeThrough && styles.seeThrough]}>
       <View ref={box} style={[styles.fill, styles.column, { maxWidth: width }]}>
         {children}
       </View>
@@ -96,6 +106,7 @@ export function AppColumn({ children, inert = false }: { children: ReactNode; in
 
 const styles = StyleSheet.create({
   window: { flex: 1, backgroundColor: WINDOW_BACKGROUND },
+  seeThrough: { backgroundColor: 'transparent' },
   fill: { flex: 1, width: '100%' },
   column: { alignSelf: 'center', overflow: 'hidden' },
 });

@@ -4,7 +4,7 @@
 // only inside an open dialog: the root, each dialog and the browser's alert hold a slot, and the slot
 // opened last shows it.
 import { useEffect, useId, useSyncExternalStore } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Platform, Pressable, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 // In the app's faces like every screen (Sarabun for Thai), not in the system's.
@@ -15,6 +15,7 @@ const look = {
   dark: '#333333',
   white: '#ffffff',
   black: '#000000',
+  gold: '#c8a45a',
   gap: 8,
   pad: 12,
   edge: 16,
@@ -23,8 +24,15 @@ const look = {
 
 export const NOTICE_MS = 4000;
 
+/** A line that stays until its one action is pressed ("A new version is ready." with "Reload"). */
+export interface LastingNotice {
+  text: string;
+  action: { label: string; onPress: () => void };
+}
+
 interface State {
   notice?: { id: number; text: string };
+  lasting?: LastingNotice;
   /** The slots drawn now, the one opened last at the end. */
   slots: readonly string[];
 }
@@ -51,10 +59,16 @@ export function showNotice(text: string): void {
   if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(text);
 }
 
+/** Shows a line that stays, below the passing ones, until its action is pressed; a newer one replaces it. */
+export function showLastingNotice(line: LastingNotice): void {
+  set({ lasting: line });
+  if (Platform.OS === 'ios') AccessibilityInfo.announceForAccessibility(line.text);
+}
+
 /** For tests: no line and no timer left. */
 export function clearNotice(): void {
   clearTimeout(timer);
-  set({ notice: undefined });
+  set({ notice: undefined, lasting: undefined });
 }
 
 const subscribe = (listener: () => void) => {
@@ -66,13 +80,14 @@ const snapshot = () => state;
 /** Where the line is drawn in one layer: put one at the root and one in each modal. */
 export function NoticeSlot() {
   const id = useId();
-  const { notice, slots } = useSyncExternalStore(subscribe, snapshot, snapshot);
+  const { notice, lasting, slots } = useSyncExternalStore(subscribe, snapshot, snapshot);
   const insets = useSafeAreaInsets();
   useEffect(() => {
     set({ slots: [...state.slots, id] });
     return () => set({ slots: state.slots.filter((slot) => slot !== id) });
   }, [id]);
-  const shown = notice !== undefined && slots[slots.length - 1] === id;
+  const inFront = slots[slots.length - 1] === id;
+  const shown = notice !== undefined && inFront;
   // The live region stands even while empty, so that screen readers notice the text that comes into it.
   return (
     <View
@@ -88,6 +103,28 @@ export function NoticeSlot() {
           <Text preset="plain" style={styles.text}>
             {notice.text}
           </Text>
+        </View>
+      ) : null}
+      {lasting && inFront ? (
+        <View style={[styles.box, styles.lasting]} testID="lastingNotice">
+          <Text preset="plain" style={styles.text}>
+            {lasting.text}
+          </Text>
+          <Pressable
+            accessibilityRole="button"
+            accessibilityLabel={lasting.action.label}
+            accessibilityHint={lasting.text}
+            testID="lastingNotice-action"
+            onPress={() => {
+              set({ lasting: undefined });
+              lasting.action.onPress();
+            }}
+            style={styles.action}
+          >
+            <Text preset="strong" style={[styles.text, styles.actionText]}>
+              {lasting.action.label}
+            </Text>
+          </Pressable>
         </View>
       ) : null}
     </View>
@@ -109,4 +146,7 @@ const styles = StyleSheet.create({
     elevation: 6,
   },
   text: { color: look.white, textAlign: 'center' },
+  lasting: { marginTop: look.gap, flexDirection: 'row', alignItems: 'center', gap: look.edge },
+  action: { paddingVertical: look.gap / 2, paddingHorizontal: look.gap },
+  actionText: { color: look.gold },
 });

@@ -49,9 +49,14 @@ export interface Account {
  */
 export function withoutPassword<T>(record: T): T {
   if (record === null || typeof record !== 'object' || Array.isArray(record)) return record;
-  const fields = record as { UserPassword?: unknown };
-  if (!('UserPassword' in fields) || fields.UserPassword === '') return record;
-  return { ...record, UserPassword: '' };
+  // A server may spell the member in any case ("userPassword", "USERPASSWORD").
+  const filled = Object.entries(record).filter(
+    ([name, value]) => name.toLowerCase() === 'userpassword' && value !== '',
+  );
+  if (filled.length === 0) return record;
+  const blanked = { ...record } as Record<string, unknown>;
+  for (const [name] of filled) blanked[name] = '';
+  return blanked as T;
 }
 
 /** Each record of a list with its password blanked; the same list when none held one. */

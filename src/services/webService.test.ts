@@ -334,6 +334,20 @@ describe('replies that are read', () => {
       [{ image: 'a//b' }],
     ],
     [
+      'a quote escaped in one brand name: the clean-up breaks it, so the reply is read as it came',
+      'GetAllBrands',
+      soapReply('GetAllBrands', '[{"Name":"Joe\\"s","Logo":"https:\\/\\/cdn\\/j.png"},{"Name":"B"}]', {
+        attributes: true,
+      }),
+      [{ Name: 'Joe"s', Logo: 'https://cdn/j.png' }, { Name: 'B' }],
+    ],
+    [
+      'the same for a banner reply cut raw',
+      'GetBanner',
+      soapReplyRaw('GetBanner', '[{"name":"\\"Grand\\" opening","image":"https:\\/\\/cdn\\/b.png"}]'),
+      [{ name: '"Grand" opening', image: 'https://cdn/b.png' }],
+    ],
+    [
       'no clean-up where the catalogue names none',
       'GetShopsbyBrandcode',
       soapReply('GetShopsbyBrandcode', '[{"Note":"a\\\\b"}]'),
@@ -347,6 +361,15 @@ describe('replies that are read', () => {
       text: expect.any(String),
     });
     expect(warn).not.toHaveBeenCalled();
+  });
+
+  test('a brand reply unreadable cleaned and as it came gives up, and the debug log says so', async () => {
+    const debug = jest.spyOn(console, 'debug').mockImplementation(() => undefined);
+    reply = () => ({ body: soapReply('GetAllBrands', '[{"Name":"A\\"}', { attributes: true }) });
+    const result = await client().call('GetAllBrands', {});
+    expect(result.ok).toBe(false);
+    expect(debug).toHaveBeenCalledWith(expect.stringMatching(/GetAllBrands: neither the cleaned reply nor/));
+    debug.mockRestore();
   });
 
   test('a large valid reply is read', async () => {

@@ -90,13 +90,24 @@ export function createWebServiceClient(options: WebServiceClientOptions): WebSer
     try {
       ({ readResultText, decodeResult } = await reader);
     } catch (error) {
-      return failure('unreadable', `the reply reader could not be loaded: ${errorText(error)}`);
+      // Its code is fetched on first use: failing to fetch it is the connection failing, and is said so.
+      return failure('unanswered', `the reply reader could not be loaded: ${errorText(error)}`);
     }
     const found = readResultText(text, operation, entry.reply);
     if (!found.ok) return found;
     const cleaned = applyCleanups(found.value, entry.cleanups);
     const decoded = decodeResult(cleaned, entry.result);
-    return decoded.ok ? { ok: true, value: decoded.value, text: cleaned } : decoded;
+    if (decoded.ok) return { ok: true, value: decoded.value, text: cleaned };
+    if (entry.cleanups.length === 0) return decoded;
+    // The backslash clean-up breaks an escaped quote (\" becomes /"), so one quote in one name would
+    // lose the whole list; JSON reads the \/ it was meant for by itself.
+    const asItCame = decodeResult(found.value, entry.result);
+    if (asItCame.ok) {
+      log.debug(`${operation}: the cleaned reply is no JSON; read as it came`);
+      return { ok: true, value: asItCame.value, text: found.value };
+    }
+    log.debug(`${operation}: neither the cleaned reply nor the reply as it came is readable`);
+    return decoded;
   }
 
   async function call(operation: OperationName, fields?: RequestFields): Promise<CallResult<unknown>> {

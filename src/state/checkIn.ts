@@ -43,6 +43,31 @@ export function readTableCode(text: string): TableCodeReading {
   return { kind: 'table', table: { company, brand, outlet, systemdate, tableno, starttime } };
 }
 
+/** A table number a member can be shown as it stands: letters, digits and "-", at most 10 of them. */
+export function isPlainTableNumber(tableno: string): boolean {
+  return /^[\p{L}\p{N}-]{1,10}$/u.test(tableno);
+}
+
+const textOf = (value: unknown) => (typeof value === 'string' ? value : '');
+
+/**
+ * The name of the table's branch, as the brand and branch lists give it: the brand by its number, then its
+ * branch by the outlet's number; the brand's own name when its branches cannot be had; undefined when the
+ * brand is not known. The kept brand list is taken first, so most links ask only for the branches.
+ */
+export async function branchNameOf(table: TableCode): Promise<string | undefined> {
+  let brands = await kept.brandsReply.read();
+  if (!brands?.some((b) => String(b.ID) === table.brand)) {
+    const answer = await api.GetAllBrands();
+    brands = answer.ok ? answer.value : brands;
+  }
+  const brand = brands?.find((b) => String(b.ID) === table.brand);
+  if (!brand) return undefined;
+  const shops = await api.GetShopsbyBrandcode({ BrandCode: textOf(brand.Code) });
+  const shop = shops.ok ? shops.value.find((s) => String(s.ID) === table.outlet) : undefined;
+  return textOf(shop?.Name) || textOf(brand.Name) || undefined;
+}
+
 /** The `MemberIn` request of a check-in, fields in the order the server expects them. */
 export function memberInRequest(table: TableCode, cardNumber: string) {
   return {

@@ -148,6 +148,16 @@ export const kept = {
   brandsReply: {
     keep: (replyText: string): Promise<boolean> =>
       LocalKeyStore.write(Keys.brands, JSON.stringify(replyText)),
+    /** The kept list again; undefined when none is kept or it does not read as a list. */
+    read: async (): Promise<BrandRecord[] | undefined> => {
+      const value = await LocalKeyStore.read(Keys.brands);
+      const outer = value === undefined ? undefined : parseJson(value);
+      if (!outer?.ok || typeof outer.value !== 'string') return undefined;
+      const list = parseJson(outer.value);
+      return list.ok && Array.isArray(list.value)
+        ? (list.value.filter(isRecord) as BrandRecord[])
+        : undefined;
+    },
   },
 
   // The registration's keys, written screen by screen and read back for the request.
@@ -175,4 +185,27 @@ export const kept = {
   code: text(Keys.OTP),
   /** The reference of the server's code for a forgotten password. */
   refOtp: text(Keys.RefOTP),
+
+  /** Removes what a registration handed from screen to screen, once it is accepted or left. */
+  forgetRegistrationDrafts: () => removeAll(registrationDrafts),
+  /** Removes the forgotten password's code and its reference, once the screen is left. */
+  forgetRecoveryDrafts: () => removeAll(recoveryDrafts),
+  /** Both flows' drafts, at the sign-out: the device keeps nothing of a member but the phone number. */
+  forgetDrafts: () => removeAll([...registrationDrafts, Keys.RefOTP]),
 };
+
+const registrationDrafts: KeyName[] = [
+  Keys.firstname,
+  Keys.lastname,
+  Keys.email,
+  Keys.date,
+  Keys.CardNumber,
+  Keys.OTC,
+  Keys.OTP,
+];
+const recoveryDrafts: KeyName[] = [Keys.OTP, Keys.RefOTP];
+
+// Each removal is tried even when one before it failed.
+async function removeAll(keys: KeyName[]): Promise<void> {
+  for (const key of keys) await LocalKeyStore.remove(key);
+}

@@ -73,4 +73,15 @@ describe('sign-in and sign-out', () => {
     store.dispatch(UPDATE_ListMemberCardArray([]));
     store.dispatch(UPDATE_Account(emptyAccount));
   });
+
+  test('sign-out leaves none of the registration or forgotten-password drafts', async () => {
+    const drafts = ['firstname', 'lastname', 'email', 'date', 'CardNumber', 'OTC', 'OTP', 'RefOTP'];
+    for (const key of [...drafts, 'phonenumber']) await ordinaryStorage.write(key, 'x');
+    // one failing removal does not keep the others
+    jest.spyOn(ordinaryStorage, 'remove').mockRejectedValueOnce(new Error('disk'));
+    await signOut();
+    await signOut();
+    for (const key of drafts) expect(await ordinaryStorage.read(key)).toBeNull();
+    expect(await ordinaryStorage.read('phonenumber')).toBe('x');
+  });
 });

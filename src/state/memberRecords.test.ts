@@ -97,6 +97,18 @@ describe('a member record that comes with a password keeps none, in the store or
     store.dispatch(UPDATE_Account(signedOut));
     expect(store.getState().system.Account).toBe(signedOut);
   });
+
+  test.each(['userPassword', 'USERPASSWORD', 'userpassword'])(
+    'a member spelt %p is blanked too, in the store and under "account"',
+    async (name) => {
+      const spelt = { ...emptyAccount, CardNumber: '1000000001', MessageRespone: '0: OK', [name]: TYPED };
+      Login.mockResolvedValue(ok([spelt]));
+      await signIn('0812345678', TYPED);
+      expect(await ordinaryStorage()).not.toContain('Secret1');
+      expect(JSON.stringify(store.getState().system)).not.toContain('Secret1');
+      expect(JSON.parse((await LocalKeyStore.read(Keys.account))!)[name]).toBe('');
+    },
+  );
 });
 
 describe('kept records of an earlier version', () => {

@@ -7,6 +7,7 @@ import type { OtpCodeRecord } from '@/services/records';
 import { settings } from '@/services/settings';
 import { smsGateway } from '@/services/sms';
 import { isStatusOk, recordListStatus, statusMessage } from '@/services/status';
+import { toWireForm } from '@/services/wireForm';
 
 import { kept } from './kept';
 
@@ -52,4 +53,19 @@ export async function checkCode(OTPCode: string, MobileNumber: string): Promise<
   const result = await api.GetValidateOTPNumber({ RefOTP, OTPCode, MobileNumber });
   if (!result.ok) return failedCall(result);
   return isStatusOk(result.value) ? answered(true) : refusedWith(statusMessage(result.value));
+}
+
+/** The screen left: its code and reference go with it. */
+export const forgetRecovery = (): Promise<void> => kept.forgetRecoveryDrafts();
+
+/**
+ * The member's new password, once the code was right, sent in its wire form as the change of password
+ * sends it. On success the number is kept, so the login screen offers it for the first sign-in.
+ */
+export async function setNewPassword(MobileNumber: string, typedNew: string): Promise<Answer<true>> {
+  const result = await api.EditPassword({ MobileNumber, NewPassword: toWireForm(typedNew) });
+  if (!result.ok) return failedCall(result);
+  if (!isStatusOk(result.value)) return refusedWith(statusMessage(result.value));
+  await kept.phoneNumber.keep(MobileNumber);
+  return answered(true);
 }

@@ -63,6 +63,9 @@ export async function checkCardNumber(cardnumber: string): Promise<Answer<true>>
   return (await kept.cardNumber.keep(cardnumber)) ? outcome : unreachedBy('unusable');
 }
 
+/** The number being registered, as the code request sends it; '' when none is kept. */
+export const codeNumber = (): Promise<string> => kept.phoneNumber.readOrEmpty();
+
 /** Whether the number being registered is a test number, which gets its code without an SMS. */
 export const isTestRegistration = (): Promise<boolean> => kept.testNumberFlag.read();
 
@@ -122,16 +125,22 @@ export async function registrationFields() {
 }
 
 /**
- * Sends the registration: accepted, or refused (with the server's reason, possibly empty). The keys stay
- * either way: refused data is changed on an earlier screen.
+ * Sends the registration: accepted, or refused (with the server's reason, possibly empty). A refusal keeps
+ * the keys, since refused data is changed on an earlier screen; an accepted registration forgets them.
  */
 export async function register(): Promise<Answer<true>> {
   const result = await api.Register(await registrationFields());
   if (!result.ok) return failedCall(result);
   const status = recordListStatus(result.value);
-  if (isStatusOk(status)) return answered(true);
+  if (isStatusOk(status)) {
+    await kept.forgetRegistrationDrafts();
+    return answered(true);
+  }
   return refusedWith(status === undefined ? '' : statusMessage(status));
 }
+
+/** The registration left (or ended): nothing it handed between screens stays on the phone. */
+export const forgetRegistration = (): Promise<void> => kept.forgetRegistrationDrafts();
 
 /** A test number's sign-in with the kept keys; its cards are kept under "accounts". */
 export async function signInRegistered(): Promise<Answer<Account[]>> {

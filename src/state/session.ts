@@ -91,6 +91,7 @@ export async function signOut(): Promise<void> {
   await kept.password.remove();
   await kept.card.remove();
   await kept.cardsUpdatedAt.remove();
+  await kept.forgetDrafts();
 }
 
 /**

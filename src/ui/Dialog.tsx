@@ -39,7 +39,7 @@ export function Dialog({
       {...dialogName(name, visible)}
     >
       {/* A closed dialog that is still sliding or fading away can no longer be reached. */}
-      <AppColumn inert={!visible}>
+      <AppColumn inert={!visible} seeThrough={transparent}>
         {children}
         <NoticeSlot />
       </AppColumn>

@@ -9,7 +9,7 @@ import { SheetHeader } from '@/ui/SheetHeader';
 import { colors, radius, spacing } from '@/ui/theme';
 
 import { Text } from './Text';
-import { type RedemptionInputs, useRedemptionDialog } from './useRedemptionDialog';
+import { NOT_BOOKABLE, type RedemptionInputs, useRedemptionDialog } from './useRedemptionDialog';
 
 /** Confirms a voucher for points and books it on the selected card. */
 export function RedemptionDialog(props: RedemptionInputs) {
@@ -59,7 +59,9 @@ export function RedemptionDialog(props: RedemptionInputs) {
         <Text preset="button" style={styles.buttonText}>
           <Trans>CONFIRM</Trans>
         </Text>
-        <Text preset="button" style={styles.buttonText}>{t`- ${points} POINTS `}</Text>
+        <Text preset="button" style={styles.buttonText}>
+          {Number(item.PointDeDuct) === NOT_BOOKABLE ? t`Not for points` : t`- ${points} POINTS `}
+        </Text>
         <BusyIndicator busy={isBooking} color={colors.white} />
       </Pressable>
     </View>

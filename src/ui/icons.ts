@@ -1,6 +1,7 @@
 // The icons the app draws. The browser build cuts the icon font down to these glyphs, so an icon drawn
 // anywhere must be named here; Icon takes only these names, and the type check finds one that is not.
 export const iconsInUse = [
+  'calendar-outline',
   'call',
   'chatbubble-ellipses',
   'checkbox',

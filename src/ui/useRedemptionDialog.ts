@@ -3,6 +3,7 @@ import { useRef, useState } from 'react';
 
 import { useBusy } from '@/hooks/useBusy';
 import { showAlert } from '@/platform/alert';
+import { showNotice } from '@/platform/notice';
 
 /** A voucher offered with this price cannot be booked from the app. */
 export const NOT_BOOKABLE = -1;
@@ -52,8 +53,10 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
     whileBooking(
       () => inputs.booking.book(card.CardNumber ?? '', voucher),
       (outcome) => {
-        if (outcome.ok) oncloseModal();
-        else if ('refused' in outcome) showAlert(outcome.refused);
+        if (outcome.ok) {
+          oncloseModal();
+          showNotice(t`Voucher booked: it is in YOUR VOUCHERS`);
+        } else if ('refused' in outcome) showAlert(outcome.refused);
       },
     );
 
@@ -63,10 +66,14 @@ export function useRedemptionDialog(inputs: RedemptionInputs) {
       showAlert(alert);
       return;
     }
+    // Says why, at every tap, where the press would otherwise do nothing.
+    if (Number(item.PointDeDuct) === NOT_BOOKABLE) {
+      showAlert(t`This voucher cannot be redeemed for points.`);
+      return;
+    }
     if (clicked.current) return;
     clicked.current = true;
     setIsClickRedeem(true);
-    if (Number(item.PointDeDuct) === NOT_BOOKABLE) return;
     showAlert(t`Redeem`, t`Would you like to redeem a cash coupon?`, [
       { text: t`Cancel`, style: 'cancel', onPress: oncloseModal },
       {

@@ -361,13 +361,17 @@ describe('upgrade', () => {
 
 describe('vouchers', () => {
   test('tiles: the picture or the gift box, the expiry and the price', async () => {
-    getVouchers.mockResolvedValue(ok([voucher(7, 500), voucher(8, 50, 'https://img/v8.png')]));
+    getVouchers.mockResolvedValue(
+      ok([voucher(7, 500), voucher(8, 50, 'https://img/v8.png'), voucher(9, -1, 'https://img/v9.png')]),
+    );
     await show();
     expect(screen.getByText('REDEEM VOUCHER CARD')).toBeTruthy();
     expect(screen.getByText('GIFT VOUCHER')).toBeTruthy();
     expect(screen.getByText('200.-')).toBeTruthy();
     expect(screen.getByText('EXP:31/12/2024\n500 Points')).toBeTruthy();
     expect(screen.getByText('EXP:31/12/2024\n50 Points')).toBeTruthy();
+    // a voucher that cannot be booked has no price in points
+    expect(screen.getByText('EXP:31/12/2024\nNot for points')).toBeTruthy();
   });
 
   test.each([

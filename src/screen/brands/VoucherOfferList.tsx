@@ -4,6 +4,7 @@ import type { VoucherOfferRecord } from '@/services/records';
 import { formatDateOrBlank } from '@/ui/dateText';
 import { shown } from '@/ui/format';
 import { OfferSection, OfferTile } from '@/ui/OfferTile';
+import { NOT_BOOKABLE } from '@/ui/useRedemptionDialog';
 
 interface Props {
   vouchers: VoucherOfferRecord[];
@@ -25,7 +26,9 @@ export function VoucherOfferList({ vouchers, onUesVoucher }: Props) {
           name={shown(row.Name)}
           nameLines={4}
           fitName
-          detail={`${t`EXP:`}${formatDateOrBlank(row.ExpireDate)}\n${t`${shown(row.PointDeDuct)} Points`}`}
+          detail={`${t`EXP:`}${formatDateOrBlank(row.ExpireDate)}\n${
+            Number(row.PointDeDuct) === NOT_BOOKABLE ? t`Not for points` : t`${shown(row.PointDeDuct)} Points`
+          }`}
         />
       ))}
     </OfferSection>

@@ -2,11 +2,17 @@ import { t } from '@lingui/core/macro';
 
 import type { PromotionRecord } from '@/services/records';
 import { formatDateOrBlank } from '@/ui/dateText';
-import { shown } from '@/ui/format';
+import { formatDay, readDate, shown } from '@/ui/format';
 
-/** The promotions tab shows the expiry as the server wrote it, cut to its first ten characters. */
+/**
+ * The promotions tab shows the expiry as the server wrote it, cut to its first ten characters: its
+ * year-month-day. A day-first date is written in that same form, so the tab shows one form of date;
+ * anything that is no date stays as it came.
+ */
 export function tabExpiry(promotion: PromotionRecord): string {
-  const date = shown(promotion.ExpireDate).slice(0, 10);
+  const text = shown(promotion.ExpireDate);
+  const dayFirst = readDate(text, 'iso') ? undefined : readDate(text, 'dayFirst');
+  const date = dayFirst ? formatDay(dayFirst, 'YYYY-MM-DD') : text.slice(0, 10);
   return t`EXP:${date}`;
 }
 

@@ -178,13 +178,16 @@ describe('using a voucher', () => {
     expect(screen.getAllByText('IN USE')).toHaveLength(1);
   });
 
-  test('NO sends nothing; a voucher handed out by the group does not answer a tap', async () => {
+  test('NO sends nothing; a voucher handed out by the group says why a tap does not mark it', async () => {
     GetVoucherList.mockResolvedValue(ok([voucher(5), voucher(8, { isAsignVoucher: 1 })]));
     await show();
     await fireEvent.press(screen.getByTestId('onUseVoucherByCardNumber-5'));
     lastAlert().byText('NO').onPress?.();
     await fireEvent.press(screen.getByTestId('onUseVoucherByCardNumber-8'));
-    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(showAlert).toHaveBeenCalledTimes(2);
+    expect(showAlert).toHaveBeenLastCalledWith(
+      'This voucher was given to you by Vantrel: show it at the till to use it.',
+    );
     expect(UpdateVoucherUsedStatus).not.toHaveBeenCalled();
   });
 });

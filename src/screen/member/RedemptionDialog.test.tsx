@@ -1,6 +1,7 @@
 import { act, fireEvent, screen } from '@testing-library/react-native';
 
 import { type AlertButton, showAlert } from '@/platform/alert';
+import { showNotice } from '@/platform/notice';
 import { api, type ApiResult } from '@/services/api';
 import type { Account, VoucherOfferRecord } from '@/services/records';
 import { emptyAccount, store, UPDATE_Account } from '@/state/store';
@@ -16,6 +17,7 @@ import { RedemptionScreen } from './RedemptionScreen';
 
 jest.mock('@/services/api');
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
+jest.mock('@/platform/notice', () => ({ showNotice: jest.fn() }));
 
 const alert = jest.mocked(showAlert);
 const book = jest.mocked(api.BookVoucherByCardNumber);
@@ -120,6 +122,7 @@ test('points equal to the price: confirmation, "Yes" books the voucher on the co
   await pressAlertButton('Yes');
   expect(book.mock.calls).toEqual([[{ CardNumber: '1000200030004000', CardId: '42' }]]);
   expect(onCallbackRedemption.mock.calls).toEqual([[false]]);
+  expect(showNotice).toHaveBeenCalledWith('Voucher booked: it is in YOUR VOUCHERS');
 });
 
 test('a second CONFIRM after "Yes" sends nothing and asks nothing', async () => {
@@ -147,11 +150,16 @@ test('the cross ends the dialog without booking', async () => {
   expect(onCallbackRedemption.mock.calls).toEqual([[false]]);
 });
 
-test('a voucher priced -1 cannot be booked: CONFIRM shows nothing, then or later', async () => {
+test('a voucher priced -1 cannot be booked: its price reads "Not for points", and CONFIRM says why each time', async () => {
   await open(800, voucher(-1));
+  expect(screen.getByText('Not for points')).toBeTruthy();
+  expect(screen.queryByText(/-1/)).toBeNull();
   await confirm();
   await confirm();
-  expect(alert).not.toHaveBeenCalled();
+  expect(alert.mock.calls).toEqual([
+    ['This voucher cannot be redeemed for points.'],
+    ['This voucher cannot be redeemed for points.'],
+  ]);
   expect(book).not.toHaveBeenCalled();
 });
 
@@ -172,6 +180,8 @@ test.each([
   await pressAlertButton('Yes');
   expect(alert.mock.calls.slice(1)).toEqual(shown);
   expect(onCallbackRedemption).not.toHaveBeenCalled();
+  // "Voucher booked" only for a booking; a failure's "No connection." line is not this mock's business
+  expect(showNotice).not.toHaveBeenCalledWith('Voucher booked: it is in YOUR VOUCHERS');
   await confirm();
   expect(alert).toHaveBeenCalledTimes(1 + shown.length);
   expect(book).toHaveBeenCalledTimes(1);

@@ -56,7 +56,11 @@ export function useMemberScreen() {
   const onUseVoucherByCardNumber = useCallback(
     (voucher: BookedVoucherRecord) => {
       const question = voucherUseQuestion(voucher);
-      if (!question) return;
+      if (!question) {
+        // The group's own vouchers are not marked in the app; a tap says so rather than nothing.
+        showAlert(t`This voucher was given to you by Vantrel: show it at the till to use it.`);
+        return;
+      }
       showAlert(question.title, question.message, [
         { text: t`NO`, style: 'cancel' },
         {

@@ -17,7 +17,12 @@ jest.mock('@react-native-community/datetimepicker', () =>
   jest.requireActual('@/testing/moduleMocks').datePickerModule(),
 );
 jest.mock('@/services/api', () => ({
-  api: { VerifyForgetPassword: jest.fn(), GenerateOTPNumber: jest.fn(), GetValidateOTPNumber: jest.fn() },
+  api: {
+    VerifyForgetPassword: jest.fn(),
+    GenerateOTPNumber: jest.fn(),
+    GetValidateOTPNumber: jest.fn(),
+    EditPassword: jest.fn(),
+  },
 }));
 jest.mock('@/services/sms', () => jest.requireActual('@/testing/moduleMocks').smsModule());
 jest.mock('@/platform/alert', () => ({ showAlert: jest.fn() }));
@@ -38,6 +43,7 @@ jest.mock('@react-navigation/native', () => ({
 const verify = api.VerifyForgetPassword as jest.Mock;
 const generate = api.GenerateOTPNumber as jest.Mock;
 const validate = api.GetValidateOTPNumber as jest.Mock;
+const editPassword = api.EditPassword as jest.Mock;
 const sendSms = smsGateway.sendSms as jest.Mock;
 const { DateTimePickerAndroid } = jest.requireMock('@react-native-community/datetimepicker');
 
@@ -94,6 +100,12 @@ afterEach(() => {
 });
 
 describe('step 1', () => {
+  test('the phone field is the login\'s, with its country picker; it keeps digits and hyphens only', async () => {
+    expect(screen.getByTestId('phonenumber-country')).toBeTruthy();
+    await fireEvent.changeText(screen.getByTestId('phonenumber'), '081 234-5678');
+    expect(value('phonenumber')).toBe('081234-5678');
+  });
+
   test('an empty phone number does nothing', async () => {
     await step1('');
     expect(verify).not.toHaveBeenCalled();
@@ -242,5 +254,57 @@ describe('step 3', () => {
     expect(screen.queryByDisplayValue(STORED)).toBeNull();
     expect(screen.getByTestId('onSearch')).toBeTruthy();
     expect(await LocalKeyStore.read(Keys.password)).toBeUndefined();
+  });
+});
+
+test('leaving the screen removes the code under "OTP" and its reference under "RefOTP"', async () => {
+  await step1();
+  await press('onConfirm');
+  expect(await LocalKeyStore.read('OTP')).toBe('004217');
+  await screen.unmount();
+  await pass();
+  expect(await LocalKeyStore.read('OTP')).toBeUndefined();
+  expect(await LocalKeyStore.read('RefOTP')).toBeUndefined();
+});
+
+describe('"SET A NEW PASSWORD" on step 3', () => {
+  async function setNew(password: string, confirm = password) {
+    await fireEvent.changeText(screen.getByTestId('newPassword'), password);
+    await fireEvent.changeText(screen.getByTestId('confirmNewPassword'), confirm);
+    await press('onSetNewPassword');
+  }
+
+  test.each([
+    ['', '', 'Please fill in the details correctly!'],
+    ['abc', 'abc', 'Password must be 4 digits or more!'],
+    ['abcd', 'abce', 'Please enter the password exactly!'],
+  ])('%p / %p: %p, nothing sent', async (password, confirm, alert) => {
+    await toStep3();
+    await setNew(password, confirm);
+    expect(showAlert).toHaveBeenCalledWith(alert);
+    expect(editPassword).not.toHaveBeenCalled();
+  });
+
+  test('sent in its wire form; then the login screen with the number kept and a line to sign in', async () => {
+    editPassword.mockResolvedValue(ok('0| Password changed.'));
+    await toStep3();
+    // the kept password can still be shown beside it
+    expect(screen.getByTestId('onTogglePassword')).toBeTruthy();
+    await setNew('new"pw\'1');
+    expect(editPassword).toHaveBeenCalledWith({ MobileNumber: PHONE, NewPassword: "new'pw&1" });
+    expect(mockNavigation.popTo).toHaveBeenCalledWith('LoginScreen');
+    expect(showAlert).toHaveBeenCalledWith('Your password is changed. Please sign in.');
+    expect(await LocalKeyStore.read('phonenumber')).toBe(PHONE);
+  });
+
+  test('a refusal shows the reason and stays; no answer shows nothing here', async () => {
+    editPassword.mockResolvedValueOnce(ok('1| Not allowed.')).mockResolvedValueOnce(failed());
+    await toStep3();
+    await setNew('abcd');
+    expect(showAlert).toHaveBeenCalledWith('Not allowed.');
+    await press('onSetNewPassword');
+    expect(showAlert).toHaveBeenCalledTimes(1);
+    expect(mockNavigation.popTo).not.toHaveBeenCalled();
+    expect(await LocalKeyStore.read('phonenumber')).toBeUndefined();
   });
 });

@@ -3,6 +3,7 @@ import { StyleSheet, View } from 'react-native';
 
 import { Button } from '@/ui/Button';
 import { DateField } from '@/ui/DateField';
+import { PhoneInput } from '@/ui/PhoneInput';
 import { Text } from '@/ui/Text';
 import { ReadOnlyField, TextField } from '@/ui/TextField';
 import { colors, spacing } from '@/ui/theme';
@@ -37,15 +38,15 @@ export function ForgotPasswordScreen() {
     <FormPage heading={t`FORGOT PASSWORD`} onGoback={s.onGoback} button={button}>
       {s.key === 1 ? (
         <>
-          <TextField
+          {/* The login's own field, country picker and all: the member meets one phone field. */}
+          <PhoneInput
             caption={t`PHONE NUMBER`}
             testID="phonenumber"
             value={s.phonenumber}
-            onChangeText={s.setPhonenumber}
+            onChangeText={s.onChangePhoneNumber}
             placeholder={t`PHONE NUMBER`}
             maxLength={10}
-            keyboardType="number-pad"
-            inputMode="numeric"
+            initialCountry="th"
           />
           <DateField
             caption={t`BIRTHDAY`}
@@ -107,6 +108,36 @@ export function ForgotPasswordScreen() {
             toggleTestID="onTogglePassword"
             masked={s.password === HIDDEN_PASSWORD}
           />
+          <Text preset="title" accessibilityRole="header" style={styles.newPasswordHeading}>
+            {t`SET A NEW PASSWORD`}
+          </Text>
+          <TextField
+            caption={t`NEW PASSWORD`}
+            testID="newPassword"
+            value={s.newPassword}
+            onChangeText={s.setNewPassword}
+            placeholder={t`Enter Password`}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <TextField
+            caption={t`CONFIRM PASSWORD`}
+            testID="confirmNewPassword"
+            value={s.confirmNewPassword}
+            onChangeText={s.setConfirmNewPassword}
+            placeholder={t`Enter Password Again`}
+            secureTextEntry
+            autoComplete="new-password"
+            textContentType="newPassword"
+          />
+          <Button
+            title={t`SET A NEW PASSWORD`}
+            onPress={s.onSetNewPassword}
+            testID="onSetNewPassword"
+            busy={s.isSettingPassword}
+            style={styles.newPasswordButton}
+          />
         </>
       ) : null}
     </FormPage>
@@ -119,4 +150,6 @@ const styles = StyleSheet.create({
   codeField: { flex: 1 },
   newCode: { marginLeft: spacing.md, paddingHorizontal: spacing.lg },
   newCodeLine: { color: colors.white, marginTop: spacing.sm },
+  newPasswordHeading: { color: colors.white, marginTop: spacing.lg },
+  newPasswordButton: { marginTop: spacing.md, alignSelf: 'flex-end', paddingHorizontal: spacing.lg },
 });

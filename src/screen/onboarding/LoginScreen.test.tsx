@@ -69,6 +69,26 @@ test('opens with the kept number and an empty, hidden password', async () => {
   expect(screen.getByPlaceholderText('Enter Password')).toBeTruthy();
 });
 
+test('coming back with another number kept (a new password set for it) offers that number', async () => {
+  let focus = () => undefined as void;
+  mockNavigation.addListener.mockImplementation((event: string, fn: () => void) => {
+    if (event === 'focus') focus = fn;
+    return () => undefined;
+  });
+  await ordinaryStorage.write(Keys.phonenumber, '0812345678');
+  await render(<LoginScreen />);
+  await settle();
+  await fireEvent.changeText(screen.getByTestId('phonenumber'), '0899999999');
+  // back with the same kept number: what was typed stays
+  await act(async () => focus());
+  await settle();
+  expect(screen.getByTestId('phonenumber').props.value).toBe('0899999999');
+  await ordinaryStorage.write(Keys.phonenumber, '0866666666');
+  await act(async () => focus());
+  await settle();
+  expect(screen.getByTestId('phonenumber').props.value).toBe('0866666666');
+});
+
 test('the eye button shows and hides the password', async () => {
   await render(<LoginScreen />);
   await fireEvent.press(screen.getByTestId('passwordSecure'));

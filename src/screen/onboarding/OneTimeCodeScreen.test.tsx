@@ -127,22 +127,27 @@ describe('an ordinary number', () => {
     },
   );
 
-  test('a wrong code says "Invalid OTP!"; "CONFIRM" waits 3000 ms before it checks again', async () => {
-    verifyOTP.mockResolvedValueOnce(ok(false));
+  test('a wrong code says "Invalid OTP!" with "CONFIRM" back at once; the next press blocks for its own 3000 ms', async () => {
+    verifyOTP.mockResolvedValueOnce(ok(false)).mockReturnValueOnce(new Promise(() => undefined));
     await open(false, { [Keys.OTC]: OTC });
     await confirm('11111');
     expect(alerts).toHaveBeenCalledWith('Invalid OTP!');
-    expect(screen.getByText('Wait a moment please...')).toBeTruthy();
-    await confirm();
-    await pass(delays.confirmBlock - 1);
-    await confirm();
-    expect(verifyOTP).toHaveBeenCalledTimes(1);
-    expect(screen.getByText('Wait a moment please...')).toBeTruthy();
-    await pass(1);
-    expect(screen.getByText('CONFIRM')).toBeTruthy();
+    expect(screen.queryByText('Wait a moment please...')).toBeNull();
+    await pass(1000);
     await confirm('22222');
     expect(verifyOTP).toHaveBeenLastCalledWith('otp-1', '22222');
-    expect(Register).toHaveBeenCalledTimes(1);
+    // the first press's 3000 ms are over at 3000, the second's only at 4000
+    await pass(2999);
+    expect(screen.getByText('Wait a moment please...')).toBeTruthy();
+    await confirm();
+    expect(verifyOTP).toHaveBeenCalledTimes(2);
+    await pass(1);
+    expect(screen.getByText('CONFIRM')).toBeTruthy();
+  });
+
+  test('the screen names the number the code went to', async () => {
+    await open(false, { [Keys.OTC]: OTC });
+    expect(screen.getByText('The code was sent by SMS to 0861234567.')).toBeTruthy();
   });
 
   test.each([

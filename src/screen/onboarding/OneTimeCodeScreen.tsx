@@ -1,7 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
+import { StyleSheet } from 'react-native';
 
+import { Text } from '@/ui/Text';
 import { TextField } from '@/ui/TextField';
 import { TextLink } from '@/ui/TextLink';
+import { colors, spacing } from '@/ui/theme';
 
 import { FormPage } from './FormPage';
 import { useOneTimeCodeScreen } from './useOneTimeCodeScreen';
@@ -9,7 +12,7 @@ import { useOneTimeCodeScreen } from './useOneTimeCodeScreen';
 /** Route `OtpRequst`: the code from the SMS confirms the registration. It has no way back. */
 export function OneTimeCodeScreen() {
   const { t } = useLingui();
-  const { otp, isConfirm, setOtp, oncomfirm, onResentOTP } = useOneTimeCodeScreen();
+  const { otp, isConfirm, sentTo, setOtp, oncomfirm, onResentOTP } = useOneTimeCodeScreen();
   return (
     <FormPage
       heading={t`ONE TIME PASSWORD`}
@@ -20,6 +23,11 @@ export function OneTimeCodeScreen() {
         disabled: isConfirm,
       }}
     >
+      {sentTo ? (
+        <Text preset="body" style={styles.sentTo} testID="sentTo">
+          {t`The code was sent by SMS to ${sentTo}.`}
+        </Text>
+      ) : null}
       <TextField
         caption={t`ENTER OTP`}
         testID="otp"
@@ -39,3 +47,7 @@ export function OneTimeCodeScreen() {
     </FormPage>
   );
 }
+
+const styles = StyleSheet.create({
+  sentTo: { color: colors.white, marginBottom: spacing.md },
+});

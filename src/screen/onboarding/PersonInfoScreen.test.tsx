@@ -88,7 +88,7 @@ describe('on Android (and in the browser)', () => {
     await pickOnAndroid(tomorrow());
     await fillNames('Nok', 'Chaiyo');
     await submit();
-    expect(screen.getByText('DD/MM/YYYY')).toBeTruthy();
+    expect(screen.getByText('DD-MM-YYYY')).toBeTruthy();
   });
 
   test('names as typed (Thai, blanks, 50 characters), an unchecked e-mail and the birthday are kept', async () => {

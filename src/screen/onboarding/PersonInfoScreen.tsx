@@ -51,7 +51,7 @@ export function PersonInfoScreen() {
         testID={ios ? 'dateIOS' : 'date'}
         value={ios ? page.dateIOS : dateOfDayText(page.date)}
         onChange={page.onChangeDate}
-        placeholder="DD/MM/YYYY"
+        placeholder="DD-MM-YYYY"
         displayFormat="DD-MM-YYYY"
         minimumDate={EARLIEST_BIRTHDAY}
         maximumDate={new Date()}

@@ -3,7 +3,7 @@ import { fireEvent, render, screen } from '@testing-library/react-native';
 import { showAlert } from '@/platform/alert';
 import { protectedStorage } from '@/platform/keyStorage';
 import { api } from '@/services/api';
-import { Keys, LocalKeyStore } from '@/state/keys';
+import { type KeyName, Keys, LocalKeyStore } from '@/state/keys';
 import { clearKeptValues } from '@/testing/keyStorage';
 import { navigationMock } from '@/testing/navigation';
 import { failed, ok } from '@/testing/results';
@@ -134,4 +134,13 @@ test('picking another country changes only the kept calling code', async () => {
   await press();
   expect(writes[0]).toEqual([Keys.phonecode, '+856']);
   expect(writes[2]).toEqual([Keys.phonenumber, '0861234567']);
+});
+
+test('leaving the registration (or its end, which closes this screen) takes every draft with it', async () => {
+  const drafts: KeyName[] = ['firstname', 'lastname', 'email', 'date', 'CardNumber', 'OTC', 'OTP'];
+  for (const key of [...drafts, Keys.phonenumber]) await LocalKeyStore.write(key, 'x');
+  await screen.unmount();
+  await settle();
+  for (const key of drafts) expect(await LocalKeyStore.read(key)).toBeUndefined();
+  expect(await LocalKeyStore.read(Keys.phonenumber)).toBe('x');
 });

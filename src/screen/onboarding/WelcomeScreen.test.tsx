@@ -278,3 +278,10 @@ test('"Register" opens the registration only once the stack has that route', asy
   await fireEvent.press(screen.getByText('Register'));
   expect(mockNavigation.navigate).toHaveBeenCalledWith('RegisterScreen');
 });
+
+test('the language switch, drawn top right, comes first in the keyboard and reading order', async () => {
+  await render(<WelcomeScreen />);
+  const order = JSON.stringify(screen.toJSON());
+  expect(order.indexOf('"onChangeLanguage"')).toBeGreaterThan(-1);
+  expect(order.indexOf('"onChangeLanguage"')).toBeLessThan(order.indexOf('"onGoLogin"'));
+});

@@ -31,6 +31,10 @@ export function WelcomeScreen() {
 
   return (
     <SafeAreaView style={styles.page} edges={['top', 'left', 'right']}>
+      {/* First in the page as it is first on it, top right: Tab and a screen reader meet it where it is drawn. */}
+      <View style={[styles.corner, { top: insets.top + spacing.md }]}>
+        <LanguageSwitch language={language} onChange={chooseLanguage} />
+      </View>
       <View style={[styles.logo, { minHeight: logoWidth / 2 }]}>
         <Logo width={logoWidth} height={logoWidth / 2} />
       </View>
@@ -64,10 +68,6 @@ export function WelcomeScreen() {
         resizeMode="cover"
         accessibilityIgnoresInvertColors
       />
-      {/* Drawn in the top corner but last in the page, so Tab reaches the sign-in buttons first. */}
-      <View style={[styles.corner, { top: insets.top + spacing.md }]}>
-        <LanguageSwitch language={language} onChange={chooseLanguage} />
-      </View>
       {keptCard ? (
         <LazyMemberCodeView
           visible={isMemberCodeVisible}
@@ -82,7 +82,7 @@ export function WelcomeScreen() {
 
 const styles = StyleSheet.create({
   page: { flex: 1, backgroundColor: colors.black },
-  corner: { position: 'absolute', right: spacing.lg },
+  corner: { position: 'absolute', right: spacing.lg, zIndex: 1 },
   logo: { flex: 1, alignItems: 'center', justifyContent: 'center', paddingTop: spacing.xl },
   greeting: { alignItems: 'center', paddingVertical: spacing.lg },
   join: { color: colors.white },

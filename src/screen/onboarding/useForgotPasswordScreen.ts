@@ -4,13 +4,16 @@ import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
 import { useCallback, useEffect, useState } from 'react';
 
 import { pressed } from '@/hooks/pressNotice';
+import { useBusy } from '@/hooks/useBusy';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import type { Account } from '@/services/records';
-import { checkCode, findMember, issueCode } from '@/state/passwordRecovery';
+import { checkCode, findMember, forgetRecovery, issueCode, setNewPassword } from '@/state/passwordRecovery';
 import { emptyAccount } from '@/state/store';
 
 import { dayText, isAfterToday, toIsoDay } from './birthDate';
+import { keepPhoneDigits } from './useLoginScreen';
+import { newPasswordProblem } from './useRegisterScreen';
 
 type Nav = NativeStackNavigationProp<RootStackParamList>;
 
@@ -33,16 +36,23 @@ export function useForgotPasswordScreen() {
   const [codeIssued, setCodeIssued] = useState(false);
   const [otp, setOtp] = useState('');
   const [password, setPassword] = useState(HIDDEN_PASSWORD);
+  const [newPassword, setNewPasswordText] = useState('');
+  const [confirmNewPassword, setConfirmNewPassword] = useState('');
+  const { busy: isSettingPassword, run: whileSettingPassword } = useBusy();
 
   const forget = useCallback(() => {
     setKey(1);
+    setNewPasswordText('');
+    setConfirmNewPassword('');
     setUser(emptyAccount);
     setCodeIssued(false);
     setOtp('');
     setPassword(HIDDEN_PASSWORD);
   }, []);
   useEffect(() => navigation.addListener('blur', forget), [navigation, forget]);
+  useEffect(() => () => void forgetRecovery(), []);
 
+  const onChangePhoneNumber = useCallback((text: string) => setPhonenumber(keepPhoneDigits(text)), []);
   const onChangeDatetime = useCallback((date: Date) => setDatetime(dayText(date)), []);
 
   const onSearch = useCallback(async () => {
@@ -91,6 +101,27 @@ export function useForgotPasswordScreen() {
     if (navigation.canGoBack()) navigation.goBack();
   }, [navigation]);
 
+  // A new password instead of the kept one: the registration's rules, then back to the login screen,
+  // which offers the number for the first sign-in with it.
+  const onSetNewPassword = useCallback(async () => {
+    const problem = newPasswordProblem(newPassword, confirmNewPassword);
+    if (problem) {
+      showAlert(problem);
+      return;
+    }
+    await whileSettingPassword(
+      () => setNewPassword(phonenumber, newPassword),
+      (set) => {
+        if (set.ok) {
+          navigation.popTo('LoginScreen');
+          showAlert(t`Your password is changed. Please sign in.`);
+        } else if ('refused' in set) {
+          showAlert(set.refused || t`The password could not be changed. Please try again.`);
+        }
+      },
+    );
+  }, [newPassword, confirmNewPassword, phonenumber, navigation, whileSettingPassword]);
+
   return {
     key,
     phonenumber,
@@ -99,7 +130,14 @@ export function useForgotPasswordScreen() {
     codeIssued,
     otp,
     password,
+    newPassword,
+    confirmNewPassword,
+    isSettingPassword,
+    setNewPassword: setNewPasswordText,
+    setConfirmNewPassword,
+    onSetNewPassword,
     setPhonenumber,
+    onChangePhoneNumber,
     onChangeDatetime,
     setOtp,
     onSearch,

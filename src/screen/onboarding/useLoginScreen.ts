@@ -1,5 +1,5 @@
 import { useNavigation } from '@react-navigation/native';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { useBusy } from '@/hooks/useBusy';
 import { openIfKnown, openTabs } from '@/navigation/open';
@@ -22,12 +22,21 @@ export function useLoginScreen() {
   const [passwordSecure, setPasswordSecure] = useState(true);
   const { busy: isSigningIn, run: whileSigningIn } = useBusy();
 
+  // The number last read from the phone: another one kept meanwhile (a new password set for it) is the
+  // one the member signs in with next.
+  const keptNumber = useRef<string | undefined | null>(null);
   useEffect(() => {
-    kept.phoneNumber.read().then((number) => {
-      // Typing may have started before the kept number came back; what was typed wins.
-      if (number !== undefined) setPhonenumber((now) => (now === '' ? keepPhoneDigits(number) : now));
-    });
-  }, []);
+    const offer = () =>
+      kept.phoneNumber.read().then((number) => {
+        const changed = keptNumber.current !== null && number !== keptNumber.current;
+        keptNumber.current = number;
+        if (number === undefined) return;
+        // Typing may have started before the kept number came back; what was typed wins.
+        setPhonenumber((now) => (now === '' || changed ? keepPhoneDigits(number) : now));
+      });
+    void offer();
+    return navigation.addListener('focus', () => void offer());
+  }, [navigation]);
 
   const onChangePhoneNumber = useCallback((text: string) => setPhonenumber(keepPhoneDigits(text)), []);
   const onChangePasswordText = useCallback((text: string) => setPassword(text), []);

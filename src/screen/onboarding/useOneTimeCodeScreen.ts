@@ -1,13 +1,14 @@
 import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useEffect, useState } from 'react';
+import { useCallback, useEffect, useRef, useState } from 'react';
 
 import { pressed, sayIfUnreached } from '@/hooks/pressNotice';
 import { openTabs } from '@/navigation/open';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
 import {
+  codeNumber,
   type CodeStepNext,
   isTestRegistration,
   registrationCodeStep,
@@ -32,6 +33,20 @@ export function useOneTimeCodeScreen() {
   const [otp, setOtp] = useState('');
   const [isConfirm, setIsConfirm] = useState(false);
   const [step] = useState(() => registrationCodeStep(autoSignIn));
+
+  const blockTimer = useRef<ReturnType<typeof setTimeout> | undefined>(undefined);
+  // The number the code went to, for the member to check.
+  const [sentTo, setSentTo] = useState('');
+  useEffect(() => {
+    void codeNumber().then(setSentTo);
+  }, []);
+
+  /** Ends the press's block early: a wrong code is the answer the member was waiting for. */
+  const releaseConfirm = useCallback(() => {
+    clearTimeout(blockTimer.current);
+    step.unblock();
+    setIsConfirm(false);
+  }, [step]);
 
   const onGetStorage = useCallback(async () => {
     const code = await testCode();
@@ -95,9 +110,12 @@ export function useOneTimeCodeScreen() {
     async (code: string) => {
       const verdict = await pressed(() => verifyRegistrationCode(code, () => void registerAfterRightCode()));
       // No answer is not a wrong code: the member is told nothing more and may press again.
-      if (verdict.ok && !verdict.value) showAlert(t`Invalid OTP!`);
+      if (verdict.ok && !verdict.value) {
+        releaseConfirm();
+        showAlert(t`Invalid OTP!`);
+      }
     },
-    [registerAfterRightCode],
+    [registerAfterRightCode, releaseConfirm],
   );
 
   const onLoginPressed = useCallback(async () => {
@@ -114,7 +132,7 @@ export function useOneTimeCodeScreen() {
     }
     if (!step.block()) return;
     setIsConfirm(true);
-    setTimeout(() => {
+    blockTimer.current = setTimeout(() => {
       step.unblock();
       setIsConfirm(false);
     }, CONFIRM_BLOCK_MS);
@@ -137,5 +155,5 @@ export function useOneTimeCodeScreen() {
     }
   }, [onGetStorage]);
 
-  return { otp, isConfirm, setOtp, oncomfirm, onResentOTP };
+  return { otp, isConfirm, sentTo, setOtp, oncomfirm, onResentOTP };
 }

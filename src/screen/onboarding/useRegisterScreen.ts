@@ -1,12 +1,12 @@
 import { t } from '@lingui/core/macro';
 import { useNavigation } from '@react-navigation/native';
 import type { NativeStackNavigationProp } from '@react-navigation/native-stack';
-import { useCallback, useState } from 'react';
+import { useCallback, useEffect, useState } from 'react';
 
 import { pressed } from '@/hooks/pressNotice';
 import type { RootStackParamList } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
-import { checkPhoneNumberFree, keepRegisterForm } from '@/state/registration';
+import { checkPhoneNumberFree, forgetRegistration, keepRegisterForm } from '@/state/registration';
 import { type Country, findCountry } from '@/ui/countries';
 
 import { keepPhoneDigits } from './useLoginScreen';
@@ -20,13 +20,19 @@ export interface RegisterForm {
   confirmpassword: string;
 }
 
+/** The registration's rules for a new password: the alert of the first one broken, or undefined. */
+export function newPasswordProblem(password: string, confirmpassword: string) {
+  if (password === '') return t`Please fill in the details correctly!`;
+  if (password.length < 4) return t`Password must be 4 digits or more!`;
+  if (password !== confirmpassword) return t`Please enter the password exactly!`;
+  return undefined;
+}
+
 /** The first failing check's alert, or undefined when the form may go on. */
 export function registerFormProblem({ phonenumber, password, confirmpassword }: RegisterForm) {
   if (password === '' || phonenumber === '') return t`Please fill in the details correctly!`;
   if (phonenumber.length !== 10) return t`Please enter correct phone number!`;
-  if (password.length < 4) return t`Password must be 4 digits or more!`;
-  if (password !== confirmpassword) return t`Please enter the password exactly!`;
-  return undefined;
+  return newPasswordProblem(password, confirmpassword);
 }
 
 export function useRegisterScreen() {
@@ -35,6 +41,9 @@ export function useRegisterScreen() {
   const [phonenumber, setPhonenumber] = useState('');
   const [password, setPassword] = useState('');
   const [confirmpassword, setConfirmpassword] = useState('');
+  // The later screens of the registration stand above this one: it goes when the registration ends,
+  // accepted or left, and takes the drafts with it.
+  useEffect(() => () => void forgetRegistration(), []);
 
   const onChangePhoneNumber = useCallback((text: string) => setPhonenumber(keepPhoneDigits(text)), []);
   const onSelectCountry = useCallback((country: Country) => {
