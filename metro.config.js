@@ -1,4 +1,4 @@
-// Expo's bundler settings, with four changes:
+// Expo's bundler settings, with five changes:
 // - Lingui's catalogues are bundled from their .po files;
 // - a build may keep its bundler cache in a folder of its own (VANTREL_METRO_CACHE), so that two builds
 //   side by side never clear or read each other's cache;
@@ -6,7 +6,9 @@
 //   and reads them itself, and the package's index would bring its parser, builder and entity tables too
 //   (about 100 KB of a phone's bundle, and most of the browser's reply reader);
 // - the browser build's error reports take only the functions of @sentry/react they use
-//   (scripts/metro/sentryReactWeb.cjs).
+//   (scripts/metro/sentryReactWeb.cjs);
+// - React Navigation's import of `color` gets a small stand-in (scripts/metro/color.js) for the few shades
+//   it computes: the package and its tables are about 7 KB of the first screen's gzipped JS.
 const { getDefaultConfig } = require('expo/metro-config');
 const { FileStore } = require('metro-cache');
 const path = require('node:path');
@@ -18,6 +20,8 @@ config.resolver.sourceExts = [...config.resolver.sourceExts, 'po'];
 
 const appSource = path.join(__dirname, 'src') + path.sep;
 const xmlValidator = path.join(__dirname, 'scripts/metro/xmlValidator.js');
+const smallColor = path.join(__dirname, 'scripts/metro/color.js');
+const navigation = `${path.sep}node_modules${path.sep}@react-navigation${path.sep}`;
 // Lingui's run-time message compiler (and the ICU parser under it) only serves development builds.
 const production = process.env.NODE_ENV === 'production';
 const noMessageCompiler = path.join(__dirname, 'src/i18n/noMessageCompiler.js');
@@ -37,6 +41,9 @@ config.resolver.resolveRequest = (context, moduleName, platform) => {
   }
   if (moduleName === 'fast-xml-parser' && context.originModulePath.startsWith(appSource)) {
     return { type: 'sourceFile', filePath: xmlValidator };
+  }
+  if (moduleName === 'color' && context.originModulePath.includes(navigation)) {
+    return { type: 'sourceFile', filePath: smallColor };
   }
   return (resolveDefault ?? context.resolveRequest)(context, moduleName, platform);
 };

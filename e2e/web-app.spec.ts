@@ -280,6 +280,8 @@ test.describe('installable and open offline', () => {
     const icons = manifest.icons as { src: string; sizes: string; purpose?: string }[];
     expect(icons.map((i) => i.sizes)).toEqual(expect.arrayContaining(['192x192', '512x512']));
     expect(icons.some((i) => i.purpose === 'maskable')).toBe(true);
+    // A long press on the installed app's icon offers the code for the till.
+    expect(manifest.shortcuts).toEqual([expect.objectContaining({ name: 'Show my code', url: '/code' })]);
     for (const icon of icons) {
       const picture = await page.request.get(icon.src);
       expect(picture.headers()['content-type']).toBe('image/png');
@@ -334,6 +336,11 @@ test.describe('installable and open offline', () => {
     await expect(page.getByTestId('onGoLogin')).toBeVisible();
     await page.getByRole('button', { name: 'Show my card' }).click();
     await expect(page.getByTestId('memberCodeNumber')).toHaveText(/1000000001/);
+    await page.getByTestId('onCloseMemberCode').click();
+    // The home screen's shortcut, without a connection: the kept card's code and its time.
+    await page.goto('/code');
+    await expect(page.getByTestId('memberCodeNumber')).toHaveText('1000000001');
+    await expect(page.getByTestId('lastUpdated')).toHaveText(/^Last updated /);
     await page.getByTestId('onCloseMemberCode').click();
 
     // The app's own addresses open the app; the simulator's own pages are never answered with it.

@@ -3,7 +3,7 @@
 // connections) and after big requests, with its memory before and after; then the list drawn in the browser
 // and the browser build's start-up against the floor app (scripts/bench/). Prints numbers; checks nothing.
 //   npm run bench            (or: node scripts/bench.mjs [--runs N] [--pairs N] [--load-seconds S] [--no-load]
-//                                 [--only lists|load|relay|push|listdraw|startup])
+//                                 [--only lists|load|relay|push|listdraw|startup|till])
 import { Buffer } from 'node:buffer';
 import { fork } from 'node:child_process';
 import { existsSync, readdirSync, readFileSync } from 'node:fs';
@@ -16,6 +16,7 @@ import { benchListDraw } from './bench/listDraw.mjs';
 import { benchPush } from './bench/push.mjs';
 import { benchRelay } from './bench/smsRelay.mjs';
 import { benchStartup } from './bench/startup.mjs';
+import { benchTill } from './bench/till.mjs';
 import { onProjectNode, root } from './lib.mjs';
 import { load as loadTest } from './load.mjs';
 
@@ -328,3 +329,4 @@ if (!ONLY || ONLY === 'relay') await benchRelay();
 if (!ONLY || ONLY === 'push') await benchPush();
 if (!ONLY || ONLY === 'listdraw') await benchListDraw({ pairs: PAIRS });
 if (!ONLY || ONLY === 'startup') await benchStartup({ pairs: PAIRS });
+if (!ONLY || ONLY === 'till') await benchTill({ pairs: PAIRS });

@@ -30,16 +30,16 @@ export const GOALS = {
   bytes: 1.8,
   android: 1.5,
 };
-const DEMO = { phone: '0812345678', password: 'Vantrel2026' };
+export const DEMO = { phone: '0812345678', password: 'Vantrel2026' };
 const TILE = '[data-testid^="OnGoHomeScreen-"]';
 
-const PHONE = {
+export const PHONE = {
   viewport: { width: 390, height: 844 },
   cpu: 4,
   network: { offline: false, latency: 150, downloadThroughput: 1_600_000 / 8, uploadThroughput: 750_000 / 8 },
 };
 
-const FLOOR_DIR = join(root, 'bench/floor');
+export const FLOOR_DIR = join(root, 'bench/floor');
 
 const appInputs = () => [
   ...filesUnder(join(root, 'src')),
@@ -48,7 +48,7 @@ const appInputs = () => [
     join(root, f),
   ),
 ];
-const floorInputs = () => [...filesUnder(FLOOR_DIR), join(root, 'package-lock.json')];
+export const floorInputs = () => [...filesUnder(FLOOR_DIR), join(root, 'package-lock.json')];
 
 function isFree(port) {
   return new Promise((resolve) => {
@@ -59,7 +59,7 @@ function isFree(port) {
 }
 
 // The simulator's port is baked into the app's build, so the bench keeps to a few fixed ones.
-async function pickPort() {
+export async function pickPort() {
   for (let port = 18190; port < 18200; port++) if (await isFree(port)) return port;
   throw new Error('no free port for the bench simulator in 18190-18199');
 }
@@ -74,7 +74,7 @@ function gzippedSize(file) {
  * Runs in the page before its own scripts: notes the moment the text first shows (window.__firstText) and
  * the moment a brand tile first shows (window.__tiles).
  */
-function watchPage({ text, tile }) {
+export function watchPage({ text, tile }) {
   const isVisible = (el) => !!el && el.checkVisibility({ opacityProperty: true, visibilityProperty: true });
   const textShown = () =>
     document.body?.textContent?.includes(text) &&
@@ -104,11 +104,14 @@ function watchPage({ text, tile }) {
   observer.observe(document, { childList: true, subtree: true, characterData: true, attributes: true });
 }
 
-/** A fresh context: no cache, no service worker, optionally a phone's screen, CPU and connection. */
-async function openPage(browser, phone) {
+/**
+ * A fresh context: no cache, no service worker (unless asked for), optionally a phone's screen, CPU and
+ * connection.
+ */
+export async function openPage(browser, phone, { serviceWorkers = 'block' } = {}) {
   const context = await browser.newContext({
     viewport: phone ? PHONE.viewport : { width: 420, height: 860 },
-    serviceWorkers: 'block',
+    serviceWorkers,
   });
   const page = await context.newPage();
   const cdp = await context.newCDPSession(page);
@@ -170,7 +173,7 @@ async function idleOnce(browser, target) {
 }
 
 /** One first visit on a phone's connection: time to the first text and the bytes of each kind before it. */
-async function phoneOnce(browser, target) {
+export async function phoneOnce(browser, target) {
   const { context, page, cdp, throttle } = await openPage(browser, true);
   try {
     const net = recordNetwork(cdp);

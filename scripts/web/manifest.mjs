@@ -21,6 +21,16 @@ export const manifest = {
     { src: '/icons/icon-512.png', sizes: '512x512', type: 'image/png', purpose: 'any' },
     { src: '/icons/icon-maskable-512.png', sizes: '512x512', type: 'image/png', purpose: 'maskable' },
   ],
+  // A long press on the installed app's icon: the member code for the till, without a press in the app.
+  shortcuts: [
+    {
+      name: 'Show my code',
+      short_name: 'My code',
+      description: 'Your member code for the till',
+      url: '/code',
+      icons: [{ src: '/icons/icon-192.png', sizes: '192x192', type: 'image/png' }],
+    },
+  ],
 };
 
 const HEAD_LINKS = [

@@ -1,18 +1,19 @@
-import { t } from '@lingui/core/macro';
-import { createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
+import { msg, t } from '@lingui/core/macro';
+import { CommonActions, createNavigationContainerRef, NavigationContainer } from '@react-navigation/native';
 import * as SplashScreen from 'expo-splash-screen';
 import { useEffect, useState } from 'react';
 import { LogBox } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 import { Provider } from 'react-redux';
 
-import { LanguageProvider } from '@/i18n';
+import { i18n, LanguageProvider } from '@/i18n';
 import { preloadRoute } from '@/navigation/preload';
 import type { RootStackParamList } from '@/navigation/types';
 import { AlertHost } from '@/platform/alert';
 import { AppColumn } from '@/platform/column';
 import { NoticeSlot } from '@/platform/notice';
 import { registerServiceWorker } from '@/platform/serviceWorker';
+import { offerCodeShortcut, openedForCode, watchCodeShortcut } from '@/platform/tillShortcut';
 import { errorText, log } from '@/services/log';
 import { startKeptSignIn } from '@/state/headStart';
 import { kept } from '@/state/kept';
@@ -46,10 +47,19 @@ const documentTitle = {
 // welcome screen handles the answer once it is shown.
 startKeptSignIn(() => preloadRoute('Brands'));
 
+// Opened for the till (the home screen's shortcut, the "/code" address): the code stands on the first
+// screen, whose automatic sign-in goes on below it, and the code view's code is fetched right away.
+const startsAtCode = openedForCode();
+const initialState = startsAtCode
+  ? { index: 1, routes: [{ name: 'Main' as const }, { name: 'MemberCode' as const }] }
+  : undefined;
+if (startsAtCode) preloadRoute('MemberCode');
+
 /**
  * Once the first screen stands: the faces' later parts (the browser's accented letters and punctuation),
  * the browser's offline copy of the build, and the check of the settings, whose lines are for the debug
- * log only, so its code is fetched after the first screen instead of in it.
+ * log only, so its code is fetched after the first screen instead of in it. And the app icon's quick
+ * action to the member code.
  */
 function afterFirstScreen(): void {
   loadLaterParts().catch((error: unknown) =>
@@ -58,6 +68,13 @@ function afterFirstScreen(): void {
   registerServiceWorker();
   startReports();
   void import('@/services/settingsCheck').then(({ reportSettingProblems }) => reportSettingProblems());
+  watchCodeShortcut(() => {
+    if (navigationRef.isReady()) navigationRef.dispatch(CommonActions.navigate({ name: 'MemberCode' }));
+  });
+  // The icon's action is titled in the member's language, and follows a switch.
+  const offer = () => offerCodeShortcut(i18n._(msg`Show my code`));
+  offer();
+  i18n.on('change', offer);
 }
 
 /** Loads the fonts once; a failed batch is only a warning, the app then draws with the platform's fonts. */
@@ -104,6 +121,7 @@ export default function Root() {
               <NavigationContainer
                 ref={navigationRef}
                 linking={linking}
+                initialState={initialState}
                 documentTitle={documentTitle}
                 onReady={afterFirstScreen}
               >

@@ -37,7 +37,7 @@ type Header =
   | { header: 'blank'; back: boolean }
   | { header: 'title'; title: string; back: boolean };
 
-/** The 27 routes of the stack and how their headers look. */
+/** The 28 routes of the stack and how their headers look. */
 const ROUTES: Record<string, Header> = {
   Main: { header: 'none' },
   LoginScreen: { header: 'blank', back: false },
@@ -60,6 +60,7 @@ const ROUTES: Record<string, Header> = {
   ActivityPage: { header: 'title', title: 'ActivityPage', back: true },
   Transaction: { header: 'default' },
   VoucherPage: { header: 'default' },
+  MemberCode: { header: 'none' },
   EditProfile: { header: 'blank', back: false },
   AccountSetting: { header: 'blank', back: false },
   changePassword: { header: 'blank', back: false },
@@ -97,9 +98,9 @@ test('the stack starts at Main and no one can swipe back', () => {
   expect(mockNavigatorProps[0].screenOptions?.gestureEnabled).toBe(false);
 });
 
-test('the table holds the 27 routes of the app, each once, in their order, and nothing else', () => {
+test('the table holds the 28 routes of the app, each once, in their order, and nothing else', () => {
   expect(declared.map((d) => d.name)).toEqual(Object.keys(ROUTES));
-  expect(declared).toHaveLength(27);
+  expect(declared).toHaveLength(28);
 });
 
 test.each(Object.entries(ROUTES))('route %s has its screen and header', (name, header) => {

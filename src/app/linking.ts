@@ -47,8 +47,8 @@ function withoutParams(state: AnyState): AnyState {
 /** True while the store holds a signed-in member's cards. */
 const signedIn = () => store.getState().system.ListMemberCardArray.length > 0;
 
-/** The screens of a signed-out member. */
-const welcomeRoutes: readonly string[] = routeNames.filter((name) => routes[name].side === 'welcome');
+/** The screens a signed-out member may stand on: the welcome side, and the code of the kept card. */
+const welcomeRoutes: readonly string[] = routeNames.filter((name) => routes[name].side !== 'member');
 
 /** A signed-in member's screens are above the tabs; a signed-out one's are the welcome screens. */
 function crossesSession(state: AnyState): boolean {

@@ -11,7 +11,8 @@
 //            shows the route's name;
 //   header   'hidden' for none at all, 'thin' for the tab bar's black strip; otherwise the stack's own;
 //   back     the header offers a back button;
-//   side     'welcome' for the screens of a signed-out member, 'member' for those above the tab bar.
+//   side     'welcome' for the screens of a signed-out member, 'member' for those above the tab bar,
+//            'both' for one that stands on either (the member code, shown from the kept card too).
 // The stack (RootStack), the browser addresses and the welcome side (linking), preloading and the tab bar
 // (whose five routes are in ./tabRoutes.ts) are made from it; RootStackParamList adds only parameters.
 //
@@ -25,6 +26,7 @@ import type { ComponentType } from 'react';
 import { registerPreload } from '@/navigation/preload';
 import type { RouteParams } from '@/navigation/types';
 import { WelcomeScreen } from '@/screen/onboarding/WelcomeScreen';
+import { preloadMemberCodeView } from '@/ui/LazyMemberCodeView';
 
 import { withScreenBoundary } from './boundaries';
 import { leadsTo, routeScreen } from './lazyScreen';
@@ -39,7 +41,7 @@ interface StackRoute {
   title?: MessageDescriptor | typeof BLANK;
   header?: 'hidden' | 'thin';
   back?: true;
-  side: 'welcome' | 'member';
+  side: 'welcome' | 'member' | 'both';
 }
 
 export const routes = {
@@ -192,6 +194,15 @@ export const routes = {
     back: true,
     side: 'member',
   },
+  // The member code for the till: one press from the tabs, and the address the home screen's shortcuts
+  // open. It draws the kept card at once, signed in or not, and the signed-in card once there is one.
+  MemberCode: {
+    screen: routeScreen(() => import('@/screen/member/MemberCodeScreen'), 'MemberCodeScreen'),
+    path: 'code',
+    title: msg`My code`,
+    header: 'hidden',
+    side: 'both',
+  },
   // Account, branches and the card screens.
   EditProfile: {
     screen: routeScreen(() => import('@/screen/account/EditProfileScreen'), 'EditProfileScreen'),
@@ -258,4 +269,8 @@ for (const name of routeNames) {
 // its Login call is under way.
 registerPreload('Brands', () =>
   Promise.all([routes.Brands.screen.preload(), tabRoutes[tabNames[0]].screen.preload()]),
+);
+// The code's route brings the code view and its encoders with it, so the code is drawn as it opens.
+registerPreload('MemberCode', () =>
+  Promise.all([routes.MemberCode.screen.preload(), preloadMemberCodeView()]),
 );

@@ -11,6 +11,7 @@ import { BrandsScreen } from '@/screen/brands/BrandsScreen';
 import { HomeScreen } from '@/screen/brands/HomeScreen';
 import { PromotionsScreen } from '@/screen/brands/PromotionsScreen';
 import { ActivityScreen } from '@/screen/member/ActivityScreen';
+import { MemberCodeScreen } from '@/screen/member/MemberCodeScreen';
 import { MemberScreen } from '@/screen/member/MemberScreen';
 import { LoginScreen } from '@/screen/onboarding/LoginScreen';
 import { api } from '@/services/api';
@@ -46,6 +47,8 @@ const mockNavigation = navigationMock(['Brands', 'Explore', 'WalletPage', 'Profi
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  // The tab in front: nothing stands above it.
+  useIsFocused: () => true,
 }));
 
 // The demo's data, as the server sends it: names and numbers in Latin letters are the server's.
@@ -258,6 +261,26 @@ describe('in Thai, no Latin word outside the server data and the names', () => {
         await renderWithStore(<MemberScreen />);
         await flush();
         await press('onShowMemberCode');
+      },
+    ],
+    [
+      'the member code of the kept card at "/code", with its time',
+      async () => {
+        store.dispatch(UPDATE_ListMemberCardArray([]));
+        await LocalKeyStore.write(Keys.account, JSON.stringify(card));
+        await LocalKeyStore.write(Keys.accountUpdatedAt, new Date(2026, 4, 14, 9, 30).toISOString());
+        await renderWithStore(<MemberCodeScreen />);
+        await flush();
+        expect(screen.getByTestId('lastUpdated')).toBeTruthy();
+      },
+    ],
+    [
+      '"/code" without a kept card',
+      async () => {
+        store.dispatch(UPDATE_ListMemberCardArray([]));
+        await renderWithStore(<MemberCodeScreen />);
+        await flush();
+        expect(screen.getByTestId('noKeptCard')).toBeTruthy();
       },
     ],
     [

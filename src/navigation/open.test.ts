@@ -1,3 +1,4 @@
+/* eslint-disable @typescript-eslint/no-require-imports -- a fresh copy of open.ts for each platform */
 import { type Navigator, openIfKnown } from './open';
 
 function navigator(routeNames: string[], parent?: Navigator) {
@@ -25,5 +26,27 @@ describe('openIfKnown', () => {
     expect(openIfKnown(navigator(['Chat'], stack), 'Branches')).toBe(false);
     expect(stack.navigate).not.toHaveBeenCalled();
     expect(openIfKnown(undefined, 'Main')).toBe(false);
+  });
+});
+
+describe('openTabs with the member code in front', () => {
+  const code = { name: 'MemberCode', key: 'MemberCode-1' };
+  test.each([
+    ['a phone', 'ios', { index: 2, routes: [{ name: 'Main', key: 'Main-1' }, { name: 'Brands' }, code] }],
+    ['the browser', 'web', { index: 1, routes: [{ name: 'Brands' }, code] }],
+  ] as const)('on %s the tabs come in below the code, which stays as it is', (_, os, expected) => {
+    jest.isolateModules(() => {
+      const { Platform } = require('react-native') as typeof import('react-native');
+      jest.replaceProperty(Platform, 'OS', os);
+      const { openTabs } = require('./open') as typeof import('./open');
+      const mover = {
+        navigate: jest.fn(),
+        dispatch: jest.fn(),
+        getState: () => ({ routes: [{ name: 'Main', key: 'Main-1' }, code] }),
+      };
+      openTabs(mover);
+      expect(mover.navigate).not.toHaveBeenCalled();
+      expect(mover.dispatch).toHaveBeenCalledWith({ type: 'RESET', payload: expected });
+    });
   });
 });

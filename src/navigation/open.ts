@@ -31,7 +31,7 @@ export function openIfKnown(navigation: Navigator | undefined, route: RouteName,
 export interface StackMover {
   navigate(name: 'Brands', params: undefined, options: { pop: boolean }): void;
   dispatch(action: ReturnType<typeof CommonActions.reset> | ReturnType<typeof StackActions.popToTop>): void;
-  getState(): { routes: readonly { name: string }[] } | undefined;
+  getState(): { routes: readonly { name: string; key?: string }[] } | undefined;
 }
 
 // In the browser each stack screen is a history entry. There the tabs replace the welcome screens on the
@@ -40,7 +40,17 @@ const inBrowser = Platform.OS === 'web';
 
 /** After a sign-in: the tab bar, or back to it when it is already open. */
 export function openTabs(navigation: StackMover): void {
-  if (!inBrowser || navigation.getState()?.routes.some((r) => r.name === 'Brands')) {
+  const routes = navigation.getState()?.routes ?? [];
+  // A member showing the code at the till keeps it in front: the tabs come in below it.
+  const code = routes.find((r) => r.name === 'MemberCode');
+  if (code && !routes.some((r) => r.name === 'Brands')) {
+    const below = inBrowser
+      ? [{ name: 'Brands' }]
+      : [...routes.filter((r) => r !== code), { name: 'Brands' }];
+    navigation.dispatch(CommonActions.reset({ index: below.length, routes: [...below, code] }));
+    return;
+  }
+  if (!inBrowser || routes.some((r) => r.name === 'Brands')) {
     navigation.navigate('Brands', undefined, { pop: true });
   } else {
     navigation.dispatch(CommonActions.reset({ index: 0, routes: [{ name: 'Brands' }] }));

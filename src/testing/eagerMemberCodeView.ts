@@ -7,3 +7,6 @@ import { MemberCodeView, type MemberCodeViewProps } from '@/ui/MemberCodeView';
 export function LazyMemberCodeView(props: MemberCodeViewProps) {
   return props.visible ? createElement(MemberCodeView, props) : null;
 }
+
+/** The view is already here. */
+export const preloadMemberCodeView = (): Promise<void> => Promise.resolve();

@@ -1,13 +1,35 @@
-import { lazy, Suspense } from 'react';
+import { type ComponentType, lazy, Suspense } from 'react';
 
 import type { MemberCodeViewProps } from './MemberCodeView';
 
-// The code view brings the QR and barcode encoders; they load the first time a member opens it.
-const MemberCodeView = lazy(() => import('./MemberCodeView').then((m) => ({ default: m.MemberCodeView })));
+// The code view brings the QR and barcode encoders: off the first screen's bundle, fetched once the first
+// screen is idle (preloadMemberCodeView), or the first time it opens.
+let loaded: ComponentType<MemberCodeViewProps> | undefined;
+let loading: Promise<void> | undefined;
 
-/** The member code view, loaded when first shown. */
+/** Fetches the code view's code now; a failed fetch is tried again by the next call. */
+export function preloadMemberCodeView(): Promise<void> {
+  loading ??= import('./MemberCodeView').then(
+    (m) => {
+      loaded = m.MemberCodeView;
+    },
+    (error: unknown) => {
+      loading = undefined;
+      throw error;
+    },
+  );
+  return loading;
+}
+
+const MemberCodeView = lazy(() =>
+  preloadMemberCodeView().then(() => ({ default: loaded as ComponentType<MemberCodeViewProps> })),
+);
+
+/** The member code view: drawn at once when its code is there, else as soon as it arrives. */
 export function LazyMemberCodeView(props: MemberCodeViewProps) {
   if (!props.visible) return null;
+  const Loaded = loaded;
+  if (Loaded) return <Loaded {...props} />;
   return (
     <Suspense fallback={null}>
       <MemberCodeView {...props} />

@@ -19,6 +19,7 @@ export const iconsInUse = [
   'pause',
   'person-outline',
   'play',
+  'qr-code-outline',
   'settings-outline',
   'shield-checkmark-outline',
   'square-outline',

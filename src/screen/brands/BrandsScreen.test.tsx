@@ -25,9 +25,11 @@ mockNavigation.addListener.mockImplementation((event: string, fn: () => void) =>
   if (event === 'focus') mockFocusListeners.add(fn);
   return () => mockFocusListeners.delete(fn);
 });
+let mockInFront = true;
 jest.mock('@react-navigation/native', () => ({
   ...jest.requireActual('@react-navigation/native'),
   useNavigation: () => mockNavigation,
+  useIsFocused: () => mockInFront,
 }));
 
 const GetAllBrands = jest.mocked(api.GetAllBrands);
@@ -62,6 +64,7 @@ const dialogShown = () => screen.queryByTestId('ConsentDialog') !== null;
 
 beforeEach(async () => {
   jest.useFakeTimers();
+  mockInFront = true;
   clearKeptValues();
   mockFocusListeners.clear();
   jest.clearAllMocks();
@@ -88,6 +91,16 @@ describe('the owed consent', () => {
     // the details are shown trimmed; only the type with a link offers "read more"
     expect(screen.getByText('คำอธิบาย 1')).toBeTruthy();
     expect(screen.getAllByText('อ่านเพิ่มเติม')).toHaveLength(1);
+  });
+
+  test('owed while the member code stands above the tabs: the dialog waits until the tab is in front', async () => {
+    mockInFront = false;
+    const view = await render(<BrandsScreen />);
+    await advance(1000);
+    expect(dialogShown()).toBe(false);
+    mockInFront = true;
+    await view.rerender(<BrandsScreen />);
+    expect(dialogShown()).toBe(true);
   });
 
   test('nothing owed: no dialog', async () => {
@@ -255,6 +268,13 @@ describe('brand choice', () => {
     await fireEvent.press(screen.getByTestId('OnGoHomeScreen-BL'));
     expect(JSON.parse((await ordinaryStorage.read('brand'))!)).toEqual(list[0]);
     expect(mockNavigation.navigate).toHaveBeenCalledWith('HomeScreen');
+  });
+
+  test('"Show my code" on the title bar opens the member code in one press', async () => {
+    mockNavigation.getState.mockReturnValueOnce({ routeNames: ['Main', 'Brands', 'MemberCode'] });
+    await render(<BrandsScreen />);
+    await fireEvent.press(screen.getByRole('button', { name: 'Show my code' }));
+    expect(mockNavigation.navigate).toHaveBeenCalledWith('MemberCode');
   });
 
   test('a failed write of "brand" still opens the home screen', async () => {

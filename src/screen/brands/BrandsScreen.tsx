@@ -1,8 +1,10 @@
 import { useLingui } from '@lingui/react/macro';
-import { FlatList, StyleSheet, View } from 'react-native';
+import { useIsFocused } from '@react-navigation/native';
+import { FlatList, Pressable, StyleSheet, View } from 'react-native';
 
 import type { BrandRecord } from '@/services/records';
 import { ConsentDialog } from '@/ui/ConsentDialog';
+import { Icon } from '@/ui/Icon';
 import { colors } from '@/ui/theme';
 import { TitleBar } from '@/ui/TitleBar';
 
@@ -12,15 +14,40 @@ import { useBrandsScreen } from './useBrandsScreen';
 /** Tab "BRANDS": the owed consent answers first, then the choice of a brand. */
 export function BrandsScreen() {
   const { t } = useLingui();
-  const { Brands, isModalPDPAVisible, PDPA_Data, OnChange, SavePDPA, savingPDPA, OnGoHomeScreen } =
-    useBrandsScreen();
+  const {
+    Brands,
+    isModalPDPAVisible,
+    PDPA_Data,
+    OnChange,
+    SavePDPA,
+    savingPDPA,
+    OnGoHomeScreen,
+    onShowMyCode,
+  } = useBrandsScreen();
+  // The dialog waits while the member code stands above the tabs: it would cover the code at the till.
+  const inFront = useIsFocused();
   return (
     <View style={styles.screen}>
-      <TitleBar title={t`BRANDS`} />
+      <TitleBar
+        title={t`BRANDS`}
+        right={
+          // The first screen a returning member sees: the code for the till is one press away.
+          <Pressable
+            testID="onShowMyCode"
+            accessibilityRole="button"
+            accessibilityLabel={t`Show my code`}
+            accessibilityHint={t`Opens your member code for the till`}
+            onPress={onShowMyCode}
+            hitSlop={8}
+          >
+            <Icon name="qr-code-outline" size={28} color={colors.gold} aria-hidden />
+          </Pressable>
+        }
+      />
       {renderBrand(Brands, OnGoHomeScreen)}
       <ConsentDialog
         variant="brands"
-        visible={isModalPDPAVisible}
+        visible={isModalPDPAVisible && inFront}
         PDPA_Data={PDPA_Data}
         OnChange={OnChange}
         SavePDPA={(acceptAll) => void SavePDPA(acceptAll)}

@@ -3,8 +3,11 @@ import { useCallback, useEffect, useState } from 'react';
 
 import { useTimeout } from '@/hooks/timers';
 import { useBusy } from '@/hooks/useBusy';
+import { openIfKnown } from '@/navigation/open';
+import { preloadRoute } from '@/navigation/preload';
 import type { TabScreenProps } from '@/navigation/types';
 import { showAlert } from '@/platform/alert';
+import { whenIdle } from '@/platform/idle';
 import type { BrandRecord } from '@/services/records';
 import { chooseBrand, useBrands } from '@/state/brands';
 import { useConsent, useConsentWatch } from '@/state/consent';
@@ -24,6 +27,11 @@ export function useBrandsScreen() {
   const Brands = useBrands();
   const consent = useConsent(customerCode, { askAtStart: true });
   const { PDPA_New, reload: reloadConsent } = consent;
+  const tilesShown = Brands.length > 0;
+  useEffect(() => {
+    // The tiles stand: the till's code comes next, so that "Show my code" draws it at once.
+    if (tilesShown) whenIdle(() => preloadRoute('MemberCode'));
+  }, [tilesShown]);
 
   const openModalPDPA = useCallback((visible: boolean) => setModalPDPAVisible(visible), []);
 
@@ -61,6 +69,10 @@ export function useBrandsScreen() {
     [navigation],
   );
 
+  const onShowMyCode = useCallback(() => {
+    openIfKnown(navigation, 'MemberCode');
+  }, [navigation]);
+
   return {
     Brands,
     isModalPDPAVisible,
@@ -71,5 +83,6 @@ export function useBrandsScreen() {
     savingPDPA: { confirm: isConfirming, acceptAll: isAcceptingAll },
     OnGoHomeScreen,
     openModalPDPA,
+    onShowMyCode,
   };
 }

@@ -3,9 +3,11 @@ import { useCallback, useEffect, useLayoutEffect, useState } from 'react';
 
 import { openIfKnown, openTabs } from '@/navigation/open';
 import type { RootScreenProps } from '@/navigation/types';
+import { whenIdle } from '@/platform/idle';
 import { kept, type KeptCardOffer } from '@/state/kept';
 import { autoSignInOutcome } from '@/state/session';
 import { checkStoreVersion } from '@/state/storeVersionCheck';
+import { preloadMemberCodeView } from '@/ui/LazyMemberCodeView';
 
 type Nav = RootScreenProps<'Main'>['navigation'];
 
@@ -25,7 +27,10 @@ export function useWelcomeScreen() {
       if (outcome.ok) openTabs(navigation);
       if (outcome.ok || !('unreached' in outcome) || outcome.unreached !== 'offline') return;
       const offer = await kept.card.offer();
-      if (alive) setKeptCard(offer);
+      if (!alive) return;
+      setKeptCard(offer);
+      // "Show my card" is the till without a server: its code comes while the screen idles.
+      if (offer) whenIdle(() => void preloadMemberCodeView().catch(() => undefined));
     });
     return () => {
       alive = false;
