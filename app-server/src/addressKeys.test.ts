@@ -26,13 +26,20 @@ function recording(): Counters & { keys: string[] } {
   };
 }
 
+const A = 'a'.repeat(32);
 test.each([
-  [{ APP_SERVER_KEY_SECRET: 'a', SMS_RELAY_KEY_SECRET: 'b' }, 'a'],
+  [{ APP_SERVER_KEY_SECRET: A, SMS_RELAY_KEY_SECRET: 'b' }, A],
   [{ SMS_RELAY_KEY_SECRET: 'b' }, 'b'],
   [{ APP_SERVER_KEY_SECRET: ' ', SMS_RELAY_KEY_SECRET: '' }, undefined],
   [{}, undefined],
 ])('the parts key their counters under %j: %s', (env, secret) => {
   expect(partKeySecret(env)).toBe(secret);
+});
+
+test('a key secret of fewer than 32 characters stops the server', () => {
+  expect(() => partKeySecret({ APP_SERVER_KEY_SECRET: 'x' })).toThrow(
+    'APP_SERVER_KEY_SECRET must be at least 32 characters',
+  );
 });
 
 test('an address stands in a key as its HMAC under the secret; without one, a secret of the process', () => {

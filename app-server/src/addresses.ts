@@ -79,6 +79,9 @@ export function addressKeys(secret: string | undefined): (address: string) => st
  * SMS_RELAY_KEY_SECRET. Servers sharing one Redis set the same one, so they count a client as one.
  */
 export function partKeySecret(env: Record<string, string | undefined>): string | undefined {
-  const secret = (env.APP_SERVER_KEY_SECRET ?? '').trim() || (env.SMS_RELAY_KEY_SECRET ?? '').trim();
+  const own = (env.APP_SERVER_KEY_SECRET ?? '').trim();
+  if (own !== '' && own.length < 32)
+    throw new RangeError('APP_SERVER_KEY_SECRET must be at least 32 characters (openssl rand -hex 32)');
+  const secret = own || (env.SMS_RELAY_KEY_SECRET ?? '').trim();
   return secret === '' ? undefined : secret;
 }

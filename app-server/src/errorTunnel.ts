@@ -81,6 +81,7 @@ export async function passOn(
   if (!theirs || theirs.key !== settings.key || theirs.project !== settings.project)
     return refused(403, 'not our project');
   let res: Response;
+  let text: string;
   try {
     res = await fetch(settings.envelopeUrl, {
       method: 'POST',
@@ -88,10 +89,11 @@ export async function passOn(
       body: envelope,
       signal: AbortSignal.timeout(timeoutMs),
     });
+    // An answer cut off halfway is no answer.
+    text = await res.text();
   } catch {
     return refused(502, 'reporting service did not answer');
   }
-  const text = await res.text().catch(() => '');
   const retryAfter = res.headers.get('retry-after');
   return {
     status: res.status,

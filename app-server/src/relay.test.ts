@@ -1,5 +1,5 @@
 import { createServer } from 'node:http';
-import { connect } from 'node:net';
+import { type AddressInfo, connect } from 'node:net';
 
 import { postStillSending } from '../../scripts/testing/stillSending';
 import { MemoryCounters } from './counters';
@@ -487,6 +487,27 @@ describe('the provider behind the relay', () => {
     }
   });
 
+  test('that drops the line halfway through its answer gives the client a 502, not its 200', async () => {
+    // Headers and half a body, then the connection ends.
+    const halfway = createServer((_req, res) => {
+      res.writeHead(200, { 'Content-Type': 'application/json', 'Content-Length': '100' });
+      res.write('{"otpId"', () => res.socket?.destroy());
+    });
+    await new Promise<void>((resolve) => halfway.listen(0, '127.0.0.1', resolve));
+    const { port } = halfway.address() as AddressInfo;
+    const relay = await startSmsRelay({ settings: relaySettings(`http://127.0.0.1:${port}`) });
+    try {
+      const reply = await post(relay.url, '/otp/requestOTP', codeRequest(PHONE));
+      expect([reply.status, reply.json.requestError.serviceException.messageId]).toEqual([
+        502,
+        'PROVIDER_UNAVAILABLE',
+      ]);
+    } finally {
+      await relay.close();
+      await new Promise((resolve) => halfway.close(resolve));
+    }
+  });
+
   test('counters that fail make the relay refuse, not let everything through', async () => {
     const failing = {
       take: () => Promise.reject(new Error('redis away')),
@@ -545,6 +566,11 @@ describe('settings', () => {
       'a key secret too short to keep numbers hidden',
       { REDIS_URL: 'redis://127.0.0.1:6379', SMS_RELAY_KEY_SECRET: 'p2' },
       /SMS_RELAY_KEY_SECRET must be at least 32/,
+    ],
+    [
+      'a calling code without its +, which would refuse every text',
+      { SMS_RELAY_ALLOWED_CALLING_CODES: '66' },
+      /SMS_RELAY_ALLOWED_CALLING_CODES: "66" is not a calling code/,
     ],
   ])('%s is refused, and the message holds no value', (_case, change, message) => {
     expect(() => loadSettings({ ...env, ...change })).toThrow(message);

@@ -205,6 +205,7 @@ export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart>
     if (route !== 'verifyOTP') metrics?.codeForwarded(route);
     const stopTimer = metrics?.providerTimer(route);
     let res: Response;
+    let text: string;
     try {
       res = await fetch(`${settings.providerBaseUrl}${PROVIDER_PATH[route]}`, {
         method: 'POST',
@@ -216,11 +217,13 @@ export async function mountSmsRelay(options: RelayOptions): Promise<MountedPart>
         body: JSON.stringify(body),
         signal: AbortSignal.timeout(timeoutMs),
       });
+      // Within the same time limit: a provider that stalls or drops the line halfway through its answer has
+      // not answered, whatever status it began with.
+      text = await res.text();
     } catch {
       stopTimer?.('unanswered');
       return refusal(502, 'PROVIDER_UNAVAILABLE', 'The SMS provider did not answer.');
     }
-    const text = await res.text().catch(() => '');
     // The provider refusing the relay's own account is the relay's fault, not the client's.
     const refusedAccount = res.status === 401 || res.status === 403;
     stopTimer?.(refusedAccount ? 'refused_account' : 'answered');

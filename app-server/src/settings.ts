@@ -8,6 +8,18 @@ import { createHash } from 'node:crypto';
 
 import { partKeySecret } from './addresses';
 
+/** "+66,+1": a calling code that is not one stops the server rather than refusing every text. */
+function callingCodes(text: string): string[] {
+  const codes = text
+    .split(',')
+    .map((c) => c.trim())
+    .filter(Boolean);
+  const wrong = codes.find((c) => !/^\+[0-9]{1,4}$/.test(c));
+  if (wrong !== undefined)
+    throw new SettingsError(`SMS_RELAY_ALLOWED_CALLING_CODES: "${wrong}" is not a calling code such as +66`);
+  return codes;
+}
+
 export interface RelayClient {
   user: string;
   /** SHA-256 of the password, hex: the relay never holds its clients' passwords themselves. */
@@ -133,10 +145,7 @@ export function loadSettings(env: Record<string, string | undefined> = process.e
     codesPerClientPerHour: whole('SMS_RELAY_CODES_PER_CLIENT_PER_HOUR', 300, 1),
     codesPerClientPerDay: whole('SMS_RELAY_CODES_PER_CLIENT_PER_DAY', 3000, 1),
     requestsPerAddressPerMinute: whole('SMS_RELAY_REQUESTS_PER_ADDRESS_PER_MINUTE', 30, 1),
-    allowedCallingCodes: get('SMS_RELAY_ALLOWED_CALLING_CODES', '+66')
-      .split(',')
-      .map((c) => c.trim())
-      .filter((c) => /^\+[0-9]{1,4}$/.test(c)),
+    allowedCallingCodes: callingCodes(get('SMS_RELAY_ALLOWED_CALLING_CODES', '+66')),
     codePattern,
     trustedProxies: whole('SMS_RELAY_TRUSTED_PROXIES', 0),
     allowedOrigins: get('SMS_RELAY_ALLOWED_ORIGINS')
@@ -255,7 +264,8 @@ export function loadPushSettings(env: Env = process.env): PushSettings | undefin
     subscriptionsPerAddressPerHour: whole('PUSH_SUBSCRIPTIONS_PER_ADDRESS_PER_HOUR', 20, 1),
     sendConcurrency: whole('PUSH_SEND_CONCURRENCY', 50, 1),
     expoAccessToken: get('PUSH_EXPO_ACCESS_TOKEN') || undefined,
-    trustedProxies: whole('PUSH_TRUSTED_PROXIES', 0),
+    // Behind the same load balancer as the relay unless told otherwise.
+    trustedProxies: whole('PUSH_TRUSTED_PROXIES', whole('SMS_RELAY_TRUSTED_PROXIES', 0)),
     allowedOrigins: get('PUSH_ALLOWED_ORIGINS')
       .split(',')
       .map((o) => o.trim())

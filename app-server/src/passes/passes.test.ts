@@ -400,6 +400,14 @@ describe('settings', () => {
   });
 
   test.each([
+    [{}, 0],
+    [{ SMS_RELAY_TRUSTED_PROXIES: '1' }, 1],
+    [{ SMS_RELAY_TRUSTED_PROXIES: '1', PASS_TRUSTED_PROXIES: '2' }, 2],
+  ])("behind the relay's load balancer unless told otherwise: %j gives %d trusted proxies", (change, proxies) => {
+    expect(settingsFor(change).trustedProxies).toBe(proxies);
+  });
+
+  test.each([
     ['a wallet set in part', { PASS_APPLE_WWDR: '' }, /PASS_APPLE_WWDR not set/],
     ['no member server', { MEMBER_SERVICE_BASE_URL: '' }, /MEMBER_SERVICE_BASE_URL is not set/],
     [

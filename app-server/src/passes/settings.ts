@@ -180,6 +180,7 @@ export function loadPassSettings(env: Env = process.env): PassSettings | undefin
       .split(',')
       .map((o) => o.trim())
       .filter(Boolean),
-    trustedProxies: whole('PASS_TRUSTED_PROXIES', 0),
+    // Behind the same load balancer as the relay unless told otherwise.
+    trustedProxies: whole('PASS_TRUSTED_PROXIES', whole('SMS_RELAY_TRUSTED_PROXIES', 0)),
   };
 }

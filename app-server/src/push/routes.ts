@@ -212,6 +212,7 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
     corsHeaders(req, settings.allowedOrigins, {
       methods: 'GET, POST, DELETE, OPTIONS',
       headers: 'Content-Type, Accept',
+      expose: 'Retry-After',
     });
 
   function write(req: IncomingMessage, res: ServerResponse, a: Answer) {

@@ -59,10 +59,14 @@ const EXPO_CHUNK = 100;
 
 const wait = (ms: number) => new Promise((resolve) => setTimeout(resolve, ms));
 
-function retryDelay(error: unknown, attempt: number): number | undefined {
+export function retryDelay(error: unknown, attempt: number): number | undefined {
   const status = error instanceof WebPushError ? error.statusCode : undefined;
   // No answer at all (a reset, a time-out) is worth another try; a payload that cannot be made is not.
-  const unanswered = status === undefined && typeof (error as { code?: unknown }).code === 'string';
+  // web-push reports its own time-out as a plain Error without a code.
+  const unanswered =
+    status === undefined &&
+    (typeof (error as { code?: unknown }).code === 'string' ||
+      (!(error instanceof WebPushError) && /timeout/i.test(String((error as { message?: unknown }).message))));
   const transient = unanswered || (status !== undefined && (status === 429 || status >= 500));
   if (!transient || attempt >= RETRIES) return undefined;
   const header =

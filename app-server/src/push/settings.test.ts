@@ -44,3 +44,11 @@ test.each([
     expect(String(error)).not.toContain('a'.repeat(31));
   }
 });
+
+test.each([
+  [{}, 0],
+  [{ SMS_RELAY_TRUSTED_PROXIES: '1' }, 1],
+  [{ SMS_RELAY_TRUSTED_PROXIES: '1', PUSH_TRUSTED_PROXIES: '2' }, 2],
+])("behind the relay's load balancer unless told otherwise: %j gives %d trusted proxies", (change, proxies) => {
+  expect(loadPushSettings({ ...env, ...change })?.trustedProxies).toBe(proxies);
+});

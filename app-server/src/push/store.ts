@@ -125,11 +125,16 @@ export class RedisSubscriptions implements SubscriptionStore {
     try {
       if (this.redis.status !== 'ready')
         await new Promise<void>((resolve, reject) => {
-          const timer = setTimeout(() => reject(new Error('not connected')), REDIS_COMMAND_TIMEOUT_MS);
-          this.redis.once('ready', () => {
+          const onReady = () => {
             clearTimeout(timer);
             resolve();
-          });
+          };
+          // A check that gives up takes its listener with it: checks go on while Redis is away.
+          const timer = setTimeout(() => {
+            this.redis.off('ready', onReady);
+            reject(new Error('not connected'));
+          }, REDIS_COMMAND_TIMEOUT_MS);
+          this.redis.once('ready', onReady);
         });
       return (await this.redis.ping()) === 'PONG';
     } catch {
