@@ -113,6 +113,7 @@ export const kept = {
   cards: {
     keep: (cards: Account[]): Promise<boolean> =>
       LocalKeyStore.write(Keys.accounts, JSON.stringify(listWithoutPasswords(cards))),
+    remove: (): Promise<boolean> => LocalKeyStore.remove(Keys.accounts),
   },
 
   /**

@@ -126,8 +126,9 @@ describe('kept values by their stored names', () => {
     expect(await read()).toEqual(readAs);
   });
 
-  test('a sign-out removes "username", "password" and "account", and leaves "phonenumber"', async () => {
+  test('a sign-out removes "username", "password", "account" and "accounts", and leaves "phonenumber"', async () => {
     keptValues.ordinary.set('username', 'someone');
+    keptValues.ordinary.set('accounts', JSON.stringify([card]));
     await completeSignIn([card as Account], '0812345678', 'Vantrel2026');
     expect(keptValues.protected.get('password')).toBe('Vantrel2026');
     expect(keptValues.ordinary.get('phonenumber')).toBe('0812345678');

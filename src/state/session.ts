@@ -90,6 +90,8 @@ export async function signOut(): Promise<void> {
   await kept.username.remove();
   await kept.password.remove();
   await kept.card.remove();
+  // The member's card records (names, number, birthday) are no one else's to find on the phone.
+  await kept.cards.remove();
   await kept.cardsUpdatedAt.remove();
   await kept.forgetDrafts();
 }

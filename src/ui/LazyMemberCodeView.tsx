@@ -21,9 +21,19 @@ export function preloadMemberCodeView(): Promise<void> {
   return loading;
 }
 
-const MemberCodeView = lazy(() =>
-  preloadMemberCodeView().then(() => ({ default: loaded as ComponentType<MemberCodeViewProps> })),
-);
+// React keeps a lazy component's failure for good: a failed fetch puts a new one in its place, so the
+// screen's "Try again" (or the next opening) fetches again.
+const newLazy = () =>
+  lazy(() =>
+    preloadMemberCodeView().then(
+      () => ({ default: loaded as ComponentType<MemberCodeViewProps> }),
+      (error: unknown) => {
+        MemberCodeView = newLazy();
+        throw error;
+      },
+    ),
+  );
+let MemberCodeView = newLazy();
 
 /** The member code view: drawn at once when its code is there, else as soon as it arrives. */
 export function LazyMemberCodeView(props: MemberCodeViewProps) {

@@ -125,3 +125,13 @@ test('a refused permission is said in one line with how to allow it, and nothing
   });
   expect(sent().map(([method]) => method)).toEqual(['GET']);
 });
+
+test('a brand unchecked while the server cannot be reached is checked again: the ticks show what it sends', async () => {
+  await open();
+  await toggle();
+  fetchMock.mockImplementation(async () => {
+    throw new TypeError('Network request failed');
+  });
+  await act(async () => fireEvent.press(screen.getByTestId('onToggleBrand-B2')));
+  expect(screen.getByTestId('onToggleBrand-B2').props.accessibilityState).toMatchObject({ checked: true });
+});

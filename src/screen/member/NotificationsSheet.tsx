@@ -74,6 +74,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
                 aria-checked={checked}
                 accessibilityLabel={name}
                 accessibilityHint={t`Notifications of this brand's promotions`}
+                disabled={sheet.busy}
                 onPress={() => void sheet.onToggleBrand(brand.Code)}
                 style={styles.brand}
               >

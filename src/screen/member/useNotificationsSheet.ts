@@ -74,6 +74,8 @@ export function useNotificationsSheet() {
         () => changeNotifications(choice, value, language),
         (answer) => {
           if (answer.ok) setChoice(answer.value);
+          // Not changed on the server: the ticks show again what it sends.
+          else setChecked(checked);
         },
       );
     },
