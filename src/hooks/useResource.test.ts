@@ -155,23 +155,3 @@ describe('a resource', () => {
     await expect(asked).resolves.toEqual({ ok: true, value: 'late' });
   });
 });
-
-test('answers that come out of order: an older one does not undo a newer one already kept', async () => {
-  const loads: ReturnType<typeof deferred<Answer<string>>>[] = [];
-  const load = jest.fn(() => {
-    const d = deferred<Answer<string>>();
-    loads.push(d);
-    return d.promise;
-  });
-  const { result } = await renderHook(() => useResource('card', load, { every: 3000, first: 'now' }));
-  await tick(3000);
-  expect(loads).toHaveLength(2);
-  await act(async () => loads[1].resolve({ ok: true, value: 'newer' }));
-  expect(result.current.value).toBe('newer');
-  await act(async () => loads[0].resolve({ ok: true, value: 'older' }));
-  expect(result.current.value).toBe('newer');
-  // The next tick's answer is kept as usual.
-  await tick(3000);
-  await act(async () => loads[2].resolve({ ok: true, value: 'newest' }));
-  expect(result.current.value).toBe('newest');
-});

@@ -37,10 +37,6 @@ export function useResource<T>(
   const loadRef = useRef(load);
   const sameRef = useRef(same);
   const mounted = useRef(false);
-  // Loads are numbered as they go out; an answer is kept only when no later load's answer has been. On a
-  // slow line ticks overlap and their answers may come out of order: an old one must not undo a newer.
-  const sent = useRef(0);
-  const kept = useRef(0);
   useEffect(() => {
     loadRef.current = load;
     sameRef.current = same;
@@ -54,7 +50,6 @@ export function useResource<T>(
 
   const reload = useCallback(async () => {
     const asked = current.current;
-    const number = ++sent.current;
     let answer: Answer<T>;
     try {
       answer = await loadRef.current(asked);
@@ -62,8 +57,7 @@ export function useResource<T>(
       // The loads promise never to reject; a slip there must not become an unhandled rejection.
       return undefined;
     }
-    if (!mounted.current || current.current !== asked || number < kept.current) return answer;
-    kept.current = number;
+    if (!mounted.current || current.current !== asked) return answer;
     setHeld((was) => {
       if (was.key !== asked) return was;
       if (!answer.ok) return { ...was, last: answer };
