@@ -189,6 +189,8 @@ export interface PushSettings {
   allowedEndpointHosts: string[];
   /** New or renewed subscriptions per client address per hour. */
   subscriptionsPerAddressPerHour: number;
+  /** Subscriptions kept at most: past it a new one is refused, so memory or Redis cannot be filled. */
+  maxSubscriptions: number;
   /** Pushes in flight at once during a campaign. */
   sendConcurrency: number;
   /** Expo's access token, when the project's Expo push security asks for one. */
@@ -262,6 +264,7 @@ export function loadPushSettings(env: Env = process.env): PushSettings | undefin
     adminToken,
     allowedEndpointHosts,
     subscriptionsPerAddressPerHour: whole('PUSH_SUBSCRIPTIONS_PER_ADDRESS_PER_HOUR', 20, 1),
+    maxSubscriptions: whole('PUSH_MAX_SUBSCRIPTIONS', 1_000_000, 1),
     sendConcurrency: whole('PUSH_SEND_CONCURRENCY', 50, 1),
     expoAccessToken: get('PUSH_EXPO_ACCESS_TOKEN') || undefined,
     // Behind the same load balancer as the relay unless told otherwise.

@@ -157,7 +157,10 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
       return refuse(429, 'Too many subscriptions from this address. Please try again later.', {
         'Retry-After': String(Math.max(1, Math.ceil(taken.resetMs / 1000))),
       });
-    await store.put({ id: idOf(target), target, brands, language: body.language });
+    const id = idOf(target);
+    if (!(await store.has(id)) && (await store.count()) >= settings.maxSubscriptions)
+      return refuse(503, 'The server takes no more subscriptions now. Please try again later.');
+    await store.put({ id, target, brands, language: body.language });
     return { status: 201 };
   }
 

@@ -19,6 +19,10 @@ export interface Subscription {
 
 export interface SubscriptionStore {
   put(subscription: Subscription): Promise<void>;
+  /** Whether a subscription of this id is kept (renewing one is never refused for room). */
+  has(id: string): Promise<boolean>;
+  /** How many subscriptions are kept. */
+  count(): Promise<number>;
   remove(id: string): Promise<void>;
   /** Every subscription, a batch at a time: a campaign never holds them all. */
   batches(size: number): AsyncIterable<Subscription[]>;
@@ -35,6 +39,14 @@ export class MemorySubscriptions implements SubscriptionStore {
 
   async remove(id: string) {
     this.all.delete(id);
+  }
+
+  async has(id: string) {
+    return this.all.has(id);
+  }
+
+  async count() {
+    return this.all.size;
   }
 
   async *batches(size: number): AsyncIterable<Subscription[]> {
@@ -99,6 +111,14 @@ export class RedisSubscriptions implements SubscriptionStore {
 
   async remove(id: string) {
     await this.redis.multi().del(this.key(id)).srem(this.ids, id).exec();
+  }
+
+  async has(id: string) {
+    return (await this.redis.sismember(this.ids, id)) === 1;
+  }
+
+  async count() {
+    return this.redis.scard(this.ids);
   }
 
   async *batches(size: number): AsyncIterable<Subscription[]> {
