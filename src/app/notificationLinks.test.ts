@@ -70,3 +70,15 @@ test("the tap that started the app waits for the sign-in's tabs, then opens the 
   expect(nav.dispatch).toHaveBeenCalledTimes(1);
   stop();
 });
+
+test('a tap whose brand cannot be chosen (its code or the list does not come) still opens the page', async () => {
+  jest.mocked(api.GetAllBrands).mockRejectedValue(new TypeError('Failed to fetch'));
+  store.dispatch(UPDATE_ListMemberCardArray([memberCard()]));
+  const nav = navigator(['Brands']);
+  const stop = watchNotificationLinks(asRef(nav));
+  tapWith({ url: '/home', brand: 'SKR' });
+  await settle();
+  expect(nav.dispatch).toHaveBeenCalledTimes(1);
+  expect(nav.dispatch.mock.calls[0][0]).toMatchObject({ type: 'NAVIGATE', payload: { name: 'HomeScreen' } });
+  stop();
+});

@@ -9,7 +9,7 @@ import { useEffect } from 'react';
 
 import type { RootStackParamList } from '@/navigation/types';
 import { type NotificationTap, watchNotificationTaps } from '@/platform/notificationTaps';
-import { log } from '@/services/log';
+import { errorText, log } from '@/services/log';
 import { store } from '@/state/store';
 
 import { createLinking } from './linking';
@@ -25,11 +25,16 @@ export async function openNotificationLink(
   tap: NotificationTap,
 ): Promise<void> {
   if (tap.brand) {
-    // The brands' code is not the first screen's: fetched on the tap.
-    const { chooseBrand, loadBrands } = await import('@/state/brands');
-    const brands = await loadBrands();
-    const brand = brands.ok ? brands.value.find((b) => b.Code === tap.brand) : undefined;
-    if (brand) await chooseBrand(brand);
+    try {
+      // The brands' code is not the first screen's: fetched on the tap.
+      const { chooseBrand, loadBrands } = await import('@/state/brands');
+      const brands = await loadBrands();
+      const brand = brands.ok ? brands.value.find((b) => b.Code === tap.brand) : undefined;
+      if (brand) await chooseBrand(brand);
+    } catch (error) {
+      // Offline, that code may not come: the screen opens all the same, with the brand kept before.
+      log.warn('a notification could not choose its brand', errorText(error));
+    }
   }
   const config = createLinking(navigationRef).config;
   const state = getStateFromPath(tap.url, config);

@@ -165,12 +165,16 @@ export async function mountPush(options: PushOptions): Promise<MountedPart> {
   }
 
   async function unsubscribe(body: Record<string, unknown>): Promise<Answer> {
+    let id: string;
     if (typeof body.endpoint === 'string' && body.endpoint.length <= 2048)
-      await store.remove(idOf({ kind: 'web', endpoint: body.endpoint, keys: { p256dh: '', auth: '' } }));
+      id = idOf({ kind: 'web', endpoint: body.endpoint, keys: { p256dh: '', auth: '' } });
     else if (typeof body.expoToken === 'string' && body.expoToken.length <= 256)
-      await store.remove(idOf({ kind: 'expo', token: body.expoToken }));
+      id = idOf({ kind: 'expo', token: body.expoToken });
     else return refuse(400, 'give endpoint or expoToken');
-    figures?.removal('member_request');
+    // Counted only when there was one: anyone may ask to remove anything.
+    const kept = await store.has(id);
+    await store.remove(id);
+    if (kept) figures?.removal('member_request');
     return { status: 204 };
   }
 
