@@ -115,14 +115,20 @@ test('"Notifications": the sheet subscribes, a campaign shows a notification, an
     }),
   );
   await cdp.send('ServiceWorker.enable');
-  await cdp.send('ServiceWorker.deliverPushMessage', {
-    origin: SIM_URL,
-    registrationId: await registration,
-    data: JSON.stringify(delivery.payload),
-  });
-  await expect
-    .poll(() => shownNotifications(page))
-    .toEqual([['Half price sushi', 'Today only at Siam Square']]);
+  const registrationId = await registration;
+  // A push that reaches the registration before its worker is active is lost, as a browser loses it: the
+  // message goes again until it shows. Its id is the notification's tag, so it shows once however often.
+  await page.evaluate(async () => void (await navigator.serviceWorker.ready));
+  await expect(async () => {
+    await cdp.send('ServiceWorker.deliverPushMessage', {
+      origin: SIM_URL,
+      registrationId,
+      data: JSON.stringify(delivery.payload),
+    });
+    await expect
+      .poll(() => shownNotifications(page), { timeout: 2000 })
+      .toEqual([['Half price sushi', 'Today only at Siam Square']]);
+  }).toPass({ timeout: 15_000 });
 
   // Its click, as the browser would dispatch it to the worker.
   await page.getByTestId('onCloseNotifications').click();
