@@ -10,6 +10,7 @@ interface Received {
   url: string;
   headers: IncomingHttpHeaders;
   body: string;
+  bytes: Buffer;
 }
 
 /** The reporting service's stand-in: takes envelopes, answers as the service does. */
@@ -23,6 +24,7 @@ async function startIngest() {
         url: req.url ?? '',
         headers: req.headers,
         body: Buffer.concat(chunks).toString('utf8'),
+        bytes: Buffer.concat(chunks),
       });
       res.writeHead(200, { 'Content-Type': 'application/json' });
       res.end('{"id":"e1"}');
@@ -86,6 +88,17 @@ describe('the error reports tunnel', () => {
   ])('%s: refused, and nothing reaches the service', async (_, body, status) => {
     expect((await send(body)).status).toBe(status);
     expect(ingest.received).toEqual([]);
+  });
+
+  test('an envelope with a binary item reaches the service byte for byte', async () => {
+    const binary = Buffer.from([0xff, 0xfe, 0x00, 0x80]);
+    const body = Buffer.concat([
+      Buffer.from(`${JSON.stringify({ event_id: 'e2', dsn })}\n{"type":"attachment","length":4}\n`),
+      binary,
+    ]);
+    const res = await fetch(`${server.url}/errors`, { method: 'POST', body });
+    expect(res.status).toBe(200);
+    expect(ingest.received.at(-1)?.bytes.equals(body)).toBe(true);
   });
 
   test('only POST', async () => {

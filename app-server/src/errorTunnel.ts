@@ -8,7 +8,7 @@ import type { IncomingMessage, ServerResponse } from 'node:http';
 
 import { addressKeys } from './addresses';
 import type { Counters } from './counters';
-import { BodyTooLarge, clientAddress, ClientClosed, corsHeaders, readBody, sendAnswer } from './http';
+import { BodyTooLarge, clientAddress, ClientClosed, corsHeaders, readBytes, sendAnswer } from './http';
 import type { MountedPart } from './server';
 import { SettingsError } from './settings';
 
@@ -66,10 +66,13 @@ const refused = (status: number, reason: string): TunnelAnswer => ({
 /** The envelope's first line names its project; anything but ours is refused before it goes anywhere. */
 export async function passOn(
   settings: TunnelSettings,
-  envelope: string,
+  envelope: string | Buffer,
   timeoutMs = 10_000,
 ): Promise<TunnelAnswer> {
-  const firstLine = envelope.slice(0, envelope.indexOf('\n') < 0 ? envelope.length : envelope.indexOf('\n'));
+  // Passed on byte for byte: an envelope's items may be binary, framed by their lengths.
+  const bytes = typeof envelope === 'string' ? Buffer.from(envelope, 'utf8') : envelope;
+  const end = bytes.indexOf(0x0a);
+  const firstLine = bytes.subarray(0, end < 0 ? bytes.length : end).toString('utf8');
   let header: unknown;
   try {
     header = JSON.parse(firstLine);
@@ -86,7 +89,7 @@ export async function passOn(
     res = await fetch(settings.envelopeUrl, {
       method: 'POST',
       headers: { 'Content-Type': 'application/x-sentry-envelope' },
-      body: envelope,
+      body: new Uint8Array(bytes),
       signal: AbortSignal.timeout(timeoutMs),
     });
     // An answer cut off halfway is no answer.
@@ -143,7 +146,7 @@ export function mountErrorTunnel(options: TunnelOptions): MountedPart {
   async function answer(
     req: IncomingMessage,
     address: string,
-    received: Promise<string>,
+    received: Promise<Buffer>,
   ): Promise<TunnelAnswer & { closes?: boolean }> {
     const taken = await counters.take([
       { key: `address:${addressKey(address)}`, windowMs: MINUTE, max: REPORTS_PER_ADDRESS_PER_MINUTE },
@@ -155,7 +158,7 @@ export function mountErrorTunnel(options: TunnelOptions): MountedPart {
         // Its body is not wanted: it is not read further.
         closes: !req.complete,
       };
-    let envelope: string;
+    let envelope: Buffer;
     try {
       envelope = await received;
     } catch (error) {
@@ -185,7 +188,7 @@ export function mountErrorTunnel(options: TunnelOptions): MountedPart {
     }
     if (path !== '/errors') return done(refused(404, 'no such request'));
     if (req.method !== 'POST') return done({ ...refused(405, 'use POST'), headers: { Allow: 'POST' } });
-    const received = readBody(req, MAX_REPORT_BYTES);
+    const received = readBytes(req, MAX_REPORT_BYTES);
     // Awaited after the address is counted; a rejection meanwhile is not an unhandled one.
     received.catch(() => undefined);
     answer(req, client, received).then(done, (error: unknown) => {

@@ -20,6 +20,11 @@ export class ClientClosed extends Error {}
  * would otherwise take its body with it while the counters are asked, leaving a request never answered.
  */
 export function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<string> {
+  return readBytes(req, maxBytes).then((bytes) => bytes.toString('utf8'));
+}
+
+/** The body as its bytes, under the same limit: for what is passed on as it came. */
+export function readBytes(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promise<Buffer> {
   const declared = Number(req.headers['content-length']);
   if (Number.isFinite(declared) && declared > maxBytes) return Promise.reject(new BodyTooLarge());
   return new Promise((resolve, reject) => {
@@ -39,7 +44,7 @@ export function readBody(req: IncomingMessage, maxBytes = MAX_BODY_BYTES): Promi
       chunks.push(chunk);
     };
     req.on('data', onData);
-    req.on('end', () => resolve(Buffer.concat(chunks).toString('utf8')));
+    req.on('end', () => resolve(Buffer.concat(chunks)));
     req.on('error', () => reject(new ClientClosed()));
     req.on('close', () => {
       if (!req.complete) reject(new ClientClosed());
