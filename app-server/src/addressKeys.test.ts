@@ -3,9 +3,7 @@ import { createHmac } from 'node:crypto';
 import { addressKeys, partKeySecret } from './addresses';
 import { type Counters, type Limit, MemoryCounters } from './counters';
 import { loadTunnelSettings, mountErrorTunnel } from './errorTunnel';
-import { mountPush } from './push/routes';
-import { makeVapidKeys } from './push/testSupport';
-import { loadPushSettings } from './settings';
+import { servePush } from './push/testSupport';
 import { serveParts, sharedFor } from './testSupport';
 
 const SECRET = 'address-key-secret-0123456789abcdef0123';
@@ -76,37 +74,11 @@ describe('no client address in a counter key', () => {
 
   test('push subscriptions', async () => {
     const counters = recording();
-    const vapid = makeVapidKeys();
-    const settings = loadPushSettings({
-      PUSH_VAPID_PUBLIC_KEY: vapid.publicKey,
-      PUSH_VAPID_PRIVATE_KEY: vapid.privateKey,
-      PUSH_VAPID_SUBJECT: 'mailto:push@vantrel.example',
-      PUSH_ADMIN_TOKEN: 'admin-token-0123456789abcdef0123456789',
-      PUSH_ALLOWED_ENDPOINT_HOSTS: 'push.vantrel.example',
-      APP_SERVER_KEY_SECRET: SECRET,
-    })!;
-    const shared = sharedFor();
-    const server = await serveParts(
-      shared,
-      mountPush({ settings, counters }).then((part) => ({ part, on: '' })),
-    );
-    const key = (bytes: number) => Buffer.alloc(bytes, 7).toString('base64url');
+    const push = await servePush({ APP_SERVER_KEY_SECRET: SECRET }, { counters });
     try {
-      const res = await fetch(`${server.url}/push/subscriptions`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          subscription: {
-            endpoint: 'https://push.vantrel.example/s/1',
-            keys: { p256dh: key(65), auth: key(16) },
-          },
-          brands: 'all',
-          language: 'th',
-        }),
-      });
-      expect(res.status).toBe(201);
+      expect(await push.subscribe('https://push.vantrel.example/s/1')).toBe(201);
     } finally {
-      await server.close();
+      await push.close();
     }
     expect(counters.keys.join(' ')).not.toMatch(/127\.0\.0\.1/);
     expect(counters.keys).toContain(`subscribe:${hmac('127.0.0.1')}`);

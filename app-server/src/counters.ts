@@ -164,24 +164,8 @@ export class RedisCounters implements Counters {
   }
 
   /** Also waits a moment for a connection being made (at start, or after Redis came back). */
-  async ready(): Promise<boolean> {
-    try {
-      if (this.redis.status !== 'ready')
-        await new Promise<void>((resolve, reject) => {
-          const onReady = () => {
-            clearTimeout(timer);
-            resolve();
-          };
-          const timer = setTimeout(() => {
-            this.redis.off('ready', onReady);
-            reject(new Error('not connected'));
-          }, REDIS_COMMAND_TIMEOUT_MS);
-          this.redis.once('ready', onReady);
-        });
-      return (await this.redis.ping()) === 'PONG';
-    } catch {
-      return false;
-    }
+  ready(): Promise<boolean> {
+    return redisAnswers(this.redis);
   }
 
   async close(): Promise<void> {
@@ -191,4 +175,28 @@ export class RedisCounters implements Counters {
 
 export function countersFor(redisUrl: string | undefined, now?: () => number): Counters {
   return redisUrl ? new RedisCounters(redisUrl) : new MemoryCounters(now);
+}
+
+/**
+ * Whether a Redis connection answers, waiting a moment for one being made. A check that gives up takes its
+ * listener with it: load balancers go on checking while Redis is away.
+ */
+export async function redisAnswers(redis: Redis): Promise<boolean> {
+  try {
+    if (redis.status !== 'ready')
+      await new Promise<void>((resolve, reject) => {
+        const onReady = () => {
+          clearTimeout(timer);
+          resolve();
+        };
+        const timer = setTimeout(() => {
+          redis.off('ready', onReady);
+          reject(new Error('not connected'));
+        }, REDIS_COMMAND_TIMEOUT_MS);
+        redis.once('ready', onReady);
+      });
+    return (await redis.ping()) === 'PONG';
+  } catch {
+    return false;
+  }
 }

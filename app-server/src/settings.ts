@@ -63,6 +63,22 @@ export interface RelaySettings {
 
 export class SettingsError extends Error {}
 
+/** How every part reads its settings: trimmed texts, required ones, whole numbers; a wrong one names itself. */
+export function settingsReader(env: Record<string, string | undefined>) {
+  const get = (name: string, fallback = '') => (env[name] ?? '').trim() || fallback;
+  const required = (name: string) => {
+    const value = get(name);
+    if (value === '') throw new SettingsError(`${name} is not set`);
+    return value;
+  };
+  const whole = (name: string, fallback: number, min = 0) => {
+    const value = Number(get(name, String(fallback)));
+    if (!Number.isInteger(value) || value < min) throw new SettingsError(`${name} must be a whole number`);
+    return value;
+  };
+  return { get, required, whole };
+}
+
 export function sha256Hex(text: string): string {
   return createHash('sha256').update(text, 'utf8').digest('hex');
 }
@@ -88,17 +104,7 @@ export function parseClients(text: string): RelayClient[] {
 }
 
 export function loadSettings(env: Record<string, string | undefined> = process.env): RelaySettings {
-  const get = (name: string, fallback = '') => (env[name] ?? '').trim() || fallback;
-  const required = (name: string) => {
-    const value = get(name);
-    if (value === '') throw new SettingsError(`${name} is not set`);
-    return value;
-  };
-  const whole = (name: string, fallback: number, min = 0) => {
-    const value = Number(get(name, String(fallback)));
-    if (!Number.isInteger(value) || value < min) throw new SettingsError(`${name} must be a whole number`);
-    return value;
-  };
+  const { get, required, whole } = settingsReader(env);
 
   const providerBaseUrl = required('SMS_PROVIDER_BASE_URL').replace(/\/+$/, '');
   let provider: URL;
@@ -216,17 +222,7 @@ const BASE64URL = /^[A-Za-z0-9_-]+$/;
 /** Push's settings, or undefined when none of them is given. */
 export function loadPushSettings(env: Env = process.env): PushSettings | undefined {
   if (!anyGiven(env, /^PUSH_/)) return undefined;
-  const get = (name: string, fallback = '') => (env[name] ?? '').trim() || fallback;
-  const required = (name: string) => {
-    const value = get(name);
-    if (value === '') throw new SettingsError(`${name} is not set`);
-    return value;
-  };
-  const whole = (name: string, fallback: number, min = 0) => {
-    const value = Number(get(name, String(fallback)));
-    if (!Number.isInteger(value) || value < min) throw new SettingsError(`${name} must be a whole number`);
-    return value;
-  };
+  const { get, required, whole } = settingsReader(env);
   const list = (name: string, fallback: string[] = []) => {
     const items = get(name)
       .split(',')

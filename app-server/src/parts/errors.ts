@@ -2,7 +2,7 @@
 import { addressKeys, partKeySecret } from '../addresses';
 import { MemoryCounters, RedisCounters } from '../counters';
 import { loadTunnelSettings, mountErrorTunnel, type TunnelSettings } from '../errorTunnel';
-import { SettingsError } from '../settings';
+import { SettingsError, settingsReader } from '../settings';
 import { part } from './part';
 
 type Env = Record<string, string | undefined>;
@@ -20,7 +20,7 @@ export interface ErrorReportsSettings {
  * the reports come from the same app through the same load balancer.
  */
 export function loadErrorReportsSettings(env: Env): ErrorReportsSettings | undefined {
-  const get = (name: string) => (env[name] ?? '').trim();
+  const { get, whole } = settingsReader(env);
   const tunnel = loadTunnelSettings(env);
   if (!tunnel) {
     const given = Object.entries(env).some(
@@ -29,13 +29,9 @@ export function loadErrorReportsSettings(env: Env): ErrorReportsSettings | undef
     if (given) throw new SettingsError('ERROR_REPORTS_DSN is not set');
     return undefined;
   }
-  const proxiesText = get('ERROR_REPORTS_TRUSTED_PROXIES') || get('SMS_RELAY_TRUSTED_PROXIES') || '0';
-  const trustedProxies = Number(proxiesText);
-  if (!Number.isInteger(trustedProxies) || trustedProxies < 0)
-    throw new SettingsError('ERROR_REPORTS_TRUSTED_PROXIES must be a whole number');
   return {
     tunnel,
-    trustedProxies,
+    trustedProxies: whole('ERROR_REPORTS_TRUSTED_PROXIES', whole('SMS_RELAY_TRUSTED_PROXIES', 0)),
     allowedOrigins: (get('ERROR_REPORTS_ALLOWED_ORIGINS') || get('SMS_RELAY_ALLOWED_ORIGINS'))
       .split(',')
       .map((o) => o.trim())

@@ -5,7 +5,7 @@
  */
 import { readFileSync } from 'node:fs';
 
-import { SettingsError } from '../settings';
+import { SettingsError, settingsReader } from '../settings';
 
 export interface AppleSettings {
   passTypeId: string;
@@ -86,12 +86,7 @@ function pem(name: string, value: string): string {
 
 /** The pass settings, or undefined when the part is off (nothing of it set). */
 export function loadPassSettings(env: Env = process.env): PassSettings | undefined {
-  const get = (name: string) => (env[name] ?? '').trim();
-  const whole = (name: string, fallback: number, min = 0) => {
-    const value = Number(get(name) || String(fallback));
-    if (!Number.isInteger(value) || value < min) throw new SettingsError(`${name} must be a whole number`);
-    return value;
-  };
+  const { get, whole } = settingsReader(env);
   const given = (names: readonly string[]) => names.filter((n) => get(n) !== '');
   const appleGiven = given(APPLE_NAMES);
   const googleGiven = given(GOOGLE_NAMES);

@@ -4,7 +4,7 @@
  */
 import Redis from 'ioredis';
 
-import { REDIS_COMMAND_TIMEOUT_MS } from '../counters';
+import { REDIS_COMMAND_TIMEOUT_MS, redisAnswers } from '../counters';
 
 export type PushTarget =
   { kind: 'web'; endpoint: string; keys: { p256dh: string; auth: string } } | { kind: 'expo'; token: string };
@@ -141,25 +141,8 @@ export class RedisSubscriptions implements SubscriptionStore {
     } while (cursor !== '0');
   }
 
-  async ready() {
-    try {
-      if (this.redis.status !== 'ready')
-        await new Promise<void>((resolve, reject) => {
-          const onReady = () => {
-            clearTimeout(timer);
-            resolve();
-          };
-          // A check that gives up takes its listener with it: checks go on while Redis is away.
-          const timer = setTimeout(() => {
-            this.redis.off('ready', onReady);
-            reject(new Error('not connected'));
-          }, REDIS_COMMAND_TIMEOUT_MS);
-          this.redis.once('ready', onReady);
-        });
-      return (await this.redis.ping()) === 'PONG';
-    } catch {
-      return false;
-    }
+  ready() {
+    return redisAnswers(this.redis);
   }
 
   async close() {

@@ -4,7 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { Text } from '@/ui/Text';
 import { colors, radius } from '@/ui/theme';
 
-import { BOX_GAP, BOX_PADDING, LINE_HEIGHT, MAX_FONT_SCALE } from './listLayout';
+import { BOX_GAP, BOX_PADDING, LINE_HEIGHT } from './listLayout';
 
 export interface ActivityBoxProps {
   /** The box's texts; the first is its heading. */
@@ -39,7 +39,6 @@ export const ActivityBox = memo(
               style={i === 0 ? [styles.line, styles.heading] : styles.line}
               numberOfLines={fitFirstLine && i === 0 ? 1 : undefined}
               adjustsFontSizeToFit={fitFirstLine && i === 0}
-              maxFontSizeMultiplier={MAX_FONT_SCALE}
             >
               {text}
             </Text>

@@ -5,15 +5,14 @@ import { maxTextScale, spacing } from '@/ui/theme';
 export const LINE_HEIGHT = 20;
 export const BOX_PADDING = spacing.md;
 export const BOX_GAP = spacing.sm;
-export const MAX_FONT_SCALE = maxTextScale;
 
 /**
- * The least height of a box: its lines on one line each at the phone's text size. A box grows past it
- * when a line wraps (a long voucher name), so no line is ever cut; placeholders use it as their height.
+ * The least height of a box, the gap above it included: its lines on one line each at the phone's text size
+ * (which texts follow up to `maxTextScale`). A box grows past it when a line wraps (a long voucher name),
+ * so no line is ever cut; placeholders use it as their height.
  */
-/** The least height of a box, the gap above it included: its lines on one line each at the phone's text size. */
 export function boxStride(lines: number, fontScale = PixelRatio.getFontScale()): number {
-  const scale = Math.min(Math.max(fontScale || 1, 1), MAX_FONT_SCALE);
+  const scale = Math.min(Math.max(fontScale || 1, 1), maxTextScale);
   return Math.ceil(lines * LINE_HEIGHT * scale) + BOX_PADDING * 2 + BOX_GAP;
 }
 
