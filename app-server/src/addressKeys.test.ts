@@ -3,8 +3,7 @@ import { createHmac } from 'node:crypto';
 import { addressKeys, partKeySecret } from './addresses';
 import { type Counters, type Limit, MemoryCounters } from './counters';
 import { loadTunnelSettings, mountErrorTunnel } from './errorTunnel';
-import { servePush } from './push/testSupport';
-import { serveParts, sharedFor } from './testSupport';
+import { serveParts, servePush, sharedFor } from './testSupport';
 
 const SECRET = 'address-key-secret-0123456789abcdef0123';
 const hmac = (address: string) => createHmac('sha256', SECRET).update(`address ${address}`).digest('hex');

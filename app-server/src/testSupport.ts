@@ -8,9 +8,11 @@ import { createSmsGatewayClient } from '@/services/sms';
 
 import { createMetrics } from './metrics';
 import type { Shared } from './parts/part';
+import { mountPush, type PushOptions } from './push/routes';
+import { makeVapidKeys } from './push/testSupport';
 import { type RelayLogEntry, type RelayOptions, type SmsRelay, startSmsRelay } from './relay';
 import { type MountedPart, type RunningServer, startServer } from './server';
-import { type RelaySettings, sha256Hex } from './settings';
+import { loadPushSettings, type RelaySettings, sha256Hex } from './settings';
 
 export const APP_CLIENT = { user: 'vantrel-app-2026', password: 'relay-client-secret' };
 /** The provider's accounts: the simulator is started with them, and the relay forwards with them. */
@@ -213,4 +215,39 @@ export async function serveParts(
     metrics: shared.metrics,
   });
   return { ...server, lines: mounted.map((m) => m.on) };
+}
+
+/**
+ * The push part alone on a server as the program mounts it, with the settings every push test needs
+ * (`change` adds to them), and a browser's subscription for an endpoint at push.vantrel.example.
+ */
+export async function servePush(change: Record<string, string>, options: Omit<PushOptions, 'settings'> = {}) {
+  const vapid = makeVapidKeys();
+  const settings = loadPushSettings({
+    PUSH_VAPID_PUBLIC_KEY: vapid.publicKey,
+    PUSH_VAPID_PRIVATE_KEY: vapid.privateKey,
+    PUSH_VAPID_SUBJECT: 'mailto:push@vantrel.example',
+    PUSH_ADMIN_TOKEN: 'admin-token-0123456789abcdef0123456789',
+    PUSH_ALLOWED_ENDPOINT_HOSTS: 'push.vantrel.example',
+    ...change,
+  })!;
+  const server = await serveParts(
+    sharedFor(),
+    mountPush({ settings, ...options }).then((part) => ({ part, on: '' })),
+  );
+  const key = (bytes: number) => Buffer.alloc(bytes, 7).toString('base64url');
+  /** Subscribes the endpoint for every brand; the answer's status. */
+  const subscribe = async (endpoint: string) =>
+    (
+      await fetch(`${server.url}/push/subscriptions`, {
+        method: 'POST',
+        headers: { 'Content-Type': 'application/json' },
+        body: JSON.stringify({
+          subscription: { endpoint, keys: { p256dh: key(65), auth: key(16) } },
+          brands: 'all',
+          language: 'en',
+        }),
+      })
+    ).status;
+  return { subscribe, close: () => server.close() };
 }

@@ -1,4 +1,4 @@
-import { servePush } from './testSupport';
+import { servePush } from '../testSupport';
 
 test('past PUSH_MAX_SUBSCRIPTIONS a new subscription is refused with 503; one already kept is renewed', async () => {
   const push = await servePush({ PUSH_MAX_SUBSCRIPTIONS: '1' });

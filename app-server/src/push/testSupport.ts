@@ -12,10 +12,6 @@ import { tmpdir } from 'node:os';
 import { join } from 'node:path';
 import { gunzipSync } from 'node:zlib';
 
-import { loadPushSettings } from '../settings';
-import { serveParts, sharedFor } from '../testSupport';
-import { mountPush, type PushOptions } from './routes';
-
 const hmac = (key: Buffer, data: Buffer) => createHmac('sha256', key).update(data).digest();
 
 /** A VAPID key pair (P-256), both base64url, as web-push makes them. */
@@ -275,39 +271,4 @@ export function startAppServer(env: Record<string, string>): Promise<{
     child.once('error', reject);
     void exited.then(() => reject(new Error(`the app server ended before it listened: ${out}`)));
   });
-}
-
-/**
- * The push part alone on a server as the program mounts it, with the settings every push test needs
- * (`change` adds to them), and a browser's subscription for an endpoint at push.vantrel.example.
- */
-export async function servePush(change: Record<string, string>, options: Omit<PushOptions, 'settings'> = {}) {
-  const vapid = makeVapidKeys();
-  const settings = loadPushSettings({
-    PUSH_VAPID_PUBLIC_KEY: vapid.publicKey,
-    PUSH_VAPID_PRIVATE_KEY: vapid.privateKey,
-    PUSH_VAPID_SUBJECT: 'mailto:push@vantrel.example',
-    PUSH_ADMIN_TOKEN: 'admin-token-0123456789abcdef0123456789',
-    PUSH_ALLOWED_ENDPOINT_HOSTS: 'push.vantrel.example',
-    ...change,
-  })!;
-  const server = await serveParts(
-    sharedFor(),
-    mountPush({ settings, ...options }).then((part) => ({ part, on: '' })),
-  );
-  const key = (bytes: number) => Buffer.alloc(bytes, 7).toString('base64url');
-  /** Subscribes the endpoint for every brand; the answer's status. */
-  const subscribe = async (endpoint: string) =>
-    (
-      await fetch(`${server.url}/push/subscriptions`, {
-        method: 'POST',
-        headers: { 'Content-Type': 'application/json' },
-        body: JSON.stringify({
-          subscription: { endpoint, keys: { p256dh: key(65), auth: key(16) } },
-          brands: 'all',
-          language: 'en',
-        }),
-      })
-    ).status;
-  return { subscribe, close: () => server.close() };
 }
